@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { LOCAL_STORAGE } from './browser-storage';
+import { CryptoService } from './crypto.service';
+
+/**
+ * The encrypted session store. Each value is kept as its encrypted JSON text under the MD5 of its key, so
+ * neither the keys nor the values are readable in the browser's storage. Every read decrypts afresh: other
+ * windows of the client write to the same storage.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalService {
+  private readonly crypto = inject(CryptoService);
+  private readonly storage = inject(LOCAL_STORAGE);
+  private readonly analytics = inject(AnalyticsService);
+
+  /** Storing "no value" writes the empty text, which reads back as null. A full storage throws. */
+  store(key: string, value: unknown): void {
+    const json = value === undefined ? '' : JSON.stringify(value);
+    this.storage.setItem(this.slot(key), this.crypto.encrypt(json));
+  }
+
+  get<T = unknown>(key: string): T | null {
+    const stored = this.storage.getItem(this.slot(key));
+    if (stored === null) return null;
+    try {
+      const text = this.crypto.decrypt(stored);
+      return text === '' ? null : (JSON.parse(text) as T);
+    } catch {
+      // Written under another passphrase, or damaged: treat as absent rather than break the screen.
+      return null;
+    }
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(this.slot(key));
+    if (key === 'accessToken') this.analytics.reset();
+  }
+
+  /** Empties the whole storage of the origin, plain keys included. */
+  clear(): void {
+    this.storage.clear();
+    this.analytics.reset();
+  }
+
+  /** The storage slot that holds `key`. */
+  slot(key: string): string {
+    return this.crypto.md5(key);
+  }
+}

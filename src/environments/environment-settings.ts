@@ -1,0 +1,70 @@
+/** One message broker the client publishes print jobs to and listens on. */
+export interface BrokerSettings {
+  server: string;
+  protocol: 'ws' | 'wss';
+  port: number;
+  path: string;
+  username: string;
+  password: string;
+}
+
+export type BuildTarget = 'windows' | 'web' | 'imin' | 'android';
+
+/**
+ * The build's settings record. Every address, key and password is a deployment value: the committed
+ * environment files hold placeholders, and a deployment supplies the real values in the settings file
+ * served beside the client (see deployment-settings.ts).
+ */
+export interface EnvironmentSettings {
+  production: boolean;
+  appEnvironment: string;
+  appVersion: string;
+  analyticsKey: string;
+  analyticsHost: string;
+  apiBasePath: string;
+  imageBasePath: string;
+  apiRequestTimeout: number;
+  buildFor: BuildTarget;
+  encryptKey: string;
+  encryptIv: string;
+  mqtt: BrokerSettings;
+  mqttFallback: BrokerSettings;
+  turnstileEnabled: boolean;
+  turnstileSiteKey: string;
+  desktopUpdateBaseUrl: string;
+}
+
+const placeholderBroker = (port: number): BrokerSettings => ({
+  server: '127.0.0.1',
+  protocol: 'ws',
+  port,
+  path: '/mqtt',
+  username: '',
+  password: '',
+});
+
+/**
+ * The values every target starts from. Nothing here is a real address or secret: a deployment's settings
+ * file replaces them at start-up.
+ */
+export function baseSettings(
+  overrides: Partial<EnvironmentSettings> & Pick<EnvironmentSettings, 'buildFor' | 'appVersion'>,
+): EnvironmentSettings {
+  return {
+    production: false,
+    appEnvironment: 'development',
+    analyticsKey: '',
+    analyticsHost: '',
+    apiBasePath: 'http://127.0.0.1:4280/api/',
+    imageBasePath: 'http://127.0.0.1:4280/images',
+    apiRequestTimeout: 25000,
+    encryptKey: '',
+    encryptIv: '',
+    mqtt: placeholderBroker(9001),
+    mqttFallback: placeholderBroker(9002),
+    turnstileEnabled: false,
+    turnstileSiteKey: '',
+    desktopUpdateBaseUrl: '',
+    ...overrides,
+  };
+}
