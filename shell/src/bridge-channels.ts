@@ -5,7 +5,7 @@ import type {
   PaymentWindowResult,
 } from './bridge-contract';
 import { printHtmlDocument } from './html-printer';
-import type { PaymentWindowController } from './payment-window';
+import type { PaymentWindowController } from './payment-window-controller';
 import type { ShellHost, ShellWindow } from './shell-host';
 
 /** What the channels need of the running shell. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildWindowTitle } from './app-address';
 import { DesktopShell } from './desktop-shell';
 import type { ShellSettings } from './shell-settings';
-import { FakeShellHost, type FakeWindow } from './testing/fake-shell-host';
+import { FakeShellHost } from './testing/fake-shell-host';
+import type { FakeWindow } from './testing/fake-window';
 
 const NOW = new Date('2025-03-04T10:20:30.000Z').getTime();
 const SETTINGS: ShellSettings = {

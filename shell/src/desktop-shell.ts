@@ -9,9 +9,10 @@ import {
 } from './app-address';
 import { registerBridgeChannels } from './bridge-channels';
 import { isolatedPage } from './page-settings';
-import { PaymentWindowController } from './payment-window';
+import { PaymentWindowController } from './payment-window-controller';
 import type { ShellSettings } from './shell-settings';
-import { LOAD_ABORTED, PageLoadError, type ShellHost, type ShellWindow } from './shell-host';
+import { LOAD_ABORTED, PageLoadError } from './page-load-error';
+import type { ShellHost, ShellWindow } from './shell-host';
 
 export const MAIN_WINDOW_WIDTH = 1600;
 export const MAIN_WINDOW_HEIGHT = 1200;

@@ -1,12 +1,8 @@
 import { app, BrowserWindow, dialog, ipcMain, shell, type WebContents } from 'electron';
 
 import { nodeFiles } from './node-files';
-import {
-  PageLoadError,
-  type ShellHost,
-  type ShellWindow,
-  type ShellWindowEvents,
-} from './shell-host';
+import { PageLoadError } from './page-load-error';
+import type { ShellHost, ShellWindow, ShellWindowEvents } from './shell-host';
 
 export interface ElectronHostPaths {
   /** The folder of the compiled main script. */

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DesktopPrintResult } from './bridge-contract';
 import { printHtmlDocument, type HtmlPrintJob } from './html-printer';
-import { FakeShellHost, type FakeWindow } from './testing/fake-shell-host';
+import { FakeShellHost } from './testing/fake-shell-host';
+import type { FakeWindow } from './testing/fake-window';
 
 const NOW = 1741083630123;
 const DOCUMENT = '<!doctype html><html><body><h1>Café Zelvora — فاتورة ١٢٣</h1></body></html>';

@@ -1,7 +1,8 @@
 import type { PaymentWindowResult } from './bridge-contract';
 import { extractRefFromUrl, isPaymentReturnUrl } from './payment-return';
 import { isolatedPage } from './page-settings';
-import { LOAD_ABORTED, PageLoadError, type ShellHost, type ShellWindow } from './shell-host';
+import { LOAD_ABORTED, PageLoadError } from './page-load-error';
+import type { ShellHost, ShellWindow } from './shell-host';
 
 export const PAYMENT_WINDOW_WIDTH = 980;
 export const PAYMENT_WINDOW_HEIGHT = 760;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PaymentWindowResult } from './bridge-contract';
 import { DesktopShell } from './desktop-shell';
 import { SHELL_SETTINGS } from './shell-settings';
-import { FakeShellHost, type FakeWindow } from './testing/fake-shell-host';
+import { FakeShellHost } from './testing/fake-shell-host';
+import type { FakeWindow } from './testing/fake-window';
 
 let host: FakeShellHost;
 let shell: DesktopShell;
