@@ -139,7 +139,7 @@ describe('bridge channels', () => {
     });
   });
 
-  it('prints from a print window that carries the bridge', async () => {
+  it('previews on the printer matched by its display name and cleans up', async () => {
     const answer = host.invoke('print-preview', main, '<p>copy</p>', 'office laser');
     await vi.advanceTimersByTimeAsync(300);
     const printWindow = host.windows[1];
