@@ -1,0 +1,180 @@
+import { readdirSync } from 'node:fs';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { BridgeChannel } from './bridge-contract';
+import { DesktopShell } from './desktop-shell';
+import { SHELL_SETTINGS } from './shell-settings';
+import { FakeShellHost } from './testing/fake-shell-host';
+import type { FakeWindow } from './testing/fake-window';
+
+let host: FakeShellHost;
+let main: FakeWindow;
+
+function startShell(): void {
+  new DesktopShell(host, SHELL_SETTINGS).start();
+  host.becomeReady();
+  main = host.windows[0];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new FakeShellHost();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  host.dispose();
+});
+
+const CHANNELS: BridgeChannel[] = [
+  'open-payment-window',
+  'desktop-platform',
+  'shell-version',
+  'reload-ignoring-cache',
+  'open-external',
+  'check-for-updates',
+  'print-silent',
+  'print-preview',
+];
+
+describe('bridge channels', () => {
+  beforeEach(startShell);
+
+  it('serves every channel of the bridge', () => {
+    expect([...host.channels].sort()).toEqual([...CHANNELS].sort());
+  });
+
+  it.each(CHANNELS)('refuses "%s" to a window the shell did not open', async (channel) => {
+    await expect(host.invoke(channel, null, 'https://example.com')).rejects.toThrow(
+      'The desktop bridge does not serve',
+    );
+    expect(host.windows).toHaveLength(1);
+  });
+
+  it('answers the shell version and the platform', async () => {
+    host.platform = 'linux';
+    expect(await host.invoke('shell-version', main)).toBe('3.4.5');
+    expect(await host.invoke('desktop-platform', main)).toBe('linux');
+  });
+
+  it('reloads the main window past the cache and answers true, with or without a window', async () => {
+    expect(await host.invoke('reload-ignoring-cache', main)).toBe(true);
+    expect(main.cacheReloads).toBe(1);
+
+    host.platform = 'darwin';
+    main.close();
+    expect(await host.invoke('reload-ignoring-cache', main)).toBe(true);
+    expect(main.cacheReloads).toBe(1);
+  });
+
+  it('always refuses to check for updates with the fixed message', async () => {
+    expect(await host.invoke('check-for-updates', main)).toEqual({
+      ok: false,
+      message: 'Auto-update is disabled. Use the download link to update.',
+    });
+    expect(host.externalOpens).toEqual([]);
+  });
+
+  it.each([undefined, null, 42, { url: 'https://gateway.example' }, ['https://gateway.example']])(
+    'answers "failure" at once for the payment address %o',
+    async (url) => {
+      expect(await host.invoke('open-payment-window', main, url)).toStrictEqual({
+        status: 'failure',
+        ref: '',
+      });
+      expect(host.windows).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['https://downloads.example/zelvora-setup.exe', 'https://downloads.example/zelvora-setup.exe'],
+    ['http://downloads.example/setup', 'http://downloads.example/setup'],
+    [
+      'HTTPS://Downloads.Example/Zelvora Setup.exe',
+      'https://downloads.example/Zelvora%20Setup.exe',
+    ],
+  ])('opens %s with the system', async (url, opened) => {
+    expect(await host.invoke('open-external', main, url)).toBeUndefined();
+    expect(host.externalOpens).toEqual([opened]);
+  });
+
+  it.each([
+    'file:///C:/Windows/System32/cmd.exe',
+    'javascript:alert(1)',
+    'mailto:support@example.com',
+    'ms-settings:privacy',
+    'smb://files.example/share',
+    'downloads.example/setup.exe',
+    '',
+    undefined,
+    42,
+    { href: 'https://downloads.example' },
+  ])('ignores the external address %o', async (url) => {
+    expect(await host.invoke('open-external', main, url)).toBeUndefined();
+    expect(host.externalOpens).toEqual([]);
+  });
+
+  it.each([
+    ['print-silent', undefined],
+    ['print-silent', 42],
+    ['print-preview', null],
+    ['print-preview', { html: '<p></p>' }],
+  ] as const)('"%s" answers "Nothing to print." for the document %o', async (channel, html) => {
+    expect(await host.invoke(channel, main, html, 'Office_Laser')).toEqual({
+      ok: false,
+      message: 'Nothing to print.',
+    });
+    expect(host.windows).toHaveLength(1);
+  });
+
+  it('treats a printer name that is not text as none', async () => {
+    const answer = host.invoke('print-silent', main, '<p>receipt</p>', 7);
+    await vi.advanceTimersByTimeAsync(600);
+
+    expect(await answer).toEqual({ ok: true, message: 'Sent to printer.' });
+    expect(host.windows[1].prints[0].request).toStrictEqual({
+      silent: true,
+      printBackground: true,
+    });
+  });
+
+  it('previews on the printer matched by its display name and cleans up', async () => {
+    const answer = host.invoke('print-preview', main, '<p>copy</p>', 'office laser');
+    await vi.advanceTimersByTimeAsync(300);
+    const printWindow = host.windows[1];
+
+    expect(await answer).toEqual({ ok: true, message: 'Sent to printer.' });
+    expect(printWindow.prints[0].request).toEqual({
+      silent: false,
+      printBackground: true,
+      deviceName: 'Office_Laser',
+    });
+    expect(readdirSync(host.paths.tempDir)).toEqual([]);
+  });
+});
+
+describe('bridge channels in development', () => {
+  beforeEach(() => {
+    host.isPackaged = false;
+    startShell();
+  });
+
+  it.each([
+    ['print-silent', 'Silent print is disabled in development.'],
+    ['print-preview', 'Print preview is disabled in development.'],
+  ] as const)('"%s" refuses with "%s"', async (channel, message) => {
+    expect(await host.invoke(channel, main, '<p>receipt</p>', 'Office_Laser')).toEqual({
+      ok: false,
+      message,
+    });
+    expect(host.windows).toHaveLength(1);
+  });
+
+  it('still answers "Nothing to print." for a missing document', async () => {
+    expect(await host.invoke('print-silent', main)).toEqual({
+      ok: false,
+      message: 'Nothing to print.',
+    });
+  });
+});

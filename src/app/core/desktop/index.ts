@@ -1,0 +1,2 @@
+export * from './desktop-bridge.service';
+export * from './desktop-window.token';
