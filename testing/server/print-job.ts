@@ -1,3 +1,5 @@
+import { checkDelay, rejectUnknownFields } from './api/control-input';
+
 /** Rules of the simulated print service that need no broker: topics, job ids, payloads and modes. */
 
 export type AckState = 'received' | 'printed' | 'failed' | 'skipped';
@@ -5,7 +7,6 @@ export type PresenceState = 'online' | 'offline';
 
 /** The largest acknowledgement the client reads; a longer one counts as no payload at all. */
 export const MAX_ACK_CHARS = 4096;
-const MAX_DELAY_MS = 600_000;
 
 /** A printer key (and an instance id) is used as one topic level: no blanks, no level separator, no wildcard. */
 export function isTopicLevel(text: unknown): text is string {
@@ -103,25 +104,12 @@ const OUTCOME_OF_MODE: Record<string, PrintPlan['outcome']> = {
 export function parseModeCommand(input: unknown): { plan: PrintPlan; jobId: string | null } {
   if (!isRecord(input)) throw new Error('A mode command is a JSON object');
   const { mode, error, delayMs, jobId } = input;
-  const unknownKeys = Object.keys(input).filter(
-    (key) => !['mode', 'error', 'delayMs', 'jobId'].includes(key),
-  );
-  if (unknownKeys.length > 0) throw new Error(`Unknown field(s): ${unknownKeys.join(', ')}`);
+  rejectUnknownFields(input, ['mode', 'error', 'delayMs', 'jobId']);
   if (typeof mode !== 'string' || !(mode in OUTCOME_OF_MODE)) {
     throw new Error(`mode must be one of ${Object.keys(OUTCOME_OF_MODE).join(', ')}`);
   }
   if (error !== undefined && typeof error !== 'string') throw new Error('error must be a text');
-  if (
-    delayMs !== undefined &&
-    !(
-      typeof delayMs === 'number' &&
-      Number.isFinite(delayMs) &&
-      delayMs >= 0 &&
-      delayMs <= MAX_DELAY_MS
-    )
-  ) {
-    throw new Error(`delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
-  }
+  checkDelay(delayMs);
   if (mode === 'delay' && delayMs === undefined) throw new Error('mode "delay" needs delayMs');
   if (jobId !== undefined && (typeof jobId !== 'string' || jobId === ''))
     throw new Error('jobId must be a text');

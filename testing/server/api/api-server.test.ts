@@ -187,7 +187,7 @@ describe('faults', () => {
     [{ path: 'ping', status: 99 }, 'status must be an HTTP status'],
     [{ path: '/ping' }, 'path is relative'],
     [{ path: '/(/' }, 'not a valid regular expression'],
-    [{ path: 'ping', delay: 5 }, 'Unknown fault field(s): delay'],
+    [{ path: 'ping', delay: 5 }, 'Unknown field(s): delay'],
     [{ path: 'ping', body: {}, rawBody: '' }, 'either body or rawBody'],
     [{ path: 'ping', times: 0 }, 'times must be'],
   ])('refuses the fault %j', async (spec, message) => {

@@ -1,3 +1,4 @@
+import { checkDelay, rejectUnknownFields } from './control-input';
 import { json, raw, type Reply } from './replies';
 
 /** What a test asks for through the fault control endpoint. */
@@ -24,18 +25,8 @@ export interface Fault {
   matches(method: string, path: string): boolean;
 }
 
-const KNOWN_KEYS = new Set([
-  'method',
-  'path',
-  'status',
-  'body',
-  'rawBody',
-  'delayMs',
-  'times',
-  'hang',
-]);
+const KNOWN_FIELDS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'hang'];
 const REGEX_TEXT = /^\/(.+)\/([dgimsuy]*)$/s;
-const MAX_DELAY_MS = 600_000;
 
 /**
  * Faults for chosen API requests, applied in the order they were added: two faults of one time each on the
@@ -72,8 +63,7 @@ function buildFault(id: number, input: unknown): Fault {
     throw new Error('A fault is a JSON object');
   }
   const spec = input as Record<string, unknown>;
-  const unknownKeys = Object.keys(spec).filter((key) => !KNOWN_KEYS.has(key));
-  if (unknownKeys.length > 0) throw new Error(`Unknown fault field(s): ${unknownKeys.join(', ')}`);
+  rejectUnknownFields(spec, KNOWN_FIELDS);
 
   const { method, path, status, body, rawBody, delayMs, times, hang } = spec;
   if (typeof path !== 'string' || path === '') throw new Error('path must be a non-empty text');
@@ -90,17 +80,7 @@ function buildFault(id: number, input: unknown): Fault {
     throw new Error('rawBody must be a text');
   if (rawBody !== undefined && body !== undefined)
     throw new Error('give either body or rawBody, not both');
-  if (
-    delayMs !== undefined &&
-    !(
-      typeof delayMs === 'number' &&
-      Number.isFinite(delayMs) &&
-      delayMs >= 0 &&
-      delayMs <= MAX_DELAY_MS
-    )
-  ) {
-    throw new Error(`delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
-  }
+  checkDelay(delayMs);
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new Error('times must be a whole number above 0');
   }
@@ -118,7 +98,7 @@ function buildFault(id: number, input: unknown): Fault {
     id,
     spec: structuredClone(spec) as unknown as FaultSpec,
     reply,
-    delayMs: (delayMs as number | undefined) ?? 0,
+    delayMs: delayMs ?? 0,
     hang: hang === true,
     remaining: (times as number | undefined) ?? Number.POSITIVE_INFINITY,
     matches: (reqMethod, reqPath) =>
