@@ -52,8 +52,8 @@ async function getJson(path: string): Promise<any> {
   return (await fetch(base + path)).json();
 }
 
-async function fault(spec: unknown): Promise<void> {
-  const res = await post('/__test/fault', spec);
+async function fault(command: unknown): Promise<void> {
+  const res = await post('/__test/fault', command);
   expect(res.status, await res.clone().text()).toBe(200);
 }
 
@@ -108,30 +108,30 @@ describe('API replies', () => {
 
 describe('faults', () => {
   it.each([
-    { name: 'a bare status', spec: { status: 500 }, status: 500, type: 'text/plain', text: '' },
+    { name: 'a bare status', command: { status: 500 }, status: 500, type: 'text/plain', text: '' },
     {
       name: 'a raw non-JSON body',
-      spec: { status: 201, rawBody: '<html>oops</html>' },
+      command: { status: 201, rawBody: '<html>oops</html>' },
       status: 201,
       type: 'text/plain',
       text: '<html>oops</html>',
     },
     {
       name: 'a JSON body under an HTTP error',
-      spec: { status: 403, body: { status: 403, message: 'No', data: { msg: 'Not yours' } } },
+      command: { status: 403, body: { status: 403, message: 'No', data: { msg: 'Not yours' } } },
       status: 403,
       type: 'application/json',
       text: '{"status":403,"message":"No","data":{"msg":"Not yours"}}',
     },
     {
       name: 'a body alone, under HTTP 200',
-      spec: { body: { status: 201, message: 'Invalid' } },
+      command: { body: { status: 201, message: 'Invalid' } },
       status: 200,
       type: 'application/json',
       text: '{"status":201,"message":"Invalid"}',
     },
-  ])('replaces the answer with $name', async ({ spec, status, type, text }) => {
-    await fault({ path: 'ping', ...spec });
+  ])('replaces the answer with $name', async ({ command, status, type, text }) => {
+    await fault({ path: 'ping', ...command });
     const res = await fetch(`${base}/api/ping`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
@@ -190,8 +190,8 @@ describe('faults', () => {
     [{ path: 'ping', delay: 5 }, 'Unknown field(s): delay'],
     [{ path: 'ping', body: {}, rawBody: '' }, 'either body or rawBody'],
     [{ path: 'ping', times: 0 }, 'times must be'],
-  ])('refuses the fault %j', async (spec, message) => {
-    const res = await post('/__test/fault', spec);
+  ])('refuses the fault %j', async (command, message) => {
+    const res = await post('/__test/fault', command);
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error: expect.stringContaining(message) });
   });

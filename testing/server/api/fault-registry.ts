@@ -2,7 +2,7 @@ import { checkDelay, rejectUnknownFields } from './control-input';
 import { json, raw, type Reply } from './replies';
 
 /** What a test asks for through the fault control endpoint. */
-export interface FaultSpec {
+export interface FaultCommand {
   method?: string;
   /** An endpoint path relative to the API base path ("customer/12"), or a regular expression written "/…/flags". */
   path: string;
@@ -16,7 +16,6 @@ export interface FaultSpec {
 
 export interface Fault {
   id: number;
-  spec: FaultSpec;
   /** The reply that replaces the handler's; null when the fault only delays the real answer. */
   reply: Reply | null;
   delayMs: number;
@@ -62,10 +61,10 @@ function buildFault(id: number, input: unknown): Fault {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new Error('A fault is a JSON object');
   }
-  const spec = input as Record<string, unknown>;
-  rejectUnknownFields(spec, KNOWN_FIELDS);
+  const command = input as Record<string, unknown>;
+  rejectUnknownFields(command, KNOWN_FIELDS);
 
-  const { method, path, status, body, rawBody, delayMs, times, hang } = spec;
+  const { method, path, status, body, rawBody, delayMs, times, hang } = command;
   if (typeof path !== 'string' || path === '') throw new Error('path must be a non-empty text');
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new Error('method must be a text');
@@ -96,7 +95,6 @@ function buildFault(id: number, input: unknown): Fault {
 
   return {
     id,
-    spec: structuredClone(spec) as unknown as FaultSpec,
     reply,
     delayMs: delayMs ?? 0,
     hang: hang === true,
