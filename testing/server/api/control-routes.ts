@@ -1,0 +1,51 @@
+import type { ApiServer } from './api-server';
+import { COLLECTION_NAME } from './data-store';
+import { json } from './replies';
+import type { Router } from './router';
+
+/**
+ * The test control of the stand-in server, under /__test/. It answers plain JSON (no envelope) and exists only
+ * in this tooling: the real server has nothing like it.
+ */
+export function registerControlRoutes(router: Router, server: ApiServer): void {
+  router.post('reset', async () => {
+    await server.reset();
+    return json(200, { reset: true });
+  });
+
+  router.get('requests', (req) =>
+    json(200, { requests: server.log.find(req.query['path'] ?? '') }),
+  );
+
+  router.post('fault', (req) => {
+    try {
+      return json(200, { id: server.faults.add(req.body).id });
+    } catch (error) {
+      return json(400, { error: (error as Error).message });
+    }
+  });
+
+  router.get('data/:collection', (req) => {
+    const name = req.params['collection'];
+    if (!server.store.has(name)) return json(404, { error: `No collection ${name}` });
+    return json(200, server.store.get(name));
+  });
+
+  router.post('data/:collection', (req) => {
+    const name = req.params['collection'];
+    if (!COLLECTION_NAME.test(name)) return json(400, { error: `Not a collection name: ${name}` });
+    if (req.body === null || typeof req.body !== 'object') {
+      return json(400, { error: 'The new value of a collection is a JSON list or object' });
+    }
+    server.store.set(name, req.body);
+    return json(200, server.store.get(name));
+  });
+
+  router.post('tokens/expire', (req) => {
+    const token = (req.body as { token?: unknown } | null)?.token;
+    if (token !== undefined && typeof token !== 'string')
+      return json(400, { error: 'token must be a text' });
+    server.tokens.expire(token);
+    return json(200, { expired: token ?? 'all' });
+  });
+}

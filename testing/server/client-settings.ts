@@ -1,0 +1,69 @@
+import { BROKER_PATH, type BrokerCredentials } from './brokers';
+
+/** One broker as the client's settings describe it. */
+export interface BrokerSettings {
+  server: string;
+  protocol: string;
+  port: number;
+  path: string;
+  username: string;
+  password: string;
+}
+
+/** The deployment values the client reads from /zelvora-settings.json at start-up. */
+export interface ClientSettings {
+  production: boolean;
+  appEnvironment: string;
+  analyticsKey: string;
+  analyticsHost: string;
+  apiBasePath: string;
+  imageBasePath: string;
+  encryptKey: string;
+  encryptIv: string;
+  mqtt: BrokerSettings;
+  mqttFallback: BrokerSettings;
+  turnstileEnabled: boolean;
+  turnstileSiteKey: string;
+  desktopUpdateBaseUrl: string;
+}
+
+export interface ClientSettingsInput {
+  baseUrl: string;
+  production: boolean;
+  primary: { port: number; credentials: BrokerCredentials };
+  fallback: { port: number; credentials: BrokerCredentials };
+  /** 64 and 32 hexadecimal characters, drawn for each start of the stack. */
+  encryptKey: string;
+  encryptIv: string;
+}
+
+/** The stand-in's settings: everything on loopback, no analytics, no challenge widget. */
+export function buildClientSettings(
+  input: ClientSettingsInput,
+  overrides: Partial<ClientSettings> = {},
+): ClientSettings {
+  const broker = (port: number, credentials: BrokerCredentials): BrokerSettings => ({
+    server: '127.0.0.1',
+    protocol: 'ws',
+    port,
+    path: BROKER_PATH,
+    username: credentials.username,
+    password: credentials.password,
+  });
+  return {
+    production: input.production,
+    appEnvironment: 'standin',
+    analyticsKey: '',
+    analyticsHost: '',
+    apiBasePath: `${input.baseUrl}/api/`,
+    imageBasePath: `${input.baseUrl}/images`,
+    encryptKey: input.encryptKey,
+    encryptIv: input.encryptIv,
+    mqtt: broker(input.primary.port, input.primary.credentials),
+    mqttFallback: broker(input.fallback.port, input.fallback.credentials),
+    turnstileEnabled: false,
+    turnstileSiteKey: '',
+    desktopUpdateBaseUrl: `${input.baseUrl}/downloads`,
+    ...overrides,
+  };
+}

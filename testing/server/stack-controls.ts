@@ -1,0 +1,70 @@
+import { json } from './api/replies';
+import type { Router } from './api/router';
+import type { BrokerRole } from './brokers';
+import type { PrintService } from './print-service';
+
+export interface ControlledBroker {
+  readonly port: number;
+  readonly running: boolean;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Test control of the brokers and of the print service, beside the server's own under /__test/. */
+export function registerStackControls(
+  router: Router,
+  parts: { brokers: Record<BrokerRole, ControlledBroker>; printService: PrintService },
+): void {
+  const { brokers, printService } = parts;
+  const brokerState = (role: BrokerRole) => ({
+    port: brokers[role].port,
+    running: brokers[role].running,
+  });
+  const roleOf = (text: string): BrokerRole | null =>
+    text === 'primary' || text === 'fallback' ? text : null;
+
+  router.get('brokers', () =>
+    json(200, { primary: brokerState('primary'), fallback: brokerState('fallback') }),
+  );
+
+  for (const action of ['start', 'stop'] as const) {
+    router.post(`brokers/:role/${action}`, async (req) => {
+      const role = roleOf(req.params['role']);
+      if (!role) return json(404, { error: 'The brokers are "primary" and "fallback"' });
+      try {
+        await brokers[role][action]();
+      } catch (error) {
+        return json(500, { error: (error as Error).message });
+      }
+      return json(200, { role, ...brokerState(role) });
+    });
+  }
+
+  const serviceState = () => ({
+    printerKey: printService.printerKey,
+    instance: printService.instance,
+    connected: {
+      primary: printService.isConnected('primary'),
+      fallback: printService.isConnected('fallback'),
+    },
+    modes: printService.modes(),
+  });
+
+  router.get('print-service', () => json(200, serviceState()));
+
+  router.post('print-service/mode', (req) => {
+    try {
+      printService.setMode(req.body);
+    } catch (error) {
+      return json(400, { error: (error as Error).message });
+    }
+    return json(200, serviceState());
+  });
+
+  router.get('print-service/jobs', () => json(200, { jobs: printService.jobs() }));
+
+  router.post('print-service/reset', () => {
+    printService.reset();
+    return json(200, { reset: true });
+  });
+}

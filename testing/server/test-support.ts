@@ -1,0 +1,89 @@
+import { request } from 'node:http';
+import mqtt, { type MqttClient } from 'mqtt';
+
+/** Tools shared by the stand-in's own tests. */
+
+export interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request whose path is sent exactly as written; fetch() would tidy up "..", which the tests need to send. */
+export function rawRequest(baseUrl: string, path: string, method = 'GET'): Promise<RawResponse> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Polls until the check returns a value other than undefined, or fails after the time-out. */
+export async function waitFor<T>(
+  check: () => T | undefined | Promise<T | undefined>,
+  timeoutMs = 5000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error('waitFor: the condition did not come true in time');
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+export interface ReceivedMessage {
+  topic: string;
+  payload: string;
+  retain: boolean;
+}
+
+/** An MQTT client that keeps every message it receives. */
+export class RecordingClient {
+  readonly messages: ReceivedMessage[] = [];
+
+  private constructor(readonly client: MqttClient) {
+    client.on('message', (topic, payload, packet) =>
+      this.messages.push({ topic, payload: payload.toString('utf8'), retain: packet.retain }),
+    );
+  }
+
+  static async connect(url: string, username: string, password: string): Promise<RecordingClient> {
+    const client = await mqtt.connectAsync(url, {
+      username,
+      password,
+      reconnectPeriod: 0,
+      connectTimeout: 3000,
+    });
+    return new RecordingClient(client);
+  }
+
+  async subscribe(filter: string): Promise<void> {
+    await this.client.subscribeAsync(filter, { qos: 1 });
+  }
+
+  async publish(topic: string, payload: string): Promise<void> {
+    await this.client.publishAsync(topic, payload, { qos: 0, retain: false });
+  }
+
+  on(topic: string): unknown[] {
+    return this.messages
+      .filter((m) => m.topic === topic)
+      .map((m) => JSON.parse(m.payload) as unknown);
+  }
+
+  end(): Promise<void> {
+    return this.client.endAsync(true);
+  }
+}
