@@ -1,5 +1,14 @@
 import { APIRequestContext, test as base, expect } from '@playwright/test';
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+}
+
 /** Talks to the stand-in server's test control, beside the client on the same origin. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
@@ -8,14 +17,11 @@ export class StandIn {
     expect((await this.request.post('/__test/reset')).ok()).toBe(true);
   }
 
-  async requests(
-    pathPart: string,
-  ): Promise<
-    Array<{ method: string; path: string; body: unknown; headers: Record<string, string> }>
-  > {
+  /** The API requests whose path (relative to the API base path) contains `pathPart`. */
+  async requests(pathPart = ''): Promise<LoggedRequest[]> {
     const reply = await this.request.get(`/__test/requests?path=${encodeURIComponent(pathPart)}`);
     expect(reply.ok()).toBe(true);
-    return reply.json();
+    return (await reply.json()).requests;
   }
 
   async fault(fault: Record<string, unknown>): Promise<void> {

@@ -6,10 +6,12 @@ test('the client loads as a release build with its deployment settings', async (
 }) => {
   const settings = page.waitForResponse((r) => r.url().endsWith('/zelvora-settings.json'));
   await page.goto('/');
-  expect((await settings).status()).toBe(200);
+  const reply = await settings;
+  expect(reply.status()).toBe(200);
+  expect((await reply.json()).production).toBe(true);
   await expect(page).toHaveTitle('Zelvora | Laundry Management System');
   await expect(page.locator('app-root')).toBeAttached();
   await expect(page.locator('[data-area="login"]')).toBeAttached();
   // No request reached the API just by opening the page.
-  expect(await standIn.requests('/api/')).toEqual([]);
+  expect(await standIn.requests()).toEqual([]);
 });
