@@ -1,0 +1,188 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  contentChild,
+  effect,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { EmptyState, ListColumn } from './list-column';
+import { normaliseFilter, placesOf, rowMatches, sortKey } from './list-rows';
+import { RowActionsDirective } from './row-actions.directive';
+
+/**
+ * The master-data list of the set-up screens: an optional search box, a table with a "#" column (the row's
+ * place in the list as loaded), sortable columns and an "Actions" column, a paginator, and an empty state whose
+ * link asks the host to open its add dialog. The host owns the rows and reloads them; this only shows them.
+ */
+@Component({
+  selector: 'app-master-data-list',
+  imports: [
+    NgTemplateOutlet,
+    MatFormFieldModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (searchPlaceholder(); as placeholder) {
+      <mat-form-field class="search" appearance="outline" subscriptSizing="dynamic">
+        <input
+          matInput
+          type="search"
+          [placeholder]="placeholder"
+          [attr.aria-label]="placeholder"
+          (keyup)="filterBy($any($event.target).value)"
+        />
+      </mat-form-field>
+    }
+    @if (rows().length === 0) {
+      <div class="empty-state">
+        <p class="empty-title">{{ empty().title ?? 'Sorry :(' }}</p>
+        <p class="empty-sentence">{{ empty().sentence }}</p>
+        @if (empty().addLine; as line) {
+          <p class="empty-add">
+            {{ line.before }}
+            <button type="button" class="link-button" (click)="add.emit()">{{ line.link }}</button>
+            {{ line.after }}
+          </p>
+        }
+      </div>
+    }
+    <div [hidden]="rows().length === 0">
+      <table mat-table [dataSource]="dataSource" matSort class="master-data-table">
+        @if (numbered()) {
+          <ng-container matColumnDef="#">
+            <th mat-header-cell *matHeaderCellDef>#</th>
+            <td mat-cell *matCellDef="let row">{{ placeOf(row) }}</td>
+          </ng-container>
+        }
+        @for (column of columns(); track column.key) {
+          <ng-container [matColumnDef]="column.key">
+            <th mat-header-cell *matHeaderCellDef mat-sort-header [disabled]="!column.sortable">
+              {{ column.header }}
+            </th>
+            <td mat-cell *matCellDef="let row">{{ column.value(row) }}</td>
+          </ng-container>
+        }
+        @if (actions(); as actionsDef) {
+          <ng-container matColumnDef="actions">
+            <th mat-header-cell *matHeaderCellDef>{{ actionsHeader() }}</th>
+            <td mat-cell *matCellDef="let row" class="actions-cell">
+              <ng-container
+                [ngTemplateOutlet]="actionsDef.template"
+                [ngTemplateOutletContext]="{ $implicit: row }"
+              />
+            </td>
+          </ng-container>
+        }
+        <tr mat-header-row *matHeaderRowDef="displayed()"></tr>
+        <tr mat-row *matRowDef="let row; columns: displayed()"></tr>
+      </table>
+      @if (paged()) {
+        <mat-paginator [pageSize]="5" [pageSizeOptions]="[2, 4, 6, 10, 20]" />
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .search {
+      width: 100%;
+      max-width: 360px;
+      margin-bottom: 12px;
+    }
+    .master-data-table {
+      width: 100%;
+    }
+    .empty-state {
+      padding: 32px 0;
+      text-align: center;
+    }
+    .empty-title {
+      font-size: 24px;
+      margin: 0 0 8px;
+    }
+    .link-button {
+      border: 0;
+      background: none;
+      padding: 0;
+      color: var(--mat-sys-primary, #005cbb);
+      text-decoration: underline;
+      cursor: pointer;
+      font: inherit;
+    }
+    .actions-cell {
+      white-space: nowrap;
+    }
+  `,
+})
+export class MasterDataListComponent<T extends object> {
+  readonly rows = input.required<readonly T[]>();
+  readonly columns = input.required<readonly ListColumn<T>[]>();
+  readonly empty = input.required<EmptyState>();
+  /** The search box's placeholder; null leaves the box out. */
+  readonly searchPlaceholder = input<string | null>(null);
+  /** The texts the search matches besides the columns' own, such as the record's id. */
+  readonly extraFilterValues = input<(row: T) => readonly unknown[]>(() => []);
+  readonly numbered = input(true);
+  readonly paged = input(true);
+  readonly actionsHeader = input('Actions');
+  /** Asked for by the empty state's link. */
+  readonly add = output<void>();
+
+  protected readonly actions = contentChild<RowActionsDirective<T>>(RowActionsDirective);
+  private readonly sort = viewChild(MatSort);
+  private readonly paginator = viewChild(MatPaginator);
+  private readonly filter = signal('');
+  private readonly places = computed(() => placesOf(this.rows()));
+
+  protected readonly dataSource = new MatTableDataSource<T>([]);
+  protected readonly displayed = computed(() => [
+    ...(this.numbered() ? ['#'] : []),
+    ...this.columns().map((c) => c.key),
+    ...(this.actions() ? ['actions'] : []),
+  ]);
+
+  constructor() {
+    this.dataSource.filterPredicate = (row, filter) =>
+      rowMatches(
+        [...this.columns().map((c) => c.value(row)), ...this.extraFilterValues()(row)],
+        filter,
+      );
+    this.dataSource.sortingDataAccessor = (row, key) => {
+      const column = this.columns().find((c) => c.key === key);
+      return sortKey(column ? column.value(row) : '');
+    };
+    effect(() => {
+      this.dataSource.data = [...this.rows()];
+    });
+    effect(() => {
+      this.dataSource.filter = this.filter();
+    });
+    effect(() => {
+      this.dataSource.sort = this.sort() ?? null;
+      this.dataSource.paginator = this.paginator() ?? null;
+    });
+  }
+
+  filterBy(text: string): void {
+    this.filter.set(normaliseFilter(text));
+  }
+
+  protected placeOf(row: T): number | undefined {
+    return this.places().get(row);
+  }
+}

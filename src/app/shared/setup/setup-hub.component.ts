@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { MatCardModule } from '@angular/material/card';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { HubTile } from './hub-tile';
+import { KitIconComponent, KitIconName } from './kit-icon.component';
+
+/** A page of tiles, each leading to one set-up screen; each tile's text is also its tooltip. */
+@Component({
+  selector: 'app-setup-hub',
+  imports: [MatCardModule, MatTooltipModule, KitIconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="tiles" role="list">
+      @for (tile of tiles(); track tile.label) {
+        <mat-card
+          class="tile"
+          role="listitem"
+          appearance="outlined"
+          tabindex="0"
+          [matTooltip]="tile.label"
+          (click)="open(tile)"
+          (keydown.enter)="open(tile)"
+        >
+          <app-kit-icon [name]="icon()" [size]="40" />
+          <span class="caption">{{ tile.label }}</span>
+        </mat-card>
+      }
+    </div>
+  `,
+  styles: `
+    .tiles {
+      display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(180px, 1fr));
+      gap: 16px;
+    }
+    .tile {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      padding: 24px 12px;
+      cursor: pointer;
+      text-align: center;
+    }
+    .tile:focus-visible {
+      outline: 2px solid currentColor;
+    }
+  `,
+})
+export class SetupHubComponent {
+  private readonly router = inject(Router);
+  readonly tiles = input.required<readonly HubTile[]>();
+  readonly icon = input<KitIconName>('printer');
+
+  open(tile: HubTile): void {
+    if (tile.link) void this.router.navigateByUrl(tile.link);
+  }
+}
