@@ -10,3 +10,4 @@ export * from './master-data/master-data-list.component';
 export * from './master-data/master-data-dialogs.service';
 export * from './forms/field-errors';
 export * from './forms/field-error.component';
+export * from './master-data/reply-checks';
