@@ -4,6 +4,9 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { appConfig } from './app/app.config';
+import { loadAnalyticsClient } from './app/core/analytics/analytics-client-loader';
+import { AnalyticsService } from './app/core/analytics/analytics.service';
+import { GLOBAL_ERROR_CAPTURE_SOURCE } from './app/core/analytics/global-error-handler';
 import { RootComponent } from './app/core/root/root.component';
 import { loadDeploymentSettings } from './app/core/settings/deployment-settings';
 
@@ -11,8 +14,18 @@ registerLocaleData(localeEnGb);
 
 async function start(): Promise<void> {
   const settings = await loadDeploymentSettings(environment);
+  // Without a key nothing of analytics is loaded; with one, the library loads beside the boot, not before it.
+  const analytics = loadAnalyticsClient(settings);
   if (settings.production) enableProdMode();
-  await bootstrapApplication(RootComponent, appConfig(settings));
+  try {
+    const app = await bootstrapApplication(RootComponent, appConfig(settings));
+    const client = await analytics;
+    if (client) app.injector.get(AnalyticsService).attach(client);
+  } catch (error) {
+    // A failed boot leaves the page empty; the failure is reported and logged, never shown.
+    (await analytics)?.captureException(error, { capture_source: GLOBAL_ERROR_CAPTURE_SOURCE });
+    console.error(error);
+  }
 }
 
-start().catch((error: unknown) => console.error(error));
+void start();

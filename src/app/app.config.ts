@@ -1,8 +1,20 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { MAT_DATE_LOCALE } from '@angular/material/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import {
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { EnvironmentSettings } from '../environments/environment-settings';
+import { GlobalErrorHandler } from './core/analytics/global-error-handler';
+import { InterimSessionHttp } from './core/auth/interim-session-http';
+import { SESSION_HTTP } from './core/auth/session-hooks';
 import { ENVIRONMENT } from './core/settings/environment.token';
 import { routes } from './app.routes';
 
@@ -11,11 +23,14 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: ENVIRONMENT, useValue: settings },
       provideHttpClient(withFetch()),
-      provideRouter(routes, withComponentInputBinding()),
+      // The root frame makes the first navigation itself: a signed-in start replaces the loaded address.
+      provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
       { provide: LOCALE_ID, useValue: 'en-GB' },
       { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
+      { provide: SESSION_HTTP, useExisting: InterimSessionHttp },
     ],
   };
 }

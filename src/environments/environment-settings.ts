@@ -31,6 +31,10 @@ export interface EnvironmentSettings {
   mqttFallback: BrokerSettings;
   turnstileEnabled: boolean;
   turnstileSiteKey: string;
+  /** Address of the challenge widget's script; loaded only while `turnstileEnabled` is on. */
+  turnstileScriptUrl: string;
+  /** The web client's public address, offered when the desktop shell cannot start the challenge. */
+  webClientUrl: string;
   desktopUpdateBaseUrl: string;
 }
 
@@ -64,6 +68,8 @@ export function baseSettings(
     mqttFallback: placeholderBroker(9002),
     turnstileEnabled: false,
     turnstileSiteKey: '',
+    turnstileScriptUrl: '',
+    webClientUrl: '',
     desktopUpdateBaseUrl: '',
     ...overrides,
   };

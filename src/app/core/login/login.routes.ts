@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../ui/pending-area/pending-routes';
+import { LoginComponent } from './login.component';
 
-export const LOGIN_ROUTES: Routes = pendingRoutes('login');
+export const LOGIN_ROUTES: Routes = [{ path: '', pathMatch: 'full', component: LoginComponent }];

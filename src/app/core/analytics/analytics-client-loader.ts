@@ -1,0 +1,52 @@
+import { EnvironmentSettings } from '../../../environments/environment-settings';
+import { AnalyticsClient } from './analytics.service';
+import { analyticsSuperProperties } from './analytics-super-properties';
+import { AnalyticsEventRecord, beforeSendFilter } from './before-send';
+
+/** Unhandled errors deserve the whole stack; the default depth cuts framework traces short. */
+const MIN_STACK_DEPTH = 100;
+
+type AnalyticsSettings = Pick<
+  EnvironmentSettings,
+  'analyticsKey' | 'analyticsHost' | 'buildFor' | 'appEnvironment' | 'appVersion'
+>;
+
+/**
+ * Starts the product-analytics client when the deployment configured a key. The library is fetched only then
+ * (a separate chunk), so a deployment without analytics never downloads it. Resolves to null without a key or
+ * when the library cannot be loaded: analytics must never keep the client from starting.
+ */
+export async function loadAnalyticsClient(
+  settings: AnalyticsSettings,
+): Promise<AnalyticsClient | null> {
+  if (settings.analyticsKey === '') return null;
+  const errors = Error as ErrorConstructor & { stackTraceLimit?: number };
+  errors.stackTraceLimit = Math.max(errors.stackTraceLimit || 0, MIN_STACK_DEPTH);
+  const superProperties = analyticsSuperProperties(settings);
+  try {
+    const { default: posthog } = await import('posthog-js');
+    posthog.init(settings.analyticsKey, {
+      api_host: settings.analyticsHost,
+      persistence_name: 'zelvora_pos',
+      before_send: (event) =>
+        beforeSendFilter(event as unknown as AnalyticsEventRecord, superProperties) as
+          | typeof event
+          | null,
+      autocapture: false,
+      capture_pageview: false,
+      capture_pageleave: false,
+      disable_session_recording: true,
+      capture_exceptions: { capture_unhandled_errors: true, capture_unhandled_rejections: true },
+    });
+    posthog.register({ ...superProperties });
+    return {
+      identify: (id, properties) => posthog.identify(id, properties),
+      capture: (event, properties) => void posthog.capture(event, properties),
+      captureException: (error, properties) => void posthog.captureException(error, properties),
+      reset: () => posthog.reset(),
+    };
+  } catch (error) {
+    console.error('Analytics could not start', error);
+    return null;
+  }
+}

@@ -1,0 +1,4 @@
+export enum OnlineStatus {
+  OFFLINE = 0,
+  ONLINE = 1,
+}
