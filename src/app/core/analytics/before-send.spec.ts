@@ -54,10 +54,18 @@ describe('beforeSendFilter', () => {
 
   it('strips address keys from properties, $set and $set_once at both levels, keeping the rest', () => {
     const withAddresses = () =>
-      Object.fromEntries([...STRIPPED_EVENT_KEYS.map((k) => [k, 'https://x/customer/77']), ['keep', 1]]);
+      Object.fromEntries([
+        ...STRIPPED_EVENT_KEYS.map((k) => [k, 'https://x/customer/77']),
+        ['keep', 1],
+      ]);
     const event = beforeSendFilter<AnalyticsEventRecord>(
       {
-        properties: { ...supers, ...withAddresses(), $set: withAddresses(), $set_once: withAddresses() },
+        properties: {
+          ...supers,
+          ...withAddresses(),
+          $set: withAddresses(),
+          $set_once: withAddresses(),
+        },
         $set: withAddresses(),
         $set_once: withAddresses(),
       },

@@ -19,7 +19,13 @@ export function loginReply(overrides: Partial<LoginReply> = {}): LoginReply {
       tenant_id: 7,
       contact_no: '0501234567',
       email: 'asha@example.com',
-      branch: { id: 12, name: 'Downtown', latitude: '25.2048', longitude: 55.2708, country_id: 971 },
+      branch: {
+        id: 12,
+        name: 'Downtown',
+        latitude: '25.2048',
+        longitude: 55.2708,
+        country_id: 971,
+      },
     },
     menu: [{ menu_url: '/callcenter', menu_name: 'Call Center', menu_icon: 'fa fa-phone' }],
     mqtt_token: 'tenantkey7',
@@ -119,8 +125,15 @@ describe('user ids', () => {
 
 describe('storableServerSettings', () => {
   it('drops the supervisor password and keeps the rest', () => {
-    const settings = { password_on_modify: 1, post_delivery_date: 3, supervisor_password: 's3cret' };
-    expect(storableServerSettings(settings)).toEqual({ password_on_modify: 1, post_delivery_date: 3 });
+    const settings = {
+      password_on_modify: 1,
+      post_delivery_date: 3,
+      supervisor_password: 's3cret',
+    };
+    expect(storableServerSettings(settings)).toEqual({
+      password_on_modify: 1,
+      post_delivery_date: 3,
+    });
     expect(settings.supervisor_password).toBe('s3cret');
   });
 });
