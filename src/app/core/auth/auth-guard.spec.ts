@@ -31,7 +31,10 @@ function setup() {
           clear: () => calls.push(`cache.clear token=${local().get('accessToken')}`),
         },
       },
-      { provide: DIAGNOSTICS_PURGE_HOOK, useValue: { purge: () => calls.push('diagnostics.purge') } },
+      {
+        provide: DIAGNOSTICS_PURGE_HOOK,
+        useValue: { purge: () => calls.push('diagnostics.purge') },
+      },
       provideRouter([
         { path: '', pathMatch: 'full', component: ScreenComponent },
         { path: 'setup', canActivate: [authGuard], component: ScreenComponent },
@@ -39,7 +42,12 @@ function setup() {
     ],
   });
   const local = () => TestBed.inject(LocalService);
-  return { local: local(), calls, router: TestBed.inject(Router), auth: TestBed.inject(AuthService) };
+  return {
+    local: local(),
+    calls,
+    router: TestBed.inject(Router),
+    auth: TestBed.inject(AuthService),
+  };
 }
 
 describe('AuthService', () => {

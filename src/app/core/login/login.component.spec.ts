@@ -1,0 +1,525 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { Router, provideRouter } from '@angular/router';
+import { AddressInfo } from 'node:net';
+import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
+import { EnvironmentSettings, baseSettings } from '../../../environments/environment-settings';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { InterimSessionHttp } from '../auth/interim-session-http';
+import { CUSTOMER_CACHE_HOOK, SESSION_HTTP } from '../auth/session-hooks';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { LOCAL_STORAGE } from '../store/browser-storage';
+import { LocalService } from '../store/local.service';
+import { md5Hex } from '../store/openssl-salted';
+import { ChallengeWidgetService } from './challenge-widget.service';
+import { IN_DESKTOP_SHELL } from './desktop-shell.token';
+import { FakeChallengeWidget } from './fake-challenge-widget';
+import { LoginComponent } from './login.component';
+import { LoginReply } from './login-reply';
+
+@Component({ template: 'call centre' })
+class CallCentreComponent {}
+
+interface Seen {
+  method: string;
+  path: string;
+  body: unknown;
+  authorization: string | undefined;
+}
+
+type Answer = { status: number; body: string | object | null; delayMs?: number };
+
+const SESSION_KEYS = [
+  'user1',
+  'user_type',
+  'accessToken',
+  'branchname',
+  'menuList',
+  'branch_id',
+  'mqtt_token',
+  'coordinates',
+  'country_id',
+  'contact_no',
+  'email',
+  'tenant_id',
+  'staff',
+  'status_update',
+  'receive_payment',
+  'label_print',
+  'refund_permission',
+  'customer_support',
+  'passwordSettings',
+  'user_id',
+  'tokenLastRefreshAt',
+];
+const keyOfSlot = new Map(
+  ['currency_symbol', ...SESSION_KEYS].map((key) => [md5Hex(key), key] as const),
+);
+keyOfSlot.set('currency_symbol', 'currency_symbol');
+
+function reply(overrides: Partial<LoginReply> = {}): LoginReply {
+  return {
+    token: 'T1',
+    user: {
+      id: 45,
+      name: 'Asha',
+      role_id: 2,
+      tenant_id: 7,
+      contact_no: '0501234567',
+      email: 'asha@example.com',
+      branch: {
+        id: 12,
+        name: 'Downtown',
+        latitude: '25.2048',
+        longitude: '55.2708',
+        country_id: 971,
+      },
+    },
+    menu: [{ menu_url: '/callcenter', menu_name: 'Call Center', menu_icon: 'fa fa-phone' }],
+    mqtt_token: 'tenantkey7',
+    currency: { currency_symbol: 'AED' },
+    staff_details: { id: 88, name: 'Asha', email: 'asha@example.com', contact_no: '0501234567' },
+    status_update: 1,
+    receive_payment: 1,
+    label_print: 1,
+    refund_permission: true,
+    customer_support: { contact_no: '+9714', whatsapp_no: '+9715', email: 'help@example.com' },
+    ...overrides,
+  };
+}
+
+/** A loopback server standing in for the REST server: answers per path and records what it was sent. */
+class LoopbackServer {
+  readonly seen: Seen[] = [];
+  answers = new Map<string, Answer>();
+  private server: Server | null = null;
+
+  async start(): Promise<string> {
+    this.server = createServer((req, res) => void this.handle(req, res));
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/`;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let text = '';
+    for await (const chunk of req) text += chunk;
+    const path = (req.url ?? '').replace(/^\/api\//, '');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+    this.seen.push({
+      method: req.method ?? '',
+      path,
+      body: text ? JSON.parse(text) : null,
+      authorization: req.headers.authorization,
+    });
+    const answer = this.answers.get(path) ?? { status: 404, body: null };
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(body);
+  }
+}
+
+/** The browser storage, recording which keys were written and removed, in order. */
+function recordingStorage() {
+  const log: string[] = [];
+  const storage = {
+    get length() {
+      return localStorage.length;
+    },
+    key: (i: number) => localStorage.key(i),
+    getItem: (k: string) => localStorage.getItem(k),
+    setItem: (k: string, v: string) => {
+      log.push(`set ${keyOfSlot.get(k) ?? k}`);
+      localStorage.setItem(k, v);
+    },
+    removeItem: (k: string) => {
+      log.push(`remove ${keyOfSlot.get(k) ?? k}`);
+      localStorage.removeItem(k);
+    },
+    clear: () => localStorage.clear(),
+  } as Storage;
+  return { storage, log };
+}
+
+const server = new LoopbackServer();
+let apiBasePath = '';
+beforeAll(async () => (apiBasePath = await server.start()));
+afterAll(() => server.stop());
+
+interface Options {
+  env?: Partial<EnvironmentSettings>;
+  desktop?: boolean;
+}
+
+async function setup(options: Options = {}) {
+  localStorage.clear();
+  server.seen.length = 0;
+  server.answers = new Map<string, Answer>([
+    ['login', { status: 200, body: { status: 200, message: 'ok', data: reply() } }],
+    [
+      'settings',
+      {
+        status: 200,
+        body: {
+          status: 200,
+          message: 'ok',
+          data: {
+            settings: { password_on_modify: 1, post_delivery_date: 2, supervisor_password: 'x' },
+          },
+        },
+      },
+    ],
+  ]);
+  const widget = new FakeChallengeWidget();
+  const cache: string[] = [];
+  const { storage, log } = recordingStorage();
+  const analytics: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideNoopAnimations(),
+      provideHttpClient(withFetch()),
+      provideRouter([
+        { path: '', pathMatch: 'full', component: LoginComponent },
+        { path: 'callcenter', component: CallCentreComponent },
+      ]),
+      {
+        provide: ENVIRONMENT,
+        useValue: baseSettings({
+          buildFor: 'web',
+          appVersion: '1',
+          encryptKey: 'login-test',
+          apiBasePath,
+          ...options.env,
+        }),
+      },
+      { provide: LOCAL_STORAGE, useValue: storage },
+      { provide: SESSION_HTTP, useExisting: InterimSessionHttp },
+      { provide: ChallengeWidgetService, useValue: widget },
+      { provide: IN_DESKTOP_SHELL, useValue: options.desktop ?? false },
+      {
+        provide: CUSTOMER_CACHE_HOOK,
+        useValue: {
+          start: () => cache.push('start'),
+          checkSession: () => cache.push('checkSession'),
+          onLogin: () =>
+            cache.push(`onLogin user_id=${TestBed.inject(LocalService).get('user_id')}`),
+          clear: () => cache.push('clear'),
+        },
+      },
+    ],
+  });
+  TestBed.inject(AnalyticsService).attach({
+    identify: (id) => analytics.push(`identify ${id}`),
+    capture: (event) => analytics.push(`capture ${event}`),
+    captureException: () => undefined,
+    reset: () => analytics.push('reset'),
+  });
+  const fixture: ComponentFixture<LoginComponent> = TestBed.createComponent(LoginComponent);
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const type = async (selector: string, value: string) => {
+    const input = element.querySelector<HTMLInputElement>(selector)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  };
+  const submit = async (email = 'asha@example.com', password = 'pw') => {
+    await type('#login-email', email);
+    await type('#login-password', password);
+    element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    await fixture.whenStable();
+  };
+  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const snack = async () => (await loader.getHarness(MatSnackBarHarness)).getMessage();
+  return {
+    fixture,
+    element,
+    widget,
+    cache,
+    log,
+    analytics,
+    submit,
+    snack,
+    local: TestBed.inject(LocalService),
+    router: TestBed.inject(Router),
+  };
+}
+
+describe('LoginComponent', () => {
+  it('signs in: writes the session in order, fetches the settings, tells the cache, opens the call centre', async () => {
+    const { submit, log, cache, local, router, snack } = await setup();
+    localStorage.setItem(md5Hex('printOffline'), 'left by an earlier session');
+    await submit();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    await vi.waitFor(() => expect(local.get('passwordSettings')).not.toBeNull());
+
+    const writes = log.filter((l) => l !== 'set passwordSettings');
+    expect(writes).toEqual([
+      'set currency_symbol',
+      ...SESSION_KEYS.slice(0, 18).map((k) => `set ${k}`),
+      'set user_id',
+    ]);
+    expect(localStorage.getItem('currency_symbol')).toBe('AED');
+    expect(local.get('accessToken')).toBe('T1');
+    expect(local.get('coordinates')).toEqual({ lat: 25.2048, lng: 55.2708 });
+    expect(local.get('user_id')).toBe(45);
+    expect(local.get('passwordSettings')).toEqual({ password_on_modify: 1, post_delivery_date: 2 });
+    expect(localStorage.getItem(md5Hex('printOffline'))).toBe('left by an earlier session');
+    expect(cache).toEqual(['checkSession', 'onLogin user_id=45']);
+    expect(await snack()).toBe('Successfully Logged In!!');
+
+    const [login, settings] = server.seen;
+    expect(login).toMatchObject({
+      method: 'POST',
+      path: 'login',
+      body: { email: 'asha@example.com', password: 'pw', cf_turnstile_response: null },
+      authorization: 'Bearer null',
+    });
+    expect(settings).toMatchObject({ method: 'GET', path: 'settings', authorization: 'Bearer T1' });
+  });
+
+  it('removes an earlier account\u2019s user_id when the reply names no user id', async () => {
+    const { submit, local, router, log } = await setup();
+    local.store('user_id', 99);
+    const noId = reply();
+    noId.user.id = null;
+    server.answers.set('login', { status: 200, body: { status: 200, message: '', data: noId } });
+    await submit();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    expect(local.get('user_id')).toBeNull();
+    expect(log).toContain('remove user_id');
+  });
+
+  it.each([
+    [45, true],
+    ['u45', false],
+  ])('with a key set, user id %j identifies to analytics: %s', async (id, identified) => {
+    const { submit, local, router, analytics } = await setup({ env: { analyticsKey: 'phc_k' } });
+    const data = reply();
+    data.user.id = id;
+    server.answers.set('login', { status: 200, body: { status: 200, message: '', data } });
+    await submit();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    expect(local.get('user_id')).toBe(id);
+    expect(analytics).toEqual(
+      identified ? ['reset', 'identify zelvora:user:45', 'capture zelvora_login_succeeded'] : [],
+    );
+  });
+
+  it.each([
+    [
+      'data.msg first',
+      { status: 201, message: 'Wrong', data: { msg: 'Invalid credentials' } },
+      'Invalid credentials',
+    ],
+    ['else message', { status: 201, message: 'Account disabled', data: null }, 'Account disabled'],
+    ['else the default', { status: 500, message: '', data: null }, 'Unable to sign in.'],
+    ['an empty reply', '', 'Unable to sign in. Please try again.'],
+  ])(
+    'shows a refusal (%s) in the error box and the snack bar and keeps the form',
+    async (_c, body, text) => {
+      const { submit, element, router, snack, fixture, local } = await setup();
+      server.answers.set('login', { status: 200, body });
+      await submit();
+      await vi.waitFor(() =>
+        expect(element.querySelector('[role="alert"]')?.textContent).toBe(text),
+      );
+      expect(await snack()).toBe(text);
+      expect(router.url).toBe('/');
+      expect(local.get('accessToken')).toBeNull();
+      expect(fixture.componentInstance.loginForm.getRawValue()).toEqual({
+        email: 'asha@example.com',
+        password: 'pw',
+      });
+    },
+  );
+
+  it('shows the error body of an HTTP failure', async () => {
+    const { submit, element } = await setup();
+    server.answers.set('login', {
+      status: 422,
+      body: { status: 422, message: 'Too many attempts', data: null },
+    });
+    await submit();
+    await vi.waitFor(() =>
+      expect(element.querySelector('[role="alert"]')?.textContent).toBe('Too many attempts'),
+    );
+  });
+
+  it('shows nothing when the call ends without any reply', async () => {
+    const { submit, element, fixture } = await setup();
+    server.answers.set('login', { status: 502, body: null });
+    await submit();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    await fixture.whenStable();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('does not send an invalid form and shows the field errors', async () => {
+    const { submit, element } = await setup();
+    await submit('asha@Example.com', '');
+    expect(element.textContent).toContain('Enter valid email address');
+    expect(element.textContent).toContain('Enter your password');
+    expect(server.seen).toEqual([]);
+  });
+
+  it('leaves the stored settings as they were when the settings fetch fails', async () => {
+    const { submit, local, router } = await setup();
+    local.store('passwordSettings', { password_on_modify: 0, post_delivery_date: 0 });
+    server.answers.set('settings', {
+      status: 200,
+      body: { status: 403, message: 'no', data: null },
+    });
+    await submit();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    await vi.waitFor(() => expect(server.seen.map((s) => s.path)).toContain('settings'));
+    expect(local.get('passwordSettings')).toEqual({ password_on_modify: 0, post_delivery_date: 0 });
+  });
+});
+
+describe('LoginComponent with the challenge', () => {
+  const challenge = { turnstileEnabled: true, turnstileSiteKey: ' site-key ' };
+
+  it('mounts the widget and sends its token; an expiry or error empties it again', async () => {
+    const { submit, widget, element, snack, router } = await setup({ env: challenge });
+    await vi.waitFor(() => expect(element.querySelector('[data-fake-challenge]')).not.toBeNull());
+    expect(element.querySelector('[data-fake-challenge]')?.textContent).toBe(
+      'challenge for site-key',
+    );
+    expect(widget.loadCalls).toBe(1);
+
+    await submit();
+    expect(await snack()).toBe('Please complete the CAPTCHA verification');
+    expect(server.seen).toEqual([]);
+
+    widget.solve('tok-1');
+    widget.expire();
+    element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    expect(server.seen).toEqual([]);
+
+    widget.solve('tok-2');
+    widget.fail();
+    widget.solve('tok-3');
+    element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    expect(server.seen[0].body).toMatchObject({ cf_turnstile_response: 'tok-3' });
+  });
+
+  it('keeps the token after a refusal so the form can be sent again', async () => {
+    const { submit, widget, element } = await setup({ env: challenge });
+    await vi.waitFor(() => expect(widget.mounted).toBe(1));
+    server.answers.set('login', {
+      status: 200,
+      body: { status: 201, message: 'Wrong', data: null },
+    });
+    widget.solve('tok');
+    await submit();
+    await vi.waitFor(() => expect(element.querySelector('[role="alert"]')).not.toBeNull());
+    element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    expect(server.seen[1].body).toMatchObject({ cf_turnstile_response: 'tok' });
+  });
+
+  it('takes a token handed to the page-wide callback', async () => {
+    const { submit, widget, router } = await setup({ env: challenge });
+    await vi.waitFor(() => expect(widget.mounted).toBe(1));
+    (window as unknown as { onZelvoraTurnstile: (t: string) => void }).onZelvoraTurnstile('g-tok');
+    await submit();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    expect(server.seen[0].body).toMatchObject({ cf_turnstile_response: 'g-tok' });
+  });
+
+  it('never shows the challenge in the desktop shell and sends no token', async () => {
+    const { submit, widget, element, router } = await setup({ env: challenge, desktop: true });
+    await submit();
+    await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
+    expect(element.querySelector('[data-fake-challenge]')).toBeNull();
+    expect(widget.loadCalls).toBe(0);
+    expect(server.seen[0].body).toMatchObject({ cf_turnstile_response: null });
+  });
+
+  it.each([
+    [{ turnstileEnabled: false, turnstileSiteKey: 'k' }],
+    [{ turnstileEnabled: true, turnstileSiteKey: '   ' }],
+  ])('needs no challenge when it is off or has no site key (%j)', async (env) => {
+    const { widget, element, fixture } = await setup({ env });
+    expect(fixture.componentInstance.captchaRequired()).toBe(false);
+    expect(element.querySelector('.login__challenge')).toBeNull();
+    expect(widget.loadCalls).toBe(0);
+  });
+
+  it('removes its widget and the page-wide callback when the page is left', async () => {
+    const { widget, fixture } = await setup({ env: challenge });
+    await vi.waitFor(() => expect(widget.mounted).toBe(1));
+    fixture.destroy();
+    expect(widget.removed).toEqual(['fake-1']);
+    expect('onZelvoraTurnstile' in window).toBe(false);
+  });
+});
+
+describe('LoginComponent challenge start-up failures', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the script up to its attempt limit, then says it failed to load', async () => {
+    const { widget, fixture } = await setupWithTimers(false);
+    expect(widget.mounted).toBe(0);
+    await vi.advanceTimersByTimeAsync(150 * 49);
+    expect(snackText()).not.toContain('CAPTCHA failed to load');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(snackText()).toContain(
+      'CAPTCHA failed to load. Check your connection or try the web app.',
+    );
+    widget.loaded = true;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(widget.mounted).toBe(0);
+    fixture.destroy();
+  });
+
+  it('mounts as soon as a late script arrives', async () => {
+    const { widget } = await setupWithTimers(false);
+    await vi.advanceTimersByTimeAsync(150 * 10);
+    widget.loaded = true;
+    await vi.advanceTimersByTimeAsync(150);
+    expect(widget.mounted).toBe(1);
+  });
+
+  it('names the web client when the widget cannot start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { widget } = await setupWithTimers(true, true);
+    expect(widget.mounted).toBe(0);
+    expect(snackText()).toContain(
+      'CAPTCHA could not start. Use https://app.example.test or update the desktop app.',
+    );
+  });
+
+  async function setupWithTimers(loaded: boolean, failRender = false) {
+    TestBed.overrideProvider(ChallengeWidgetService, {
+      useFactory: () => Object.assign(new FakeChallengeWidget(), { loaded, failRender }),
+    });
+    const result = await setup({
+      env: {
+        turnstileEnabled: true,
+        turnstileSiteKey: 'k',
+        webClientUrl: 'https://app.example.test',
+      },
+    });
+    const widget = TestBed.inject(ChallengeWidgetService) as FakeChallengeWidget;
+    await result.fixture.whenStable();
+    return { ...result, widget };
+  }
+
+  function snackText(): string {
+    return document.querySelector('.mat-mdc-snack-bar-label')?.textContent?.trim() ?? '';
+  }
+});
