@@ -24,6 +24,13 @@ export class StandIn {
     return (await reply.json()).requests;
   }
 
+  /** The demo login of this stand-in start; its password is drawn for each start. */
+  async demoLogin(): Promise<{ email: string; password: string }> {
+    const reply = await this.request.get('/__test/demo-login');
+    expect(reply.ok()).toBe(true);
+    return reply.json();
+  }
+
   async fault(fault: Record<string, unknown>): Promise<void> {
     expect((await this.request.post('/__test/fault', { data: fault })).ok()).toBe(true);
   }

@@ -11,7 +11,7 @@ test('the client loads as a release build with its deployment settings', async (
   expect((await reply.json()).production).toBe(true);
   await expect(page).toHaveTitle('Zelvora | Laundry Management System');
   await expect(page.locator('app-root')).toBeAttached();
-  await expect(page.locator('[data-area="login"]')).toBeAttached();
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
   // No request reached the API just by opening the page.
   expect(await standIn.requests()).toEqual([]);
 });

@@ -13,9 +13,17 @@ export interface ControlledBroker {
 /** Test control of the brokers and of the print service, beside the server's own under /__test/. */
 export function registerStackControls(
   router: Router,
-  parts: { brokers: Record<BrokerRole, ControlledBroker>; printService: PrintService },
+  parts: {
+    brokers: Record<BrokerRole, ControlledBroker>;
+    printService: PrintService;
+    demoLogin?: { email: string; password: string };
+  },
 ): void {
   const { brokers, printService } = parts;
+  // The journeys sign in with the demo login, whose password is drawn for each start.
+  router.get('demo-login', () =>
+    parts.demoLogin ? json(200, parts.demoLogin) : json(404, { error: 'No demo login' }),
+  );
   const brokerState = (role: BrokerRole) => ({
     port: brokers[role].port,
     running: brokers[role].running,

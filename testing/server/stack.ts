@@ -103,7 +103,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       clientDir: options.clientDir,
       store,
       clientSettings: () => settings,
-      extraControls: (router) => registerStackControls(router, { brokers, printService }),
+      extraControls: (router) =>
+        registerStackControls(router, {
+          brokers,
+          printService,
+          demoLogin: { email: DEMO_EMAIL, password: demoPassword },
+        }),
       onReset: () => printService.reset(),
     });
     stops.push(() => api.close());

@@ -1,10 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { DesktopBridgeService } from '../desktop';
 
-type BridgeWindow = Window & { zelvoraDesktop?: { isDesktop?: unknown } };
-
-/** Whether the client runs inside the desktop shell, as the shell's bridge object reports it. */
+/** Whether the client runs inside the desktop shell, read once when the login page opens. */
 export const IN_DESKTOP_SHELL = new InjectionToken<boolean>('InDesktopShell', {
   providedIn: 'root',
-  factory: () =>
-    typeof window !== 'undefined' && (window as BridgeWindow).zelvoraDesktop?.isDesktop === true,
+  factory: () => inject(DesktopBridgeService).isDesktop,
 });

@@ -1,0 +1,130 @@
+import { Page } from '@playwright/test';
+import { decryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
+import { StandIn, expect, test } from './fixtures';
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter email address').fill(email);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+async function signInAsDemo(page: Page, standIn: StandIn): Promise<void> {
+  const demo = await standIn.demoLogin();
+  await signIn(page, demo.email, demo.password);
+  await expect(page).toHaveURL(/\/callcenter$/);
+  await expect(page.locator('[data-area="callcenter"]')).toBeAttached();
+}
+
+/** Reads one value of the encrypted store the way the client does: the slot is the MD5 of the key. */
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const passphrase = (await (await page.request.get('/zelvora-settings.json')).json()).encryptKey;
+  const slot = await page.evaluate((s) => localStorage.getItem(s), md5Hex(key));
+  if (slot === null) return undefined;
+  const text = decryptSalted(slot, passphrase);
+  return text === '' ? null : JSON.parse(text);
+}
+
+test('the demo login signs in, lands on the call centre and fetches the settings', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await expect(page.getByText('Successfully Logged In!!')).toBeVisible();
+
+  const [login] = await standIn.requests('login');
+  expect(login.method).toBe('POST');
+  expect(login.body).toMatchObject({ email: 'demo@zelvora.test', cf_turnstile_response: null });
+  await expect.poll(async () => (await standIn.requests('settings')).length).toBe(1);
+  await expect
+    .poll(() => storedValue(page, 'passwordSettings'))
+    .toEqual({ password_on_modify: 1, post_delivery_date: 2 });
+});
+
+test('a refused login shows the server\u2019s message and keeps the form', async ({
+  page,
+  standIn,
+}) => {
+  const demo = await standIn.demoLogin();
+  await signIn(page, demo.email, 'not-the-password');
+  await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByPlaceholder('Enter email address')).toHaveValue(demo.email);
+  expect(await storedValue(page, 'accessToken')).toBeUndefined();
+});
+
+test('a guarded address without a token opens the login page', async ({ page, standIn }) => {
+  await page.goto('/setup');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  expect(await standIn.requests()).toEqual([]);
+});
+
+test('a session without a branch is cleared and ends on the login page', async ({
+  page,
+  standIn,
+}) => {
+  const demo = await standIn.demoLogin();
+  await signIn(page, 'nobranch@zelvora.test', demo.password);
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => storedValue(page, 'accessToken')).toBeUndefined();
+  expect(await storedValue(page, 'branch_id')).toBeUndefined();
+  // Only the broken parts go: the rest stays for the next login to overwrite.
+  expect(await storedValue(page, 'user1')).toBe('Nadia');
+});
+
+test('a reload while signed in lands on the call centre; the public pages keep their address', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await page.goto('/setup/location');
+  await expect(page).toHaveURL(/\/callcenter$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/callcenter$/);
+  // A gateway's return must reach its page as loaded, or a paid checkout would end as cancelled.
+  await page.goto('/payments?ref=R-1&order_id=9');
+  await expect(page).toHaveURL(/\/payments\?ref=R-1&order_id=9$/);
+  await expect(page.locator('[data-area="payments"]')).toBeAttached();
+  await page.goto('/qr-code-menu');
+  await expect(page).toHaveURL(/\/qr-code-menu$/);
+  await page.goto('/transactions');
+  await expect(page).toHaveURL(/\/transactions$/);
+});
+
+test('going offline shows the offline page and coming back rebuilds the screen', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: 'Oops, No Internet!' })).toBeVisible();
+  await expect(page.getByText('Try Reconnecting to Wi-Fi')).toBeVisible();
+  await expect(page.locator('[data-area="callcenter"]')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Oops, No Internet!' })).toHaveCount(0);
+  await expect(page.locator('[data-area="callcenter"]')).toBeAttached();
+});
+
+test('the session values read back through the encrypted store', async ({ page, standIn }) => {
+  await signInAsDemo(page, standIn);
+  // A fresh page knows no earlier refresh, so the new session's token is renewed at once.
+  await expect.poll(() => storedValue(page, 'tokenLastRefreshAt')).toEqual(expect.any(Number));
+
+  const slot = await page.evaluate((s) => localStorage.getItem(s), md5Hex('branch_id'));
+  expect(slot).toMatch(/^U2FsdGVkX1/); // the OpenSSL "Salted__" header, base64
+  expect(await page.evaluate(() => localStorage.getItem('branch_id'))).toBeNull();
+  expect(await storedValue(page, 'branch_id')).toBe(12);
+  expect(await storedValue(page, 'user1')).toBe('Asha');
+  expect(await storedValue(page, 'coordinates')).toEqual({ lat: 25.2048, lng: 55.2708 });
+  expect(await storedValue(page, 'user_id')).toBe(45);
+  expect(await page.evaluate(() => localStorage.getItem('currency_symbol'))).toBe('AED');
+
+  const refresh = await standIn.requests('refresh-token');
+  expect(refresh).toHaveLength(1);
+  const token = await storedValue(page, 'accessToken');
+  expect(typeof token).toBe('string');
+  expect(refresh[0].headers['authorization']).not.toBe(`Bearer ${token}`);
+});
