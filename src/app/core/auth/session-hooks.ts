@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { CustomerCacheService } from '../customer-cache/customer-cache.service';
 import { ReplyEnvelope } from '../login/login-reply';
 
 /**
@@ -22,10 +23,10 @@ export interface CustomerCacheHook {
   clear(): void;
 }
 
-/** Until the customer cache is part of the build, nothing needs telling. */
+/** The offline customer cache; tests hand in a recorder to see what the session code tells it. */
 export const CUSTOMER_CACHE_HOOK = new InjectionToken<CustomerCacheHook | null>(
   'CustomerCacheHook',
-  { providedIn: 'root', factory: () => null },
+  { providedIn: 'root', factory: () => inject(CustomerCacheService) },
 );
 
 /** Purges the buffered client diagnostics of an ended session. */
