@@ -1,0 +1,290 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  EMPTY,
+  Observable,
+  TimeoutError,
+  catchError,
+  defer,
+  finalize,
+  map,
+  of,
+  shareReplay,
+  switchMap,
+  tap,
+  timeout,
+} from 'rxjs';
+import { DiagnosticsService } from '../diagnostics/diagnostics.service';
+import { RequestFailure, RequestIds, RequestMethod } from '../diagnostics/diagnostics-event';
+import { AppConstants } from '../settings/app-constants.service';
+import { LocalService } from '../store/local.service';
+import { PreloaderService } from '../ui/preloader.service';
+import { SnackBarService } from '../ui/snack-bar.service';
+import { DESKTOP_CLIENT_FLAG } from './desktop-client-flag';
+import { FORCED_LOGOUT_LISTENERS } from './forced-logout-listeners';
+import { FORCED_LOGOUT_KEYS, FORCED_LOGOUT_MESSAGE, failureHandling } from './http-failure';
+import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
+
+interface Attempt {
+  method: RequestMethod;
+  url: string;
+  body: unknown;
+  /** Sent with a body (POST, PUT, DELETE with body). */
+  withBody: boolean;
+  traceId?: string;
+}
+
+/**
+ * The only road from the screens to the REST server.
+ *
+ * Every operation returns a cold stream that sends the request once per subscription and then yields at
+ * most one value: the reply body on success, or the server's error body on a failure that carries one
+ * (check `status` 200 before using `data`). It never errors. It completes without a value on a time-out,
+ * a lost connection, a body that is not an envelope, or a forced logout, so a caller must not rely on its
+ * `next` handler running. Unsubscribing abandons the request and lowers the busy count.
+ *
+ * `url` is an endpoint path below the API base path, without a leading "/"; build paths with variable
+ * segments with `apiPath` so each one is percent-encoded. `loader` false keeps the busy overlay down
+ * (background calls). `traceId` joins the request to an existing trace.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly constants = inject(AppConstants);
+  private readonly local = inject(LocalService);
+  private readonly preloader = inject(PreloaderService);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly diagnostics = inject(DiagnosticsService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly isDesktop = inject(DESKTOP_CLIENT_FLAG);
+
+  /** The one refresh running for the whole client, shared by every request that met a 401 meanwhile. */
+  private refreshing: Observable<boolean> | null = null;
+
+  get<T = unknown>(url: string, loader = true, traceId?: string): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>(
+      { method: 'GET', url, body: null, withBody: false, traceId },
+      loader,
+    );
+  }
+
+  post<T = unknown>(
+    url: string,
+    body: unknown,
+    loader = true,
+    traceId?: string,
+  ): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>({ method: 'POST', url, body, withBody: true, traceId }, loader);
+  }
+
+  put<T = unknown>(
+    url: string,
+    body: unknown,
+    loader = true,
+    traceId?: string,
+  ): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>({ method: 'PUT', url, body, withBody: true, traceId }, loader);
+  }
+
+  delete<T = unknown>(url: string, loader = true, traceId?: string): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>(
+      { method: 'DELETE', url, body: null, withBody: false, traceId },
+      loader,
+    );
+  }
+
+  deleteWithBody<T = unknown>(
+    url: string,
+    body: unknown,
+    loader = true,
+    traceId?: string,
+  ): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>({ method: 'DELETE', url, body, withBody: true, traceId }, loader);
+  }
+
+  /**
+   * A plain GET of an absolute outside address (the public time-zone list): no header of ours, the
+   * request time-out, the body unchanged; any failure ends without a value and shows nothing.
+   */
+  getTimeZone<T = unknown>(absoluteUrl: string, loader = true): Observable<T> {
+    return defer(() => {
+      if (loader) this.preloader.start();
+      return this.http.get<T>(absoluteUrl).pipe(
+        timeout({ first: this.constants.APIRequestTimeout }),
+        catchError(() => EMPTY),
+        finalize(() => {
+          if (loader) this.preloader.stop();
+        }),
+      );
+    });
+  }
+
+  /**
+   * Asks the server for a new token with the current one. Yields true when a new token was stored. One
+   * refresh runs at a time: a call while one runs shares its result. A refresh that has not answered within
+   * the request time-out counts as failed, so a hung server cannot hold every request behind it.
+   */
+  refreshAccessToken(): Observable<boolean> {
+    if (this.refreshing) return this.refreshing;
+    if (!this.local.get('accessToken')) return of(false);
+    const flight = this.http
+      .post<unknown>(this.constants.APIBasePath + 'refresh-token', {}, { headers: this.headers() })
+      .pipe(
+        timeout({ first: this.constants.APIRequestTimeout }),
+        map((reply) => {
+          const token = tokenOf(reply);
+          if (token === null) return false;
+          this.local.store('accessToken', token);
+          return true;
+        }),
+        catchError(() => of(false)),
+        finalize(() => {
+          if (this.refreshing === flight) this.refreshing = null;
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+    this.refreshing = flight;
+    return flight;
+  }
+
+  /**
+   * Ends a session the server no longer accepts: tells the user, removes the session keys, empties the
+   * diagnostics buffer, lets the registered listeners react, and opens the login page.
+   */
+  forceLogout(): void {
+    this.snackBar.openSnackBar(FORCED_LOGOUT_MESSAGE, 'Close');
+    for (const key of FORCED_LOGOUT_KEYS) this.local.remove(key);
+    void this.diagnostics.purge();
+    for (const listener of this.injector.get(FORCED_LOGOUT_LISTENERS, [])) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('A forced-logout listener failed', error);
+      }
+    }
+    void this.router.navigateByUrl('/');
+  }
+
+  private withAuthRetry<T>(attempt: Attempt, loader: boolean): Observable<ReplyEnvelope<T>> {
+    return defer(() => {
+      if (loader) this.preloader.start();
+      return this.send<T>(attempt, false).pipe(
+        finalize(() => {
+          if (loader) this.preloader.stop();
+        }),
+      );
+    });
+  }
+
+  private send<T>(attempt: Attempt, repeated: boolean): Observable<ReplyEnvelope<T>> {
+    return defer(() => {
+      const tracker = this.diagnostics.beginRequest(attempt.method, attempt.url, attempt.traceId);
+      const target = this.resolve(attempt.url);
+      if (target === null) {
+        tracker.failed({ kind: 'network' });
+        console.error(`Refusing a request outside the API base path: ${attempt.url}`);
+        return EMPTY;
+      }
+      const headers = this.headers(tracker.ids);
+      return this.http
+        .request<ReplyEnvelope<T>>(attempt.method, target, {
+          body: attempt.withBody ? attempt.body : null,
+          headers,
+          responseType: 'json',
+        })
+        .pipe(
+          timeout({ first: this.constants.APIRequestTimeout }),
+          tap(() => tracker.succeeded()),
+          catchError((error: unknown) => {
+            tracker.failed(failureOf(error));
+            return this.handleFailure<T>(error, attempt, tracker.ids.traceId, repeated);
+          }),
+        );
+    });
+  }
+
+  private handleFailure<T>(
+    error: unknown,
+    attempt: Attempt,
+    traceId: string,
+    repeated: boolean,
+  ): Observable<ReplyEnvelope<T>> {
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    // A success status that fails here had a body that is not JSON: there is nothing to hand on.
+    // Without a status there was no reply at all, only the transport's own error.
+    const readable = error instanceof HttpErrorResponse && status >= 300;
+    const body = readable ? error.error : undefined;
+    const handling = failureHandling(status, repeated);
+    switch (handling.action) {
+      case 'refresh':
+        return this.refreshAccessToken().pipe(
+          switchMap((renewed) => {
+            if (renewed) return this.send<T>({ ...attempt, traceId }, true);
+            this.forceLogout();
+            return EMPTY;
+          }),
+        );
+      case 'logout':
+        this.forceLogout();
+        return EMPTY;
+      case 'show':
+        this.snackBar.openSnackBar(errorTextOf(body, handling.fallback), 'Close');
+        return bodyStream<T>(body);
+      case 'pass':
+        return bodyStream<T>(body);
+    }
+  }
+
+  /** The standard headers in the server's order; the refresh goes without request ids. */
+  private headers(ids?: RequestIds): HttpHeaders {
+    let headers = new HttpHeaders({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      // Without a stored token the server expects the word null here.
+      Authorization: `Bearer ${this.local.get<string>('accessToken')}`,
+    });
+    if (ids) headers = headers.set('X-Request-ID', ids.requestId).set('X-Trace-ID', ids.traceId);
+    if (this.isDesktop()) headers = headers.set('X-Zelvora-Client', 'electron');
+    return headers;
+  }
+
+  /**
+   * The absolute address of an endpoint path, or null when the path would leave the API base path (a
+   * leading "/", a scheme, or dot segments), which only a path joined without `apiPath` can do.
+   */
+  private resolve(url: string): string | null {
+    const base = this.constants.APIBasePath;
+    try {
+      const target = new URL(base + url, globalThis.location?.href);
+      const root = new URL(base, globalThis.location?.href);
+      if (url.startsWith('/') || target.origin !== root.origin) return null;
+      if (!target.pathname.startsWith(root.pathname)) return null;
+      return base + url;
+    } catch {
+      return null;
+    }
+  }
+}
+
+function tokenOf(reply: unknown): string | null {
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.status !== 200) return null;
+  const data = envelopeOf(envelope.data);
+  const token = data ? (data as unknown as Record<string, unknown>)['token'] : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof TimeoutError) return { kind: 'timeout' };
+  if (error instanceof HttpErrorResponse && error.status !== 0) {
+    return { kind: 'http', status: error.status };
+  }
+  return { kind: 'network' };
+}
+
+function bodyStream<T>(body: unknown): Observable<ReplyEnvelope<T>> {
+  const envelope = envelopeOf(body);
+  return envelope ? of(envelope as ReplyEnvelope<T>) : EMPTY;
+}
