@@ -13,6 +13,7 @@ import {
 } from '../../../../testing/loopback/loopback-server';
 import { FAKED_TIMERS, drain, until } from '../../../../testing/loopback/settle';
 import { environment } from '../../../environments/environment';
+import { DESKTOP_WINDOW } from '../desktop';
 import { DiagnosticsEvent } from '../diagnostics/diagnostics-event';
 import { DiagnosticsService } from '../diagnostics/diagnostics.service';
 import { INDEXED_DB } from '../diagnostics/indexed-db.token';
@@ -21,7 +22,6 @@ import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { apiPath } from './api-path';
-import { DESKTOP_CLIENT_FLAG } from './desktop-client-flag';
 import { provideForcedLogoutListener } from './forced-logout-listeners';
 import { HttpService } from './http.service';
 
@@ -85,7 +85,10 @@ function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
       provideNoopAnimations(),
       { provide: ENVIRONMENT, useValue: { ...environment, apiBasePath: server.base } },
       { provide: INDEXED_DB, useValue: new IDBFactory() },
-      { provide: DESKTOP_CLIENT_FLAG, useValue: () => options.desktop ?? false },
+      {
+        provide: DESKTOP_WINDOW,
+        useValue: options.desktop ? { zelvoraDesktop: { isDesktop: true, platform: 'win32' } } : {},
+      },
       provideForcedLogoutListener(() => () => logouts.push('listener')),
     ],
   });

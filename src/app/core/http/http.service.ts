@@ -15,13 +15,13 @@ import {
   tap,
   timeout,
 } from 'rxjs';
+import { DesktopBridgeService } from '../desktop';
 import { DiagnosticsService } from '../diagnostics/diagnostics.service';
 import { RequestFailure, RequestIds, RequestMethod } from '../diagnostics/diagnostics-event';
 import { AppConstants } from '../settings/app-constants.service';
 import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
-import { DESKTOP_CLIENT_FLAG } from './desktop-client-flag';
 import { FORCED_LOGOUT_LISTENERS } from './forced-logout-listeners';
 import { FORCED_LOGOUT_KEYS, FORCED_LOGOUT_MESSAGE, failureHandling } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
@@ -58,7 +58,7 @@ export class HttpService {
   private readonly diagnostics = inject(DiagnosticsService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly isDesktop = inject(DESKTOP_CLIENT_FLAG);
+  private readonly desktop = inject(DesktopBridgeService);
 
   /** The one refresh running for the whole client, shared by every request that met a 401 meanwhile. */
   private refreshing: Observable<boolean> | null = null;
@@ -246,7 +246,8 @@ export class HttpService {
       Authorization: `Bearer ${this.local.get<string>('accessToken')}`,
     });
     if (ids) headers = headers.set('X-Request-ID', ids.requestId).set('X-Trace-ID', ids.traceId);
-    if (this.isDesktop()) headers = headers.set('X-Zelvora-Client', 'electron');
+    // The server relies on this marker to know a desktop client (no login challenge there).
+    if (this.desktop.isDesktop) headers = headers.set('X-Zelvora-Client', 'electron');
     return headers;
   }
 
