@@ -1,0 +1,114 @@
+import type { IClientOptions, MqttClient } from 'mqtt';
+import { Observable, Subject } from 'rxjs';
+import { BrokerClient, BrokerMessage, BrokerPublishOptions } from './broker-types';
+import { MqttClientOptions, brokerUrl } from './mqtt-client-options';
+import { topicMatches } from './topic-filter';
+
+/** The part of the MQTT library the client uses; loaded on demand, it is about 350 kB. */
+export interface MqttModule {
+  connect(options: IClientOptions): MqttClient;
+}
+
+/** Loads the MQTT library in its own chunk, so it never weighs on the first screen. */
+export function loadMqttModule(): Promise<MqttModule> {
+  return import('mqtt');
+}
+
+interface FilterEntry {
+  readonly subject: Subject<BrokerMessage>;
+  observers: number;
+}
+
+/**
+ * One broker connection over WebSocket. It exists from the moment it is built, connects once the library has
+ * loaded, and until then reports itself not connected, so a publish in that time is given up at once. It keeps
+ * its own list of topic filters and subscribes to all of them on every connect: a clean session starts with no
+ * subscriptions, and a broker that restarted has forgotten them.
+ */
+export class MqttJsClient implements BrokerClient {
+  private client: MqttClient | null = null;
+  private ended = false;
+  private readonly filters = new Map<string, FilterEntry>();
+
+  constructor(options: MqttClientOptions, load: () => Promise<MqttModule> = loadMqttModule) {
+    load()
+      .then((mqtt) => {
+        if (this.ended) return;
+        this.client = this.open(mqtt, options);
+      })
+      .catch((error: unknown) => console.error('MQTT client could not be loaded', error));
+  }
+
+  get connected(): boolean {
+    return this.client?.connected === true;
+  }
+
+  observe(filter: string): Observable<BrokerMessage> {
+    return new Observable<BrokerMessage>((subscriber) => {
+      let entry = this.filters.get(filter);
+      if (!entry) {
+        entry = { subject: new Subject<BrokerMessage>(), observers: 0 };
+        this.filters.set(filter, entry);
+        if (this.connected) this.subscribe(filter);
+      }
+      entry.observers++;
+      const inner = entry.subject.subscribe(subscriber);
+      const held = entry;
+      return () => {
+        inner.unsubscribe();
+        held.observers--;
+        if (held.observers === 0 && this.filters.get(filter) === held) {
+          this.filters.delete(filter);
+          if (this.connected) this.client?.unsubscribe(filter, () => undefined);
+        }
+      };
+    });
+  }
+
+  publish(
+    topic: string,
+    payload: string,
+    options: BrokerPublishOptions,
+    done: (error?: Error) => void,
+  ): void {
+    const client = this.client;
+    if (!client) throw new Error('MQTT client has not opened a connection yet');
+    client.publish(topic, payload, { qos: options.qos, retain: options.retain }, (error) =>
+      done(error ?? undefined),
+    );
+  }
+
+  end(): void {
+    this.ended = true;
+    this.client?.end(true);
+    for (const entry of this.filters.values()) entry.subject.complete();
+    this.filters.clear();
+  }
+
+  private open(mqtt: MqttModule, options: MqttClientOptions): MqttClient {
+    const url = brokerUrl(options);
+    const client = mqtt.connect({
+      ...options,
+      // Subscriptions are renewed by this class on every connect; the library's own list would double them.
+      resubscribe: false,
+      transformWsUrl: () => url,
+      // Worker timers keep the keep-alive going in a hidden tab; without workers the plain timers serve.
+      timerVariant: typeof Worker === 'function' ? 'auto' : 'native',
+    });
+    client.on('connect', () => {
+      for (const filter of this.filters.keys()) this.subscribe(filter);
+    });
+    client.on('message', (topic, payload) => {
+      for (const [filter, entry] of this.filters) {
+        if (topicMatches(filter, topic)) entry.subject.next({ topic, payload });
+      }
+    });
+    // Connection errors are retried by the library every reconnect period; nothing to report here.
+    client.on('error', () => undefined);
+    return client;
+  }
+
+  private subscribe(filter: string): void {
+    this.client?.subscribe(filter, { qos: 1 }, () => undefined);
+  }
+}
