@@ -155,6 +155,22 @@ export class PrintService {
     this.jobPlans = new Map();
   }
 
+  /**
+   * Publishes any text on the brokers it listens on, as something else on the broker might: lets a test send
+   * malformed, oversized or foreign messages on the print service's own topics.
+   */
+  async publishRaw(
+    topic: string,
+    payload: string | Buffer,
+    on: 'both' | BrokerRole = 'both',
+  ): Promise<void> {
+    await Promise.all(
+      [...this.clients.entries()]
+        .filter(([role]) => (on === 'both' || role === on) && this.isConnected(role))
+        .map(([, client]) => client.publishAsync(topic, payload, { qos: 1 })),
+    );
+  }
+
   /** Announces that it goes offline where it still can, then leaves both brokers. */
   async stop(): Promise<void> {
     if (this.stopped) return;
@@ -197,6 +213,8 @@ export class PrintService {
       connectTimeout: 3000,
       // Subscribed afresh in the connect handler, which also announces presence again.
       resubscribe: false,
+      // Plain timers: this runs in Node, and inside the client's jsdom specs, where no Worker exists.
+      timerVariant: 'native',
       will: {
         topic: this.statusTopic,
         payload: Buffer.from(presencePayload('offline', this.instance)),

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, filter as where, take, toArray } from 'rxjs';
-import { LoopbackBroker } from '../../../testing/server/loopback-broker';
-import { SimulatedPrintService } from '../../../testing/server/simulated-print-service';
+import {
+  startBrokers,
+  type BrokerCredentials,
+  type TestBroker,
+} from '../../../testing/server/brokers';
+import { ackTopic } from '../../../testing/server/print-job';
+import { PrintService } from '../../../testing/server/print-service';
 import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { LocalService } from '../core/store/local.service';
@@ -43,23 +48,24 @@ async function until(condition: () => boolean, timeoutMs = 8000): Promise<void> 
   }
 }
 
-let primary: LoopbackBroker;
-let fallback: LoopbackBroker;
-let service: SimulatedPrintService;
+const credentials: Record<'primary' | 'fallback', BrokerCredentials> = {
+  primary: { username: 'print-spec-p', password: 'Xq7rT2mW9vL4pK8sN3bY6cZ1hJ5dF0gA' },
+  fallback: { username: 'print-spec-f', password: 'Rk3nB8vC2xM7qW4tY9pL6sHd' },
+};
+let primary: TestBroker;
+let fallback: TestBroker;
+let service: PrintService;
 
 beforeAll(async () => {
-  primary = new LoopbackBroker(0, '/mqtt');
-  fallback = new LoopbackBroker(0, '');
-  await primary.start();
-  await fallback.start();
-  service = new SimulatedPrintService({
-    key: KEY,
-    brokers: [
-      { role: 'primary', url: primary.url, username: '', password: '' },
-      { role: 'fallback', url: fallback.url, username: '', password: '' },
-    ],
+  ({ primary, fallback } = await startBrokers({ credentials }));
+  service = await PrintService.start({
+    printerKey: KEY,
+    instance: 'counter-pc',
+    brokers: {
+      primary: { url: primary.url, credentials: credentials.primary },
+      fallback: { url: fallback.url, credentials: credentials.fallback },
+    },
   });
-  await service.start();
 });
 
 afterAll(async () => {
@@ -98,16 +104,14 @@ async function setup(
             protocol: 'ws',
             port: primary.port,
             path: '/mqtt',
-            username: '',
-            password: '',
+            ...credentials.primary,
           },
           mqttFallback: {
             server: '127.0.0.1',
             protocol: 'ws',
             port: fallback.port,
-            path: '',
-            username: '',
-            password: '',
+            path: '/mqtt',
+            ...credentials.fallback,
           },
         }),
       },
@@ -153,6 +157,12 @@ function acksHeard(broker: MqttBrokerService, jobId: string, state: string, coun
   );
 }
 
+/** Resolves with the jobs the print service handled once there are `count` of them. */
+async function printedJobs(count: number) {
+  await until(() => service.jobs().length >= count);
+  return service.jobs();
+}
+
 function jobIdOf(text: string): string {
   return (JSON.parse(text) as { settings: { diagJobId: string } }).settings.diagJobId;
 }
@@ -178,13 +188,13 @@ describe('printing through the broker pair and the print service', () => {
     await heard;
 
     expect(await accepted.settled).toEqual({ primary: 'ok', fallback: 'ok' });
-    await until(() => service.deliveries.length === 2);
-    expect(service.printed).toHaveLength(1);
-    expect(new Set(service.deliveries.map((d) => d.broker))).toEqual(
-      new Set(['primary', 'fallback']),
-    );
-    expect(service.deliveries.every((d) => d.topic === `${KEY}-print`)).toBe(true);
-    const job = JSON.parse(service.printed[0].text);
+    await until(() => service.jobs()[0]?.deliveries.length === 2);
+    const [printed, ...more] = service.jobs();
+    expect(more).toEqual([]);
+    expect(printed.jobId).toBe(jobId);
+    expect(new Set(printed.deliveries)).toEqual(new Set(['primary', 'fallback']));
+    expect(printed.acks).toEqual(['received', 'printed']);
+    const job = printed.job as any;
     expect(job.settings.diagJobId).toMatch(UUID_V4);
     expect(job.settings.diagPublishedAtUtc).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(job.settings.diagTraceId).toBe(invoice.printObj!.settings!['diagTraceId']);
@@ -207,13 +217,13 @@ describe('printing through the broker pair and the print service', () => {
       expect(accepted.broker).toBe('fallback');
       expect(await accepted.settled).toEqual({ primary: 'offline', fallback: 'ok' });
       await heard;
-      await service.waitForPrinted(1);
-      expect(service.printed[0].broker).toBe('fallback');
+      expect((await printedJobs(1))[0].deliveries).toEqual(['fallback']);
       clock.advance(10000);
       expect(snacks()).toEqual([]);
     } finally {
       await primary.start();
-      await service.waitUntilListening();
+      await service.whenReady('primary');
+      await service.whenReady('fallback');
     }
   });
 
@@ -236,7 +246,8 @@ describe('printing through the broker pair and the print service', () => {
     } finally {
       await primary.start();
       await fallback.start();
-      await service.waitUntilListening();
+      await service.whenReady('primary');
+      await service.whenReady('fallback');
     }
   });
 
@@ -259,18 +270,14 @@ describe('printing through the broker pair and the print service', () => {
       local.store('mqtt_token', KEY);
       const next = printMqtt.checkPrinterAvailablity(invoice);
       await firstValueFrom(printMqtt.publish('print', next.printObj!));
-      await service.waitForPrinted(1);
-      await until(() => service.deliveries.length === 2);
-      expect(service.deliveries.map((d) => d.jobId)).toEqual([
-        jobIdOf(next.printObj!),
-        jobIdOf(next.printObj!),
-      ]);
+      await until(() => service.jobs()[0]?.deliveries.length === 2);
+      expect(service.jobs().map((j) => j.jobId)).toEqual([jobIdOf(next.printObj!)]);
     },
   );
 
   it('shows a failure of the print service once, although both brokers deliver it', async () => {
     const { printMqtt, broker, clock, snacks } = await setup();
-    service.mode = { kind: 'failed', error: 'Paper out <b>tray 2</b>' };
+    service.setMode({ mode: 'failed', error: 'Paper out <b>tray 2</b>' });
     const check = printMqtt.checkPrinterAvailablity(invoice);
     const heard = acksHeard(broker, jobIdOf(check.printObj!), 'failed', 2);
     await firstValueFrom(printMqtt.publish('print', check.printObj!));
@@ -282,10 +289,10 @@ describe('printing through the broker pair and the print service', () => {
 
   it('warns about a silent print service only when that service was seen', async () => {
     const { printMqtt, clock, snacks } = await setup();
-    service.mode = { kind: 'silent' };
+    service.setMode({ mode: 'silent' });
     const check = printMqtt.checkPrinterAvailablity(invoice);
     await firstValueFrom(printMqtt.publish('print', check.printObj!));
-    await service.waitForPrinted(1);
+    await printedJobs(1);
     clock.advance(9999);
     expect(snacks()).toEqual([]);
     clock.advance(1);
@@ -311,11 +318,11 @@ describe('printing through the broker pair and the print service', () => {
 
   it('ignores junk, oversized and unknown acknowledgements, so the wait still runs out', async () => {
     const { printMqtt, broker, acks, clock, snacks } = await setup();
-    service.mode = { kind: 'silent' };
+    service.setMode({ mode: 'silent' });
     const check = printMqtt.checkPrinterAvailablity(invoice);
     const jobId = jobIdOf(check.printObj!);
     await firstValueFrom(printMqtt.publish('print', check.printObj!));
-    await service.waitForPrinted(1);
+    await printedJobs(1);
 
     const oversized = JSON.stringify({
       job_id: jobId,
@@ -332,7 +339,7 @@ describe('printing through the broker pair and the print service', () => {
     ];
     const last = JSON.stringify({ job_id: 'no-such-job', state: 'failed', error: 'marker' });
     const heard = firstValueFrom(
-      broker.observeBoth(service.ackTopic).pipe(
+      broker.observeBoth(ackTopic(KEY)).pipe(
         where(({ message }) =>
           new TextDecoder().decode(message.payload as Uint8Array).includes('marker'),
         ),
@@ -340,9 +347,9 @@ describe('printing through the broker pair and the print service', () => {
         toArray(),
       ),
     );
-    for (const payload of junk) await service.publishRaw(service.ackTopic, payload);
-    await service.publishRaw(`${KEY}-printsvc/status/sim-2`, '{"state":"busy"}');
-    await service.publishRaw(service.ackTopic, last);
+    for (const payload of junk) await service.publishRaw(ackTopic(KEY), payload);
+    await service.publishRaw(`${KEY}-printsvc/status/other-pc`, '{"state":"busy"}');
+    await service.publishRaw(ackTopic(KEY), last);
     await heard;
 
     expect(acks.serviceState).toBe('online');
@@ -361,8 +368,8 @@ describe('printing through the broker pair and the print service', () => {
     try {
       await until(() => !broker.isConnected('fallback'));
       // The print service reconnects by itself as well; its job subscription must be back before we print.
-      await service.waitUntilListening('primary');
-      service.mode = { kind: 'failed', error: 'Cover open' };
+      await service.whenReady('primary');
+      service.setMode({ mode: 'failed', error: 'Cover open' });
       const check = printMqtt.checkPrinterAvailablity(invoice);
       const heard = acksHeard(broker, jobIdOf(check.printObj!), 'failed', 1);
       const accepted = (await firstValueFrom(
@@ -374,7 +381,8 @@ describe('printing through the broker pair and the print service', () => {
       expect(snacks()).toEqual(['Printer error: Cover open']);
     } finally {
       await fallback.start();
-      await service.waitUntilListening();
+      await service.whenReady('primary');
+      await service.whenReady('fallback');
     }
   }, 30000);
 
@@ -387,7 +395,7 @@ describe('printing through the broker pair and the print service', () => {
       expect(TestBed.inject(TerminalPrinterStandInService).jobs).toEqual([check.printObj]);
       expect(TestBed.inject(MqttBrokerService).primary).not.toBeNull();
       await new Promise((done) => setTimeout(done, 200));
-      expect(service.deliveries).toEqual([]);
+      expect(service.jobs()).toEqual([]);
     },
   );
 });
