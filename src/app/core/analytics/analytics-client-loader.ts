@@ -6,6 +6,19 @@ import { AnalyticsEventRecord, beforeSendFilter } from './before-send';
 /** Unhandled errors deserve the whole stack; the default depth cuts framework traces short. */
 const MIN_STACK_DEPTH = 100;
 
+/** The part of the analytics library the client uses. */
+export interface AnalyticsLibrary {
+  init(key: string, config: Record<string, unknown>): unknown;
+  register(properties: Record<string, unknown>): void;
+  identify(id: string, properties?: Record<string, unknown>): void;
+  capture(event: string, properties?: Record<string, unknown>): unknown;
+  captureException(error: unknown, properties?: Record<string, unknown>): unknown;
+  reset(): void;
+}
+
+const importLibrary = async (): Promise<AnalyticsLibrary> =>
+  (await import('posthog-js')).default as unknown as AnalyticsLibrary;
+
 type AnalyticsSettings = Pick<
   EnvironmentSettings,
   'analyticsKey' | 'analyticsHost' | 'buildFor' | 'appEnvironment' | 'appVersion'
@@ -18,20 +31,18 @@ type AnalyticsSettings = Pick<
  */
 export async function loadAnalyticsClient(
   settings: AnalyticsSettings,
+  load: () => Promise<AnalyticsLibrary> = importLibrary,
 ): Promise<AnalyticsClient | null> {
   if (settings.analyticsKey === '') return null;
   const errors = Error as ErrorConstructor & { stackTraceLimit?: number };
   errors.stackTraceLimit = Math.max(errors.stackTraceLimit || 0, MIN_STACK_DEPTH);
   const superProperties = analyticsSuperProperties(settings);
   try {
-    const { default: posthog } = await import('posthog-js');
+    const posthog = await load();
     posthog.init(settings.analyticsKey, {
       api_host: settings.analyticsHost,
       persistence_name: 'zelvora_pos',
-      before_send: (event) =>
-        beforeSendFilter(event as unknown as AnalyticsEventRecord, superProperties) as
-          | typeof event
-          | null,
+      before_send: (event: AnalyticsEventRecord | null) => beforeSendFilter(event, superProperties),
       autocapture: false,
       capture_pageview: false,
       capture_pageleave: false,
