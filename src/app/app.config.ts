@@ -1,10 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  ErrorHandler,
-  LOCALE_ID,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, ErrorHandler, LOCALE_ID } from '@angular/core';
 import { MAT_DATE_LOCALE } from '@angular/material/core';
 import {
   provideRouter,
@@ -23,7 +18,8 @@ import { routes } from './app.routes';
 export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
   return {
     providers: [
-      provideBrowserGlobalErrorListeners(),
+      // Errors that escape the framework (timers, window events) are captured by the analytics client itself;
+      // forwarding them to the handler as well would report each of them twice.
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: ENVIRONMENT, useValue: settings },
       provideHttpClient(withFetch()),
