@@ -8,9 +8,6 @@ import {
 } from '@angular/router';
 import { EnvironmentSettings } from '../environments/environment-settings';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
-import { DIAGNOSTICS_PURGE_HOOK, SESSION_HTTP } from './core/auth/session-hooks';
-import { DiagnosticsService } from './core/diagnostics/diagnostics.service';
-import { HttpService } from './core/http/http.service';
 import { ENVIRONMENT } from './core/settings/environment.token';
 import { routes } from './app.routes';
 
@@ -27,8 +24,6 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
       { provide: LOCALE_ID, useValue: 'en-GB' },
       { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
-      { provide: SESSION_HTTP, useExisting: HttpService },
-      { provide: DIAGNOSTICS_PURGE_HOOK, useExisting: DiagnosticsService },
     ],
   };
 }

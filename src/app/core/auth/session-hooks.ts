@@ -1,10 +1,12 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CustomerCacheService } from '../customer-cache/customer-cache.service';
-import { ReplyEnvelope } from '../login/login-reply';
+import { DiagnosticsService } from '../diagnostics/diagnostics.service';
+import { HttpService } from '../http/http.service';
+import { ReplyEnvelope } from '../http/reply-envelope';
 
 /**
- * What the session code needs of the REST client: the standard request roads (each yields at most one value:
+ * What the session code needs of the REST client (`HttpService`): the standard request roads (each yields at most one value:
  * the reply or the server's error body) and the single-flight token refresh.
  */
 export interface SessionHttp {
@@ -13,7 +15,10 @@ export interface SessionHttp {
   refreshAccessToken(): Observable<boolean>;
 }
 
-export const SESSION_HTTP = new InjectionToken<SessionHttp>('SessionHttp');
+export const SESSION_HTTP = new InjectionToken<SessionHttp>('SessionHttp', {
+  providedIn: 'root',
+  factory: () => inject(HttpService),
+});
 
 /** What login, the guard and the root frame tell the offline customer cache. */
 export interface CustomerCacheHook {
@@ -36,5 +41,5 @@ export interface DiagnosticsPurgeHook {
 
 export const DIAGNOSTICS_PURGE_HOOK = new InjectionToken<DiagnosticsPurgeHook | null>(
   'DiagnosticsPurgeHook',
-  { providedIn: 'root', factory: () => null },
+  { providedIn: 'root', factory: () => inject(DiagnosticsService) },
 );

@@ -1,9 +1,4 @@
-/** Every reply body and every error body of the server. */
-export interface ReplyEnvelope<T = unknown> {
-  status: number;
-  message: string;
-  data: T;
-}
+export type { ReplyEnvelope } from '../http/reply-envelope';
 
 /** Body of POST `login`. */
 export interface LoginRequest {

@@ -9,8 +9,7 @@ import { AddressInfo } from 'node:net';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { EnvironmentSettings, baseSettings } from '../../../environments/environment-settings';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { InterimSessionHttp } from '../auth/interim-session-http';
-import { CUSTOMER_CACHE_HOOK, SESSION_HTTP } from '../auth/session-hooks';
+import { CUSTOMER_CACHE_HOOK } from '../auth/session-hooks';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { LOCAL_STORAGE } from '../store/browser-storage';
 import { LocalService } from '../store/local.service';
@@ -202,7 +201,6 @@ async function setup(options: Options = {}) {
         }),
       },
       { provide: LOCAL_STORAGE, useValue: storage },
-      { provide: SESSION_HTTP, useExisting: InterimSessionHttp },
       { provide: ChallengeWidgetService, useValue: widget },
       { provide: IN_DESKTOP_SHELL, useValue: options.desktop ?? false },
       {
@@ -355,9 +353,12 @@ describe('LoginComponent', () => {
     );
   });
 
-  it('shows nothing when the call ends without any reply', async () => {
+  it.each([
+    ['a gateway failure without body', 502, null],
+    ['a lost answer', 504, ''],
+  ])('shows nothing when the call ends without a reply (%s)', async (_c, status, body) => {
     const { submit, element, fixture } = await setup();
-    server.answers.set('login', { status: 502, body: null });
+    server.answers.set('login', { status, body });
     await submit();
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
