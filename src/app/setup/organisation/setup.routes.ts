@@ -1,4 +1,25 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../../core/ui/pending-area/pending-routes';
+import { PendingAreaComponent } from '../../core/ui/pending-area/pending-area.component';
+import {
+  DaybookPrintSettingsComponent,
+  LabelPrintDescriptionComponent,
+  NewTemplateComponent,
+  PrinterSettingsComponent,
+  PrintersComponent,
+  TagPrintSettingsComponent,
+} from '../../printing';
 
-export const SETUP_ROUTES: Routes = pendingRoutes('setup');
+/**
+ * The set-up area's child table, in matching order. It holds the printer set-up screens so far; the other
+ * set-up screens join it as they are built. The first row that matches wins, and nothing catches the rest.
+ */
+export const SETUP_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', component: PendingAreaComponent, data: { area: 'setup' } },
+  { path: 'location/:id/printers', component: PrintersComponent },
+  { path: 'location/:id/printers/settings', component: PrinterSettingsComponent },
+  { path: 'location/:id/printers/labelPrint', component: LabelPrintDescriptionComponent },
+  { path: 'location/:id/printers/tagPrint', component: TagPrintSettingsComponent },
+  { path: 'globalSettings/daybookPrint', component: DaybookPrintSettingsComponent },
+  { path: 'printers/:id/newtemplate', component: NewTemplateComponent },
+  { path: 'printers/:id/editTemplate/:editid', component: NewTemplateComponent },
+];

@@ -1,10 +1,16 @@
 import type { Router } from '../router';
 import * as diagnostics from './diagnostics';
 import * as ping from './ping';
+import * as printerSetup from './printer-setup';
 import * as session from './session';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
-const AREAS: ReadonlyArray<{ register(router: Router): void }> = [ping, session, diagnostics];
+const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
+  ping,
+  session,
+  diagnostics,
+  printerSetup,
+];
 
 export function registerApiRoutes(router: Router): void {
   for (const area of AREAS) area.register(router);

@@ -1,0 +1,10 @@
+export { PrintersComponent } from './settings/printers.component';
+export { PrinterSettingsComponent } from './settings/printer-settings.component';
+export { NewTemplateComponent } from './settings/new-template.component';
+export { DaybookPrintSettingsComponent } from './settings/daybook-print-settings.component';
+export { LabelPrintDescriptionComponent } from './settings/label-print-description.component';
+export { TagPrintSettingsComponent } from './settings/tag-print-settings.component';
+export type { DaybookPrintSettings } from './settings/daybook-print-settings';
+export type { Printer, PrinterRow } from './settings/printer';
+export type { PrinterRule } from './settings/printer-rule';
+export type { PrintTemplate } from './settings/print-template';

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatRadioModule } from '@angular/material/radio';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import {
+  FieldErrorComponent,
+  FieldErrors,
+  NO_FIELD_ERRORS,
+  fieldErrorsFrom,
+  isSuccess,
+  replyData,
+  replyMessage,
+} from '../../shared';
+import { PrintSetupApi } from './print-setup-api.service';
+import { PrinterDialogData, PrinterForm, printerBody, printerFormFromRecord } from './printer';
+
+/** The add and edit dialog of one printer. It closes without a result; the list reloads on any close. */
+@Component({
+  selector: 'app-add-printer',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatRadioModule,
+    FieldErrorComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './add-printer.component.html',
+  styles: `
+    .row {
+      display: flex;
+      flex-direction: column;
+      margin-bottom: 12px;
+    }
+    .caption {
+      font-weight: 500;
+      margin-bottom: 4px;
+    }
+    mat-radio-group {
+      display: flex;
+      gap: 16px;
+    }
+  `,
+})
+export class AddPrinterComponent {
+  private readonly api = inject(PrintSetupApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly ref = inject(MatDialogRef<AddPrinterComponent>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly fb = inject(FormBuilder);
+  readonly data = inject<PrinterDialogData>(MAT_DIALOG_DATA);
+
+  // Only the name and the type are required; the connection fields keep what was typed, whatever the type.
+  readonly form = this.fb.group({
+    name: this.fb.nonNullable.control('', Validators.required),
+    printer_type: this.fb.nonNullable.control('', Validators.required),
+    ip: [null as string | null],
+    port_no: [null as string | null],
+    comport_name: [null as string | null],
+    baud_rate: [null as string | null],
+    printer_task_sec: [null as string | null],
+    system_printer_name: [null as string | null],
+  });
+
+  readonly type = toSignal(this.form.controls.printer_type.valueChanges, {
+    initialValue: this.form.controls.printer_type.value,
+  });
+  readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+  readonly errors = signal<FieldErrors>(NO_FIELD_ERRORS);
+  readonly title = this.data.method === 'add' ? 'Add New Printer' : 'Update Printer';
+
+  constructor() {
+    this.printerDetails();
+  }
+
+  printerDetails(): void {
+    if (this.data.method !== 'update') return;
+    this.api
+      .printer(this.data.printer_id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) this.form.patchValue(printerFormFromRecord(replyData(reply)));
+      });
+  }
+
+  save(): void {
+    if (this.form.invalid) return;
+    const body = printerBody(this.form.getRawValue() as PrinterForm, this.data.branchid);
+    const adding = this.data.method === 'add';
+    const request = adding
+      ? this.api.addPrinter(body)
+      : this.api.updatePrinter(this.data.printer_id, body);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
+      if (isSuccess(reply)) {
+        this.snack.openSnackBar(
+          adding ? 'Printer added Successfully' : 'Printer updated Successfully',
+          'Close',
+        );
+        this.ref.close();
+        return;
+      }
+      const data = replyData(reply);
+      if (data !== undefined && data !== null) this.errors.set(fieldErrorsFrom(data));
+      this.snack.openSnackBar(replyMessage(reply), 'Close');
+    });
+  }
+
+  close(): void {
+    this.ref.close();
+  }
+}

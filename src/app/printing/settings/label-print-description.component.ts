@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { ActivatedRoute, Router } from '@angular/router';
+import { routeId } from '../../core/http/api-path';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { Crumb, SetupPageComponent, isSuccess, replyData, replyMessage } from '../../shared';
+import { PrintSetupApi } from './print-setup-api.service';
+
+/** The garment-label switch and the description printed at the foot of each label. */
+@Component({
+  selector: 'app-label-print-description',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSlideToggleModule,
+    SetupPageComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-setup-page [crumbs]="crumbs" heading=" Label Print" [back]="back">
+      <form class="label-form" [formGroup]="labelForm" (ngSubmit)="save()">
+        <div class="row">
+          <span class="caption">Enable Label Print ?</span>
+          <mat-slide-toggle formControlName="status" aria-label="Enable Label Print ?" />
+        </div>
+        <div class="row column">
+          <label class="caption" for="label-description"
+            >Description <span class="required">*</span></label
+          >
+          @if (description.touched && description.invalid) {
+            <span class="required-hint">Required</span>
+          }
+          <mat-form-field appearance="outline" subscriptSizing="dynamic">
+            <textarea
+              matInput
+              id="label-description"
+              formControlName="description"
+              placeholder="Description"
+              rows="4"
+            ></textarea>
+          </mat-form-field>
+        </div>
+        <div class="actions">
+          <button mat-stroked-button type="button" (click)="cancel()">Cancel</button>
+          <button mat-flat-button type="submit">Save</button>
+        </div>
+      </form>
+    </app-setup-page>
+  `,
+  styleUrl: './print-flags-page.scss',
+})
+export class LabelPrintDescriptionComponent {
+  private readonly api = inject(PrintSetupApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  readonly back = `/setup/location/${this.branchId}/printers`;
+  readonly crumbs: Crumb[] = [
+    { label: ' Home ', link: '/callcenter' },
+    { label: ' Setup ', link: '/setup' },
+    { label: ' Location ', link: '/setup/location' },
+    { label: ' Printers ', link: this.back },
+    { label: ' Label Print ' },
+  ];
+
+  readonly labelForm = inject(FormBuilder).nonNullable.group({
+    description: ['', Validators.required],
+    status: [false],
+  });
+  readonly description = this.labelForm.controls.description;
+
+  constructor() {
+    this.getLabel();
+  }
+
+  getLabel(): void {
+    this.api
+      .labelPrint()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (!isSuccess(reply)) {
+          this.snack.openSnackBar(replyMessage(reply), 'Close');
+          return;
+        }
+        const data = replyData(reply);
+        if (typeof data !== 'object' || data === null) return;
+        const stored = data as { description?: unknown; status?: unknown };
+        this.labelForm.patchValue({
+          ...(typeof stored.description === 'string' ? { description: stored.description } : {}),
+          ...(stored.status !== undefined ? { status: !!stored.status && stored.status !== '0' } : {}),
+        });
+      });
+  }
+
+  save(): void {
+    if (this.labelForm.invalid) return;
+    this.api
+      .saveLabelPrint(this.labelForm.getRawValue())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => this.snack.openSnackBar(replyMessage(reply), 'Close'));
+  }
+
+  cancel(): void {
+    void this.router.navigateByUrl(this.back);
+  }
+}

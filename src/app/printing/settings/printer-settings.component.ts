@@ -1,0 +1,208 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTabsModule } from '@angular/material/tabs';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { routeId } from '../../core/http/api-path';
+import { LocalService } from '../../core/store/local.service';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import {
+  Crumb,
+  KitIconComponent,
+  ListColumn,
+  MasterDataDialogs,
+  MasterDataListComponent,
+  RowActionsDirective,
+  SetupPageComponent,
+  isSuccess,
+  replyData,
+  replyMessage,
+} from '../../shared';
+import { AddPrinterComponent } from './add-printer.component';
+import { DaybookPrintSettingsComponent } from './daybook-print-settings.component';
+import { PrintSetupApi } from './print-setup-api.service';
+import { PrinterDialogData, PrinterRow, printerRows } from './printer';
+import {
+  RuleKind,
+  RuleLists,
+  TemplateRow,
+  addRule,
+  removeRule,
+  rulesFromRows,
+  templateRows,
+} from './printer-rule';
+
+type Choice = number | string | null;
+
+/** "Printers and Receipts" of one branch: templates, printers and the agent key, print rules, day-close print. */
+@Component({
+  selector: 'app-printer-settings',
+  imports: [
+    FormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    MatTabsModule,
+    KitIconComponent,
+    MasterDataListComponent,
+    RowActionsDirective,
+    SetupPageComponent,
+    DaybookPrintSettingsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './printer-settings.component.html',
+  styleUrl: './printer-settings.component.scss',
+})
+export class PrinterSettingsComponent {
+  private readonly api = inject(PrintSetupApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly dialogs = inject(MasterDataDialogs);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  /** The key the print service subscribes with, read once; shown to the administrator, never logged. */
+  readonly printerKey = String(inject(LocalService).get<unknown>('mqtt_token') ?? '');
+
+  readonly crumbs: Crumb[] = [
+    { label: ' Home ', link: '/callcenter' },
+    { label: ' Setup ', link: '/setup' },
+    { label: ' Location ', link: '/setup/location' },
+    { label: ' Printers ', link: `/setup/location/${this.branchId}/printers` },
+    { label: ' Printer Settings ' },
+  ];
+  readonly back = `/setup/location/${this.branchId}/printers`;
+
+  readonly templates = signal<TemplateRow[]>([]);
+  readonly printers = signal<PrinterRow[]>([]);
+  readonly rules = signal<RuleLists>({ kot: [], invoice: [], daybook: [] });
+  readonly choices = {
+    kot_printer: signal<Choice>(null),
+    kot_template: signal<Choice>(null),
+    invoice_printer: signal<Choice>(null),
+    invoice_template: signal<Choice>(null),
+    daybook_printer: signal<Choice>(null),
+  };
+
+  readonly printerColumns: ListColumn<PrinterRow>[] = [
+    { key: 'name', header: 'Printer Name', value: (p) => p.name, sortable: true },
+  ];
+
+  constructor() {
+    if (!this.branchId) return;
+    this.getPrinterRules();
+    this.getPrinters();
+    this.GetTemplates();
+  }
+
+  getPrinterRules(): void {
+    this.load(this.api.printerRules(this.branchId!), (data) => this.rules.set(rulesFromRows(data)));
+  }
+
+  getPrinters(): void {
+    this.load(this.api.branchPrinters(this.branchId!), (data) => this.printers.set(printerRows(data)));
+  }
+
+  GetTemplates(): void {
+    this.load(this.api.branchTemplates(this.branchId!), (data) => this.templates.set(templateRows(data)));
+  }
+
+  newTemplate(): void {
+    void this.router.navigateByUrl(`/setup/printers/${this.branchId}/newtemplate`);
+  }
+
+  deleteInvoice(template: TemplateRow): void {
+    this.dialogs
+      .confirmThen({ title: 'Delete Invoice', message: `Delete ${template.name} ?` }, () =>
+        this.api.deleteTemplate(template.id),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) {
+          this.snack.openSnackBar('Invoice Deleted Successfully!!', 'Close');
+          this.GetTemplates();
+        } else {
+          this.snack.openSnackBar('Unable to delete', 'Close');
+        }
+      });
+  }
+
+  addPrinter(): void {
+    this.openPrinterDialog({ branchid: this.branchId!, method: 'add', printer_id: '' });
+  }
+
+  editPrinter(printer: PrinterRow): void {
+    this.openPrinterDialog({ branchid: this.branchId!, method: 'update', printer_id: String(printer.id) });
+  }
+
+  deleteprinter(printer: PrinterRow): void {
+    this.dialogs
+      .confirmThen({ title: 'Delete Printer', message: `Delete ${printer.name} ?` }, () =>
+        this.api.deletePrinter(printer.id),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) {
+          this.snack.openSnackBar(`${printer.name}  deleted Successfully!!`, 'Close');
+          this.getPrinters();
+        } else {
+          this.snack.openSnackBar('Unable to delete', 'Close');
+        }
+      });
+  }
+
+  addkotprintRule(): void {
+    this.addRuleOf('kot', this.choices.kot_printer(), this.choices.kot_template());
+  }
+
+  addInvoiceprintRule(): void {
+    this.addRuleOf('invoice', this.choices.invoice_printer(), this.choices.invoice_template());
+  }
+
+  addDaybookprintRule(): void {
+    this.addRuleOf('daybook', this.choices.daybook_printer(), null);
+  }
+
+  removeRule(kind: RuleKind, index: number): void {
+    this.rules.update((lists) => ({ ...lists, [kind]: removeRule(lists[kind], index) }));
+  }
+
+  saveAll(): void {
+    const lists = this.rules();
+    this.api
+      .saveRules({ ...lists, branch_id: this.branchId! })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.snack.openSnackBar(
+          isSuccess(reply) ? 'Printer rules added successfully' : replyMessage(reply),
+          'Close',
+        );
+      });
+  }
+
+  private addRuleOf(kind: RuleKind, printer: Choice, template: Choice): void {
+    const outcome = addRule(this.rules(), kind, printer, template, this.printers(), this.templates());
+    if (!outcome.ok) {
+      this.snack.openSnackBar(outcome.message, 'Close');
+      return;
+    }
+    this.rules.update((lists) => ({ ...lists, [kind]: outcome.list }));
+  }
+
+  private openPrinterDialog(data: PrinterDialogData): void {
+    this.dialogs.openThenReload(AddPrinterComponent, '600px', data, () => this.getPrinters());
+  }
+
+  /** A load replaces its own list on success; any other reply, or none, leaves the list as it was. */
+  private load(request: ReturnType<PrintSetupApi['printerRules']>, apply: (data: unknown) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
+      if (isSuccess(reply)) apply(replyData(reply));
+    });
+  }
+}

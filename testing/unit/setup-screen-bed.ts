@@ -1,0 +1,70 @@
+import 'fake-indexeddb/auto';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { INDEXED_DB } from '../../src/app/core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '../../src/app/core/settings/environment.token';
+import { LocalService } from '../../src/app/core/store/local.service';
+import { SnackBarService } from '../../src/app/core/ui/snack-bar.service';
+import { environment } from '../../src/environments/environment';
+import { LoopbackReply, LoopbackServer } from '../loopback/loopback-server';
+import { until } from '../loopback/settle';
+
+@Component({ template: '<p class="elsewhere">elsewhere</p>' })
+class ElsewhereComponent {}
+
+export const envelope = (data: unknown, status = 200, message = 'Success'): LoopbackReply => ({
+  status: 200,
+  json: { status, message, data },
+});
+
+/**
+ * A set-up screen under test: the real REST client against a loopback server, the real router with the
+ * given set-up routes under "setup", a signed-in store, and a spy on the snack bar to read the messages.
+ */
+export async function openScreen(
+  server: LoopbackServer,
+  routes: Routes,
+  url: string,
+  store: Record<string, unknown> = {},
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withFetch()),
+      provideNoopAnimations(),
+      provideRouter([
+        { path: 'setup', children: routes },
+        { path: '**', component: ElsewhereComponent },
+      ]),
+      { provide: ENVIRONMENT, useValue: { ...environment, apiBasePath: server.base } },
+      { provide: INDEXED_DB, useValue: new IDBFactory() },
+    ],
+  });
+  const local = TestBed.inject(LocalService);
+  local.store('accessToken', 'token');
+  local.store('branch_id', 12);
+  for (const [key, value] of Object.entries(store)) local.store(key, value);
+  const snack = vi.spyOn(TestBed.inject(SnackBarService), 'openSnackBar');
+  const harness = await RouterTestingHarness.create(url);
+  return { harness, snack, el: () => harness.routeNativeElement as HTMLElement };
+}
+
+/** Waits until the server has seen `count` requests of `method` and `path` (query excluded). */
+export async function seen(server: LoopbackServer, method: string, path: string, count = 1) {
+  await until(
+    () => server.seen(path).filter((r) => r.method === method).length >= count,
+    `${count} × ${method} ${path}`,
+  );
+  return server.seen(path).filter((r) => r.method === method);
+}
+
+/** Waits for the snack bar to show `text`. */
+export async function snacked(snack: { mock: { calls: unknown[][] } }, text: string) {
+  await until(() => snack.mock.calls.some((c) => c[0] === text), `the message "${text}"`);
+}
+
+export { until };
