@@ -1,28 +1,8 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
 import { expect, test } from './fixtures';
+import { openInClient, signInAsDemo, storedValue } from './session-helpers';
 
 type Row = Record<string, unknown>;
-
-/**
- * Puts a signed-in session of branch 12 into the encrypted store before the client starts, the way the login
- * leaves it, so these journeys start on the set-up screens directly.
- */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const settings = await (await request.get('/zelvora-settings.json')).json();
-  const values: Record<string, unknown> = {
-    accessToken: 'journey-token',
-    branch_id: 12,
-    mqtt_token: '202612310001',
-  };
-  const entries = Object.entries(values).map(([key, value]) => [
-    md5Hex(key),
-    encryptSalted(JSON.stringify(value), settings.encryptKey),
-  ]);
-  await page.addInitScript((pairs) => {
-    for (const [slot, value] of pairs) localStorage.setItem(slot, value);
-  }, entries);
-}
 
 async function data<T = Row[]>(request: APIRequestContext, collection: string): Promise<T> {
   const reply = await request.get(`/__test/data/${collection}`);
@@ -48,23 +28,26 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 }
 
 async function openSettings(page: Page, tab: string): Promise<void> {
-  await page.goto('/setup/location/12/printers');
+  await openInClient(page, '/setup/location/12/printers');
   await expect(page.getByRole('heading', { name: 'Printer & Peripheral Settings' })).toBeVisible();
   await page.locator('.tile', { hasText: 'Print Settings' }).click();
   await expect(page).toHaveURL(/\/setup\/location\/12\/printers\/settings$/);
   await page.getByRole('tab', { name: tab }).click();
 }
 
-test.beforeEach(async ({ page, request, standIn }) => {
-  void standIn;
-  await signIn(page, request);
+test.beforeEach(async ({ page, standIn }) => {
+  await signInAsDemo(page, standIn);
 });
 
 test('add, edit and delete a printer of a branch', async ({ page, request }) => {
   await openSettings(page, 'Add Printer');
   const list = page.locator('.printer-list');
   await expect(list.getByRole('row')).toHaveCount(3);
-  await expect(page.locator('.printer-key')).toHaveText('202612310001');
+  // The key the print service subscribes with, as the login stored it.
+  await expect(page.locator('.printer-key')).toHaveText(
+    String(await storedValue(page, 'mqtt_token')),
+  );
+  await expect(page.locator('.printer-key')).not.toHaveText('');
 
   await page.getByRole('button', { name: 'Add Printer' }).click();
   const dialog = page.getByRole('dialog');
@@ -90,7 +73,10 @@ test('add, edit and delete a printer of a branch', async ({ page, request }) => 
     printer_baud_rate: '9600',
   });
 
-  await list.getByRole('row', { name: /Pressing Line/ }).getByRole('button', { name: 'Edit' }).click();
+  await list
+    .getByRole('row', { name: /Pressing Line/ })
+    .getByRole('button', { name: 'Edit' })
+    .click();
   await expect(dialog.getByRole('heading', { name: 'Update Printer' })).toBeVisible();
   await expect(dialog.getByPlaceholder('eg:  115200')).toHaveValue('9600');
   await dialog.getByLabel('NETWORK').check();
@@ -100,7 +86,12 @@ test('add, edit and delete a printer of a branch', async ({ page, request }) => 
   await expect(snack(page)).toContainText('Printer updated Successfully');
   stored = (await data(request, 'printers')).find((p) => p['name'] === 'Pressing Line');
   // Every field travels on every save: the serial fields typed earlier stay stored.
-  expect(stored).toMatchObject({ type: '2', ip: '192.168.10.40', port_no: '9100', comport_name: 'COM4' });
+  expect(stored).toMatchObject({
+    type: '2',
+    ip: '192.168.10.40',
+    port_no: '9100',
+    comport_name: 'COM4',
+  });
 
   const row = list.getByRole('row', { name: /Pressing Line/ });
   await row.getByRole('button', { name: 'Delete' }).click();
@@ -137,14 +128,19 @@ test('create a template, edit it and see the sample preview follow', async ({ pa
   await expect(snack(page)).toContainText('Template Generated Successfully');
   await expect(page).toHaveURL(/\/setup\/location\/12\/printers\/settings$/);
   await expect(page.locator('.template-card')).toHaveCount(3);
-  let stored = (await data(request, 'printer_templates')).find((t) => t['name'] === 'Express Invoice');
+  let stored = (await data(request, 'printer_templates')).find(
+    (t) => t['name'] === 'Express Invoice',
+  );
   expect(stored).toMatchObject({
     branch_id: 12,
     printer_template_detail: { to_pay_label: 'Amount Due', inv_number_label: 'INV#:' },
     printer_template_rule: { show_delivery_address: true, show_logo: false },
   });
 
-  await page.locator('.template-card', { hasText: 'Express Invoice' }).getByRole('link', { name: 'Edit' }).click();
+  await page
+    .locator('.template-card', { hasText: 'Express Invoice' })
+    .getByRole('link', { name: 'Edit' })
+    .click();
   await expect(page).toHaveURL(new RegExp(`/setup/printers/12/editTemplate/${stored!['id']}$`));
   await expect(page.getByLabel('To Pay Label:')).toHaveValue('Amount Due');
   await page.getByLabel('Invoice Number Label:').fill('Receipt No');
@@ -168,7 +164,11 @@ test('add and remove print rules and save them', async ({ page, request, standIn
   await expect(invoice.locator('tbody tr')).toHaveCount(1);
 
   await choose(page, label.locator('mat-form-field', { hasText: 'To Printer' }), 'Counter Thermal');
-  await choose(page, label.locator('mat-form-field', { hasText: 'Print Template' }), 'Standard Invoice');
+  await choose(
+    page,
+    label.locator('mat-form-field', { hasText: 'Print Template' }),
+    'Standard Invoice',
+  );
   await label.getByRole('button', { name: 'Add' }).click();
   await expect(label.locator('tbody tr')).toHaveCount(2);
   await label.getByRole('button', { name: 'Add' }).click();
@@ -191,7 +191,9 @@ test('add and remove print rules and save them', async ({ page, request, standIn
   );
   expect(rules).toHaveLength(3);
   // The other branch's rules are its own.
-  expect((await data(request, 'printer_rules')).filter((r) => r['branch_id'] === 13)).toHaveLength(1);
+  expect((await data(request, 'printer_rules')).filter((r) => r['branch_id'] === 13)).toHaveLength(
+    1,
+  );
 });
 
 test('change the day-close print settings of a branch and reset them to the tenant', async ({
@@ -205,16 +207,23 @@ test('change the day-close print settings of a branch and reset them to the tena
   // Branch 12 has no record of its own: the tenant's shows, with the payment types as rows.
   await expect(card('Service Category').getByRole('checkbox')).not.toBeChecked();
   await expect(card('Receipts Summary (by payment method)').getByRole('checkbox')).toHaveCount(4);
-  await expect(card('Closing Summary').getByRole('checkbox', { name: 'Commission' })).not.toBeChecked();
+  await expect(
+    card('Closing Summary').getByRole('checkbox', { name: 'Commission' }),
+  ).not.toBeChecked();
 
   await card('Item Sales').getByRole('checkbox').uncheck();
-  await card('Receipts Summary (by payment method)').getByRole('checkbox', { name: 'Card' }).uncheck();
+  await card('Receipts Summary (by payment method)')
+    .getByRole('checkbox', { name: 'Card' })
+    .uncheck();
   await standIn.fault(refusal('PUT', 'print-settings', 'Print settings are locked for audit'));
   await panel.getByRole('button', { name: 'Save' }).click();
   await expect(snack(page)).toContainText('Print settings are locked for audit');
   await panel.getByRole('button', { name: 'Save' }).click();
   await expect(snack(page)).toContainText('Print settings saved for this branch');
-  let settings = await data<{ tenant: Row; branches: Record<string, Row> }>(request, 'print_settings');
+  let settings = await data<{ tenant: Row; branches: Record<string, Row> }>(
+    request,
+    'print_settings',
+  );
   expect(settings.branches['12']).toEqual({
     sections: {
       sale_summary: true,
@@ -242,7 +251,7 @@ test('change the day-close print settings of a branch and reset them to the tena
 });
 
 test('save label and tag print settings', async ({ page, request, standIn }) => {
-  await page.goto('/setup/location/12/printers');
+  await openInClient(page, '/setup/location/12/printers');
   await page.locator('.tile', { hasText: 'Label Print' }).click();
   const description = page.getByPlaceholder('Description');
   await expect(description).toHaveValue('Handle with care. Check pockets before washing.');
@@ -259,8 +268,13 @@ test('save label and tag print settings', async ({ page, request, standIn }) => 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(snack(page)).toContainText('Label print settings saved');
   // The save with an empty description sent nothing.
-  expect((await standIn.requests('label-print')).filter((r) => r.method === 'POST')).toHaveLength(2);
-  expect(await data(request, 'label_print')).toEqual({ description: 'Fold shirts on hangers', status: false });
+  expect((await standIn.requests('label-print')).filter((r) => r.method === 'POST')).toHaveLength(
+    2,
+  );
+  expect(await data(request, 'label_print')).toEqual({
+    description: 'Fold shirts on hangers',
+    status: false,
+  });
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.locator('.tile', { hasText: 'Tag Print' }).click();

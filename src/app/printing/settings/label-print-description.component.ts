@@ -96,7 +96,9 @@ export class LabelPrintDescriptionComponent {
         const stored = data as { description?: unknown; status?: unknown };
         this.labelForm.patchValue({
           ...(typeof stored.description === 'string' ? { description: stored.description } : {}),
-          ...(stored.status !== undefined ? { status: !!stored.status && stored.status !== '0' } : {}),
+          ...(stored.status !== undefined
+            ? { status: !!stored.status && stored.status !== '0' }
+            : {}),
         });
       });
   }

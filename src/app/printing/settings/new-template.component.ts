@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -38,10 +45,9 @@ const LABEL = Object.fromEntries(TEMPLATE_LABELS.map((l) => [l.key, l])) as Reco
   TemplateLabelKey,
   (typeof TEMPLATE_LABELS)[number]
 >;
-const SWITCH_CAPTION = Object.fromEntries(TEMPLATE_SWITCHES.map((s) => [s.key, s.caption])) as Record<
-  TemplateSwitchKey,
-  string
->;
+const SWITCH_CAPTION = Object.fromEntries(
+  TEMPLATE_SWITCHES.map((s) => [s.key, s.caption]),
+) as Record<TemplateSwitchKey, string>;
 
 /** Creates or edits one invoice template of a branch, with a sample invoice that follows every change. */
 @Component({

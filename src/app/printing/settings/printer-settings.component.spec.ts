@@ -9,8 +9,16 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { DiagnosticsService } from '../../core/diagnostics/diagnostics.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, openScreen, seen, snacked, until } from '../../../../testing/unit/setup-screen-bed';
-import { SETUP_ROUTES } from '../../setup/organisation/setup.routes';
+import {
+  envelope,
+  openScreen,
+  seen,
+  snacked,
+  until,
+} from '../../../../testing/unit/setup-screen-bed';
+import { PrinterSettingsComponent } from './printer-settings.component';
+
+const ROUTES = [{ path: 'location/:id/printers/settings', component: PrinterSettingsComponent }];
 
 let server: LoopbackServer;
 beforeAll(async () => (server = await LoopbackServer.start()));
@@ -40,9 +48,27 @@ const TEMPLATES = [
   { id: 8, name: 'Large', printer_template_detail: {} },
 ];
 const RULES = [
-  { printer_type: 1, printer_id: 4, template_id: 7, printer_name: 'Counter', template_name: 'Standard' },
-  { printer_type: 5, printer_id: 5, template_id: 8, printer_name: 'Back office', template_name: 'Large' },
-  { printer_type: 2, printer_id: 5, template_id: null, printer_name: 'Back office', sys_print_name: 'EPSON' },
+  {
+    printer_type: 1,
+    printer_id: 4,
+    template_id: 7,
+    printer_name: 'Counter',
+    template_name: 'Standard',
+  },
+  {
+    printer_type: 5,
+    printer_id: 5,
+    template_id: 8,
+    printer_name: 'Back office',
+    template_name: 'Large',
+  },
+  {
+    printer_type: 2,
+    printer_id: 5,
+    template_id: null,
+    printer_name: 'Back office',
+    sys_print_name: 'EPSON',
+  },
 ];
 
 function serveBranch12(printers = PRINTERS) {
@@ -54,8 +80,10 @@ function serveBranch12(printers = PRINTERS) {
 }
 
 async function open(store: Record<string, unknown> = { mqtt_token: '202612311234' }) {
-  const screen = await openScreen(server, SETUP_ROUTES, '/setup/location/12/printers/settings', store);
-  const loader: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+  const screen = await openScreen(server, ROUTES, '/setup/location/12/printers/settings', store);
+  const loader: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(
+    screen.harness.fixture,
+  );
   await seen(server, 'GET', 'branch-printer/12');
   await seen(server, 'GET', 'printer-branch-template/12');
   await seen(server, 'GET', 'get-printer-rules/12');
@@ -105,11 +133,15 @@ describe('PrinterSettingsComponent', () => {
     expect(await dialog.getTitleText()).toBe('Add New Printer');
     const save = await loader.getHarness(MatButtonHarness.with({ text: 'SAVE' }));
     expect(await save.isDisabled()).toBe(true);
-    await (await loader.getHarness(MatInputHarness.with({ placeholder: 'Name' }))).setValue('Front');
+    await (
+      await loader.getHarness(MatInputHarness.with({ placeholder: 'Name' }))
+    ).setValue('Front');
     expect(await save.isDisabled()).toBe(true);
     const type = await loader.getHarness(MatRadioGroupHarness);
     await type.checkRadioButton({ label: 'NETWORK' });
-    await (await loader.getHarness(MatInputHarness.with({ selector: '#printer-ip' }))).setValue('10.1.1.9');
+    await (
+      await loader.getHarness(MatInputHarness.with({ selector: '#printer-ip' }))
+    ).setValue('10.1.1.9');
     await type.checkRadioButton({ label: 'USB' });
     server.reply('GET', 'branch-printer/12', envelope([{ id: 9, name: 'Front' }]));
     await save.click();
@@ -127,7 +159,9 @@ describe('PrinterSettingsComponent', () => {
     });
     await snacked(snack, 'Printer added Successfully');
     await seen(server, 'GET', 'branch-printer/12', 2);
-    await until(() => document.querySelector('.printer-list')?.textContent?.includes('Front') ?? false);
+    await until(
+      () => document.querySelector('.printer-list')?.textContent?.includes('Front') ?? false,
+    );
   });
 
   it('loads a stored serial printer into the update dialog and keeps the dialog open on a refusal', async () => {
@@ -144,14 +178,20 @@ describe('PrinterSettingsComponent', () => {
         sys_print_name: null,
       }),
     );
-    server.reply('PUT', 'printer/5', envelope({ name: 'The name has already been taken.' }, 201, 'Validation failed'));
+    server.reply(
+      'PUT',
+      'printer/5',
+      envelope({ name: 'The name has already been taken.' }, 201, 'Validation failed'),
+    );
     const { loader, snack } = await open();
     await tab(loader, 'Add Printer');
     const edits = await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Edit' }));
     await edits[1].click();
     await seen(server, 'GET', 'printer/5');
     const baud = await loader.getHarness(MatInputHarness.with({ selector: '#printer-baud' }));
-    await until(() => (document.querySelector('#printer-baud') as HTMLInputElement)?.value === '115200');
+    await until(
+      () => (document.querySelector('#printer-baud') as HTMLInputElement)?.value === '115200',
+    );
     expect(await (await loader.getHarness(MatRadioGroupHarness)).getCheckedValue()).toBe('3');
     expect(await baud.getValue()).toBe('115200');
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Update' }))).click();
@@ -159,7 +199,9 @@ describe('PrinterSettingsComponent', () => {
     expect(put.body).toMatchObject({ printer_type: '3', baud_rate: '115200', branch_id: '12' });
     await snacked(snack, 'Validation failed');
     await until(() => !!document.querySelector('.field-error'));
-    expect(document.querySelector('.field-error')?.textContent).toBe('The name has already been taken.');
+    expect(document.querySelector('.field-error')?.textContent).toBe(
+      'The name has already been taken.',
+    );
     expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
   });
 
@@ -189,7 +231,9 @@ describe('PrinterSettingsComponent', () => {
     const { loader, snack, el } = await open();
     await until(() => el().querySelectorAll('.template-card').length === 2);
     (el().querySelector('.delete-template') as HTMLButtonElement).click();
-    expect(await (await loader.getHarness(MatDialogHarness)).getContentText()).toBe('Delete Standard ?');
+    expect(await (await loader.getHarness(MatDialogHarness)).getContentText()).toBe(
+      'Delete Standard ?',
+    );
     await (await loader.getHarness(MatButtonHarness.with({ text: 'YES' }))).click();
     await snacked(snack, 'Unable to delete');
     expect(el().querySelectorAll('.template-card')).toHaveLength(2);
@@ -200,7 +244,10 @@ describe('PrinterSettingsComponent', () => {
     server.reply('POST', 'printer-rules', envelope(null));
     const { loader, snack, el, harness } = await open();
     await tab(loader, 'Printing rules');
-    await until(() => el().querySelectorAll('.rule-table tbody tr').length === 3, 'the loaded rules');
+    await until(
+      () => el().querySelectorAll('.rule-table tbody tr').length === 3,
+      'the loaded rules',
+    );
     const selects = await loader.getAllHarnesses(MatSelectHarness);
     const [kotPrinter, kotTemplate] = selects;
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Add' }))).click();
@@ -231,8 +278,20 @@ describe('PrinterSettingsComponent', () => {
     const [post] = await seen(server, 'POST', 'printer-rules');
     expect(post.body).toEqual({
       kot: [
-        { printer_type: 1, printer_id: 4, template_id: 7, printername: 'Counter', templatename: 'Standard' },
-        { printer_type: 1, printer_id: 4, template_id: 8, printername: 'Counter', templatename: 'Large' },
+        {
+          printer_type: 1,
+          printer_id: 4,
+          template_id: 7,
+          printername: 'Counter',
+          templatename: 'Standard',
+        },
+        {
+          printer_type: 1,
+          printer_id: 4,
+          template_id: 8,
+          printername: 'Counter',
+          templatename: 'Large',
+        },
       ],
       invoice: [],
       daybook: [{ printer_type: 2, printer_id: 5, template_id: null, printername: 'Back office' }],

@@ -106,11 +106,15 @@ export class PrinterSettingsComponent {
   }
 
   getPrinters(): void {
-    this.load(this.api.branchPrinters(this.branchId!), (data) => this.printers.set(printerRows(data)));
+    this.load(this.api.branchPrinters(this.branchId!), (data) =>
+      this.printers.set(printerRows(data)),
+    );
   }
 
   GetTemplates(): void {
-    this.load(this.api.branchTemplates(this.branchId!), (data) => this.templates.set(templateRows(data)));
+    this.load(this.api.branchTemplates(this.branchId!), (data) =>
+      this.templates.set(templateRows(data)),
+    );
   }
 
   newTemplate(): void {
@@ -138,7 +142,11 @@ export class PrinterSettingsComponent {
   }
 
   editPrinter(printer: PrinterRow): void {
-    this.openPrinterDialog({ branchid: this.branchId!, method: 'update', printer_id: String(printer.id) });
+    this.openPrinterDialog({
+      branchid: this.branchId!,
+      method: 'update',
+      printer_id: String(printer.id),
+    });
   }
 
   deleteprinter(printer: PrinterRow): void {
@@ -187,7 +195,14 @@ export class PrinterSettingsComponent {
   }
 
   private addRuleOf(kind: RuleKind, printer: Choice, template: Choice): void {
-    const outcome = addRule(this.rules(), kind, printer, template, this.printers(), this.templates());
+    const outcome = addRule(
+      this.rules(),
+      kind,
+      printer,
+      template,
+      this.printers(),
+      this.templates(),
+    );
     if (!outcome.ok) {
       this.snack.openSnackBar(outcome.message, 'Close');
       return;
@@ -200,7 +215,10 @@ export class PrinterSettingsComponent {
   }
 
   /** A load replaces its own list on success; any other reply, or none, leaves the list as it was. */
-  private load(request: ReturnType<PrintSetupApi['printerRules']>, apply: (data: unknown) => void): void {
+  private load(
+    request: ReturnType<PrintSetupApi['printerRules']>,
+    apply: (data: unknown) => void,
+  ): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       if (isSuccess(reply)) apply(replyData(reply));
     });

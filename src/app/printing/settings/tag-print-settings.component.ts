@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -7,7 +14,14 @@ import { routeId } from '../../core/http/api-path';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb, SetupPageComponent, isSuccess, replyData, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
-import { EMPTY_TAG_FLAGS, TAG_FLAGS, TagFlagKey, TagFlags, tagFlagsFrom, tagSample } from './tag-print';
+import {
+  EMPTY_TAG_FLAGS,
+  TAG_FLAGS,
+  TagFlagKey,
+  TagFlags,
+  tagFlagsFrom,
+  tagSample,
+} from './tag-print';
 
 /** Which optional parts a garment tag carries besides the order number and the service type. */
 @Component({
