@@ -106,6 +106,9 @@ describe('DesktopBridgeService inside the shell', () => {
     const service = serviceOn({ zelvoraDesktop: bridge });
 
     expect(service.isDesktop).toBe(true);
+    expect(service.offers('printPreview')).toBe(false);
+    expect(service.offers('checkForUpdates')).toBe(false);
+    expect(service.offers('printSilent')).toBe(true);
     expect(await service.printPreview('<p>x</p>')).toEqual({ available: false });
     expect(await service.checkForUpdates()).toEqual({ available: false });
     expect(service.platform()).toEqual({ available: false });
@@ -144,6 +147,7 @@ describe('DesktopBridgeService in a browser', () => {
     expect(service.isDesktop).toBe(false);
     expect(service.platform()).toEqual({ available: false });
     for (const { member, use } of MEMBERS) {
+      expect(service.offers(member)).toBe(false);
       expect(await use(service)).toEqual({ available: false });
       const fake = members[member] as { mock?: { calls: unknown[] } } | undefined;
       expect(fake?.mock?.calls ?? []).toEqual([]);

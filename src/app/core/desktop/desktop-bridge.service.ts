@@ -25,7 +25,7 @@ export type DesktopOutcome<T> =
 
 export const DESKTOP_NOT_AVAILABLE: DesktopOutcome<never> = Object.freeze({ available: false });
 
-type BridgeCall = Exclude<keyof ZelvoraDesktopBridge, 'isDesktop' | 'platform'>;
+export type BridgeCall = Exclude<keyof ZelvoraDesktopBridge, 'isDesktop' | 'platform'>;
 type BridgeMembers = Partial<Record<keyof ZelvoraDesktopBridge, unknown>>;
 
 /**
@@ -40,6 +40,11 @@ export class DesktopBridgeService {
   /** True only inside the desktop shell. */
   get isDesktop(): boolean {
     return this.bridge() !== null;
+  }
+
+  /** Whether the shell offers this member, for callers that must choose their road before calling it. */
+  offers(member: BridgeCall): boolean {
+    return typeof this.bridge()?.[member] === 'function';
   }
 
   /** The operating system's platform name of the shell process. */
