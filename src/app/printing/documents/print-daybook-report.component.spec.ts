@@ -1,15 +1,28 @@
+import 'fake-indexeddb/auto';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { provideRouter } from '@angular/router';
+import { IDBFactory } from 'fake-indexeddb';
 import { readFileSync } from 'node:fs';
-import { Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import { drain, until } from '../../../../testing/loopback/settle';
+import {
+  startBrokers,
+  type BrokerCredentials,
+  type TestBroker,
+} from '../../../../testing/server/brokers';
+import { PrintService } from '../../../../testing/server/print-service';
+import { baseSettings } from '../../../environments/environment-settings';
 import { DESKTOP_WINDOW } from '../../core/desktop';
+import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
 import { PrintElementService } from '../../core/print/print-element.service';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { LocalService } from '../../core/store/local.service';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { MqttBrokerService } from '../mqtt-broker.service';
 import { DaybookReport } from './daybook-report';
 import {
   BROWSER_PRINT_DELAY_MS,
@@ -22,22 +35,49 @@ import { daybookReport } from './testing/print-fixtures';
 class HostComponent {}
 
 const STYLESHEET = readFileSync('src/assets/css/print/daily-report-print.css', 'utf8');
-
-/** Serves the client's own files: the stylesheet the desktop document inlines. */
-let server: Server;
-let origin: string;
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.url === `/${DAILY_REPORT_PRINT_STYLESHEET}`) {
-      res.writeHead(200, { 'content-type': 'text/css' }).end(STYLESHEET);
-    } else {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const KEY = 'zv-daybook-4c1e';
+const envelope = (data: unknown, status = 200): LoopbackReply => ({
+  status: 200,
+  json: { status, message: status === 200 ? 'Success' : 'Refused', data },
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+const credentials: Record<'primary' | 'fallback', BrokerCredentials> = {
+  primary: { username: 'daybook-spec-p', password: 'Hq2rT7mW4vL9pK3sN8bY1cZ6hJ0dF5gA' },
+  fallback: { username: 'daybook-spec-f', password: 'Wk8nB3vC7xM2qW9tY4pL1sHd' },
+};
+
+/** The client's own origin and the API below it: the stylesheet, the settings, the rules and the job. */
+let server: LoopbackServer;
+let primary: TestBroker;
+let fallback: TestBroker;
+let printService: PrintService;
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  ({ primary, fallback } = await startBrokers({ credentials }));
+  printService = await PrintService.start({
+    printerKey: KEY,
+    instance: 'office-pc',
+    brokers: {
+      primary: { url: primary.url, credentials: credentials.primary },
+      fallback: { url: fallback.url, credentials: credentials.fallback },
+    },
+  });
+});
+afterAll(async () => {
+  await printService.stop();
+  await primary.stop();
+  await fallback.stop();
+  await server.close();
+});
+beforeEach(() => {
+  server.clear();
+  printService.reset();
+  server.reply('GET', `/${DAILY_REPORT_PRINT_STYLESHEET}`, { status: 200, text: STYLESHEET });
+  server.reply('POST', 'diagnostics/client-events', envelope(null));
+  server.reply('GET', 'print-settings', envelope({ sections: {}, rows: {} }));
+  server.reply('GET', 'get-printer-rules/12', envelope([]));
+  server.reply('POST', 'daybook-print', envelope({ canPrint: false, message: '' }, 201));
+});
 
 interface BridgeScript {
   silent?: { ok: boolean; message: string } | 'throws';
@@ -63,15 +103,35 @@ function bridgeFor(script: BridgeScript) {
   };
 }
 
-function open(options: { report?: DaybookReport; bridge?: object } = {}) {
+function open(options: { report?: DaybookReport; bridge?: object; branch?: unknown } = {}) {
   const base = document.createElement('base');
-  base.href = origin;
+  base.href = `${server.origin}/`;
   document.head.querySelector('base')?.remove();
   document.head.appendChild(base);
+  const broker = (port: number, role: keyof typeof credentials) => ({
+    server: '127.0.0.1',
+    protocol: 'ws' as const,
+    port,
+    path: '/mqtt',
+    ...credentials[role],
+  });
   TestBed.configureTestingModule({
     providers: [
       provideNoopAnimations(),
       provideHttpClient(withFetch()),
+      provideRouter([]),
+      {
+        provide: ENVIRONMENT,
+        useValue: baseSettings({
+          appVersion: '0.0.0',
+          buildFor: 'web',
+          apiBasePath: server.base,
+          encryptKey: 'daybook-spec-passphrase',
+          mqtt: broker(primary.port, 'primary'),
+          mqttFallback: broker(fallback.port, 'fallback'),
+        }),
+      },
+      { provide: INDEXED_DB, useValue: new IDBFactory() },
       {
         provide: DESKTOP_WINDOW,
         useValue: options.bridge ? { zelvoraDesktop: options.bridge } : {},
@@ -79,8 +139,11 @@ function open(options: { report?: DaybookReport; bridge?: object } = {}) {
     ],
   });
   const local = TestBed.inject(LocalService);
-  local.store('branch_id', 12);
+  local.store('accessToken', 'T1');
+  const branch = 'branch' in options ? options.branch : 12;
+  if (branch !== null) local.store('branch_id', branch);
   local.store('user1', 'Asha');
+  local.store('mqtt_token', KEY);
   const snacks: string[] = [];
   vi.spyOn(TestBed.inject(SnackBarService), 'openSnackBar').mockImplementation((message) => {
     snacks.push(message);
@@ -104,6 +167,7 @@ function open(options: { report?: DaybookReport; bridge?: object } = {}) {
 
 afterEach(() => {
   TestBed.inject(MatDialog).closeAll();
+  TestBed.resetTestingModule();
   localStorage.clear();
   vi.useRealTimers();
 });
@@ -182,13 +246,16 @@ describe('PrintDaybookReportComponent', () => {
   });
 
   it('opens the browser print of the section with its one stylesheet after the delay outside the shell', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { fixture, browserPrint, printButton, snacks } = open();
 
     printButton().click();
     fixture.detectChanges();
     expect(printButton().textContent!.trim()).toBe('Printing…');
     expect(printButton().disabled).toBe(true);
+    // The server has no print-service job for the day, so the browser's print follows.
+    await until(() => server.seen('daybook-print').length === 1, 'the job request');
+    await drain(50);
 
     await vi.advanceTimersByTimeAsync(BROWSER_PRINT_DELAY_MS - 1);
     expect(browserPrint).not.toHaveBeenCalled();
@@ -205,14 +272,13 @@ describe('PrintDaybookReportComponent', () => {
   });
 
   it('ignores a second print while one runs', async () => {
-    vi.useFakeTimers();
     const { component, browserPrint } = open();
 
     const first = component.print();
-    void component.print();
-    await vi.runAllTimersAsync();
+    await component.print();
     await first;
     expect(browserPrint).toHaveBeenCalledTimes(1);
+    expect(server.seen('daybook-print')).toHaveLength(1);
   });
 
   it('hands the shell a standalone document of the report as drawn, with the stylesheet inline', async () => {
@@ -294,6 +360,122 @@ describe('PrintDaybookReportComponent', () => {
     if (previews)
       expect(bridge.printPreview!.mock.calls[0]).toEqual(bridge.printSilent.mock.calls[0]);
     expect(browserPrint).not.toHaveBeenCalled();
+  });
+
+  it('takes the tenant settings when the report brings none, asking once without the busy overlay', async () => {
+    server.reply('GET', 'print-settings', envelope({ sections: { items: false }, rows: {} }));
+    const { fixture, section } = open();
+
+    await until(() => server.seen('print-settings').length === 1, 'the settings request');
+    await drain(50);
+    fixture.detectChanges();
+    expect(section.querySelector('[data-section="items"]')).toBeNull();
+    expect(section.querySelector('[data-section="services"]')).not.toBeNull();
+    expect(server.seen('print-settings')).toHaveLength(1);
+  });
+
+  it.each<[string, LoopbackReply]>([
+    ['a refusal', envelope({ sections: { items: false } }, 201)],
+    ['a server error', { status: 500, json: { status: 500, message: 'boom' } }],
+    ['an empty reply', envelope(null)],
+  ])('shows every section after %s of the settings', async (_case, reply) => {
+    server.reply('GET', 'print-settings', reply);
+    const { fixture, section } = open();
+
+    await until(() => server.seen('print-settings').length === 1, 'the settings request');
+    await drain(50);
+    fixture.detectChanges();
+    expect(section.querySelectorAll('section.report-section')).toHaveLength(9);
+  });
+
+  it('does not ask for the tenant settings when the report carries its own', async () => {
+    open({ report: { ...daybookReport(), print_settings: { sections: {}, rows: {} } } });
+    await drain(100);
+    expect(server.seen('print-settings')).toEqual([]);
+  });
+
+  it('prints silently on the printer of the branch\u2019s day-book rule', async () => {
+    server.reply(
+      'GET',
+      'get-printer-rules/12',
+      envelope([
+        { printer_type: 0, sys_print_name: 'Counter' },
+        { printer_type: '2', sys_print_name: 'Back Office Laser' },
+        { printer_type: 2, sys_print_name: 'Second' },
+      ]),
+    );
+    const bridge = bridgeFor({});
+    const { component } = open({ bridge });
+
+    await component.print();
+
+    expect(bridge.printSilent.mock.calls[0][1]).toBe('Back Office Laser');
+    expect(server.seen('get-printer-rules/12')[0].headers['authorization']).toBe('Bearer T1');
+  });
+
+  it('prints on the default printer without a stored branch', async () => {
+    const bridge = bridgeFor({});
+    const { component } = open({ bridge, branch: null });
+
+    await component.print();
+
+    expect(bridge.printSilent.mock.calls[0][1]).toBe('');
+    expect(server.requests.filter((r) => r.path.startsWith('get-printer-rules'))).toEqual([]);
+  });
+
+  it('sends the day to the print service when the server has a day-book printer, and no other road', async () => {
+    const job = {
+      header: { hotelName: 'Downtown' },
+      settings: { printFor: 'daybook', isKot: 'false' },
+      printFor: 'daybook',
+    };
+    server.reply('POST', 'daybook-print', envelope({ canPrint: 1, message: '', printObj: job }));
+    const bridge = bridgeFor({});
+    const { component, snacks, browserPrint } = open({ bridge });
+    const broker = TestBed.inject(MqttBrokerService);
+    await until(() => broker.isConnected('primary') && broker.isConnected('fallback'), 'brokers');
+
+    await component.print();
+
+    expect(server.seen('daybook-print')[0].body).toEqual({ business_day_id: 77 });
+    await until(() => printService.jobs().length === 1, 'the printed job', 8000);
+    const [printed] = printService.jobs();
+    expect(printed.printFor).toBe('daybook');
+    expect(printed.job).toMatchObject({ header: { hotelName: 'Downtown' } });
+    await until(() => snacks.includes('Sent to printer'), 'the success message');
+    expect(bridge.printSilent).not.toHaveBeenCalled();
+    expect(browserPrint).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its message', 'Daybook printer is switched off', 'Daybook printer is switched off'],
+    ['the default text', '', 'No daybook printer configured.'],
+  ])(
+    'shows %s when the server has no day-book printer, then prints through the shell',
+    async (_case, message, shown) => {
+      server.reply('POST', 'daybook-print', envelope({ canPrint: false, message, printObj: null }));
+      const bridge = bridgeFor({});
+      const { component, snacks } = open({ bridge });
+
+      await component.print();
+
+      expect(snacks).toEqual([shown, 'Sent to printer.']);
+      expect(bridge.printSilent).toHaveBeenCalledTimes(1);
+      expect(printService.jobs()).toEqual([]);
+    },
+  );
+
+  it('goes straight to the shell roads without a business day', async () => {
+    const bridge = bridgeFor({});
+    const { component, snacks } = open({
+      bridge,
+      report: { ...daybookReport(), business_day_id: null },
+    });
+
+    await component.print();
+
+    expect(server.seen('daybook-print')).toEqual([]);
+    expect(snacks).toEqual(['Sent to printer.']);
   });
 
   it('tells the user when there is no print section to hand the shell', async () => {

@@ -6,14 +6,20 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
 import { DesktopBridgeService } from '../../core/desktop';
+import { apiPath } from '../../core/http/api-path';
+import { HttpService } from '../../core/http/http.service';
 import { PRINT_SECTION_ID, PrintElementService } from '../../core/print/print-element.service';
 import { LocalService } from '../../core/store/local.service';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { PrintItem, isTrueLike } from '../print-item';
+import { PrintMqttService } from '../print-mqtt.service';
 import { DaybookPrintSettings } from '../settings/daybook-print-settings';
-import { printByShell } from './daybook-print-roads';
+import { DAYBOOK_PRINT_TEXTS, printByShell } from './daybook-print-roads';
 import { DaybookReport, asText, daybookSections, reportSettings } from './daybook-report';
 import { ordinalDateTime } from './print-times';
 
@@ -48,6 +54,8 @@ export class PrintDaybookReportComponent {
   private readonly bridge = inject(DesktopBridgeService);
   private readonly printer = inject(PrintElementService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly http = inject(HttpService);
+  private readonly printMqtt = inject(PrintMqttService);
 
   readonly sectionId = PRINT_SECTION_ID;
   readonly report: DaybookReport = inject<PrintDaybookReportData>(MAT_DIALOG_DATA)?.printData ?? {};
@@ -67,6 +75,7 @@ export class PrintDaybookReportComponent {
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.closed = true));
+    if (this.settings() === null) this.loadTenantSettings();
   }
 
   cancel(): void {
@@ -78,11 +87,17 @@ export class PrintDaybookReportComponent {
     if (this.printing()) return;
     this.printing.set(true);
     try {
+      const job = await this.printServiceJob();
+      if (job && isTrueLike(job.canPrint)) {
+        this.publish(job);
+        return;
+      }
+      if (job) this.notify(job.message || DAYBOOK_PRINT_TEXTS.noDaybookPrinter);
       await printByShell({
         bridge: this.bridge,
         document: () =>
           this.printer.standaloneDocument(DAYBOOK_DOCUMENT_TITLE, DAILY_REPORT_PRINT_STYLESHEET),
-        printerName: async () => '',
+        printerName: () => this.daybookPrinterName(),
         browserPrint: () => this.browserPrint(),
         notify: (message) => this.notify(message),
       });
@@ -91,6 +106,75 @@ export class PrintDaybookReportComponent {
     } finally {
       this.printing.set(false);
     }
+  }
+
+  /** Without settings in the report, the tenant's apply; a failed request leaves every section shown. */
+  private loadTenantSettings(): void {
+    this.http
+      .get<DaybookPrintSettings>('print-settings', false)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const data: unknown = reply?.data;
+        if (
+          reply?.status === 200 &&
+          typeof data === 'object' &&
+          data !== null &&
+          !Array.isArray(data)
+        )
+          this.settings.set(data as DaybookPrintSettings);
+      });
+  }
+
+  /** The server's print-service job for this business day, or none without a day or a usable reply. */
+  private async printServiceJob(): Promise<PrintItem | null> {
+    const day = this.report.business_day_id;
+    if (day === null || day === undefined || day === '') return null;
+    const reply = await firstValueFrom(
+      this.http.post<PrintItem>('daybook-print', { business_day_id: day }),
+      { defaultValue: null },
+    );
+    const item: unknown = reply?.status === 200 ? reply.data : null;
+    return typeof item === 'object' && item !== null ? (item as PrintItem) : null;
+  }
+
+  /** Hands the job to the print service; the publisher reports its own failures. */
+  private publish(job: PrintItem): void {
+    const checked = this.printMqtt.checkPrinterAvailablity(job);
+    if (!checked.status || checked.printObj === null) {
+      this.notify(checked.message || DAYBOOK_PRINT_TEXTS.noDaybookPrinter);
+      return;
+    }
+    this.printMqtt.publish('print', checked.printObj).subscribe({
+      next: () => this.notify(DAYBOOK_PRINT_TEXTS.sent),
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * The system name of the branch's day-book printer: the first print rule of kind 2. The empty name
+   * (the system's default printer) without a branch, such a rule or a reply.
+   */
+  private async daybookPrinterName(): Promise<string> {
+    const branch = asText(this.branchId);
+    if (branch === '') return '';
+    let path: string;
+    try {
+      path = apiPath`get-printer-rules/${branch}`;
+    } catch {
+      return '';
+    }
+    const reply = await firstValueFrom(this.http.get<unknown>(path, false), {
+      defaultValue: null,
+    });
+    const rules: unknown = reply?.status === 200 ? reply.data : null;
+    if (!Array.isArray(rules)) return '';
+    const rule = rules.find(
+      (r): r is Record<string, unknown> =>
+        typeof r === 'object' &&
+        r !== null &&
+        Number((r as Record<string, unknown>)['printer_type']) === 2,
+    );
+    return rule ? asText(rule['sys_print_name']) : '';
   }
 
   /** The browser's own print of the section, after the short delay; nothing once the dialog is gone. */
