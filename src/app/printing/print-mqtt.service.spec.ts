@@ -6,7 +6,7 @@ import { SnackBarService } from '../core/ui/snack-bar.service';
 import { baseSettings } from '../../environments/environment-settings';
 import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { PrintDiagnosticsInput } from './print-diagnostics';
-import { PRINT_DIAGNOSTICS, newUuid } from './print-diagnostics.token';
+import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintItem } from './print-item';
 import { PrintMqttService } from './print-mqtt.service';
 import { PRINT_TEXTS } from './print-texts';
@@ -33,7 +33,10 @@ function setup(storedKey: unknown = KEY) {
       { provide: MQTT_FALLBACK_CLIENT_FACTORY, useValue: () => fallback },
       {
         provide: PRINT_DIAGNOSTICS,
-        useValue: { newId: newUuid, record: (e: PrintDiagnosticsInput) => events.push(e) },
+        useValue: {
+          newId: () => crypto.randomUUID(),
+          record: (e: PrintDiagnosticsInput) => events.push(e),
+        },
       },
     ],
   });

@@ -285,6 +285,11 @@ describe('printing through the broker pair and the print service', () => {
     await new Promise((done) => setTimeout(done, 10));
     clock.advance(10000);
     expect(snacks()).toEqual(['Printer error: Paper out <b>tray 2</b>']);
+    // The print service's text is shown as text: its markup stays visible and builds no element.
+    await until(() => document.querySelector('.mat-mdc-snack-bar-label') !== null);
+    const label = document.querySelector('.mat-mdc-snack-bar-label')!;
+    expect(label.textContent).toContain('Printer error: Paper out <b>tray 2</b>');
+    expect(label.querySelector('b')).toBeNull();
   });
 
   it('warns about a silent print service only when that service was seen', async () => {

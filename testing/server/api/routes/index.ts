@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import * as diagnostics from './diagnostics';
 import * as ping from './ping';
 import * as printerSetup from './printer-setup';
+import * as printing from './printing';
 import * as session from './session';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
@@ -10,6 +11,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   session,
   diagnostics,
   printerSetup,
+  printing,
 ];
 
 export function registerApiRoutes(router: Router): void {

@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defaultIfEmpty, map } from 'rxjs';
+import { HttpService } from '../core/http/http.service';
+import { isSuccess } from '../core/http/reply-envelope';
+import { SnackBarService } from '../core/ui/snack-bar.service';
+import { printItemsOf } from './print-endpoints';
+import { PrintItem } from './print-item';
+import { PrintMqttService } from './print-mqtt.service';
+import { PRINT_SNACK_ACTION } from './print-texts';
+
+export interface PrintRoadOptions {
+  /** Shown for each job that was sent; the publisher itself reports every failure. */
+  successText?: string;
+  /** Whether fetching the items raises the busy overlay. */
+  loader?: boolean;
+}
+
+/** What became of the items of one reply. */
+export interface PrintRoadResult {
+  /** Items handed to the publisher. */
+  sent: number;
+  /** Items the server could not print, whose message was shown. */
+  refused: number;
+}
+
+/**
+ * The road every screen prints by: fetch the print items of an endpoint, check each in list order, and publish
+ * the printable ones. An item the server cannot print shows its own message. Failures of the publish are the
+ * publisher's to report, so nothing here ever fails into a screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrintRoadService {
+  private readonly http = inject(HttpService);
+  private readonly printMqtt = inject(PrintMqttService);
+  private readonly snackBar = inject(SnackBarService);
+
+  /**
+   * Fetches the items of a print endpoint (see print-endpoints.ts) and prints them. Yields once what was done;
+   * a failed request, already reported by the REST client, yields nothing sent.
+   */
+  printFrom(path: string, options: PrintRoadOptions = {}): Observable<PrintRoadResult> {
+    return this.http.get<unknown>(path, options.loader ?? true).pipe(
+      map((reply) =>
+        isSuccess(reply)
+          ? this.printItems(printItemsOf(reply.data), options)
+          : { sent: 0, refused: 0 },
+      ),
+      defaultIfEmpty({ sent: 0, refused: 0 }),
+    );
+  }
+
+  /** Prints the items a reply already carries, such as those of a placed invoice. */
+  printItems(items: readonly PrintItem[], options: PrintRoadOptions = {}): PrintRoadResult {
+    const result: PrintRoadResult = { sent: 0, refused: 0 };
+    for (const item of items) {
+      const check = this.printMqtt.checkPrinterAvailablity(item);
+      if (check.status && check.printObj !== null) {
+        result.sent++;
+        this.printMqtt.publish('print', check.printObj).subscribe({
+          next: () => {
+            if (options.successText)
+              this.snackBar.openSnackBar(options.successText, PRINT_SNACK_ACTION);
+          },
+          error: () => undefined,
+        });
+      } else {
+        result.refused++;
+        if (check.message) this.snackBar.openSnackBar(check.message, PRINT_SNACK_ACTION);
+      }
+    }
+    return result;
+  }
+}
