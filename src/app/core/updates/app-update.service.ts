@@ -1,0 +1,168 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { PwaUpdateService } from '../pwa/pwa-update.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { withCacheBust, withoutCacheBust } from './cache-bust';
+import { DeployedVersionReader, deployedVersionOf } from './deployed-version-reader';
+import { DESKTOP_BRIDGE_PORT } from './desktop-bridge-port';
+import { desktopInstallerUrl, isOpenableDownload } from './installer-url';
+import { PAGE_WINDOW } from './page-window';
+import { UpdateCheckResult } from './update-check-result';
+import { isNewer } from './version-compare';
+
+/** How often a release build looks for a new deployment. */
+export const WEB_UPDATE_INTERVAL_MS = 120_000;
+/** The pause between showing the update overlay and reloading, so that the overlay is seen. */
+export const RELOAD_DELAY_MS = 600;
+/**
+ * The longest the reload waits for the offline worker to fetch the new version. The worker answers only
+ * once it controls the page, which a first visit never does, so without a bound the reload could wait forever.
+ */
+export const WORKER_UPDATE_WAIT_MS = 10_000;
+
+/**
+ * Keeps the client on the deployed version: watches the version file in release builds and reloads when
+ * it names another version, answers "Check for updates", and builds the desktop installer address.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppUpdateService {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly page = inject(PAGE_WINDOW);
+  private readonly bridge = inject(DESKTOP_BRIDGE_PORT);
+  private readonly dialogs = inject(MatDialog);
+  private readonly pwaUpdate = inject(PwaUpdateService);
+  private readonly versionFile = inject(DeployedVersionReader);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly reloadingState = signal(false);
+  /** True from when a web update is applied until the page reloads; the root frame shows its overlay. */
+  readonly reloading = this.reloadingState.asReadonly();
+
+  private started = false;
+  private applying = false;
+  private readonly stops: Array<() => void> = [];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stops.splice(0).forEach((stop) => stop()));
+  }
+
+  /** The client's own version: the build's version text. */
+  get ownVersion(): string {
+    return this.env.appVersion;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.removeCacheBust();
+    if (!this.env.production) return;
+
+    const check = () => void this.checkForWebUpdate();
+    const timer = setInterval(check, WEB_UPDATE_INTERVAL_MS);
+    const view = this.document.defaultView;
+    const onVisible = () => {
+      if (this.document.visibilityState === 'visible') check();
+    };
+    view?.addEventListener('focus', check);
+    this.document.addEventListener('visibilitychange', onVisible);
+    this.stops.push(
+      () => clearInterval(timer),
+      () => view?.removeEventListener('focus', check),
+      () => this.document.removeEventListener('visibilitychange', onVisible),
+    );
+    check();
+  }
+
+  /**
+   * One look at the deployed version. Any difference reloads, an older deployment too, so the client always
+   * runs what is deployed. Nothing happens while a dialog is open: an order, payment or question would be lost.
+   */
+  async checkForWebUpdate(): Promise<void> {
+    if (this.applying || this.dialogs.openDialogs.length > 0) return;
+    const remote = deployedVersionOf(await this.versionFile.read());
+    if (remote === '' || remote === this.ownVersion) return;
+    // A dialog may have opened while the file was on its way.
+    if (this.dialogs.openDialogs.length > 0) return;
+    await this.applyWebUpdate();
+  }
+
+  async checkNow(): Promise<UpdateCheckResult> {
+    const record = await this.versionFile.read();
+    if (!record) return { kind: 'unavailable', message: 'Could not reach the update server.' };
+    const remote = deployedVersionOf(record);
+    if (remote !== '' && isNewer(remote, this.ownVersion)) {
+      return {
+        kind: this.isDesktop() ? 'desktop-update' : 'web-update',
+        remote,
+        message: `Version ${remote} is available.`,
+      };
+    }
+    return { kind: 'up-to-date', message: `You're on the latest version (${this.ownVersion}).` };
+  }
+
+  /** Reloads the client onto the deployed version; runs once, as the page goes away afterwards. */
+  async applyWebUpdate(): Promise<void> {
+    if (this.applying) return;
+    this.applying = true;
+    this.reloadingState.set(true);
+    await this.letWorkerUpdate();
+    await new Promise((done) => setTimeout(done, RELOAD_DELAY_MS));
+    const shellReload = this.bridge.isDesktop() ? this.bridge.reloadIgnoringCache() : null;
+    if (shellReload) {
+      await shellReload.catch(() => this.reloadWithCacheBust());
+    } else {
+      this.reloadWithCacheBust();
+    }
+  }
+
+  /** The desktop installer for `version`, for the shell's platform unless another one is named. */
+  desktopInstallerUrl(version: string, platform: string = this.bridge.platform()): string {
+    return desktopInstallerUrl(this.env.desktopUpdateBaseUrl, version, platform, Date.now());
+  }
+
+  /** Opens a download through the shell, or in a new tab; yields false when there is nothing to open. */
+  async openDownload(url: string): Promise<boolean> {
+    const address = url.trim();
+    if (address === '' || !isOpenableDownload(address)) return false;
+    const external = this.bridge.isDesktop() ? this.bridge.openExternal(address) : null;
+    if (!external) {
+      this.page.openTab(address);
+      return true;
+    }
+    try {
+      await external;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  isNewer(a: string, b: string): boolean {
+    return isNewer(a, b);
+  }
+
+  isDesktop(): boolean {
+    return this.bridge.isDesktop();
+  }
+
+  private removeCacheBust(): void {
+    const cleaned = withoutCacheBust(this.page.href());
+    if (cleaned !== null) this.page.replaceHistory(cleaned);
+  }
+
+  private reloadWithCacheBust(): void {
+    this.page.replaceLocation(withCacheBust(this.page.href(), Date.now()));
+  }
+
+  private async letWorkerUpdate(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((done) => (timer = setTimeout(done, WORKER_UPDATE_WAIT_MS)));
+    const update = this.pwaUpdate.applyUpdate().then(
+      () => undefined,
+      () => undefined,
+    );
+    await Promise.race([update, bound]);
+    clearTimeout(timer);
+  }
+}
