@@ -1,0 +1,218 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { baseSettings } from '../../../environments/environment-settings';
+import { PwaUpdateService } from '../pwa/pwa-update.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { AppUpdateService } from './app-update.service';
+import { DESKTOP_BRIDGE_PORT, DesktopBridgePort } from './desktop-bridge-port';
+import { PAGE_WINDOW, PageWindow } from './page-window';
+import { BACKEND_VERSION_TIMEOUT_MS, VersionService } from './version.service';
+import { VersionFooterComponent } from './version-footer.component';
+
+type Answer = { status: number; body: string } | 'hang';
+
+/** The stand-in origin on loopback: the server's `be-version` and the deployed version file. */
+const answers: Record<string, Answer> = {};
+const held: ServerResponse[] = [];
+const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+  const answer = answers[(req.url ?? '').split('?')[0]] ?? { status: 404, body: '' };
+  if (answer === 'hang') {
+    held.push(res);
+    return;
+  }
+  res.statusCode = answer.status;
+  res.end(answer.body);
+});
+const origin = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+const opened: string[] = [];
+const page: PageWindow = {
+  href: () => 'http://127.0.0.1/setup',
+  origin,
+  replaceHistory: () => undefined,
+  replaceLocation: () => undefined,
+  reload: () => undefined,
+  openTab: (url) => opened.push(url),
+  userAgent: 'jsdom',
+  maxTouchPoints: 0,
+};
+
+function bridge(
+  shellVersion: (() => Promise<string>) | null,
+  openExternal?: (url: string) => Promise<void>,
+) {
+  return {
+    isDesktop: () => shellVersion !== null,
+    platform: () => (shellVersion ? 'win32' : ''),
+    shellVersion: () => shellVersion?.() ?? null,
+    reloadIgnoringCache: () => null,
+    openExternal: (url: string) => openExternal?.(url) ?? null,
+  } satisfies DesktopBridgePort;
+}
+
+function setup(desktop: DesktopBridgePort = bridge(null)) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideNoopAnimations(),
+      provideHttpClient(withFetch()),
+      {
+        provide: ENVIRONMENT,
+        useValue: baseSettings({
+          buildFor: 'web',
+          appVersion: '2.6.9',
+          apiBasePath: `${origin()}/api/`,
+          desktopUpdateBaseUrl: 'https://dl.example.test/zelvora/',
+        }),
+      },
+      { provide: PAGE_WINDOW, useValue: page },
+      { provide: DESKTOP_BRIDGE_PORT, useValue: desktop },
+      { provide: PwaUpdateService, useValue: { applyUpdate: async () => false } },
+    ],
+  });
+  const fixture = TestBed.createComponent(VersionFooterComponent);
+  const loader: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  return { fixture, loader };
+}
+
+const text = (element: HTMLElement) =>
+  Array.from(element.querySelectorAll('.version, .separator, button'))
+    .map((part) => part.textContent?.trim())
+    .join(' ');
+
+beforeAll(() => new Promise<void>((done) => server.listen(0, '127.0.0.1', done)));
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+beforeEach(() => {
+  for (const key of Object.keys(answers)) delete answers[key];
+  opened.length = 0;
+});
+afterEach(() => {
+  held.splice(0).forEach((res) => res.destroy());
+  vi.useRealTimers();
+});
+
+describe('VersionService', () => {
+  it.each([
+    ['a JSON text', '"1.4.2"', '1.4.2'],
+    ['a record', '{"status":200,"data":{"version":"1.4.2"}}', '1.4.2'],
+    ['an empty answer', '', 'unknown'],
+  ])('shows the server version from %s', async (_case, body, expected) => {
+    answers['/api/be-version'] = { status: 200, body };
+    setup();
+    const versions = TestBed.inject(VersionService);
+    expect(versions.backendVersion()).toBe('…');
+    await vi.waitFor(() => expect(versions.backendVersion()).toBe(expected));
+  });
+
+  it('says "unavailable" when the server refuses', async () => {
+    answers['/api/be-version'] = { status: 500, body: '{"status":500}' };
+    setup();
+    const versions = TestBed.inject(VersionService);
+    await vi.waitFor(() => expect(versions.backendVersion()).toBe('unavailable'));
+  });
+
+  it('gives up on a silent server after ten seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    answers['/api/be-version'] = 'hang';
+    setup();
+    const versions = TestBed.inject(VersionService);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    vi.advanceTimersByTime(BACKEND_VERSION_TIMEOUT_MS - 1);
+    expect(versions.backendVersion()).toBe('…');
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(versions.backendVersion()).toBe('unavailable'));
+  });
+
+  it('reads the shell version once, trimmed, and "" when the shell fails to answer', async () => {
+    answers['/api/be-version'] = { status: 200, body: '"1.4.2"' };
+    const shellVersion = vi.fn(async () => ' 1.2.0 \n');
+    setup(bridge(shellVersion));
+    const versions = TestBed.inject(VersionService);
+    TestBed.inject(VersionService);
+    await vi.waitFor(() => expect(versions.shellVersion()).toBe('1.2.0'));
+    expect(shellVersion).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    setup(bridge(async () => Promise.reject(new Error('no channel'))));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(TestBed.inject(VersionService).shellVersion()).toBe('');
+  });
+});
+
+describe('VersionFooterComponent', () => {
+  it('shows the versions in one line, the shell only inside the shell', async () => {
+    answers['/api/be-version'] = { status: 200, body: '"1.4.2"' };
+    const { fixture } = setup();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text(fixture.nativeElement)).toBe('FE v2.6.9 | BE v1.4.2 | Check for updates');
+    });
+
+    TestBed.resetTestingModule();
+    const inShell = setup(bridge(async () => '1.2.0'));
+    await vi.waitFor(() => {
+      inShell.fixture.detectChanges();
+      expect(text(inShell.fixture.nativeElement)).toBe(
+        'FE v2.6.9 | BE v1.4.2 | Shell v1.2.0 | Check for updates',
+      );
+    });
+  });
+
+  it('says "Checking…" and ignores clicks while a check runs, then says the client is up to date', async () => {
+    answers['/app-version.json'] = 'hang';
+    const { fixture, loader } = setup();
+    const button = await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }));
+    await button.click();
+    expect(await button.getText()).toBe('Checking…');
+    expect(await button.isDisabled()).toBe(true);
+    await fixture.componentInstance.checkUpdates();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+
+    held.splice(0).forEach((res) => res.end('{"version":"2.6.9"}'));
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    expect(await bar.getMessage()).toBe("You're on the latest version (2.6.9).");
+    expect(await bar.getActionDescription()).toBe('Close');
+    expect(await button.getText()).toBe('Check for updates');
+  });
+
+  it('offers "Refresh" for a newer web deployment and applies the update', async () => {
+    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    const { loader } = setup();
+    const apply = vi.spyOn(TestBed.inject(AppUpdateService), 'applyWebUpdate').mockResolvedValue();
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }))).click();
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    expect(await bar.getMessage()).toBe('Version 2.7.0 is available.');
+    expect(await bar.getActionDescription()).toBe('Refresh');
+    await bar.dismissWithAction();
+    expect(apply).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Download" inside the shell, which opens the installer for that version', async () => {
+    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    const openExternal = vi.fn(async () => undefined);
+    const { loader } = setup(bridge(async () => '1.2.0', openExternal));
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }))).click();
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    expect(await bar.getMessage()).toBe('Version 2.7.0 is available.');
+    expect(await bar.getActionDescription()).toBe('Download');
+    await bar.dismissWithAction();
+    await vi.waitFor(() =>
+      expect(openExternal).toHaveBeenCalledWith(
+        'https://dl.example.test/zelvora/Zelvora-Setup.exe?v=2.7.0',
+      ),
+    );
+  });
+
+  it('says when the update server cannot be reached', async () => {
+    const { loader } = setup();
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }))).click();
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    expect(await bar.getMessage()).toBe('Could not reach the update server.');
+  });
+});

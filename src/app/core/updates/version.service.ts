@@ -1,0 +1,55 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppConstants } from '../settings/app-constants.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { DESKTOP_BRIDGE_PORT } from './desktop-bridge-port';
+import { parseVersionPayload } from './version-payload';
+
+/** The longest the footer waits for the server's version. */
+export const BACKEND_VERSION_TIMEOUT_MS = 10_000;
+
+/** The three versions shown to the user: the client's, the server's and the desktop shell's. */
+@Injectable({ providedIn: 'root' })
+export class VersionService {
+  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly apiBasePath = inject(AppConstants).APIBasePath;
+  private readonly bridge = inject(DESKTOP_BRIDGE_PORT);
+
+  readonly frontendVersion = signal(inject(ENVIRONMENT).appVersion).asReadonly();
+  private readonly backend = signal('…');
+  /** "…" until the server answers, then its version, "unknown" or "unavailable". */
+  readonly backendVersion = this.backend.asReadonly();
+  private readonly shell = signal('');
+  /** The shell's version; "" outside the shell or when it cannot be read. */
+  readonly shellVersion = this.shell.asReadonly();
+
+  constructor() {
+    void this.loadBackendVersion();
+    void this.loadShellVersion();
+  }
+
+  private async loadBackendVersion(): Promise<void> {
+    try {
+      const text = await firstValueFrom(
+        this.http
+          .get(`${this.apiBasePath}be-version`, { responseType: 'text' })
+          .pipe(timeout(BACKEND_VERSION_TIMEOUT_MS)),
+      );
+      this.backend.set(parseVersionPayload(text ?? ''));
+    } catch {
+      this.backend.set('unavailable');
+    }
+  }
+
+  private async loadShellVersion(): Promise<void> {
+    try {
+      const answer = this.bridge.shellVersion();
+      if (!answer) return;
+      const version = await answer;
+      this.shell.set(typeof version === 'string' ? version.trim() : '');
+    } catch {
+      this.shell.set('');
+    }
+  }
+}
