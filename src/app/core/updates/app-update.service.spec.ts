@@ -5,11 +5,11 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { createServer, IncomingMessage, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { baseSettings, EnvironmentSettings } from '../../../environments/environment-settings';
+import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { ConfirmationDialogComponent } from '../ui/confirmation-dialog.component';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { AppUpdateService, RELOAD_DELAY_MS, WEB_UPDATE_INTERVAL_MS } from './app-update.service';
-import { DESKTOP_BRIDGE_PORT, DesktopBridgePort } from './desktop-bridge-port';
 import { PAGE_WINDOW, PageWindow } from './page-window';
 
 /** The client's origin on loopback: it serves the two copies of the version file as a test sets them. */
@@ -61,16 +61,11 @@ class FakePage implements PageWindow {
   openTab = (url: string) => this.tabs.push(url);
 }
 
-function fakeBridge(overrides: Partial<DesktopBridgePort> = {}): DesktopBridgePort {
-  return {
-    isDesktop: () => false,
-    platform: () => '',
-    shellVersion: () => null,
-    reloadIgnoringCache: () => null,
-    openExternal: () => null,
-    ...overrides,
-  };
-}
+const browser: DesktopBridgeHost = {};
+/** A window into which the desktop shell placed its bridge with these members. */
+const shell = (members: Record<string, unknown> = {}): DesktopBridgeHost => ({
+  zelvoraDesktop: { isDesktop: true, platform: 'win32', ...members },
+});
 
 describe('AppUpdateService', () => {
   const host = new VersionFileHost();
@@ -91,7 +86,7 @@ describe('AppUpdateService', () => {
 
   function setup(
     env: Partial<EnvironmentSettings> = {},
-    bridge: DesktopBridgePort = fakeBridge(),
+    desktop: DesktopBridgeHost = browser,
   ): AppUpdateService {
     TestBed.configureTestingModule({
       providers: [
@@ -107,7 +102,7 @@ describe('AppUpdateService', () => {
           }),
         },
         { provide: PAGE_WINDOW, useValue: page },
-        { provide: DESKTOP_BRIDGE_PORT, useValue: bridge },
+        { provide: DESKTOP_WINDOW, useValue: desktop },
         {
           provide: PwaUpdateService,
           useValue: { applyUpdate: async () => (workerUpdates++, false) },
@@ -172,7 +167,7 @@ describe('AppUpdateService', () => {
 
   it('offers the desktop installer inside the shell', async () => {
     host.serve('2.7.0');
-    const service = setup({}, fakeBridge({ isDesktop: () => true, platform: () => 'win32' }));
+    const service = setup({}, shell());
     expect(await service.checkNow()).toEqual({
       kind: 'desktop-update',
       remote: '2.7.0',
@@ -271,7 +266,7 @@ describe('AppUpdateService', () => {
     it('reloads past the shell cache inside the shell, once, after the overlay showed', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const reloadIgnoringCache = vi.fn(async () => true);
-      const service = setup({}, fakeBridge({ isDesktop: () => true, reloadIgnoringCache }));
+      const service = setup({}, shell({ reloadIgnoringCache }));
       void service.applyWebUpdate();
       void service.applyWebUpdate();
       expect(service.reloading()).toBe(true);
@@ -302,14 +297,14 @@ describe('AppUpdateService', () => {
     ])('builds the installer for the shell on %s', (platform, expected) => {
       const service = setup(
         { desktopUpdateBaseUrl: 'https://dl.example.test/' },
-        fakeBridge({ isDesktop: () => true, platform: () => platform }),
+        shell({ platform }),
       );
       expect(service.desktopInstallerUrl('2.7.0')).toBe(expected);
     });
 
     it('opens a download through the shell, else in a tab, and nothing without an address', async () => {
       const openExternal = vi.fn(async () => undefined);
-      const inShell = setup({}, fakeBridge({ isDesktop: () => true, openExternal }));
+      const inShell = setup({}, shell({ openExternal }));
       expect(await inShell.openDownload('https://dl.example.test/a.exe')).toBe(true);
       expect(openExternal).toHaveBeenCalledWith('https://dl.example.test/a.exe');
       expect(await inShell.openDownload('')).toBe(false);

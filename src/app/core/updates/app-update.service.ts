@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
+import { DesktopBridgeService } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { withCacheBust, withoutCacheBust } from './cache-bust';
 import { DeployedVersionReader, deployedVersionOf } from './deployed-version-reader';
-import { DESKTOP_BRIDGE_PORT } from './desktop-bridge-port';
 import { desktopInstallerUrl, isOpenableDownload } from './installer-url';
 import { PAGE_WINDOW } from './page-window';
 import { UpdateCheckResult } from './update-check-result';
@@ -29,7 +29,7 @@ export const WORKER_UPDATE_WAIT_MS = 10_000;
 export class AppUpdateService {
   private readonly env = inject(ENVIRONMENT);
   private readonly page = inject(PAGE_WINDOW);
-  private readonly bridge = inject(DESKTOP_BRIDGE_PORT);
+  private readonly bridge = inject(DesktopBridgeService);
   private readonly dialogs = inject(MatDialog);
   private readonly pwaUpdate = inject(PwaUpdateService);
   private readonly versionFile = inject(DeployedVersionReader);
@@ -108,16 +108,18 @@ export class AppUpdateService {
     this.reloadingState.set(true);
     await this.letWorkerUpdate();
     await new Promise((done) => setTimeout(done, RELOAD_DELAY_MS));
-    const shellReload = this.bridge.isDesktop() ? this.bridge.reloadIgnoringCache() : null;
-    if (shellReload) {
-      await shellReload.catch(() => this.reloadWithCacheBust());
-    } else {
-      this.reloadWithCacheBust();
+    if (this.bridge.isDesktop) {
+      try {
+        if ((await this.bridge.reloadIgnoringCache()).available) return;
+      } catch {
+        // The shell did not take the reload: load the fresh address ourselves.
+      }
     }
+    this.reloadWithCacheBust();
   }
 
   /** The desktop installer for `version`, for the shell's platform unless another one is named. */
-  desktopInstallerUrl(version: string, platform: string = this.bridge.platform()): string {
+  desktopInstallerUrl(version: string, platform: string = this.shellPlatform()): string {
     return desktopInstallerUrl(this.env.desktopUpdateBaseUrl, version, platform, Date.now());
   }
 
@@ -125,17 +127,15 @@ export class AppUpdateService {
   async openDownload(url: string): Promise<boolean> {
     const address = url.trim();
     if (address === '' || !isOpenableDownload(address)) return false;
-    const external = this.bridge.isDesktop() ? this.bridge.openExternal(address) : null;
-    if (!external) {
-      this.page.openTab(address);
-      return true;
+    if (this.bridge.isDesktop) {
+      try {
+        if ((await this.bridge.openExternal(address)).available) return true;
+      } catch {
+        return false;
+      }
     }
-    try {
-      await external;
-      return true;
-    } catch {
-      return false;
-    }
+    this.page.openTab(address);
+    return true;
   }
 
   isNewer(a: string, b: string): boolean {
@@ -143,7 +143,13 @@ export class AppUpdateService {
   }
 
   isDesktop(): boolean {
-    return this.bridge.isDesktop();
+    return this.bridge.isDesktop;
+  }
+
+  /** The platform the shell reports; "" outside the shell. */
+  shellPlatform(): string {
+    const platform = this.bridge.platform();
+    return platform.available ? platform.value : '';
   }
 
   private removeCacheBust(): void {

@@ -8,10 +8,10 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { baseSettings } from '../../../environments/environment-settings';
+import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { AppUpdateService } from './app-update.service';
-import { DESKTOP_BRIDGE_PORT, DesktopBridgePort } from './desktop-bridge-port';
 import { PAGE_WINDOW, PageWindow } from './page-window';
 import { BACKEND_VERSION_TIMEOUT_MS, VersionService } from './version.service';
 import { VersionFooterComponent } from './version-footer.component';
@@ -44,20 +44,16 @@ const page: PageWindow = {
   maxTouchPoints: 0,
 };
 
+/** The page's window: inside the shell it carries the bridge with these members. */
 function bridge(
   shellVersion: (() => Promise<string>) | null,
   openExternal?: (url: string) => Promise<void>,
-) {
-  return {
-    isDesktop: () => shellVersion !== null,
-    platform: () => (shellVersion ? 'win32' : ''),
-    shellVersion: () => shellVersion?.() ?? null,
-    reloadIgnoringCache: () => null,
-    openExternal: (url: string) => openExternal?.(url) ?? null,
-  } satisfies DesktopBridgePort;
+): DesktopBridgeHost {
+  if (!shellVersion) return {};
+  return { zelvoraDesktop: { isDesktop: true, platform: 'win32', shellVersion, openExternal } };
 }
 
-function setup(desktop: DesktopBridgePort = bridge(null)) {
+function setup(desktop: DesktopBridgeHost = bridge(null)) {
   TestBed.configureTestingModule({
     providers: [
       provideNoopAnimations(),
@@ -72,7 +68,7 @@ function setup(desktop: DesktopBridgePort = bridge(null)) {
         }),
       },
       { provide: PAGE_WINDOW, useValue: page },
-      { provide: DESKTOP_BRIDGE_PORT, useValue: desktop },
+      { provide: DESKTOP_WINDOW, useValue: desktop },
       { provide: PwaUpdateService, useValue: { applyUpdate: async () => false } },
     ],
   });

@@ -1,9 +1,9 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { DesktopBridgeService } from '../desktop';
 import { AppConstants } from '../settings/app-constants.service';
 import { ENVIRONMENT } from '../settings/environment.token';
-import { DESKTOP_BRIDGE_PORT } from './desktop-bridge-port';
 import { parseVersionPayload } from './version-payload';
 
 /** The longest the footer waits for the server's version. */
@@ -14,7 +14,7 @@ export const BACKEND_VERSION_TIMEOUT_MS = 10_000;
 export class VersionService {
   private readonly http = new HttpClient(inject(HttpBackend));
   private readonly apiBasePath = inject(AppConstants).APIBasePath;
-  private readonly bridge = inject(DESKTOP_BRIDGE_PORT);
+  private readonly bridge = inject(DesktopBridgeService);
 
   readonly frontendVersion = signal(inject(ENVIRONMENT).appVersion).asReadonly();
   private readonly backend = signal('…');
@@ -44,10 +44,11 @@ export class VersionService {
 
   private async loadShellVersion(): Promise<void> {
     try {
-      const answer = this.bridge.shellVersion();
-      if (!answer) return;
-      const version = await answer;
-      this.shell.set(typeof version === 'string' ? version.trim() : '');
+      if (!this.bridge.isDesktop) return;
+      const answer = await this.bridge.shellVersion();
+      this.shell.set(
+        answer.available && typeof answer.value === 'string' ? answer.value.trim() : '',
+      );
     } catch {
       this.shell.set('');
     }
