@@ -4,6 +4,7 @@ import * as ping from './ping';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as session from './session';
+import * as updates from './updates';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
 const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
@@ -12,6 +13,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   diagnostics,
   printerSetup,
   printing,
+  updates,
 ];
 
 export function registerApiRoutes(router: Router): void {
