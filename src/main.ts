@@ -7,6 +7,11 @@ import { appConfig } from './app/app.config';
 import { loadAnalyticsClient } from './app/core/analytics/analytics-client-loader';
 import { AnalyticsService } from './app/core/analytics/analytics.service';
 import { GLOBAL_ERROR_CAPTURE_SOURCE } from './app/core/analytics/global-error-handler';
+import { bindInstallPrompt } from './app/core/pwa/install-prompt';
+import {
+  browserPwaClues,
+  isServiceWorkerEligible,
+} from './app/core/pwa/service-worker-eligibility';
 import { RootComponent } from './app/core/root/root.component';
 import { loadDeploymentSettings } from './app/core/settings/deployment-settings';
 
@@ -17,6 +22,8 @@ async function start(): Promise<void> {
   // Without a key nothing of analytics is loaded; with one, the library loads beside the boot, not before it.
   const analytics = loadAnalyticsClient(settings);
   if (settings.production) enableProdMode();
+  // The browser may offer the install prompt before the client has booted; hold it from the start.
+  bindInstallPrompt(isServiceWorkerEligible(settings, browserPwaClues(window)));
   try {
     const app = await bootstrapApplication(RootComponent, appConfig(settings));
     const client = await analytics;

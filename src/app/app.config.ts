@@ -1,6 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, LOCALE_ID } from '@angular/core';
 import { MAT_DATE_LOCALE } from '@angular/material/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import {
   provideRouter,
   withComponentInputBinding,
@@ -8,7 +9,20 @@ import {
 } from '@angular/router';
 import { EnvironmentSettings } from '../environments/environment-settings';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
+import { PwaInstallService } from './core/pwa/pwa-install.service';
+import { PwaUpdateService } from './core/pwa/pwa-update.service';
+import { browserPwaClues, isServiceWorkerEligible } from './core/pwa/service-worker-eligibility';
+import {
+  APP_UPDATE_HOOK,
+  PWA_INSTALL_HOOK,
+  PWA_UPDATE_HOOK,
+  UPDATE_REMINDER_HOOK,
+  VERSION_FOOTER_COMPONENT,
+} from './core/root/frame-hooks';
 import { ENVIRONMENT } from './core/settings/environment.token';
+import { AppUpdateService } from './core/updates/app-update.service';
+import { UpdateReminderService } from './core/updates/update-reminder.service';
+import { VersionFooterComponent } from './core/updates/version-footer.component';
 import { routes } from './app.routes';
 
 /** Root providers; `settings` is the build's record with the deployment's settings laid over it. */
@@ -24,6 +38,18 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
       { provide: LOCALE_ID, useValue: 'en-GB' },
       { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
+      // Only the web release build in a plain browser runs the offline worker; the script is fetched past
+      // the HTTP cache so a new deployment's worker is seen at once.
+      provideServiceWorker('ngsw-worker.js', {
+        enabled: isServiceWorkerEligible(settings, browserPwaClues(window)),
+        registrationStrategy: 'registerWhenStable:30000',
+        updateViaCache: 'none',
+      }),
+      { provide: APP_UPDATE_HOOK, useExisting: AppUpdateService },
+      { provide: UPDATE_REMINDER_HOOK, useExisting: UpdateReminderService },
+      { provide: PWA_UPDATE_HOOK, useExisting: PwaUpdateService },
+      { provide: PWA_INSTALL_HOOK, useExisting: PwaInstallService },
+      { provide: VERSION_FOOTER_COMPONENT, useValue: VersionFooterComponent },
     ],
   };
 }

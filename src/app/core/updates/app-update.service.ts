@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { DesktopBridgeService } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { withCacheBust, withoutCacheBust } from './cache-bust';
 import { DeployedVersionReader, deployedVersionOf } from './deployed-version-reader';
 import { desktopInstallerUrl, isOpenableDownload } from './installer-url';
+import { anyDialogOpen } from './open-dialogs';
 import { PAGE_WINDOW } from './page-window';
 import { UpdateCheckResult } from './update-check-result';
 import { isNewer } from './version-compare';
@@ -30,7 +30,6 @@ export class AppUpdateService {
   private readonly env = inject(ENVIRONMENT);
   private readonly page = inject(PAGE_WINDOW);
   private readonly bridge = inject(DesktopBridgeService);
-  private readonly dialogs = inject(MatDialog);
   private readonly pwaUpdate = inject(PwaUpdateService);
   private readonly versionFile = inject(DeployedVersionReader);
   private readonly document = inject(DOCUMENT);
@@ -79,11 +78,11 @@ export class AppUpdateService {
    * runs what is deployed. Nothing happens while a dialog is open: an order, payment or question would be lost.
    */
   async checkForWebUpdate(): Promise<void> {
-    if (this.applying || this.dialogs.openDialogs.length > 0) return;
+    if (this.applying || anyDialogOpen(this.document)) return;
     const remote = deployedVersionOf(await this.versionFile.read());
     if (remote === '' || remote === this.ownVersion) return;
     // A dialog may have opened while the file was on its way.
-    if (this.dialogs.openDialogs.length > 0) return;
+    if (anyDialogOpen(this.document)) return;
     await this.applyWebUpdate();
   }
 

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { SESSION_HTTP } from '../auth/session-hooks';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { LocalService } from '../store/local.service';
 import { AppUpdateService } from './app-update.service';
 import { PAGE_WINDOW } from './page-window';
 import { UpdateModalData } from './update-modal-data';
-import { UPDATE_PROMPT_HTTP } from './update-prompt-http';
 import { UpdatePlatform, detectUpdatePlatform, updateDownloadUrl } from './update-platform';
 
 const PLATFORM_HINTS: Record<UpdatePlatform, string> = {
@@ -76,7 +76,7 @@ export class UpdateModalComponent {
   readonly data = inject<UpdateModalData>(MAT_DIALOG_DATA);
   private readonly ref = inject(MatDialogRef<UpdateModalComponent>);
   private readonly updates = inject(AppUpdateService);
-  private readonly http = inject(UPDATE_PROMPT_HTTP);
+  private readonly http = inject(SESSION_HTTP);
   private readonly branchId = inject(LocalService).get<string | number>('branch_id');
 
   readonly platform: UpdatePlatform = detectUpdatePlatform({

@@ -1,6 +1,6 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppConstants } from '../settings/app-constants.service';
 import { ENVIRONMENT } from '../settings/environment.token';
@@ -17,6 +17,7 @@ import {
   reminderMarkKey,
   reminderSlot,
 } from './reminder-schedule';
+import { anyDialogOpen } from './open-dialogs';
 import { isDeployedVersionNewer } from './version-compare';
 
 /** The print-service version the user acted on; it is not announced again. */
@@ -43,10 +44,10 @@ export class UpdateReminderService {
   private readonly http = new HttpClient(inject(HttpBackend));
   private readonly versionFile = inject(DeployedVersionReader);
   private readonly updates = inject(AppUpdateService);
-  private readonly dialogs = inject(MatDialog);
   private readonly snackBar = inject(SnackBarService);
   private readonly plain = inject(LOCAL_STORAGE);
   private readonly store = inject(LocalService);
+  private readonly document = inject(DOCUMENT);
 
   private started = false;
   private readonly timers: Partial<Record<ReminderKind, ReturnType<typeof setTimeout>>> = {};
@@ -82,7 +83,7 @@ export class UpdateReminderService {
 
   async checkPosUpdate(slot: string): Promise<void> {
     // Skipped without a mark, so the next time of the day shows what a dialog held back.
-    if (this.updates.reloading() || this.dialogs.openDialogs.length > 0) return;
+    if (this.updates.reloading() || anyDialogOpen(this.document)) return;
     const record = await this.versionFile.read((found) => deployedVersionOf(found) !== '');
     const version = deployedVersionOf(record);
     if (!isDeployedVersionNewer(version, this.env.appVersion)) return;

@@ -1,8 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { TestBed } from '@angular/core/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
@@ -76,6 +75,11 @@ function setup(desktop: DesktopBridgeHost = bridge(null)) {
   const loader: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
   return { fixture, loader };
 }
+
+const checkButton = (fixture: ComponentFixture<VersionFooterComponent>) => {
+  fixture.detectChanges();
+  return fixture.nativeElement.querySelector('button.check') as HTMLButtonElement;
+};
 
 const text = (element: HTMLElement) =>
   Array.from(element.querySelectorAll('.version, .separator, button'))
@@ -163,10 +167,11 @@ describe('VersionFooterComponent', () => {
   it('says "Checking…" and ignores clicks while a check runs, then says the client is up to date', async () => {
     answers['/app-version.json'] = 'hang';
     const { fixture, loader } = setup();
-    const button = await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }));
-    await button.click();
-    expect(await button.getText()).toBe('Checking…');
-    expect(await button.isDisabled()).toBe(true);
+    const button = checkButton(fixture);
+    button.click();
+    fixture.detectChanges();
+    expect(button.textContent?.trim()).toBe('Checking…');
+    expect(button.disabled).toBe(true);
     await fixture.componentInstance.checkUpdates();
     await vi.waitFor(() => expect(held).toHaveLength(1));
 
@@ -174,14 +179,15 @@ describe('VersionFooterComponent', () => {
     const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
     expect(await bar.getMessage()).toBe("You're on the latest version (2.6.9).");
     expect(await bar.getActionDescription()).toBe('Close');
-    expect(await button.getText()).toBe('Check for updates');
+    fixture.detectChanges();
+    expect(button.textContent?.trim()).toBe('Check for updates');
   });
 
   it('offers "Refresh" for a newer web deployment and applies the update', async () => {
     answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
-    const { loader } = setup();
+    const { fixture, loader } = setup();
     const apply = vi.spyOn(TestBed.inject(AppUpdateService), 'applyWebUpdate').mockResolvedValue();
-    await (await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }))).click();
+    checkButton(fixture).click();
     const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
     expect(await bar.getMessage()).toBe('Version 2.7.0 is available.');
     expect(await bar.getActionDescription()).toBe('Refresh');
@@ -192,8 +198,8 @@ describe('VersionFooterComponent', () => {
   it('offers "Download" inside the shell, which opens the installer for that version', async () => {
     answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
     const openExternal = vi.fn(async () => undefined);
-    const { loader } = setup(bridge(async () => '1.2.0', openExternal));
-    await (await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }))).click();
+    const { fixture, loader } = setup(bridge(async () => '1.2.0', openExternal));
+    checkButton(fixture).click();
     const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
     expect(await bar.getMessage()).toBe('Version 2.7.0 is available.');
     expect(await bar.getActionDescription()).toBe('Download');
@@ -206,8 +212,8 @@ describe('VersionFooterComponent', () => {
   });
 
   it('says when the update server cannot be reached', async () => {
-    const { loader } = setup();
-    await (await loader.getHarness(MatButtonHarness.with({ text: 'Check for updates' }))).click();
+    const { fixture, loader } = setup();
+    checkButton(fixture).click();
     const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
     expect(await bar.getMessage()).toBe('Could not reach the update server.');
   });

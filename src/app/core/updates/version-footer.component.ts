@@ -6,7 +6,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { SnackBarPosition, SnackBarService } from '../ui/snack-bar.service';
 import { AppUpdateService } from './app-update.service';
 import { VersionService } from './version.service';
@@ -16,7 +15,6 @@ const BOTTOM_CENTRE: SnackBarPosition = { horizontal: 'center', vertical: 'botto
 /** One line with the client's, the server's and the shell's versions and a "Check for updates" button. */
 @Component({
   selector: 'app-version-footer',
-  imports: [MatButtonModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <footer class="version-footer" [class.version-footer--compact]="compact()">
@@ -54,10 +52,21 @@ const BOTTOM_CENTRE: SnackBarPosition = { horizontal: 'center', vertical: 'botto
       font-size: 11px;
       gap: 4px;
     }
-    .version-footer--compact .check {
-      font-size: 11px;
-      height: 24px;
-      line-height: 24px;
+    .check {
+      border: 0;
+      background: none;
+      padding: 4px 8px;
+      border-radius: 4px;
+      color: #1565c0;
+      font: inherit;
+      cursor: pointer;
+    }
+    .check:hover:not(:disabled) {
+      background: rgba(21, 101, 192, 0.08);
+    }
+    .check:disabled {
+      color: #90a4ae;
+      cursor: default;
     }
   `,
 })
