@@ -1,6 +1,5 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { DirectHttpClient } from '../http/direct-http-client.service';
 import { AppConstants } from '../settings/app-constants.service';
 import { PAGE_WINDOW } from './page-window';
 
@@ -31,7 +30,7 @@ export function deployedVersionOf(record: DeployedVersionRecord | null): string 
  */
 @Injectable({ providedIn: 'root' })
 export class DeployedVersionReader {
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly http = inject(DirectHttpClient);
   private readonly page = inject(PAGE_WINDOW);
   private readonly timeoutMs = inject(AppConstants).APIRequestTimeout || 25000;
 
@@ -51,22 +50,21 @@ export class DeployedVersionReader {
   }
 
   private async readOne(path: string): Promise<DeployedVersionRecord | null> {
+    const reply = await this.http.send<string>({
+      url: `${this.page.origin()}${path}`,
+      params: { t: Date.now() },
+      headers: {
+        Accept: 'application/json',
+        'Cache-Control': 'no-cache',
+        [WORKER_BYPASS_HEADER]: 'true',
+      },
+      cache: 'no-store',
+      responseType: 'text',
+      timeoutMs: this.timeoutMs,
+    });
+    if (reply.outcome !== 'ok') return null;
     try {
-      const text = await firstValueFrom(
-        this.http
-          .get(`${this.page.origin()}${path}`, {
-            params: { t: String(Date.now()) },
-            headers: {
-              Accept: 'application/json',
-              'Cache-Control': 'no-cache',
-              [WORKER_BYPASS_HEADER]: 'true',
-            },
-            cache: 'no-store',
-            responseType: 'text',
-          })
-          .pipe(timeout(this.timeoutMs)),
-      );
-      const parsed: unknown = JSON.parse(text);
+      const parsed: unknown = JSON.parse(reply.body);
       return isRecord(parsed) ? parsed : null;
     } catch {
       return null;

@@ -11,8 +11,6 @@ import { join } from 'node:path';
 import { ApiServer } from '../../../../testing/server/api/api-server';
 import { DataStore } from '../../../../testing/server/api/data-store';
 import { BuildTarget, baseSettings } from '../../../environments/environment-settings';
-import { InterimSessionHttp } from '../auth/interim-session-http';
-import { SESSION_HTTP } from '../auth/session-hooks';
 import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
@@ -121,7 +119,6 @@ describe('UpdateModalComponent', () => {
             desktopUpdateBaseUrl: given.installerBase ?? '',
           }),
         },
-        { provide: SESSION_HTTP, useExisting: InterimSessionHttp },
         { provide: PAGE_WINDOW, useValue: page },
         { provide: DESKTOP_WINDOW, useValue: given.desktop ?? {} },
         { provide: PwaUpdateService, useValue: { applyUpdate: async () => false } },

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { SESSION_HTTP } from '../auth/session-hooks';
+import { apiPath, routeId } from '../http/api-path';
+import { HttpService } from '../http/http.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { LocalService } from '../store/local.service';
 import { AppUpdateService } from './app-update.service';
@@ -76,7 +77,7 @@ export class UpdateModalComponent {
   readonly data = inject<UpdateModalData>(MAT_DIALOG_DATA);
   private readonly ref = inject(MatDialogRef<UpdateModalComponent>);
   private readonly updates = inject(AppUpdateService);
-  private readonly http = inject(SESSION_HTTP);
+  private readonly http = inject(HttpService);
   private readonly branchId = inject(LocalService).get<string | number>('branch_id');
 
   readonly platform: UpdatePlatform = detectUpdatePlatform({
@@ -98,9 +99,9 @@ export class UpdateModalComponent {
   );
 
   updateLater(): void {
-    const branch = String(this.branchId ?? '');
-    if (!/^\d+$/.test(branch)) return;
-    this.http.get(`update-later/${encodeURIComponent(branch)}`).subscribe((reply) => {
+    const branch = routeId(String(this.branchId ?? ''));
+    if (branch === null) return;
+    this.http.get(apiPath`update-later/${branch}`).subscribe((reply) => {
       if (reply?.status === 200) this.ref.close();
     });
   }

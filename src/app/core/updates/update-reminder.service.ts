@@ -1,7 +1,6 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { DirectHttpClient } from '../http/direct-http-client.service';
 import { AppConstants } from '../settings/app-constants.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { LOCAL_STORAGE } from '../store/browser-storage';
@@ -41,7 +40,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 export class UpdateReminderService {
   private readonly env = inject(ENVIRONMENT);
   private readonly constants = inject(AppConstants);
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly http = inject(DirectHttpClient);
   private readonly versionFile = inject(DeployedVersionReader);
   private readonly updates = inject(AppUpdateService);
   private readonly snackBar = inject(SnackBarService);
@@ -104,16 +103,13 @@ export class UpdateReminderService {
 
   /** Runs also while a dialog is open: it only reports, it never reloads anything. */
   async checkPrinterUpdate(slot: string): Promise<void> {
-    let reply: PrinterServiceVersionReply;
-    try {
-      reply = await firstValueFrom(
-        this.http
-          .get<PrinterServiceVersionReply>(`${this.constants.APIBasePath}printer-service-version`)
-          .pipe(timeout(this.constants.APIRequestTimeout || 25000)),
-      );
-    } catch {
-      return;
-    }
+    const answer = await this.http.send<PrinterServiceVersionReply>({
+      url: `${this.constants.APIBasePath}printer-service-version`,
+      headers: { Accept: 'application/json' },
+      timeoutMs: this.constants.APIRequestTimeout || 25000,
+    });
+    if (answer.outcome !== 'ok') return;
+    const reply = answer.body;
     const version = text(reply?.data?.version);
     if (version === '') return;
     if (version === text(this.seenPrinterVersion())) return;

@@ -118,7 +118,7 @@ describe('VersionService', () => {
   });
 
   it('gives up on a silent server after ten seconds', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answers['/api/be-version'] = 'hang';
     setup();
     const versions = TestBed.inject(VersionService);

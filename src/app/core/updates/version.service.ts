@@ -1,6 +1,5 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { DirectHttpClient } from '../http/direct-http-client.service';
 import { DesktopBridgeService } from '../desktop';
 import { AppConstants } from '../settings/app-constants.service';
 import { ENVIRONMENT } from '../settings/environment.token';
@@ -12,7 +11,7 @@ export const BACKEND_VERSION_TIMEOUT_MS = 10_000;
 /** The three versions shown to the user: the client's, the server's and the desktop shell's. */
 @Injectable({ providedIn: 'root' })
 export class VersionService {
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly http = inject(DirectHttpClient);
   private readonly apiBasePath = inject(AppConstants).APIBasePath;
   private readonly bridge = inject(DesktopBridgeService);
 
@@ -30,16 +29,14 @@ export class VersionService {
   }
 
   private async loadBackendVersion(): Promise<void> {
-    try {
-      const text = await firstValueFrom(
-        this.http
-          .get(`${this.apiBasePath}be-version`, { responseType: 'text' })
-          .pipe(timeout(BACKEND_VERSION_TIMEOUT_MS)),
-      );
-      this.backend.set(parseVersionPayload(text ?? ''));
-    } catch {
-      this.backend.set('unavailable');
-    }
+    const reply = await this.http.send<string>({
+      url: `${this.apiBasePath}be-version`,
+      responseType: 'text',
+      timeoutMs: BACKEND_VERSION_TIMEOUT_MS,
+    });
+    this.backend.set(
+      reply.outcome === 'ok' ? parseVersionPayload(reply.body ?? '') : 'unavailable',
+    );
   }
 
   private async loadShellVersion(): Promise<void> {
