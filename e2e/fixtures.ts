@@ -9,6 +9,8 @@ export interface LoggedRequest {
   time: number;
 }
 
+const SESSIONLESS_READS = new Set(['be-version', 'printer-service-version']);
+
 /** Talks to the stand-in server's test control, beside the client on the same origin. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
@@ -22,6 +24,14 @@ export class StandIn {
     const reply = await this.request.get(`/__test/requests?path=${encodeURIComponent(pathPart)}`);
     expect(reply.ok()).toBe(true);
     return (await reply.json()).requests;
+  }
+
+  /**
+   * The API requests of the session: every request but the version reads that the version footer and the
+   * update reminders make, without a token, at every start of the client.
+   */
+  async sessionRequests(pathPart = ''): Promise<LoggedRequest[]> {
+    return (await this.requests(pathPart)).filter((r) => !SESSIONLESS_READS.has(r.path));
   }
 
   /** The demo login of this stand-in start; its password is drawn for each start. */

@@ -34,7 +34,7 @@ test('a guarded address without a token opens the login page', async ({ page, st
   await page.goto('/setup');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
-  expect(await standIn.requests()).toEqual([]);
+  expect(await standIn.sessionRequests()).toEqual([]);
 });
 
 test('a session without a branch is cleared and ends on the login page', async ({
@@ -42,7 +42,10 @@ test('a session without a branch is cleared and ends on the login page', async (
   standIn,
 }) => {
   const demo = await standIn.demoLogin();
+  const loggedIn = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await signIn(page, 'nobranch@zelvora.test', demo.password);
+  // The login page is on screen before and after: wait for the login itself before reading the store.
+  await loggedIn;
   await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect.poll(() => storedValue(page, 'accessToken')).toBeUndefined();

@@ -13,5 +13,5 @@ test('the client loads as a release build with its deployment settings', async (
   await expect(page.locator('app-root')).toBeAttached();
   await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
   // No request reached the API just by opening the page.
-  expect(await standIn.requests()).toEqual([]);
+  expect(await standIn.sessionRequests()).toEqual([]);
 });
