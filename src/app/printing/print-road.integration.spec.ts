@@ -391,6 +391,24 @@ describe('printing through the broker pair and the print service', () => {
     }
   }, 30000);
 
+  it('keeps one broker subscription serving the observers that stay when another leaves', async () => {
+    const { broker } = await setup();
+    const topic = `${KEY}-printsvc/ack`;
+    const leaving = broker.observeBoth(topic).subscribe();
+    const staying = firstValueFrom(
+      broker.observeBoth(topic).pipe(
+        where(({ message }) =>
+          new TextDecoder().decode(message.payload as Uint8Array).includes('still-here'),
+        ),
+        take(2),
+        toArray(),
+      ),
+    );
+    leaving.unsubscribe();
+    await service.publishRaw(topic, '{"job_id":"still-here"}');
+    expect((await staying).map((m) => m.broker).sort()).toEqual(['fallback', 'primary']);
+  });
+
   it.each([['android'], ['imin']] as const)(
     'hands the job to the terminal printer on %s builds and sends nothing to the brokers',
     async (buildFor) => {
