@@ -1,5 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { createServer, IncomingMessage, Server } from 'node:http';
@@ -125,6 +127,28 @@ describe('AppUpdateService', () => {
     setup({ production: false }).start();
     expect(page.historyWrites).toEqual(['/setup/about?tab=2#printers']);
   });
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])(
+    'takes _kv out of the route when the first navigation ends %s the start',
+    async (_case, late) => {
+      @Component({ template: '' })
+      class CallCentreComponent {}
+      TestBed.configureTestingModule({
+        providers: [provideRouter([{ path: 'callcenter', component: CallCentreComponent }])],
+      });
+      page.address = 'http://127.0.0.1/callcenter?tab=2&_kv=1700000000000';
+      const service = setup({ production: false });
+      const router = TestBed.inject(Router);
+      if (!late) await router.navigateByUrl('/callcenter?tab=2&_kv=1700000000000');
+      const navigated = late ? router.navigateByUrl('/callcenter?tab=2&_kv=1700000000000') : null;
+      service.start();
+      await navigated;
+      await vi.waitFor(() => expect(router.url).toBe('/callcenter?tab=2'));
+    },
+  );
 
   it('reads the version file past every cache, with the worker bypass and a time query', async () => {
     host.serve('2.6.9');

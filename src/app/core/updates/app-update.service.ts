@@ -1,9 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { DesktopBridgeService } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
-import { withCacheBust, withoutCacheBust } from './cache-bust';
+import { CACHE_BUST_PARAM, withCacheBust, withoutCacheBust } from './cache-bust';
 import { DeployedVersionReader, deployedVersionOf } from './deployed-version-reader';
 import { desktopInstallerUrl, isOpenableDownload } from './installer-url';
 import { anyDialogOpen } from './open-dialogs';
@@ -33,6 +35,7 @@ export class AppUpdateService {
   private readonly pwaUpdate = inject(PwaUpdateService);
   private readonly versionFile = inject(DeployedVersionReader);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
 
   private readonly reloadingState = signal(false);
   /** True from when a web update is applied until the page reloads; the root frame shows its overlay. */
@@ -153,7 +156,28 @@ export class AppUpdateService {
 
   private removeCacheBust(): void {
     const cleaned = withoutCacheBust(this.page.href());
-    if (cleaned !== null) this.page.replaceHistory(cleaned);
+    if (cleaned === null) return;
+    this.page.replaceHistory(cleaned);
+    // The router writes the address of its first navigation back into the address bar when that ends, so
+    // the marker also has to leave the router's own state.
+    if (this.router.navigated) {
+      this.dropCacheBustFromRoute();
+    } else {
+      this.router.events
+        .pipe(
+          filter((event) => event instanceof NavigationEnd),
+          take(1),
+        )
+        .subscribe(() => this.dropCacheBustFromRoute());
+    }
+  }
+
+  private dropCacheBustFromRoute(): void {
+    const tree = this.router.parseUrl(this.router.url);
+    if (!(CACHE_BUST_PARAM in tree.queryParams)) return;
+    const { [CACHE_BUST_PARAM]: _marker, ...rest } = tree.queryParams;
+    tree.queryParams = rest;
+    void this.router.navigateByUrl(tree, { replaceUrl: true });
   }
 
   private reloadWithCacheBust(): void {
