@@ -1,0 +1,111 @@
+import { Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+/** The built client the stand-in serves; a deployment is simulated by rewriting its version file. */
+const CLIENT_DIR = join('dist', 'zelvora-client', 'browser');
+const VERSION_FILES = [
+  join(CLIENT_DIR, 'app-version.json'),
+  join(CLIENT_DIR, 'assets', 'app-version.json'),
+];
+const built = VERSION_FILES.map((file) => readFileSync(file, 'utf8'));
+const ownVersion = JSON.parse(built[0]).version as string;
+
+function deploy(version: string): void {
+  const record = JSON.stringify({ version, builtAt: new Date().toISOString() });
+  for (const file of VERSION_FILES) writeFileSync(file, record);
+}
+
+function restoreBuild(): void {
+  VERSION_FILES.forEach((file, i) => writeFileSync(file, built[i]));
+}
+
+/** Counts the page's document loads: the first visit and every reload. */
+function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads++;
+  });
+  return () => loads;
+}
+
+const versionRead = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === '/app-version.json');
+
+const WATCH_INTERVAL_MS = 120_000;
+/** Longer than the reload's pause and its bounded wait for the offline worker together. */
+const RELOAD_WAIT_MS = 11_000;
+
+test.afterEach(restoreBuild);
+
+test('a newer deployment shows "Updating Zelvora…" and reloads the client exactly once', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const loads = countLoads(page);
+  deploy('2.7.0');
+
+  await page.goto('/');
+  await expect(page.getByText('Updating Zelvora…')).toBeVisible();
+  await expect(page.getByText('Please wait a moment.')).toBeVisible();
+  expect(loads()).toBe(1);
+
+  // The new page is the deployed build: from now on the server names the version the bundle carries.
+  restoreBuild();
+  const reloaded = page.waitForRequest((r) => r.isNavigationRequest() && r.url().includes('_kv='));
+  const firstCheck = versionRead(page);
+  await page.clock.runFor(RELOAD_WAIT_MS);
+  await reloaded;
+  await firstCheck;
+
+  // The fresh page removes the reload marker from the address and stays.
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  const nextCheck = versionRead(page);
+  await page.clock.runFor(WATCH_INTERVAL_MS);
+  await nextCheck;
+  await page.clock.runFor(RELOAD_WAIT_MS);
+  await expect(page.getByText('Updating Zelvora…')).toBeHidden();
+  expect(loads()).toBe(2);
+});
+
+test('a deployment of the same version never reloads, however often it is checked', async ({
+  page,
+}) => {
+  expect(ownVersion).toMatch(/^\d+\.\d+\.\d+$/);
+  await page.clock.install();
+  const loads = countLoads(page);
+
+  const atStart = versionRead(page);
+  await page.goto('/');
+  expect((await (await atStart).json()).version).toBe(ownVersion);
+
+  const onInterval = versionRead(page);
+  await page.clock.runFor(WATCH_INTERVAL_MS);
+  await onInterval;
+  const onFocus = versionRead(page);
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await onFocus;
+  await page.clock.runFor(RELOAD_WAIT_MS);
+
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await expect(page.getByText('Updating Zelvora…')).toBeHidden();
+  expect(loads()).toBe(1);
+});
+
+test('"Check for updates" in the footer names the deployed version and offers a refresh', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const footer = page.locator('app-version-footer');
+  await expect(footer).toContainText(`FE v${ownVersion}`);
+  await expect(footer).toContainText('BE v1.4.2');
+  await footer.getByRole('button', { name: 'Check for updates' }).click();
+  await expect(page.getByText(`You're on the latest version (${ownVersion}).`)).toBeVisible();
+
+  deploy('2.7.0');
+  await footer.getByRole('button', { name: 'Check for updates' }).click();
+  await expect(page.getByText('Version 2.7.0 is available.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+});
