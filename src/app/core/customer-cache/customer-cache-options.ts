@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { SyncOutcome } from './sync-page';
 
 /** The connection hints of the browser: data saving and the effective type of the link. */
 export interface ConnectionHints {
@@ -28,6 +29,19 @@ export interface CacheLockFacility {
   ): Promise<T>;
 }
 
+/** One page the synchronisation asks the server for; the fetcher adds the base path and the shell header. */
+export interface SyncFetch {
+  token: string;
+  cursor: string | null;
+  limit: number;
+  windowDays: number;
+  timeoutMs: number;
+  signal: AbortSignal;
+}
+
+/** Reads one page of `customers/sync`; never rejects. */
+export type SyncPageFetcher = (request: SyncFetch) => Promise<SyncOutcome>;
+
 /** Replacements for the cache's platform seams and limits; every one left out keeps its default. */
 export interface CacheOptions {
   connection?: () => ConnectionHints | null | undefined;
@@ -37,6 +51,10 @@ export interface CacheOptions {
   clock?: CacheClock;
   random?: () => number;
   idle?: IdleScheduler;
+  /** Replaces the direct read of `customers/sync`. */
+  fetchPage?: SyncPageFetcher;
+  /** Whether the page is hidden; the synchronisation waits while it is. */
+  pageHidden?: () => boolean;
   capture?: (event: string, properties: Record<string, unknown>) => void;
   /** Null switches the cross-window lock off. */
   locks?: CacheLockFacility | null;

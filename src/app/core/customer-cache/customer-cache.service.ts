@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { LocalService } from '../store/local.service';
@@ -22,6 +22,9 @@ import {
   CustomerRow,
 } from './customer-cache.types';
 import { customerId, normaliseCustomerRow } from './customer-row';
+import { CustomerCacheSync } from './customer-cache-sync';
+import { directSyncFetcher } from './fetch-sync-page';
+import { SyncHost } from './sync-host';
 import { digitsOnly, isDigitQuery, nameTokens } from './customer-text';
 import {
   SessionSnapshot,
@@ -117,10 +120,17 @@ export class CustomerCacheService implements OnDestroy {
   private listenersBound = false;
   private readonly unbind: Array<() => void> = [];
 
+  /** The background synchronisation that keeps the copy filled; it reaches this service only through the host. */
+  private readonly sync = new CustomerCacheSync(
+    this.syncHost(),
+    this.options,
+    this.options.fetchPage ?? directSyncFetcher(inject(Injector)),
+  );
+
   /** Fires on every session reset after the first scope was observed. */
   readonly sessionChanged: Observable<void> = this.sessionChanges.asObservable();
 
-  /** Every accepted request for a synchronisation run; the synchronisation listens here. */
+  /** Every request for a synchronisation run of a live scope, before the synchronisation's own throttles. */
   readonly syncRequested: Observable<CacheSyncReason> = this.syncRequests.asObservable();
 
   // ---- lifecycle ----------------------------------------------------------------------------------------
@@ -197,6 +207,7 @@ export class CustomerCacheService implements OnDestroy {
     for (const off of this.unbind.splice(0)) off();
     this.listenersBound = false;
     this.cancelRetryTimer();
+    this.sync.close();
     this.store.close();
   }
 
@@ -340,10 +351,10 @@ export class CustomerCacheService implements OnDestroy {
     while (this.pendingWrites.size > 0) await Promise.allSettled([...this.pendingWrites]);
   }
 
-  /** Completes when no state load or write is running. */
+  /** Completes when no sync, verification, state load or write is running. */
   async settled(): Promise<void> {
-    while (this.pendingWrites.size > 0 || this.stateLoad) {
-      await Promise.allSettled([...this.pendingWrites, this.stateLoad]);
+    while (this.pendingWrites.size > 0 || this.stateLoad || this.sync.pending().length > 0) {
+      await Promise.allSettled([...this.pendingWrites, this.stateLoad, ...this.sync.pending()]);
     }
   }
 
@@ -413,7 +424,9 @@ export class CustomerCacheService implements OnDestroy {
     this.pickUpPause(scope);
     if (binding && scope && snapshot.token && binding.scopeKey === scope && !this.bound) {
       this.tokenToVerify = snapshot.token;
+      queueMicrotask(() => this.sync.maybeVerify());
     }
+    this.sync.notePause(this.pauseScope, this.pauseEnd);
     this.recomputeReady();
   }
 
@@ -489,6 +502,7 @@ export class CustomerCacheService implements OnDestroy {
   private resetSession(fire: boolean): void {
     this.generation++;
     this.cancelRetryTimer();
+    this.sync.reset();
     this.state = null;
     this.stateLoad = null;
     this.fallback = null;
@@ -527,6 +541,7 @@ export class CustomerCacheService implements OnDestroy {
   }
 
   private liftPause(scope: string): void {
+    this.sync.cancelPauseProbe(scope);
     if (this.pauseScope === scope) {
       this.pauseEnd = null;
       this.pauseScope = null;
@@ -591,6 +606,74 @@ export class CustomerCacheService implements OnDestroy {
   requestSync(reason: CacheSyncReason): void {
     if (!this.activeScope) return;
     this.syncRequests.next(reason);
+    this.sync.requestSync(reason);
+  }
+
+  private syncHost(): SyncHost {
+    return {
+      local: this.local,
+      store: this.store,
+      clock: this.clock,
+      refresh: () => this.refresh(),
+      scope: () => this.activeScope ?? null,
+      generation: () => this.generation,
+      isBound: () => this.bound,
+      tokenToVerify: () => this.tokenToVerify,
+      ensureState: () => this.ensureState(),
+      loadedState: () => this.state,
+      adoptState: (state) => this.adoptState(state),
+      bind: (scope, token) => this.bind(scope, token),
+      pauseEnd: (scope) => this.readPause(scope),
+      storePause: (scope, end) => {
+        try {
+          this.local.store(this.pauseKey(scope), end);
+        } catch {
+          // This window still pauses through its fallback reason.
+        }
+      },
+      liftPause: (scope) => this.liftPause(scope),
+      fallbackReason: () => this.fallback,
+      fallbackSince: () => this.fallbackAt,
+      setFallbackSince: (at) => {
+        if (this.fallback !== null) this.fallbackAt = at;
+      },
+      clearFallback: () => {
+        if (this.fallback !== 'storage_error') this.fallback = null;
+      },
+      disable: (reason) => this.disable(reason),
+      storageFailed: (error) => this.storageFailed(error),
+      setHardOff: (on) => {
+        this.hardOff = on;
+        this.recomputeReady();
+      },
+      failureCount: () => this.failureCount,
+      setFailureCount: (count) => (this.failureCount = count),
+      resetBlockedRetries: () => (this.blockedRetries = 0),
+      retryPending: () => this.retryTimer !== null,
+      startRetryTimer: (ms) => {
+        this.cancelRetryTimer();
+        this.retryTimer = this.clock.setTimeout(() => {
+          this.retryTimer = null;
+          this.requestSync('retry');
+        }, ms);
+      },
+      markResumePending: () => (this.resumePending = true),
+      requestSync: (reason) => this.requestSync(reason),
+      retireScope: () => {
+        this.cancelRetryTimer();
+        this.bound = false;
+        this.isReady = false;
+        clearCacheBinding(this.local);
+        this.state = null;
+        this.stateLoad = null;
+        this.hardOff = true;
+        this.tokenToVerify = null;
+        this.pauseEnd = null;
+        this.pauseScope = null;
+        this.activeScope = null;
+      },
+      capture: (event, properties) => this.capture(event, properties),
+    };
   }
 
   // ---- statistics ---------------------------------------------------------------------------------------
@@ -653,6 +736,7 @@ export class CustomerCacheService implements OnDestroy {
     const pauseChanged = !before || before.pause !== now.pause;
     if (identityChanged || pauseChanged || before.binding !== now.binding) this.refresh();
     if (identityChanged || pauseChanged) this.requestSync('resume');
+    else if (before.binding !== now.binding) this.sync.followStoredState();
   }
 
   private storageSnapshot(): StorageSnapshot {
