@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { PreloaderService } from '../ui/preloader.service';
 
 /** The full-window busy overlay, shown while any request with the loader on is running. */
 @Component({
   selector: 'pqt-preloader',
-  imports: [MatProgressSpinnerModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (preloader.isActive()) {
       <div class="preloader" role="status" aria-live="assertive">
-        <mat-spinner diameter="48" />
+        <span class="preloader__spinner" aria-hidden="true"></span>
         <span class="preloader__text">Loading...</span>
       </div>
     }
@@ -27,6 +25,19 @@ import { PreloaderService } from '../ui/preloader.service';
       gap: 12px;
       background: rgba(255, 255, 255, 0.7);
       cursor: wait;
+    }
+    .preloader__spinner {
+      width: 44px;
+      height: 44px;
+      border: 4px solid rgba(0, 0, 0, 0.12);
+      border-top-color: var(--mat-sys-primary, #005cbb);
+      border-radius: 50%;
+      animation: preloader-spin 0.8s linear infinite;
+    }
+    @keyframes preloader-spin {
+      to {
+        transform: rotate(360deg);
+      }
     }
   `,
 })

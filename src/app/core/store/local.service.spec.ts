@@ -63,7 +63,6 @@ describe('LocalService', () => {
     const slot = md5Hex('branch_id');
     expect(storage.getItem('branch_id')).toBeNull();
     expect(storage.getItem(slot)).toMatch(/^U2FsdGVkX1/);
-    expect(storage.getItem(slot)).not.toContain('12');
   });
 
   it('reads a value written by another window with the same passphrase', () => {

@@ -1,30 +1,62 @@
-import { Injectable, inject } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { EMPTY, Observable, filter, take } from 'rxjs';
-import { ConfirmationDialogComponent, ConfirmationRequest } from './confirmation-dialog.component';
+import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
+import type { MatDialog } from '@angular/material/dialog';
+import { EMPTY, Observable, ReplaySubject, filter, take } from 'rxjs';
+import type { ConfirmationRequest } from './confirmation-dialog.component';
 
-/** The one confirmation question of the client. */
+interface OpenQuestion {
+  answer: ReplaySubject<boolean | undefined>;
+  cancelled: boolean;
+}
+
+/**
+ * The one confirmation question of the client. The dialog library is loaded when the first question is
+ * asked, so it stays out of the first download.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly dialog = inject(MatDialog);
-  private current: MatDialogRef<ConfirmationDialogComponent, boolean> | null = null;
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private dialog: MatDialog | null = null;
+  private current: OpenQuestion | null = null;
+  private readonly waiting = new Set<OpenQuestion>();
 
   open(request: ConfirmationRequest): void {
-    // Closing is handled here rather than by the dialog's defaults: Escape answers "no" (false), while a
-    // click outside closes without an answer.
-    const ref = this.dialog.open(ConfirmationDialogComponent, {
-      data: request,
-      disableClose: true,
-      closeOnNavigation: true,
-    });
-    ref.keydownEvents().subscribe((event) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        ref.close(false);
-      }
-    });
-    ref.backdropClick().subscribe(() => ref.close());
-    this.current = ref;
+    const question: OpenQuestion = { answer: new ReplaySubject(1), cancelled: false };
+    this.current = question;
+    this.waiting.add(question);
+    const done = this.pendingTasks.add();
+    Promise.all([import('@angular/material/dialog'), import('./confirmation-dialog.component')])
+      .then(([material, { ConfirmationDialogComponent }]) => {
+        this.waiting.delete(question);
+        this.dialog ??= this.injector.get(material.MatDialog);
+        if (question.cancelled) {
+          question.answer.next(undefined);
+          return;
+        }
+        // Closing is handled here rather than by the dialog's defaults: Escape answers "no" (false), while a
+        // click outside closes without an answer.
+        const ref = this.dialog.open<unknown, ConfirmationRequest, boolean>(
+          ConfirmationDialogComponent,
+          {
+            data: request,
+            disableClose: true,
+            closeOnNavigation: true,
+          },
+        );
+        ref.keydownEvents().subscribe((event) => {
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            ref.close(false);
+          }
+        });
+        ref.backdropClick().subscribe(() => ref.close());
+        ref.afterClosed().subscribe(question.answer);
+      })
+      .catch((error: unknown) => {
+        console.error('The question could not be asked', error);
+        question.answer.next(undefined);
+      })
+      .finally(done);
   }
 
   /**
@@ -33,13 +65,15 @@ export class DialogService {
    */
   confirmed(): Observable<boolean> {
     if (!this.current) return EMPTY;
-    return this.current.afterClosed().pipe(
+    return this.current.answer.pipe(
       take(1),
       filter((value): value is boolean => typeof value === 'boolean'),
     );
   }
 
+  /** Closes every open dialog of the client, also one still on its way. */
   close(): void {
-    this.dialog.closeAll();
+    for (const question of this.waiting) question.cancelled = true;
+    this.dialog?.closeAll();
   }
 }

@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import {
+import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
+import type {
   MatSnackBar,
   MatSnackBarHorizontalPosition,
   MatSnackBarVerticalPosition,
 } from '@angular/material/snack-bar';
-import { Observable } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 
 export interface SnackBarPosition {
   horizontal: MatSnackBarHorizontalPosition;
@@ -18,10 +18,15 @@ export interface SnackBarHandle {
 
 const BOTTOM_RIGHT: SnackBarPosition = { horizontal: 'end', vertical: 'bottom' };
 
-/** The short message at the bottom right that reports successes and server messages. */
+/**
+ * The short message at the bottom right that reports successes and server messages. The snack bar library
+ * (with its overlay) is loaded on the first message, so it stays out of the first download.
+ */
 @Injectable({ providedIn: 'root' })
 export class SnackBarService {
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private snackBar: Promise<MatSnackBar> | null = null;
 
   /** A new message replaces the one shown. */
   openSnackBar(
@@ -30,11 +35,29 @@ export class SnackBarService {
     duration = 4000,
     position: SnackBarPosition = BOTTOM_RIGHT,
   ): SnackBarHandle {
-    const ref = this.snackBar.open(message, action, {
-      duration,
-      horizontalPosition: position.horizontal,
-      verticalPosition: position.vertical,
-    });
-    return { onAction: ref.onAction(), afterDismissed: ref.afterDismissed() };
+    const onAction = new Subject<void>();
+    const afterDismissed = new ReplaySubject<unknown>(1);
+    // Messages keep their order: each waits on the same load before it opens.
+    const done = this.pendingTasks.add();
+    this.load()
+      .then((snackBar) => {
+        const ref = snackBar.open(message, action, {
+          duration,
+          horizontalPosition: position.horizontal,
+          verticalPosition: position.vertical,
+        });
+        ref.onAction().subscribe(onAction);
+        ref.afterDismissed().subscribe(afterDismissed);
+      })
+      .catch((error: unknown) => console.error('The message could not be shown', message, error))
+      .finally(done);
+    return { onAction: onAction.asObservable(), afterDismissed: afterDismissed.asObservable() };
+  }
+
+  private load(): Promise<MatSnackBar> {
+    this.snackBar ??= import('@angular/material/snack-bar').then((m) =>
+      this.injector.get(m.MatSnackBar),
+    );
+    return this.snackBar;
   }
 }

@@ -4,6 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { DataService } from './data.service';
@@ -72,6 +73,21 @@ describe('DialogService', () => {
     expect(await Promise.all(buttons.map((b) => b.getText()))).toEqual(['NO', 'YES']);
   });
 
+  it('closes a question that is still loading without an answer', async () => {
+    const { loader, fixture } = setup();
+    const dialogs = TestBed.inject(DialogService);
+    dialogs.open(question);
+    const seen: boolean[] = [];
+    let completed = false;
+    dialogs
+      .confirmed()
+      .subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    dialogs.close();
+    await fixture.whenStable();
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+    expect([seen, completed]).toEqual([[], true]);
+  });
+
   it('closes every open dialog on close()', async () => {
     const { loader } = setup();
     const dialogs = TestBed.inject(DialogService);
@@ -104,25 +120,17 @@ describe('SnackBarService', () => {
     expect(clicked).toHaveBeenCalledTimes(1);
   });
 
-  it('defaults to 4000 ms at the bottom right, and takes another position', () => {
-    setup();
+  it('defaults to 4000 ms at the bottom right, and takes another position', async () => {
+    const { fixture } = setup();
+    const open = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
     const snack = TestBed.inject(SnackBarService);
-    const open = vi.spyOn(
-      (snack as unknown as { snackBar: { open: (...a: unknown[]) => unknown } }).snackBar,
-      'open',
-    );
     snack.openSnackBar('A', 'Close');
     snack.openSnackBar('B', 'Close', 2000, { horizontal: 'center', vertical: 'bottom' });
-    expect(open.mock.calls[0][2]).toEqual({
-      duration: 4000,
-      horizontalPosition: 'end',
-      verticalPosition: 'bottom',
-    });
-    expect(open.mock.calls[1][2]).toEqual({
-      duration: 2000,
-      horizontalPosition: 'center',
-      verticalPosition: 'bottom',
-    });
+    await fixture.whenStable();
+    expect(open.mock.calls.map((call) => [call[0], call[2]])).toEqual([
+      ['A', { duration: 4000, horizontalPosition: 'end', verticalPosition: 'bottom' }],
+      ['B', { duration: 2000, horizontalPosition: 'center', verticalPosition: 'bottom' }],
+    ]);
   });
 });
 

@@ -47,7 +47,7 @@ const page: PageWindow = {
 };
 
 /** Each message the reminders showed, with a way to press its action. */
-let shown: Array<{ message: string; action: string; press(): void }>;
+let shown: Array<{ message: string; action: string; press(): Promise<void> }>;
 
 function setup(
   env: Partial<EnvironmentSettings> = {},
@@ -85,7 +85,13 @@ function setup(
     shown.push({
       message,
       action,
-      press: () => document.querySelector<HTMLButtonElement>('.mat-mdc-snack-bar-action')?.click(),
+      // The snack bar library loads on the first message, so its button may appear a moment later.
+      press: async () => {
+        await vi.waitFor(() =>
+          expect(document.querySelector('.mat-mdc-snack-bar-action')).not.toBeNull(),
+        );
+        document.querySelector<HTMLButtonElement>('.mat-mdc-snack-bar-action')!.click();
+      },
     });
     return handle;
   });
@@ -194,7 +200,7 @@ describe('UpdateReminderService: the client version', () => {
     const service = setup();
     const apply = vi.spyOn(TestBed.inject(AppUpdateService), 'applyWebUpdate').mockResolvedValue();
     await service.checkPosUpdate('open');
-    shown[0].press();
+    await shown[0].press();
     expect(apply).toHaveBeenCalledTimes(1);
   });
 
@@ -206,7 +212,7 @@ describe('UpdateReminderService: the client version', () => {
     );
     await service.checkPosUpdate('open');
     expect(shown[0].action).toBe('Download');
-    shown[0].press();
+    await shown[0].press();
     await vi.waitFor(() =>
       expect(openExternal).toHaveBeenCalledWith(
         'https://dl.example.test/Zelvora-Setup.exe?v=2.7.0',
@@ -248,7 +254,7 @@ describe('UpdateReminderService: the print service', () => {
 
     await runTo('18:30:00');
     await vi.waitFor(() => expect(shown).toHaveLength(2));
-    shown[1].press();
+    await shown[1].press();
     expect(TestBed.inject(LocalService).get(PRINTER_SERVICE_SEEN_KEY)).toBe('3.1.0');
 
     await settled(() => runTo('09:30:00', 20), '/api/printer-service-version');
@@ -266,7 +272,7 @@ describe('UpdateReminderService: the print service', () => {
     await runTo('09:30:00', 20);
     await vi.waitFor(() => expect(shown).toHaveLength(2));
     expect(shown[1].action).toBe('Download');
-    shown[1].press();
+    await shown[1].press();
     expect(tabs).toEqual(['https://dl.example.test/printsvc.msi']);
     expect(TestBed.inject(LocalService).get(PRINTER_SERVICE_SEEN_KEY)).toBe('3.1.0');
   });
