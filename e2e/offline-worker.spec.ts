@@ -1,0 +1,63 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Past the longest the client waits before it registers the offline worker. */
+const REGISTRATION_DEADLINE_MS = 31_000;
+
+type Registration = { script: string; options: RegistrationOptions | undefined };
+
+/**
+ * Opens the client with the clock under the test's control, noting every registration the client asks
+ * the browser for (the registration itself goes ahead), and runs the clock past the registration deadline.
+ */
+async function openAndWaitOutRegistration(page: Page): Promise<() => Promise<Registration[]>> {
+  await page.addInitScript(() => {
+    const seen: Array<{ script: string; options: RegistrationOptions | undefined }> = [];
+    (window as unknown as { registrations: typeof seen }).registrations = seen;
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (script, options) => {
+      seen.push({ script: String(script), options });
+      return register(script, options);
+    };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await page.clock.runFor(REGISTRATION_DEADLINE_MS);
+  return () =>
+    page.evaluate(() => (window as unknown as { registrations: Registration[] }).registrations);
+}
+
+test('the web release build registers its offline worker, fetched past the HTTP cache', async ({
+  page,
+  baseURL,
+}) => {
+  const registrations = await openAndWaitOutRegistration(page);
+  expect(await registrations()).toEqual([
+    { script: 'ngsw-worker.js', options: { scope: undefined, updateViaCache: 'none' } },
+  ]);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    )
+    .toBe(1);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(
+    `${baseURL}/`,
+  );
+  // The version file is never cached by the worker: it must always come from the network.
+  const manifest = await (await page.request.get('/ngsw.json')).json();
+  expect(JSON.stringify(manifest)).not.toContain('app-version.json');
+  expect(Object.keys(manifest.hashTable)).toContain('/index.html');
+});
+
+test('inside the desktop shell no offline worker is registered', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'zelvoraDesktop', {
+      value: { isDesktop: true, platform: 'win32', shellVersion: async () => '1.2.0' },
+    });
+  });
+  const registrations = await openAndWaitOutRegistration(page);
+  await expect(page.locator('app-version-footer')).toContainText('Shell v1.2.0');
+  expect(await registrations()).toEqual([]);
+});
