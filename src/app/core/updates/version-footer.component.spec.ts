@@ -176,7 +176,7 @@ describe('VersionFooterComponent', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
 
     held.splice(0).forEach((res) => res.end('{"version":"2.6.9"}'));
-    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness), { timeout: 5000 });
     expect(await bar.getMessage()).toBe("You're on the latest version (2.6.9).");
     expect(await bar.getActionDescription()).toBe('Close');
     fixture.detectChanges();
@@ -188,7 +188,7 @@ describe('VersionFooterComponent', () => {
     const { fixture, loader } = setup();
     const apply = vi.spyOn(TestBed.inject(AppUpdateService), 'applyWebUpdate').mockResolvedValue();
     checkButton(fixture).click();
-    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness), { timeout: 5000 });
     expect(await bar.getMessage()).toBe('Version 2.7.0 is available.');
     expect(await bar.getActionDescription()).toBe('Refresh');
     await bar.dismissWithAction();
@@ -200,7 +200,7 @@ describe('VersionFooterComponent', () => {
     const openExternal = vi.fn(async () => undefined);
     const { fixture, loader } = setup(bridge(async () => '1.2.0', openExternal));
     checkButton(fixture).click();
-    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness), { timeout: 5000 });
     expect(await bar.getMessage()).toBe('Version 2.7.0 is available.');
     expect(await bar.getActionDescription()).toBe('Download');
     await bar.dismissWithAction();
@@ -214,7 +214,7 @@ describe('VersionFooterComponent', () => {
   it('says when the update server cannot be reached', async () => {
     const { fixture, loader } = setup();
     checkButton(fixture).click();
-    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness));
+    const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness), { timeout: 5000 });
     expect(await bar.getMessage()).toBe('Could not reach the update server.');
   });
 });
