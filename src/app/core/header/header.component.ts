@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { MenuEntry, MenuPage } from '../login/login-reply';
+import { LocalService } from '../store/local.service';
+import { DataService } from '../ui/data.service';
+import { CustomerSupportComponent } from './customer-support.component';
+import { HeaderIconComponent } from './header-icon.component';
+import { LogoutService } from './logout.service';
+import { menuEntriesOf, menuRoute, routePath, supportContactOf } from './menu-rules';
+import { ProfileUpdateComponent } from './profile-update.component';
+
+/**
+ * The bar above every signed-in screen: the server's menu (which is also what the user may open), the
+ * offline-print switch, the profile, the support contact and the sign-out. It reads the store when it opens;
+ * each screen builds its own, so a change shows on the next screen.
+ */
+@Component({
+  selector: 'app-header',
+  imports: [MatButtonModule, MatTooltipModule, HeaderIconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+})
+export class HeaderComponent {
+  private readonly local = inject(LocalService);
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly dialog = inject(MatDialog);
+  private readonly logoutService = inject(LogoutService);
+
+  readonly menuList: MenuEntry[] = menuEntriesOf(this.local.get('menuList'));
+  readonly currentURL = routePath(this.router.url);
+  readonly printOfflineStatus = signal(this.local.get('printOffline') === true);
+  readonly customer_support = supportContactOf(this.local.get('customer_support'));
+  /** The `menu_name` of the entry whose sub-menu is open. */
+  readonly openSubMenu = signal<string | null>(null);
+
+  openDashboard(): void {
+    void this.router.navigateByUrl('dashboard');
+  }
+
+  /** The landing pages read `pages` when they open, so it is written before the navigation starts. */
+  menuOnClick(menu_url: string, page?: MenuPage[]): void {
+    if (page) this.data.setData('pages', page);
+    void this.router.navigateByUrl(menuRoute(menu_url));
+  }
+
+  /** Opens this entry's sub-menu and closes any other; a second click leaves it open. */
+  showSubMenu(entry: MenuEntry): void {
+    this.openSubMenu.set(entry.menu_name);
+  }
+
+  subMenuOnClick(menu_url: string): void {
+    void this.router.navigateByUrl(menu_url);
+  }
+
+  printOffline(): void {
+    const next = !this.printOfflineStatus();
+    this.printOfflineStatus.set(next);
+    this.local.store('printOffline', next);
+  }
+
+  openProfile(): void {
+    this.dialog.open(ProfileUpdateComponent, { width: '500px', disableClose: true });
+  }
+
+  openSupport(): void {
+    this.dialog.open(CustomerSupportComponent, { width: '450px' });
+  }
+
+  logout(): void {
+    this.logoutService.logout();
+  }
+}
