@@ -27,6 +27,14 @@ export class PasswordBook {
     return timingSafeEqual(scryptSync(password, entry.salt, 32), entry.hash);
   }
 
+  /** Moves an account's password to its new address, as a change of e-mail does. */
+  rename(fromEmail: string, toEmail: string): void {
+    const entry = this.entries.get(fromEmail.toLowerCase());
+    if (!entry || fromEmail.toLowerCase() === toEmail.toLowerCase()) return;
+    this.entries.delete(fromEmail.toLowerCase());
+    this.entries.set(toEmail.toLowerCase(), entry);
+  }
+
   reset(): void {
     this.entries = new Map(this.initial);
   }

@@ -5,6 +5,7 @@ import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as session from './session';
 import * as updates from './updates';
+import * as staffProfile from './staff-profile';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
 const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
@@ -14,6 +15,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printerSetup,
   printing,
   updates,
+  staffProfile,
 ];
 
 export function registerApiRoutes(router: Router): void {
