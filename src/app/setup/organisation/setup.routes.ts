@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { PendingAreaComponent } from '../../core/ui/pending-area/pending-area.component';
 import {
   DaybookPrintSettingsComponent,
   LabelPrintDescriptionComponent,
@@ -8,13 +7,14 @@ import {
   PrintersComponent,
   TagPrintSettingsComponent,
 } from '../../printing';
+import { SetupComponent } from './setup.component';
 
 /**
  * The set-up area's child table, in matching order. It holds the printer set-up screens so far; the other
  * set-up screens join it as they are built. The first row that matches wins, and nothing catches the rest.
  */
 export const SETUP_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', component: PendingAreaComponent, data: { area: 'setup' } },
+  { path: '', pathMatch: 'full', component: SetupComponent },
   { path: 'location/:id/printers', component: PrintersComponent },
   { path: 'location/:id/printers/settings', component: PrinterSettingsComponent },
   { path: 'location/:id/printers/labelPrint', component: LabelPrintDescriptionComponent },

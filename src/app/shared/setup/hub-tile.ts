@@ -3,4 +3,6 @@ export interface HubTile {
   label: string;
   /** An absolute address with a leading "/", or null for a tile that does nothing. */
   link: string | null;
+  /** Icon classes given by the server (a menu page's `menu_icon`), drawn instead of the hub's icon. */
+  iconClass?: string;
 }

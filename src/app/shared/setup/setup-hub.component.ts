@@ -22,7 +22,11 @@ import { KitIconComponent, KitIconName } from './kit-icon.component';
           (click)="open(tile)"
           (keydown.enter)="open(tile)"
         >
-          <app-kit-icon [name]="icon()" [size]="40" />
+          @if (tile.iconClass) {
+            <i [class]="'tile-icon ' + tile.iconClass" aria-hidden="true"></i>
+          } @else {
+            <app-kit-icon [name]="icon()" [size]="40" />
+          }
           <span class="caption">{{ tile.label }}</span>
         </mat-card>
       }
@@ -42,6 +46,10 @@ import { KitIconComponent, KitIconName } from './kit-icon.component';
       padding: 24px 12px;
       cursor: pointer;
       text-align: center;
+    }
+    .tile-icon {
+      font-size: 40px;
+      min-height: 40px;
     }
     .tile:focus-visible {
       outline: 2px solid currentColor;
