@@ -1,0 +1,258 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { md5Hex } from '../src/app/core/store/openssl-salted';
+import { expect, test } from './fixtures';
+import { openInClient, signInAsDemo, storedValue } from './session-helpers';
+
+/** The setup home, the first screen that stands under the header. */
+async function openSetup(page: Page): Promise<void> {
+  await openInClient(page, '/setup');
+  await expect(page.locator('app-header')).toBeVisible();
+}
+
+const menuItem = (page: Page, name: string) =>
+  page.locator('app-header .menu-item').filter({ hasText: name }).locator('.menu-link');
+
+async function staffRow(request: APIRequestContext, staffId: number) {
+  const reply = await request.get('/__test/data/staff');
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as Array<Record<string, unknown>>).find(
+    (row) => row['staff_id'] === staffId,
+  );
+}
+
+/**
+ * What a sign-out left in the origin's storage. Only the customer cache's purge marker may stay: it tells the
+ * next session to empty the customers of an account that was never confirmed in this window.
+ */
+async function leftInStorage(page: Page): Promise<string[]> {
+  const marker = md5Hex('cache_purge_all');
+  return (await page.evaluate(() => Object.keys(localStorage))).filter((slot) => slot !== marker);
+}
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await signInAsDemo(page, standIn);
+  });
+
+  test('menu entries open their areas', async ({ page }) => {
+    await openSetup(page);
+    await expect(page.locator('app-header .menu-name')).toHaveText([
+      'Call Center',
+      'Order Status',
+      'Dashboard',
+      'Setup',
+      'Accounts',
+      'Reports',
+      'Agents',
+    ]);
+    await expect(page.locator('app-header .menu-item.active')).toHaveText('Setup');
+    for (const [name, path, area] of [
+      ['Call Center', '/callcenter', 'callcenter'],
+      ['Order Status', '/order-status', 'order-status'],
+      ['Dashboard', '/dashboard', 'dashboard'],
+      ['Reports', '/reports', 'reports'],
+      ['Agents', '/agents', 'agents'],
+      ['Accounts', '/accounts', 'accounts'],
+    ]) {
+      await openSetup(page);
+      await menuItem(page, name).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator(`[data-area="${area}"]`)).toBeAttached();
+    }
+    // The sub-menu of an entry leads to its own address.
+    await openSetup(page);
+    await page.getByRole('button', { name: 'Setup menu' }).click();
+    await expect(page.locator('app-header .sub-menu-link')).toHaveText(['Locations', 'Staff']);
+  });
+
+  test('the narrow window hides the menu and keeps the tools', async ({ page }) => {
+    await openSetup(page);
+    await page.setViewportSize({ width: 991, height: 800 });
+    await expect(page.locator('app-header .menu')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await page.setViewportSize({ width: 992, height: 800 });
+    await expect(page.locator('app-header .menu')).toBeVisible();
+  });
+
+  test('the offline-print switch survives a reload', async ({ page }) => {
+    await openSetup(page);
+    const toggle = page.getByRole('button', { name: 'Offline print' });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    expect(await storedValue(page, 'printOffline')).toBe(true);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/callcenter$/);
+    await openSetup(page);
+    await expect(page.getByRole('button', { name: 'Offline print' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.getByRole('button', { name: 'Offline print' }).click();
+    expect(await storedValue(page, 'printOffline')).toBe(false);
+  });
+
+  test('a profile saved twice keeps both changes', async ({ page, request, standIn }) => {
+    await openSetup(page);
+    const dialog = page.getByRole('dialog');
+    const submit = dialog.getByRole('button', { name: 'Submit' });
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(dialog.getByRole('heading', { name: 'Update Profile' })).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await dialog.getByLabel('Name').fill('Asha Rao');
+    await submit.click();
+    await expect(page.getByText('Staff Updated Successfully!!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(dialog.getByLabel('Name')).toHaveValue('Asha Rao');
+    await dialog.getByLabel('Contact Number').fill('0509999999');
+    await submit.click();
+    await expect(dialog).toHaveCount(0);
+
+    const puts = await standIn.requests('staff/88');
+    expect(puts.map((r) => [r.method, r.body])).toEqual([
+      [
+        'PUT',
+        {
+          name: 'Asha Rao',
+          contact_no: '0501234567',
+          email: 'demo@zelvora.test',
+          image: null,
+          branch_id: 12,
+        },
+      ],
+      [
+        'PUT',
+        {
+          name: 'Asha Rao',
+          contact_no: '0509999999',
+          email: 'demo@zelvora.test',
+          image: null,
+          branch_id: 12,
+        },
+      ],
+    ]);
+    expect(await staffRow(request, 88)).toMatchObject({
+      name: 'Asha Rao',
+      contact_no: '0509999999',
+    });
+    expect(await storedValue(page, 'staff')).toEqual({
+      id: 88,
+      name: 'Asha Rao',
+      email: 'demo@zelvora.test',
+      contact_no: '0509999999',
+    });
+  });
+
+  test('a refused profile shows the server message and stays open', async ({ page }) => {
+    await openSetup(page);
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Email').fill('cashier@zelvora.test');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('The email has already been taken.')).toBeVisible();
+    await expect(dialog.getByLabel('Email')).toHaveValue('cashier@zelvora.test');
+  });
+
+  test('the support dialog shows the stored contact', async ({ page }) => {
+    await openSetup(page);
+    await page.getByRole('button', { name: 'Customer Support' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Customer Support' })).toBeVisible();
+    await expect(dialog).toContainText('+971400000');
+    await expect(dialog).toContainText('+971500000');
+    await expect(dialog).toContainText('help@zelvora.test');
+  });
+
+  test('logout asks, signs out, wipes the stores and opens the login page', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSetup(page);
+    const token = await storedValue(page, 'accessToken');
+    await page.getByRole('button', { name: 'Offline print' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('LOGOUT');
+    await expect(dialog).toContainText('Are you sure ?');
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await standIn.requests('logout')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    const [logout] = await standIn.requests('logout');
+    expect(logout.method).toBe('POST');
+    expect(await leftInStorage(page)).toEqual([]);
+    // The server ended the session too: the old token opens nothing any more.
+    const reuse = await request.get('/api/settings', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(reuse.status()).toBe(401);
+  });
+
+  async function confirmLogout(page: Page): Promise<void> {
+    await openSetup(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+    expect(await leftInStorage(page)).toEqual([]);
+  }
+
+  test('logout signs out when the server never answers', async ({ page, standIn }) => {
+    await standIn.fault({ method: 'POST', path: 'logout', hang: true });
+    // A shorter request time-out than a deployment's, so the journey need not wait 25 s for it.
+    await page.route('**/zelvora-settings.json', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({
+        response: reply,
+        json: { ...(await reply.json()), apiRequestTimeout: 2000 },
+      });
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/callcenter$/);
+    await confirmLogout(page);
+    expect(await standIn.requests('logout')).toHaveLength(1);
+  });
+
+  test('logout signs out when the connection is lost', async ({ page }) => {
+    await page.route('**/api/logout', (route) => route.abort('connectionreset'));
+    await confirmLogout(page);
+  });
+});
+
+test('a second window that changed the account keeps its session when the first signs out', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const demo = await standIn.demoLogin();
+  // The second window shows the login form before the first signs in.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByPlaceholder('Enter email address')).toBeVisible();
+
+  await signInAsDemo(page, standIn);
+  await openSetup(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure ?');
+
+  await second.getByPlaceholder('Enter email address').fill('cashier@zelvora.test');
+  await second.getByPlaceholder('Enter password').fill(demo.password);
+  await second.getByRole('button', { name: 'Login' }).click();
+  await expect(second).toHaveURL(/\/callcenter$/);
+
+  await dialog.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Your session changed, so you were not signed out.')).toBeVisible();
+  expect(await standIn.requests('logout')).toEqual([]);
+  expect(await storedValue(page, 'user1')).toBe('Ravi');
+  expect(await storedValue(page, 'accessToken')).not.toBeNull();
+  await expect(page).toHaveURL(/\/setup$/);
+});
