@@ -68,6 +68,10 @@ describe('loadAnalyticsClient', () => {
 
     client?.captureException(new Error('e'), { capture_source: 's' });
     expect(calls.at(-1)?.[0]).toBe('captureException');
+
+    // A reset of the identity keeps the super properties registered.
+    client?.reset();
+    expect(calls.slice(-2)).toEqual([['reset'], register]);
   });
 
   it('lets the client start when the library cannot be loaded', async () => {

@@ -16,8 +16,17 @@ export interface AnalyticsLibrary {
   reset(): void;
 }
 
-const importLibrary = async (): Promise<AnalyticsLibrary> =>
-  (await import('posthog-js')).default as unknown as AnalyticsLibrary;
+/**
+ * The build of the library that never fetches code at run time; the one extension the client uses, the
+ * capture of unhandled errors, is bundled beside it instead of being downloaded from the analytics host.
+ */
+const importLibrary = async (): Promise<AnalyticsLibrary> => {
+  const [library] = await Promise.all([
+    import('posthog-js/no-external'),
+    import('posthog-js/dist/exception-autocapture'),
+  ]);
+  return library.default as unknown as AnalyticsLibrary;
+};
 
 type AnalyticsSettings = Pick<
   EnvironmentSettings,
@@ -48,13 +57,18 @@ export async function loadAnalyticsClient(
       capture_pageleave: false,
       disable_session_recording: true,
       capture_exceptions: { capture_unhandled_errors: true, capture_unhandled_rejections: true },
+      disable_external_dependency_loading: true,
     });
     posthog.register({ ...superProperties });
     return {
       identify: (id, properties) => posthog.identify(id, properties),
       capture: (event, properties) => void posthog.capture(event, properties),
       captureException: (error, properties) => void posthog.captureException(error, properties),
-      reset: () => posthog.reset(),
+      // A reset forgets the registered properties with the identity; every event still carries them.
+      reset: () => {
+        posthog.reset();
+        posthog.register({ ...superProperties });
+      },
     };
   } catch (error) {
     console.error('Analytics could not start', error);
