@@ -75,6 +75,14 @@ test('a failed request is recorded in the browser and uploaded to the diagnostic
       },
     }),
   );
-  const kept = await (await page.request.get('/__test/data/client_events')).json();
-  expect(JSON.stringify(kept)).toContain(settings.headers['x-request-id']);
+  // The request log shows an upload as it arrives; the kept copy follows once the server has taken it.
+  await expect
+    .poll(
+      async () =>
+        JSON.stringify(await (await page.request.get('/__test/data/client_events')).json()),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toContain(settings.headers['x-request-id']);
 });
