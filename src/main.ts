@@ -27,7 +27,9 @@ async function start(): Promise<void> {
   try {
     const app = await bootstrapApplication(RootComponent, appConfig(settings));
     const client = await analytics;
-    if (client) app.injector.get(AnalyticsService).attach(client);
+    const service = app.injector.get(AnalyticsService);
+    if (client) service.attach(client);
+    else service.abandon();
   } catch (error) {
     // A failed boot leaves the page empty; the failure is reported and logged, never shown.
     (await analytics)?.captureException(error, { capture_source: GLOBAL_ERROR_CAPTURE_SOURCE });

@@ -437,7 +437,9 @@ describe('LoginComponent with the challenge', () => {
     (window as unknown as { onZelvoraTurnstile: (t: string) => void }).onZelvoraTurnstile('g-tok');
     await submit();
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
-    expect(server.seen[0].body).toMatchObject({ cf_turnstile_response: 'g-tok' });
+    expect(server.seen.filter((s) => s.path === 'login').at(-1)?.body).toMatchObject({
+      cf_turnstile_response: 'g-tok',
+    });
   });
 
   it('never shows the challenge in the desktop shell and sends no token', async () => {
@@ -457,6 +459,15 @@ describe('LoginComponent with the challenge', () => {
     expect(fixture.componentInstance.captchaRequired()).toBe(false);
     expect(element.querySelector('.login__challenge')).toBeNull();
     expect(widget.loadCalls).toBe(0);
+  });
+
+  it('leaves the page-wide callback of a login page opened after it', async () => {
+    const { fixture } = await setup({ env: challenge });
+    const second = TestBed.createComponent(LoginComponent);
+    await second.whenStable();
+    fixture.destroy();
+    (window as unknown as { onZelvoraTurnstile: (t: string) => void }).onZelvoraTurnstile('late');
+    expect(second.componentInstance.turnstileToken()).toBe('late');
   });
 
   it('removes its widget and the page-wide callback when the page is left', async () => {

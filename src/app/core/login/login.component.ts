@@ -81,6 +81,7 @@ export class LoginComponent {
   readonly turnstileToken = signal('');
   turnstileWidgetId: string | null = null;
   private mountRetry: ReturnType<typeof setTimeout> | null = null;
+  private readonly takeToken = (token: string) => this.turnstileToken.set(token);
   private destroyed = false;
 
   readonly loginForm = new FormGroup({
@@ -95,8 +96,7 @@ export class LoginComponent {
 
   constructor() {
     this.customerCache?.checkSession();
-    (window as TurnstileWindow).onZelvoraTurnstile = (token: string) =>
-      this.turnstileToken.set(token);
+    (window as TurnstileWindow).onZelvoraTurnstile = this.takeToken;
     if (this.captchaRequired()) this.challenge.load();
     afterNextRender(() => {
       if (this.captchaRequired()) this.mountTurnstile(0);
@@ -230,7 +230,8 @@ export class LoginComponent {
       }
       this.turnstileWidgetId = null;
     }
+    // A login page opened meanwhile owns the page-wide callback now; leave its own in place.
     const win = window as TurnstileWindow;
-    if (win.onZelvoraTurnstile) delete win.onZelvoraTurnstile;
+    if (win.onZelvoraTurnstile === this.takeToken) delete win.onZelvoraTurnstile;
   }
 }
