@@ -6,21 +6,23 @@ const HOST = 'http://127.0.0.1:1/analytics';
 
 /** The events of one analytics upload, whatever encoding the library chose for it. */
 function eventsOf(request: Request): Array<Record<string, unknown>> {
-  const url = new URL(request.url());
   const raw = request.postDataBuffer();
   if (!raw) return [];
-  let text: string;
-  if (url.searchParams.get('compression') === 'gzip-js') {
-    text = gunzipSync(raw).toString('utf8');
-  } else {
-    text = raw.toString('utf8');
-    if (text.startsWith('data=')) {
-      text = Buffer.from(decodeURIComponent(text.slice(5)), 'base64').toString('utf8');
+  const candidates = [() => raw.toString('utf8'), () => gunzipSync(raw).toString('utf8')];
+  for (const read of candidates) {
+    try {
+      let text = read();
+      if (text.startsWith('data=')) {
+        text = Buffer.from(decodeURIComponent(text.slice(5)), 'base64').toString('utf8');
+      }
+      const parsed = JSON.parse(text);
+      if (Array.isArray(parsed)) return parsed;
+      return Array.isArray(parsed.batch) ? parsed.batch : [parsed];
+    } catch {
+      // not this encoding; try the next
     }
   }
-  const parsed = JSON.parse(text);
-  if (Array.isArray(parsed)) return parsed;
-  return Array.isArray(parsed.batch) ? parsed.batch : [parsed];
+  throw new Error(`An analytics upload in an unknown encoding: ${request.url()}`);
 }
 
 /** Turns analytics on through the settings file and catches everything sent to its host. */
@@ -42,7 +44,11 @@ async function withAnalytics(
       request.method() === 'POST' &&
       /\/(e|i\/v0\/e|batch)\/?/.test(new URL(request.url()).pathname)
     ) {
-      events.push(...eventsOf(request));
+      try {
+        events.push(...eventsOf(request));
+      } catch (error) {
+        events.push({ event: 'unreadable upload', error: String(error) });
+      }
     }
     await route.fulfill({ status: 200, json: {} });
   });
@@ -51,7 +57,9 @@ async function withAnalytics(
 
 test.describe('with an analytics key', () => {
   // The analytics library drops the events of a browser under automation or that calls itself headless.
+  // The offline worker fetches on the page's behalf, past the routes below: keep it out of this journey.
   test.use({
+    serviceWorkers: 'block',
     userAgent:
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36',
   });

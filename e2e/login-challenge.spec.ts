@@ -37,6 +37,9 @@ async function withChallenge(page: Page): Promise<void> {
   );
 }
 
+// The offline worker would fetch the settings file past the routes above; keep it out of these journeys.
+test.use({ serviceWorkers: 'block' });
+
 async function fillDemo(page: Page, standIn: StandIn): Promise<void> {
   const demo = await standIn.demoLogin();
   await page.getByPlaceholder('Enter email address').fill(demo.email);
