@@ -23,7 +23,11 @@ test('a refused login shows the server\u2019s message and keeps the form', async
   standIn,
 }) => {
   const demo = await standIn.demoLogin();
-  await signIn(page, demo.email, 'not-the-password');
+  await page.goto('/');
+  await page.getByPlaceholder('Enter email address').fill(demo.email);
+  await page.getByPlaceholder('Enter password').fill('not-the-password');
+  // Enter in a field sends the form, as the button does.
+  await page.getByPlaceholder('Enter password').press('Enter');
   await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByPlaceholder('Enter email address')).toHaveValue(demo.email);
