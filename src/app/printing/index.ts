@@ -8,3 +8,13 @@ export type { DaybookPrintSettings } from './settings/daybook-print-settings';
 export type { Printer, PrinterRow } from './settings/printer';
 export type { PrinterRule } from './settings/printer-rule';
 export type { PrintTemplate } from './settings/print-template';
+export { InvoiceKotPrintComponent } from './documents/invoice-kot-print.component';
+export {
+  InvoiceKotPrintOpenerService,
+  isOfflinePrinting,
+} from './documents/invoice-kot-print-opener.service';
+export type { OfflinePrintKind } from './documents/invoice-kot-print-opener.service';
+export type { InvoiceKotPrintData, InvoiceKotType } from './documents/invoice-kot-print-view';
+export { PrintDaybookReportComponent } from './documents/print-daybook-report.component';
+export type { PrintDaybookReportData } from './documents/print-daybook-report.component';
+export type { DaybookReport } from './documents/daybook-report';

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import * as diagnostics from './diagnostics';
 import * as ping from './ping';
+import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as session from './session';
@@ -16,6 +17,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printing,
   updates,
   staffProfile,
+  printDocuments,
 ];
 
 export function registerApiRoutes(router: Router): void {
