@@ -19,6 +19,8 @@ function chromiumPath(): string {
 const port = Number(process.env['E2E_PORT'] ?? 4390);
 const primaryPort = Number(process.env['E2E_PRIMARY_BROKER_PORT'] ?? 9391);
 const fallbackPort = Number(process.env['E2E_FALLBACK_BROKER_PORT'] ?? 9392);
+/** The print documents' harness (e2e/print-harness) runs on a stand-in stack of its own. */
+const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? port + 5);
 
 export default defineConfig({
   testDir: './e2e',
@@ -44,13 +46,24 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
-  webServer: {
-    command:
-      `npx tsx testing/server/main.ts --client dist/zelvora-client/browser --port ${port}` +
-      ` --primary-port ${primaryPort} --fallback-port ${fallbackPort} --production`,
-    url: `http://127.0.0.1:${port}/zelvora-settings.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-  },
+  webServer: [
+    {
+      command:
+        `npx tsx testing/server/main.ts --client dist/zelvora-client/browser --port ${port}` +
+        ` --primary-port ${primaryPort} --fallback-port ${fallbackPort} --production`,
+      url: `http://127.0.0.1:${port}/zelvora-settings.json`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe',
+    },
+    {
+      command:
+        `npx tsx testing/server/main.ts --client dist/print-harness/browser --port ${harnessPort}` +
+        ` --primary-port ${harnessPort + 1} --fallback-port ${harnessPort + 2} --production`,
+      url: `http://127.0.0.1:${harnessPort}/zelvora-settings.json`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+  ],
 });
