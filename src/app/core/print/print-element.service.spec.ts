@@ -12,7 +12,8 @@ function setup() {
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.getElementById('print-section')?.remove();
+  document.querySelectorAll('iframe.print-element-frame').forEach((frame) => frame.remove());
 });
 
 // What the printed frame holds is proven in Chromium by the print journeys; jsdom does not draw srcdoc frames.

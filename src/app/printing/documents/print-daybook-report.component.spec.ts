@@ -104,10 +104,11 @@ function bridgeFor(script: BridgeScript) {
 }
 
 function open(options: { report?: DaybookReport; bridge?: object; branch?: unknown } = {}) {
+  // The client's own origin is the loopback server, for the stylesheet the shell's document inlines.
   const base = document.createElement('base');
   base.href = `${server.origin}/`;
-  document.head.querySelector('base')?.remove();
-  document.head.appendChild(base);
+  base.dataset['specOrigin'] = '';
+  document.head.prepend(base);
   const broker = (port: number, role: keyof typeof credentials) => ({
     server: '127.0.0.1',
     protocol: 'ws' as const,
@@ -168,6 +169,7 @@ function open(options: { report?: DaybookReport; bridge?: object; branch?: unkno
 afterEach(() => {
   TestBed.inject(MatDialog).closeAll();
   TestBed.resetTestingModule();
+  document.head.querySelector('base[data-spec-origin]')?.remove();
   localStorage.clear();
   vi.useRealTimers();
 });
@@ -492,7 +494,9 @@ describe('PrintDaybookReportComponent', () => {
   it('gives the shell an empty style when the stylesheet cannot be fetched', async () => {
     const bridge = bridgeFor({});
     const { component } = open({ bridge });
-    document.head.querySelector('base')!.href = `${origin}missing/`;
+    document.head
+      .querySelector('base[data-spec-origin]')!
+      .setAttribute('href', `${server.origin}/missing/`);
 
     await component.print();
 
