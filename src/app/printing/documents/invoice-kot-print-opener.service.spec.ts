@@ -9,6 +9,7 @@ import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loop
 import { baseSettings } from '../../../environments/environment-settings';
 import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { LOCAL_STORAGE } from '../../core/store/browser-storage';
 import { LocalService } from '../../core/store/local.service';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { InvoiceKotPrintComponent } from './invoice-kot-print.component';
@@ -16,6 +17,7 @@ import {
   InvoiceKotPrintOpenerService,
   isOfflinePrinting,
 } from './invoice-kot-print-opener.service';
+import { MemoryStorage } from './testing/memory-storage';
 import { invoiceJob } from './testing/print-fixtures';
 
 let server: LoopbackServer;
@@ -27,7 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   TestBed.inject(MatDialog).closeAll();
-  localStorage.clear();
 });
 
 function setup() {
@@ -41,6 +42,7 @@ function setup() {
         useValue: baseSettings({ appVersion: '0.0.0', buildFor: 'web', apiBasePath: server.base }),
       },
       { provide: INDEXED_DB, useValue: new IDBFactory() },
+      { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
     ],
   });
   TestBed.inject(LocalService).store('accessToken', 'T1');

@@ -39,6 +39,8 @@ function open(printData: unknown, type: InvoiceKotType) {
     data: { printData, type },
   });
   fixture.detectChanges();
+  // The clock stands still only while the document is drawn, so specs running beside this one keep theirs.
+  vi.useRealTimers();
   const section = document.getElementById('print-section')!;
   const texts = (selector: string) =>
     [...section.querySelectorAll(selector)].map((e) => e.textContent!.trim());

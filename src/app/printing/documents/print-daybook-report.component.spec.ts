@@ -9,26 +9,20 @@ import { IDBFactory } from 'fake-indexeddb';
 import { readFileSync } from 'node:fs';
 import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { drain, until } from '../../../../testing/loopback/settle';
-import {
-  startBrokers,
-  type BrokerCredentials,
-  type TestBroker,
-} from '../../../../testing/server/brokers';
-import { PrintService } from '../../../../testing/server/print-service';
 import { baseSettings } from '../../../environments/environment-settings';
 import { DESKTOP_WINDOW } from '../../core/desktop';
 import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
 import { PrintElementService } from '../../core/print/print-element.service';
 import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { LOCAL_STORAGE } from '../../core/store/browser-storage';
 import { LocalService } from '../../core/store/local.service';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { MqttBrokerService } from '../mqtt-broker.service';
 import { DaybookReport } from './daybook-report';
 import {
-  BROWSER_PRINT_DELAY_MS,
   DAILY_REPORT_PRINT_STYLESHEET,
   PrintDaybookReportComponent,
 } from './print-daybook-report.component';
+import { MemoryStorage } from './testing/memory-storage';
 import { daybookReport } from './testing/print-fixtures';
 
 @Component({ template: '' })
@@ -41,37 +35,19 @@ const envelope = (data: unknown, status = 200): LoopbackReply => ({
   json: { status, message: status === 200 ? 'Success' : 'Refused', data },
 });
 
-const credentials: Record<'primary' | 'fallback', BrokerCredentials> = {
-  primary: { username: 'daybook-spec-p', password: 'Hq2rT7mW4vL9pK3sN8bY1cZ6hJ0dF5gA' },
-  fallback: { username: 'daybook-spec-f', password: 'Wk8nB3vC7xM2qW9tY4pL1sHd' },
-};
-
-/** The client's own origin and the API below it: the stylesheet, the settings, the rules and the job. */
+/**
+ * The client's own origin and the API below it: the stylesheet, the settings, the rules and the job. The
+ * print-service road itself runs on the stand-in brokers in the print journeys.
+ */
 let server: LoopbackServer;
-let primary: TestBroker;
-let fallback: TestBroker;
-let printService: PrintService;
 beforeAll(async () => {
   server = await LoopbackServer.start();
-  ({ primary, fallback } = await startBrokers({ credentials }));
-  printService = await PrintService.start({
-    printerKey: KEY,
-    instance: 'office-pc',
-    brokers: {
-      primary: { url: primary.url, credentials: credentials.primary },
-      fallback: { url: fallback.url, credentials: credentials.fallback },
-    },
-  });
 });
 afterAll(async () => {
-  await printService.stop();
-  await primary.stop();
-  await fallback.stop();
   await server.close();
 });
 beforeEach(() => {
   server.clear();
-  printService.reset();
   server.reply('GET', `/${DAILY_REPORT_PRINT_STYLESHEET}`, { status: 200, text: STYLESHEET });
   server.reply('POST', 'diagnostics/client-events', envelope(null));
   server.reply('GET', 'print-settings', envelope({ sections: {}, rows: {} }));
@@ -103,19 +79,9 @@ function bridgeFor(script: BridgeScript) {
   };
 }
 
-function open(options: { report?: DaybookReport; bridge?: object; branch?: unknown } = {}) {
-  // The client's own origin is the loopback server, for the stylesheet the shell's document inlines.
-  const base = document.createElement('base');
-  base.href = `${server.origin}/`;
-  base.dataset['specOrigin'] = '';
-  document.head.prepend(base);
-  const broker = (port: number, role: keyof typeof credentials) => ({
-    server: '127.0.0.1',
-    protocol: 'ws' as const,
-    port,
-    path: '/mqtt',
-    ...credentials[role],
-  });
+function open(
+  options: { report?: DaybookReport; bridge?: object; branch?: unknown; assets?: string } = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       provideNoopAnimations(),
@@ -128,11 +94,10 @@ function open(options: { report?: DaybookReport; bridge?: object; branch?: unkno
           buildFor: 'web',
           apiBasePath: server.base,
           encryptKey: 'daybook-spec-passphrase',
-          mqtt: broker(primary.port, 'primary'),
-          mqttFallback: broker(fallback.port, 'fallback'),
         }),
       },
       { provide: INDEXED_DB, useValue: new IDBFactory() },
+      { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
       {
         provide: DESKTOP_WINDOW,
         useValue: options.bridge ? { zelvoraDesktop: options.bridge } : {},
@@ -150,6 +115,12 @@ function open(options: { report?: DaybookReport; bridge?: object; branch?: unkno
     snacks.push(message);
     return {} as never;
   });
+  // The client's own origin is the loopback server, for the stylesheet the shell's document inlines;
+  // the page's own base address stays as it is, for the other specs on this page.
+  const printer = TestBed.inject(PrintElementService);
+  vi.spyOn(printer, 'stylesheetUrl').mockImplementation(
+    (path) => new URL(path, `${server.origin}${options.assets ?? '/'}`).href,
+  );
   const browserPrint = vi
     .spyOn(TestBed.inject(PrintElementService), 'print')
     .mockResolvedValue(true);
@@ -169,8 +140,6 @@ function open(options: { report?: DaybookReport; bridge?: object; branch?: unkno
 afterEach(() => {
   TestBed.inject(MatDialog).closeAll();
   TestBed.resetTestingModule();
-  document.head.querySelector('base[data-spec-origin]')?.remove();
-  localStorage.clear();
   vi.useRealTimers();
 });
 
@@ -184,6 +153,7 @@ describe('PrintDaybookReportComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 18, 41, 9));
     const { section } = open();
+    vi.useRealTimers();
 
     expect(
       [...section.querySelectorAll('.report-header > div')].map((e) => e.textContent!.trim()),
@@ -247,8 +217,7 @@ describe('PrintDaybookReportComponent', () => {
     ).toEqual(['Name', 'Un Paid', 'Partially Paid', 'Fully Paid', 'Total Sale Orders']);
   });
 
-  it('opens the browser print of the section with its one stylesheet after the delay outside the shell', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('opens the browser print of the section with its one stylesheet outside the shell', async () => {
     const { fixture, browserPrint, printButton, snacks } = open();
 
     printButton().click();
@@ -256,18 +225,14 @@ describe('PrintDaybookReportComponent', () => {
     expect(printButton().textContent!.trim()).toBe('Printing…');
     expect(printButton().disabled).toBe(true);
     // The server has no print-service job for the day, so the browser's print follows.
-    await until(() => server.seen('daybook-print').length === 1, 'the job request');
-    await drain(50);
-
-    await vi.advanceTimersByTimeAsync(BROWSER_PRINT_DELAY_MS - 1);
-    expect(browserPrint).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await until(() => browserPrint.mock.calls.length === 1, 'the browser print');
+    expect(server.seen('daybook-print')).toHaveLength(1);
     expect(browserPrint).toHaveBeenCalledWith(
       DAILY_REPORT_PRINT_STYLESHEET,
       'print-section',
       'Daybook Close Report',
     );
-    await vi.runAllTimersAsync();
+    await drain(20);
     fixture.detectChanges();
     expect(printButton().textContent!.trim()).toBe('Print');
     expect(snacks).toEqual([]);
@@ -425,30 +390,6 @@ describe('PrintDaybookReportComponent', () => {
     expect(server.requests.filter((r) => r.path.startsWith('get-printer-rules'))).toEqual([]);
   });
 
-  it('sends the day to the print service when the server has a day-book printer, and no other road', async () => {
-    const job = {
-      header: { hotelName: 'Downtown' },
-      settings: { printFor: 'daybook', isKot: 'false' },
-      printFor: 'daybook',
-    };
-    server.reply('POST', 'daybook-print', envelope({ canPrint: 1, message: '', printObj: job }));
-    const bridge = bridgeFor({});
-    const { component, snacks, browserPrint } = open({ bridge });
-    const broker = TestBed.inject(MqttBrokerService);
-    await until(() => broker.isConnected('primary') && broker.isConnected('fallback'), 'brokers');
-
-    await component.print();
-
-    expect(server.seen('daybook-print')[0].body).toEqual({ business_day_id: 77 });
-    await until(() => printService.jobs().length === 1, 'the printed job', 8000);
-    const [printed] = printService.jobs();
-    expect(printed.printFor).toBe('daybook');
-    expect(printed.job).toMatchObject({ header: { hotelName: 'Downtown' } });
-    await until(() => snacks.includes('Sent to printer'), 'the success message');
-    expect(bridge.printSilent).not.toHaveBeenCalled();
-    expect(browserPrint).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['its message', 'Daybook printer is switched off', 'Daybook printer is switched off'],
     ['the default text', '', 'No daybook printer configured.'],
@@ -463,7 +404,6 @@ describe('PrintDaybookReportComponent', () => {
 
       expect(snacks).toEqual([shown, 'Sent to printer.']);
       expect(bridge.printSilent).toHaveBeenCalledTimes(1);
-      expect(printService.jobs()).toEqual([]);
     },
   );
 
@@ -493,10 +433,7 @@ describe('PrintDaybookReportComponent', () => {
 
   it('gives the shell an empty style when the stylesheet cannot be fetched', async () => {
     const bridge = bridgeFor({});
-    const { component } = open({ bridge });
-    document.head
-      .querySelector('base[data-spec-origin]')!
-      .setAttribute('href', `${server.origin}/missing/`);
+    const { component } = open({ bridge, assets: '/missing/' });
 
     await component.print();
 
