@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { InstallPromptBinding } from '../pwa/install-prompt';
+import { INSTALL_PROMPT, PWA_PLATFORM } from '../pwa/pwa-platform';
 import { LocalService } from '../store/local.service';
 import { DataService } from '../ui/data.service';
 import {
@@ -148,5 +150,43 @@ describe('HeaderComponent dialogs', () => {
     backdrop.click();
     harness.detectChanges();
     expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+  });
+});
+
+describe('HeaderComponent install button', () => {
+  async function openWithInstallPrompt(eligible: boolean) {
+    const target = new EventTarget();
+    configureHeaderTestBed(server.base);
+    TestBed.overrideProvider(PWA_PLATFORM, {
+      useValue: { eligible, standalone: false, userAgent: 'Chrome', maxTouchPoints: 0, target },
+    });
+    TestBed.overrideProvider(INSTALL_PROMPT, { useValue: new InstallPromptBinding() });
+    signIn(TestBed.inject(LocalService));
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/callcenter', ScreenWithHeaderComponent);
+    const prompt = vi.fn(async () => undefined);
+    const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt,
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
+    });
+    target.dispatchEvent(event);
+    harness.detectChanges();
+    return { harness, prompt, root: () => harness.routeNativeElement as HTMLElement };
+  }
+
+  it('offers "Install app" while the browser holds an install prompt, and shows it on a click', async () => {
+    const { harness, prompt, root } = await openWithInstallPrompt(true);
+    const button = root().querySelector('.install') as HTMLButtonElement;
+    expect(button.textContent?.trim()).toBe('Install app');
+    button.click();
+    await vi.waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    harness.detectChanges();
+    expect(root().querySelector('.install')).toBeNull();
+  });
+
+  it('shows no install button where the installable client is off', async () => {
+    const { root, prompt } = await openWithInstallPrompt(false);
+    expect(root().querySelector('.install')).toBeNull();
+    expect(prompt).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { MenuEntry, MenuPage } from '../login/login-reply';
+import { PwaInstallService } from '../pwa/pwa-install.service';
 import { LocalService } from '../store/local.service';
 import { DataService } from '../ui/data.service';
 import { CustomerSupportComponent } from './customer-support.component';
@@ -30,6 +31,7 @@ export class HeaderComponent {
   private readonly data = inject(DataService);
   private readonly dialog = inject(MatDialog);
   private readonly logoutService = inject(LogoutService);
+  protected readonly pwaInstall = inject(PwaInstallService);
 
   readonly menuList: MenuEntry[] = menuEntriesOf(this.local.get('menuList'));
   readonly currentURL = routePath(this.router.url);
@@ -61,6 +63,10 @@ export class HeaderComponent {
     const next = !this.printOfflineStatus();
     this.printOfflineStatus.set(next);
     this.local.store('printOffline', next);
+  }
+
+  install(): void {
+    void this.pwaInstall.install();
   }
 
   openProfile(): void {
