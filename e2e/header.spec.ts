@@ -256,3 +256,57 @@ test('a second window that changed the account keeps its session when the first 
   expect(await storedValue(page, 'accessToken')).not.toBeNull();
   await expect(page).toHaveURL(/\/setup$/);
 });
+
+test.describe('setup home and about page', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await signInAsDemo(page, standIn);
+  });
+
+  test('the setup landing draws the tiles of the clicked menu entry, and About', async ({
+    page,
+  }) => {
+    // Reached by an address, nothing was handed over: only the fixed tile.
+    await openSetup(page);
+    await expect(page.locator('app-setup-hub .caption')).toHaveText(['About']);
+
+    await page.locator('app-setup-hub .tile', { hasText: 'About' }).click();
+    await expect(page).toHaveURL(/\/setup\/about$/);
+    await menuItem(page, 'Setup').click();
+    await expect(page).toHaveURL(/\/setup$/);
+    await expect(page.locator('app-setup-hub .caption')).toHaveText([
+      'Locations',
+      'Staff',
+      'Global Settings',
+      'Menu Setup',
+      'Delivery',
+      'Inventory',
+      'Reports',
+      'Add-ons',
+      'Partner Integrations',
+      'About',
+    ]);
+    await expect(page.locator('app-setup-hub .tile i').first()).toHaveClass(/\bfa-map-marker\b/);
+  });
+
+  test('the about page shows the product, the versions and the update check', async ({ page }) => {
+    await openInClient(page, '/setup/about');
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(page.locator('.crumbs li')).toHaveText(['Home', 'Setup', 'About']);
+    await expect(page.locator('.product-name')).toHaveText('Zelvora');
+    await expect(page.locator('.maker-name')).toHaveText('Stand-in Maker');
+    await expect(page.locator('.support-line')).toHaveText(
+      'support@zelvora.test · +971 4 000 0000',
+    );
+    await expect(page.locator('.versions .frontend dd')).toHaveText('v2.6.9');
+    await expect(page.locator('.versions .backend dd')).toHaveText(/^v\d/);
+    await expect(page.locator('.versions .shell')).toHaveCount(0);
+    await expect(page.locator('.updates .status')).toHaveText(
+      "You're on the latest version (2.6.9).",
+    );
+    await expect(page.locator('.updates .refresh')).toHaveCount(0);
+
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Product website' }).click();
+    expect((await popup).url()).toMatch(/\/product$/);
+  });
+});

@@ -36,6 +36,14 @@ export interface EnvironmentSettings {
   /** The web client's public address, offered when the desktop shell cannot start the challenge. */
   webClientUrl: string;
   desktopUpdateBaseUrl: string;
+  /** The texts and addresses of the setup area's about page. */
+  aboutProductName: string;
+  aboutProductTagline: string;
+  aboutMakerName: string;
+  aboutMakerUrl: string;
+  aboutSupportEmail: string;
+  aboutSupportPhone: string;
+  aboutProductUrl: string;
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -71,6 +79,13 @@ export function baseSettings(
     turnstileScriptUrl: '',
     webClientUrl: '',
     desktopUpdateBaseUrl: '',
+    aboutProductName: 'Zelvora',
+    aboutProductTagline: 'Laundry Management System',
+    aboutMakerName: '',
+    aboutMakerUrl: '',
+    aboutSupportEmail: '',
+    aboutSupportPhone: '',
+    aboutProductUrl: '',
     ...overrides,
   };
 }

@@ -25,6 +25,11 @@ export interface ClientSettings {
   turnstileEnabled: boolean;
   turnstileSiteKey: string;
   desktopUpdateBaseUrl: string;
+  aboutMakerName: string;
+  aboutMakerUrl: string;
+  aboutSupportEmail: string;
+  aboutSupportPhone: string;
+  aboutProductUrl: string;
 }
 
 export interface ClientSettingsInput {
@@ -64,6 +69,11 @@ export function buildClientSettings(
     turnstileEnabled: false,
     turnstileSiteKey: '',
     desktopUpdateBaseUrl: `${input.baseUrl}/downloads`,
+    aboutMakerName: 'Stand-in Maker',
+    aboutMakerUrl: `${input.baseUrl}/maker`,
+    aboutSupportEmail: 'support@zelvora.test',
+    aboutSupportPhone: '+971 4 000 0000',
+    aboutProductUrl: `${input.baseUrl}/product`,
     ...overrides,
   };
 }

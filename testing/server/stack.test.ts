@@ -111,6 +111,11 @@ describe('the stack', () => {
       turnstileEnabled: false,
       turnstileSiteKey: '',
       desktopUpdateBaseUrl: `${stack.baseUrl}/downloads`,
+      aboutMakerName: 'Stand-in Maker',
+      aboutMakerUrl: `${stack.baseUrl}/maker`,
+      aboutSupportEmail: 'support@zelvora.test',
+      aboutSupportPhone: '+971 4 000 0000',
+      aboutProductUrl: `${stack.baseUrl}/product`,
     });
     expect(stack.apiBasePath).toBe(`${stack.baseUrl}/api/`);
     expect(settings.mqtt.password).not.toBe(settings.mqttFallback.password);

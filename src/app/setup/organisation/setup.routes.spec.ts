@@ -9,6 +9,8 @@ import {
   PrintersComponent,
   TagPrintSettingsComponent,
 } from '../../printing';
+import { AboutComponent } from './about/about.component';
+import { SetupComponent } from './setup.component';
 import { SETUP_ROUTES } from './setup.routes';
 
 /**
@@ -47,6 +49,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/daybookPrint', DaybookPrintSettingsComponent, {}],
     ['/setup/printers/3/newtemplate', NewTemplateComponent, { id: '3' }],
     ['/setup/printers/3/editTemplate/12', NewTemplateComponent, { id: '3', editid: '12' }],
+    ['/setup', SetupComponent, {}],
+    ['/setup/about', AboutComponent, {}],
   ])('opens %s with its screen and parameters', async (address, component, params) => {
     const row = await match(address);
     expect(row?.component).toBe(component);
@@ -57,6 +61,7 @@ describe('SETUP_ROUTES', () => {
     '/setup/location/printers',
     '/setup/location/12/printers/other',
     '/setup/printers/3/editTemplate',
+    '/setup/about/more',
   ])('matches no row for %s', async (address) => {
     expect(await match(address)).toBeNull();
   });

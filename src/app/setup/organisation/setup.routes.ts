@@ -7,6 +7,7 @@ import {
   PrintersComponent,
   TagPrintSettingsComponent,
 } from '../../printing';
+import { AboutComponent } from './about/about.component';
 import { SetupComponent } from './setup.component';
 
 /**
@@ -15,6 +16,7 @@ import { SetupComponent } from './setup.component';
  */
 export const SETUP_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: SetupComponent },
+  { path: 'about', component: AboutComponent },
   { path: 'location/:id/printers', component: PrintersComponent },
   { path: 'location/:id/printers/settings', component: PrinterSettingsComponent },
   { path: 'location/:id/printers/labelPrint', component: LabelPrintDescriptionComponent },
