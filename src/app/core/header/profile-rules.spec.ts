@@ -17,8 +17,13 @@ describe('profile field rules', () => {
     ['Asha ', false],
     ['Asha-Rao', false],
     ['', true],
+    [' ', false],
+    ['A', true],
+    ['Asha  Rao', true],
   ])('the name %j passes the pattern: %s', (name, passes) => {
     expect(PROFILE_NAME_PATTERN.test(name)).toBe(passes);
+    // The same answer as the lookbehind form, where the engine has one.
+    expect(new RegExp('^(?! )[A-Za-z0-9 ]*(?<! )$').test(name)).toBe(passes);
   });
 
   it.each([

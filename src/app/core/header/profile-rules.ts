@@ -1,6 +1,11 @@
 import { StaffDetails } from '../login/login-reply';
 
-export const PROFILE_NAME_PATTERN = /^(?! )[A-Za-z0-9 ]*(?<! )$/;
+/**
+ * Letters, digits and inner spaces: no space first or last. Written without a lookbehind, which older
+ * Android WebViews of the counter terminals cannot parse; it accepts exactly what "^(?! )[A-Za-z0-9 ]*(?<! )$"
+ * accepts.
+ */
+export const PROFILE_NAME_PATTERN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?)?$/;
 export const PROFILE_EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-z]{2,4}$/;
 /** Over the whole value: Angular anchors a pattern given as text. */
 export const PROFILE_CONTACT_PATTERN = '[- +()0-9]{8,16}';

@@ -187,4 +187,21 @@ describe('ProfileUpdateComponent', () => {
       image: 'data:image/png;base64,iVBORw==',
     });
   });
+
+  it('leaves a chosen file that is not a picture out of the profile', async () => {
+    server.reply('PUT', 'staff/88', saved);
+    const { open, input, submit } = await profileDialog();
+    await open();
+    const file = document.querySelector('#profile-file') as HTMLInputElement;
+    Object.defineProperty(file, 'files', {
+      value: [new File(['<svg onload=alert(1)>'], 'me.html', { type: 'text/html' })],
+    });
+    file.dispatchEvent(new Event('change'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await (await submit()).isDisabled()).toBe(true);
+    await (await input('name')).setValue('Asha Rao');
+    await (await submit()).click();
+    await vi.waitFor(() => expect(server.seen('staff/88')).toHaveLength(1));
+    expect(server.seen('staff/88')[0].body).toMatchObject({ image: null });
+  });
 });

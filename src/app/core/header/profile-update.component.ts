@@ -104,7 +104,8 @@ export class ProfileUpdateComponent {
 
   onFileChosen(event: Event): void {
     const file = (event.target as HTMLInputElement).files?.[0];
-    if (!file) return;
+    // Only a picture becomes the profile image; any other file is not sent.
+    if (!file || !file.type.startsWith('image/')) return;
     const reader = new FileReader();
     reader.onload = () => {
       if (typeof reader.result === 'string') {
