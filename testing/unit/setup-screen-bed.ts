@@ -6,6 +6,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IDBFactory } from 'fake-indexeddb';
+import { DiagnosticsService } from '../../src/app/core/diagnostics/diagnostics.service';
 import { INDEXED_DB } from '../../src/app/core/diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../../src/app/core/settings/environment.token';
 import { LocalService } from '../../src/app/core/store/local.service';
@@ -21,6 +22,23 @@ export const envelope = (data: unknown, status = 200, message = 'Success'): Loop
   status: 200,
   json: { status, message, data },
 });
+
+/**
+ * Starts one loopback server for a spec file and gives each test a clean one: no routes, no requests, an empty
+ * store, and this test's diagnostics purged before the next begins. Call at the top of the file.
+ */
+export function useLoopbackServer(): () => LoopbackServer {
+  let server: LoopbackServer;
+  beforeAll(async () => (server = await LoopbackServer.start()));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.clear();
+    localStorage.clear();
+    server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
+  });
+  afterEach(async () => TestBed.inject(DiagnosticsService).purge());
+  return () => server;
+}
 
 /**
  * A set-up screen under test: the real REST client against a loopback server, the real router with the

@@ -19,6 +19,54 @@ import {
 import { PrintSetupApi } from './print-setup-api.service';
 import { PrinterDialogData, PrinterForm, printerBody, printerFormFromRecord } from './printer';
 
+interface ConnectionRow {
+  field: keyof PrinterForm;
+  id: string;
+  caption: string;
+  placeholder: string;
+}
+
+/** The fields each connection type asks for; a field hidden by the type keeps its value. */
+const CONNECTION_ROWS: Readonly<Record<string, readonly ConnectionRow[]>> = {
+  '1': [
+    {
+      field: 'system_printer_name',
+      id: 'system-printer-name',
+      caption: 'System Printer Name: ',
+      placeholder: 'System printer name',
+    },
+  ],
+  '2': [
+    { field: 'ip', id: 'printer-ip', caption: 'Printer IP: ', placeholder: 'eg: 192.168.1.100' },
+    {
+      field: 'port_no',
+      id: 'printer-port',
+      caption: 'Printer port_no: ',
+      placeholder: 'eg:  9100',
+    },
+  ],
+  '3': [
+    {
+      field: 'comport_name',
+      id: 'printer-comport',
+      caption: 'Printercomport_name: ',
+      placeholder: 'eg:  COM3',
+    },
+    {
+      field: 'baud_rate',
+      id: 'printer-baud',
+      caption: 'printerbaud_rate: ',
+      placeholder: 'eg:  115200',
+    },
+    {
+      field: 'printer_task_sec',
+      id: 'printer-task',
+      caption: 'printprinter_task_sec: ',
+      placeholder: 'eg:  5000',
+    },
+  ],
+};
+
 /** The add and edit dialog of one printer. It closes without a result; the list reloads on any close. */
 @Component({
   selector: 'app-add-printer',
@@ -78,6 +126,10 @@ export class AddPrinterComponent {
 
   constructor() {
     this.printerDetails();
+  }
+
+  rowsOf(type: string): readonly ConnectionRow[] {
+    return CONNECTION_ROWS[type] ?? [];
   }
 
   printerDetails(): void {

@@ -1,7 +1,5 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { TestBed } from '@angular/core/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
-import { DiagnosticsService } from '../../core/diagnostics/diagnostics.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -9,6 +7,7 @@ import {
   seen,
   snacked,
   until,
+  useLoopbackServer,
 } from '../../../../testing/unit/setup-screen-bed';
 import { DaybookPrintSettingsComponent } from './daybook-print-settings.component';
 import { PrinterSettingsComponent } from './printer-settings.component';
@@ -18,15 +17,9 @@ const ROUTES = [
   { path: 'location/:id/printers/settings', component: PrinterSettingsComponent },
 ];
 
+const loopback = useLoopbackServer();
 let server: LoopbackServer;
-beforeAll(async () => (server = await LoopbackServer.start()));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  localStorage.clear();
-  server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
-});
-afterEach(async () => TestBed.inject(DiagnosticsService).purge());
+beforeEach(() => (server = loopback()));
 
 const NINE = [
   'sale_summary',

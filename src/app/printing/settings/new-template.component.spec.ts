@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { DiagnosticsService } from '../../core/diagnostics/diagnostics.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -8,6 +7,7 @@ import {
   seen,
   snacked,
   until,
+  useLoopbackServer,
 } from '../../../../testing/unit/setup-screen-bed';
 import { NewTemplateComponent } from './new-template.component';
 
@@ -16,15 +16,9 @@ const ROUTES = [
   { path: 'printers/:id/editTemplate/:editid', component: NewTemplateComponent },
 ];
 
+const loopback = useLoopbackServer();
 let server: LoopbackServer;
-beforeAll(async () => (server = await LoopbackServer.start()));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  localStorage.clear();
-  server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
-});
-afterEach(async () => TestBed.inject(DiagnosticsService).purge());
+beforeEach(() => (server = loopback()));
 
 const BRANCHES = envelope({
   tenant_branches: [

@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { DiagnosticsService } from '../../core/diagnostics/diagnostics.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -7,6 +5,7 @@ import {
   seen,
   snacked,
   until,
+  useLoopbackServer,
 } from '../../../../testing/unit/setup-screen-bed';
 import { LabelPrintDescriptionComponent } from './label-print-description.component';
 import { PrintersComponent } from './printers.component';
@@ -18,15 +17,9 @@ const ROUTES = [
   { path: 'location/:id/printers/tagPrint', component: TagPrintSettingsComponent },
 ];
 
+const loopback = useLoopbackServer();
 let server: LoopbackServer;
-beforeAll(async () => (server = await LoopbackServer.start()));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  localStorage.clear();
-  server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
-});
-afterEach(async () => TestBed.inject(DiagnosticsService).purge());
+beforeEach(() => (server = loopback()));
 
 describe('PrintersComponent', () => {
   it('leads every tile to its branch page, but the token screen, and back to the branch hub', async () => {

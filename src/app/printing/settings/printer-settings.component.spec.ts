@@ -1,13 +1,11 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatRadioGroupHarness } from '@angular/material/radio/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
-import { DiagnosticsService } from '../../core/diagnostics/diagnostics.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -15,20 +13,15 @@ import {
   seen,
   snacked,
   until,
+  useLoopbackServer,
 } from '../../../../testing/unit/setup-screen-bed';
 import { PrinterSettingsComponent } from './printer-settings.component';
 
 const ROUTES = [{ path: 'location/:id/printers/settings', component: PrinterSettingsComponent }];
 
+const loopback = useLoopbackServer();
 let server: LoopbackServer;
-beforeAll(async () => (server = await LoopbackServer.start()));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  localStorage.clear();
-  server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
-});
-afterEach(async () => TestBed.inject(DiagnosticsService).purge());
+beforeEach(() => (server = loopback()));
 
 const PRINTERS = [
   { id: 4, name: 'Counter' },

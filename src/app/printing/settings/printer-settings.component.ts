@@ -90,6 +90,37 @@ export class PrinterSettingsComponent {
     daybook_printer: signal<Choice>(null),
   };
 
+  /** The three rule sections in their order: "Label" (`kot`), "Invoice" and "Daybook Report". */
+  readonly ruleSections = [
+    {
+      kind: 'kot' as const,
+      caption: 'Label',
+      printer: this.choices.kot_printer,
+      template: this.choices.kot_template,
+      printerHeader: 'Label Printer',
+      templateHeader: 'Label Template',
+      add: () => this.addkotprintRule(),
+    },
+    {
+      kind: 'invoice' as const,
+      caption: 'Invoice',
+      printer: this.choices.invoice_printer,
+      template: this.choices.invoice_template,
+      printerHeader: 'Invoice Printer',
+      templateHeader: 'Invoice Template',
+      add: () => this.addInvoiceprintRule(),
+    },
+    {
+      kind: 'daybook' as const,
+      caption: 'Daybook Report',
+      printer: this.choices.daybook_printer,
+      template: null,
+      printerHeader: 'Daybook Printer',
+      templateHeader: null,
+      add: () => this.addDaybookprintRule(),
+    },
+  ];
+
   readonly printerColumns: ListColumn<PrinterRow>[] = [
     { key: 'name', header: 'Printer Name', value: (p) => p.name, sortable: true },
   ];
