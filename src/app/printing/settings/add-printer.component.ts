@@ -6,14 +6,13 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
+import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
   NO_FIELD_ERRORS,
   fieldErrorsFrom,
-  isSuccess,
-  replyData,
   replyMessage,
 } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
@@ -138,7 +137,7 @@ export class AddPrinterComponent {
       .printer(this.data.printer_id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (isSuccess(reply)) this.form.patchValue(printerFormFromRecord(replyData(reply)));
+        if (isSuccess(reply)) this.form.patchValue(printerFormFromRecord(reply.data));
       });
   }
 
@@ -150,6 +149,8 @@ export class AddPrinterComponent {
       ? this.api.addPrinter(body)
       : this.api.updatePrinter(this.data.printer_id, body);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
+      // A refusal may carry the per-field texts in its data.
+      const data: unknown = reply.data;
       if (isSuccess(reply)) {
         this.snack.openSnackBar(
           adding ? 'Printer added Successfully' : 'Printer updated Successfully',
@@ -158,7 +159,6 @@ export class AddPrinterComponent {
         this.ref.close();
         return;
       }
-      const data = replyData(reply);
       if (data !== undefined && data !== null) this.errors.set(fieldErrorsFrom(data));
       this.snack.openSnackBar(replyMessage(reply), 'Close');
     });

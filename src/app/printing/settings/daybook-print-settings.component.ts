@@ -17,8 +17,9 @@ import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { defaultIfEmpty } from 'rxjs';
 import { routeId } from '../../core/http/api-path';
+import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, isSuccess, replyData, replyMessage } from '../../shared';
+import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import {
   DAYBOOK_SECTIONS,
   DaybookPrintSettings,
@@ -100,7 +101,7 @@ export class DaybookPrintSettingsComponent implements OnInit {
       .pipe(defaultIfEmpty(undefined), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.loading.set(false);
-        const data = replyData(reply);
+        const data = reply?.data;
         if (isSuccess(reply) && typeof data === 'object' && data !== null) {
           this.settings.update((current) => mergeSettings(current, data));
         }

@@ -7,8 +7,9 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
+import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, isSuccess, replyData, replyMessage } from '../../shared';
+import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
 
 /** The garment-label switch and the description printed at the foot of each label. */
@@ -91,7 +92,7 @@ export class LabelPrintDescriptionComponent {
           this.snack.openSnackBar(replyMessage(reply), 'Close');
           return;
         }
-        const data = replyData(reply);
+        const data = reply?.data;
         if (typeof data !== 'object' || data === null) return;
         const stored = data as { description?: unknown; status?: unknown };
         this.labelForm.patchValue({

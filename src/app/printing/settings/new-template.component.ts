@@ -14,6 +14,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
+import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
@@ -22,8 +23,6 @@ import {
   NO_FIELD_ERRORS,
   SetupPageComponent,
   fieldErrorsFrom,
-  isSuccess,
-  replyData,
   replyMessage,
 } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
@@ -126,7 +125,7 @@ export class NewTemplateComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (!isSuccess(reply)) return;
-        const data = replyData(reply) as { tenant_branches?: unknown } | null;
+        const data = reply?.data as { tenant_branches?: unknown } | null;
         const list = Array.isArray(data?.tenant_branches) ? data.tenant_branches : [];
         const branch = list.find(
           (b): b is { id: unknown; name: unknown } =>
@@ -140,7 +139,7 @@ export class NewTemplateComponent {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((reply) => {
           if (isSuccess(reply)) {
-            this.values.update((current) => templateValuesFromRecord(replyData(reply), current));
+            this.values.update((current) => templateValuesFromRecord(reply.data, current));
           }
         });
     }
@@ -179,6 +178,8 @@ export class NewTemplateComponent {
       ? this.api.updateTemplate(this.editId, body)
       : this.api.addTemplate(body);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
+      // A refusal may carry the per-field texts in its data.
+      const data: unknown = reply.data;
       if (isSuccess(reply)) {
         this.snack.openSnackBar(
           this.editId ? 'Template Updated Successfully' : 'Template Generated Successfully',
@@ -187,7 +188,6 @@ export class NewTemplateComponent {
         void this.router.navigateByUrl(this.settingsLink);
         return;
       }
-      const data = replyData(reply);
       if (data !== undefined && data !== null) this.errors.set(fieldErrorsFrom(data));
       this.snack.openSnackBar(replyMessage(reply), 'Close');
     });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
+import { ReplyEnvelope } from '../../core/http/reply-envelope';
 import { DaybookPrintSettings } from './daybook-print-settings';
 import { Printer } from './printer';
 import { PrinterRuleSet } from './printer-rule';
@@ -17,89 +18,92 @@ import { TagPrintSettings } from './tag-print';
 export class PrintSetupApi {
   private readonly http = inject(HttpService);
 
-  branchPrinters(branchId: string): Observable<unknown> {
+  branchPrinters(branchId: string): Observable<ReplyEnvelope> {
     return this.http.get(apiPath`branch-printer/${branchId}`, false);
   }
 
-  printer(id: string): Observable<unknown> {
+  printer(id: string): Observable<ReplyEnvelope> {
     return this.http.get(apiPath`printer/${id}`, false);
   }
 
-  addPrinter(body: Printer): Observable<unknown> {
+  addPrinter(body: Printer): Observable<ReplyEnvelope> {
     return this.http.post('printer', body);
   }
 
-  updatePrinter(id: string, body: Printer): Observable<unknown> {
+  updatePrinter(id: string, body: Printer): Observable<ReplyEnvelope> {
     return this.http.put(apiPath`printer/${id}`, body);
   }
 
-  deletePrinter(id: string | number): Observable<unknown> {
+  deletePrinter(id: string | number): Observable<ReplyEnvelope> {
     return this.http.delete(apiPath`printer/${id}`);
   }
 
-  branchTemplates(branchId: string): Observable<unknown> {
+  branchTemplates(branchId: string): Observable<ReplyEnvelope> {
     return this.http.get(apiPath`printer-branch-template/${branchId}`);
   }
 
-  template(id: string): Observable<unknown> {
+  template(id: string): Observable<ReplyEnvelope> {
     return this.http.get(apiPath`printer-template/${id}`);
   }
 
-  addTemplate(body: PrintTemplate): Observable<unknown> {
+  addTemplate(body: PrintTemplate): Observable<ReplyEnvelope> {
     return this.http.post('printer-template', body);
   }
 
-  updateTemplate(id: string, body: PrintTemplate): Observable<unknown> {
+  updateTemplate(id: string, body: PrintTemplate): Observable<ReplyEnvelope> {
     return this.http.put(apiPath`printer-template/${id}`, body);
   }
 
-  deleteTemplate(id: string | number): Observable<unknown> {
+  deleteTemplate(id: string | number): Observable<ReplyEnvelope> {
     return this.http.delete(apiPath`printer-template/${id}`);
   }
 
-  branches(): Observable<unknown> {
+  branches(): Observable<ReplyEnvelope> {
     return this.http.get('branch');
   }
 
-  printerRules(branchId: string): Observable<unknown> {
+  printerRules(branchId: string): Observable<ReplyEnvelope> {
     return this.http.get(apiPath`get-printer-rules/${branchId}`);
   }
 
-  saveRules(body: PrinterRuleSet): Observable<unknown> {
+  saveRules(body: PrinterRuleSet): Observable<ReplyEnvelope> {
     return this.http.post('printer-rules', body);
   }
 
   /** The tenant's record without a branch, else the branch's. */
-  printSettings(branchId: string | null): Observable<unknown> {
+  printSettings(branchId: string | null): Observable<ReplyEnvelope> {
     return this.http.get(settingsUrl(branchId), false);
   }
 
-  savePrintSettings(settings: DaybookPrintSettings, branchId: string | null): Observable<unknown> {
+  savePrintSettings(
+    settings: DaybookPrintSettings,
+    branchId: string | null,
+  ): Observable<ReplyEnvelope> {
     const body = branchId === null ? { ...settings } : { ...settings, branch_id: branchId };
     return this.http.put('print-settings', body);
   }
 
-  resetPrintSettings(branchId: string): Observable<unknown> {
+  resetPrintSettings(branchId: string): Observable<ReplyEnvelope> {
     return this.http.delete(settingsUrl(branchId));
   }
 
-  paymentTypes(): Observable<unknown> {
+  paymentTypes(): Observable<ReplyEnvelope> {
     return this.http.get('payment-type', false);
   }
 
-  labelPrint(): Observable<unknown> {
+  labelPrint(): Observable<ReplyEnvelope> {
     return this.http.get('label-print');
   }
 
-  saveLabelPrint(body: { description: string; status: boolean }): Observable<unknown> {
+  saveLabelPrint(body: { description: string; status: boolean }): Observable<ReplyEnvelope> {
     return this.http.post('label-print', body);
   }
 
-  tagPrint(): Observable<unknown> {
+  tagPrint(): Observable<ReplyEnvelope> {
     return this.http.get('kot-settings');
   }
 
-  saveTagPrint(body: TagPrintSettings): Observable<unknown> {
+  saveTagPrint(body: TagPrintSettings): Observable<ReplyEnvelope> {
     return this.http.post('kot-settings', body);
   }
 }

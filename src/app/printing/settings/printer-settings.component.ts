@@ -9,6 +9,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { LocalService } from '../../core/store/local.service';
+import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
@@ -18,8 +19,6 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-  isSuccess,
-  replyData,
   replyMessage,
 } from '../../shared';
 import { AddPrinterComponent } from './add-printer.component';
@@ -251,7 +250,7 @@ export class PrinterSettingsComponent {
     apply: (data: unknown) => void,
   ): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (isSuccess(reply)) apply(replyData(reply));
+      if (isSuccess(reply)) apply(reply.data);
     });
   }
 }

@@ -11,8 +11,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
+import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, isSuccess, replyData, replyMessage } from '../../shared';
+import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
 import {
   EMPTY_TAG_FLAGS,
@@ -84,7 +85,7 @@ export class TagPrintSettingsComponent {
           this.snack.openSnackBar(replyMessage(reply), 'Close');
           return;
         }
-        this.tagForm.set(tagFlagsFrom(replyData(reply), this.branchId ?? ''));
+        this.tagForm.set(tagFlagsFrom(reply?.data, this.branchId ?? ''));
       });
   }
 
