@@ -1,7 +1,8 @@
-import type { StandInRequest } from '../handler';
-import { fail, ok } from '../replies';
-import type { Router } from '../router';
 import type { DataStore } from '../data-store';
+import type { Handler, StandInRequest } from '../handler';
+import { fail, json, ok } from '../replies';
+import type { Router } from '../router';
+import { bearerToken } from '../token-registry';
 
 /**
  * The printer set-up of a branch: printers, invoice templates, print rules, the day-close print settings,
@@ -50,7 +51,9 @@ const SWITCHES = [
 ];
 
 function record(value: unknown): Row | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Row)
+    : null;
 }
 
 function text(value: unknown): string | null {
@@ -202,14 +205,97 @@ function cleanSettings(body: Row): Row | null {
   return clean;
 }
 
+interface BranchRecords {
+  path: string;
+  collection: string;
+  missing: string;
+  refusal: (
+    store: DataStore,
+    body: Row | null,
+    exceptId?: string,
+  ) => ReturnType<typeof fail> | null;
+  stored: (body: Row, id: number, branchId: string) => Row;
+  added: string;
+  updated: string;
+  deleted: string;
+}
+
+/**
+ * GET, POST, PUT and DELETE of a branch's records kept in one collection. A delete leaves whatever names the
+ * record (a print rule naming a printer stays until the branch's rule set is saved without it).
+ */
+function branchRecords(router: Router, r: BranchRecords): void {
+  router.get(`${r.path}/:id`, (req, { store }) => {
+    const row = byId(store.list(r.collection), req.params['id']);
+    return row ? ok(row) : fail(404, r.missing);
+  });
+
+  router.post(r.path, (req, { store }) => {
+    const body = record(req.body);
+    const refusal = r.refusal(store, body);
+    if (refusal) return refusal;
+    const rows = store.list(r.collection);
+    const row = r.stored(body!, nextId(rows), String(body!['branch_id']));
+    store.set(r.collection, [...rows, row]);
+    return ok(row, r.added);
+  });
+
+  router.put(`${r.path}/:id`, (req, { store }) => {
+    const rows = store.list(r.collection);
+    const current = byId(rows, req.params['id']);
+    if (!current) return fail(404, r.missing);
+    const body = record(req.body);
+    const refusal = r.refusal(store, body, req.params['id']);
+    if (refusal) return refusal;
+    const row = r.stored(body!, Number(current['id']), String(body!['branch_id']));
+    store.set(
+      r.collection,
+      rows.map((each) => (each === current ? row : each)),
+    );
+    return ok(row, r.updated);
+  });
+
+  router.delete(`${r.path}/:id`, (req, { store }) => {
+    const rows = store.list(r.collection);
+    if (!byId(rows, req.params['id'])) return fail(404, r.missing);
+    store.set(
+      r.collection,
+      rows.filter((each) => String(each['id']) !== req.params['id']),
+    );
+    return ok(null, r.deleted);
+  });
+}
+
+/** Every set-up endpoint needs a live session, as the server's do; anything else is HTTP 401. */
+function signedIn(handler: Handler): Handler {
+  return (req, ctx) =>
+    ctx.tokens.validate(bearerToken(req.headers))
+      ? handler(req, ctx)
+      : json(401, { status: 401, message: 'Unauthenticated.', data: null });
+}
+
+/** The router, with every route registered through it behind the session check. */
+function sessionRouter(router: Router): Router {
+  const add = router.add.bind(router);
+  return {
+    get: (pattern: string, handler: Handler) => add('GET', pattern, signedIn(handler)),
+    post: (pattern: string, handler: Handler) => add('POST', pattern, signedIn(handler)),
+    put: (pattern: string, handler: Handler) => add('PUT', pattern, signedIn(handler)),
+    delete: (pattern: string, handler: Handler) => add('DELETE', pattern, signedIn(handler)),
+  } as unknown as Router;
+}
+
 function queryBranch(req: StandInRequest): string | undefined {
   return req.query['branch_id'];
 }
 
-export function register(router: Router): void {
+export function register(api: Router): void {
+  const router = sessionRouter(api);
   router.get('branch', (_req, { store }) => ok({ tenant_branches: store.list('branches') }));
 
-  router.get('payment-type', (_req, { store }) => ok({ payment_types: store.list('payment_types') }));
+  router.get('payment-type', (_req, { store }) =>
+    ok({ payment_types: store.list('payment_types') }),
+  );
 
   router.get('branch-printer/:branch', (req, { store }) =>
     ok(
@@ -220,45 +306,15 @@ export function register(router: Router): void {
     ),
   );
 
-  router.get('printer/:id', (req, { store }) => {
-    const printer = byId(store.list('printers'), req.params['id']);
-    return printer ? ok(printer) : fail(404, 'Printer not found');
-  });
-
-  router.post('printer', (req, { store }) => {
-    const body = record(req.body);
-    const refusal = printerRefusal(store, body);
-    if (refusal) return refusal;
-    const printers = store.list('printers');
-    const printer = storedPrinter(body!, nextId(printers), String(body!['branch_id']));
-    store.set('printers', [...printers, printer]);
-    return ok(printer, 'Printer added');
-  });
-
-  router.put('printer/:id', (req, { store }) => {
-    const printers = store.list('printers');
-    const current = byId(printers, req.params['id']);
-    if (!current) return fail(404, 'Printer not found');
-    const body = record(req.body);
-    const refusal = printerRefusal(store, body, req.params['id']);
-    if (refusal) return refusal;
-    const printer = storedPrinter(body!, Number(current['id']), String(body!['branch_id']));
-    store.set(
-      'printers',
-      printers.map((p) => (p === current ? printer : p)),
-    );
-    return ok(printer, 'Printer updated');
-  });
-
-  router.delete('printer/:id', (req, { store }) => {
-    const printers = store.list('printers');
-    if (!byId(printers, req.params['id'])) return fail(404, 'Printer not found');
-    // Rules that name the printer stay until the branch's rule set is saved without them.
-    store.set(
-      'printers',
-      printers.filter((p) => String(p['id']) !== req.params['id']),
-    );
-    return ok(null, 'Printer deleted');
+  branchRecords(router, {
+    path: 'printer',
+    collection: 'printers',
+    missing: 'Printer not found',
+    refusal: printerRefusal,
+    stored: storedPrinter,
+    added: 'Printer added',
+    updated: 'Printer updated',
+    deleted: 'Printer deleted',
   });
 
   router.get('printer-branch-template/:branch', (req, { store }) =>
@@ -266,51 +322,28 @@ export function register(router: Router): void {
       store
         .list('printer_templates')
         .filter((t) => String(t['branch_id']) === req.params['branch'])
-        .map((t) => ({ id: t['id'], name: t['name'], printer_template_detail: t['printer_template_detail'] })),
+        .map((t) => ({
+          id: t['id'],
+          name: t['name'],
+          printer_template_detail: t['printer_template_detail'],
+        })),
     ),
   );
 
-  router.get('printer-template/:id', (req, { store }) => {
-    const template = byId(store.list('printer_templates'), req.params['id']);
-    return template ? ok(template) : fail(404, 'Template not found');
+  branchRecords(router, {
+    path: 'printer-template',
+    collection: 'printer_templates',
+    missing: 'Template not found',
+    refusal: templateRefusal,
+    stored: storedTemplate,
+    added: 'Template created',
+    updated: 'Template updated',
+    deleted: 'Template deleted',
   });
 
-  router.post('printer-template', (req, { store }) => {
-    const body = record(req.body);
-    const refusal = templateRefusal(store, body);
-    if (refusal) return refusal;
-    const templates = store.list('printer_templates');
-    const template = storedTemplate(body!, nextId(templates), String(body!['branch_id']));
-    store.set('printer_templates', [...templates, template]);
-    return ok(template, 'Template created');
-  });
-
-  router.put('printer-template/:id', (req, { store }) => {
-    const templates = store.list('printer_templates');
-    const current = byId(templates, req.params['id']);
-    if (!current) return fail(404, 'Template not found');
-    const body = record(req.body);
-    const refusal = templateRefusal(store, body, req.params['id']);
-    if (refusal) return refusal;
-    const template = storedTemplate(body!, Number(current['id']), String(body!['branch_id']));
-    store.set(
-      'printer_templates',
-      templates.map((t) => (t === current ? template : t)),
-    );
-    return ok(template, 'Template updated');
-  });
-
-  router.delete('printer-template/:id', (req, { store }) => {
-    const templates = store.list('printer_templates');
-    if (!byId(templates, req.params['id'])) return fail(404, 'Template not found');
-    store.set(
-      'printer_templates',
-      templates.filter((t) => String(t['id']) !== req.params['id']),
-    );
-    return ok(null, 'Template deleted');
-  });
-
-  router.get('get-printer-rules/:branch', (req, { store }) => ok(ruleRows(store, req.params['branch'])));
+  router.get('get-printer-rules/:branch', (req, { store }) =>
+    ok(ruleRows(store, req.params['branch'])),
+  );
 
   router.post('printer-rules', (req, { store }) => {
     const body = record(req.body);
@@ -352,7 +385,9 @@ export function register(router: Router): void {
     const settings = printSettings(store);
     const branch = queryBranch(req);
     // A branch without a record of its own prints with the tenant's.
-    return ok(branch !== undefined ? (settings.branches[branch] ?? settings.tenant) : settings.tenant);
+    return ok(
+      branch !== undefined ? (settings.branches[branch] ?? settings.tenant) : settings.tenant,
+    );
   });
 
   router.put('print-settings', (req, { store }) => {
@@ -388,9 +423,14 @@ export function register(router: Router): void {
     const body = record(req.body);
     const description = typeof body?.['description'] === 'string' ? body['description'].trim() : '';
     if (description === '') {
-      return fail(201, 'The description field is required.', { description: 'The description field is required.' });
+      return fail(201, 'The description field is required.', {
+        description: 'The description field is required.',
+      });
     }
-    store.set('label_print', { description, status: body!['status'] === true || body!['status'] === 1 });
+    store.set('label_print', {
+      description,
+      status: body!['status'] === true || body!['status'] === 1,
+    });
     return ok(store.get('label_print'), 'Label print settings saved');
   });
 
