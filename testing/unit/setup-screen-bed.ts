@@ -28,9 +28,6 @@ export const envelope = (data: unknown, status = 200, message = 'Success'): Loop
  * store, and this test's diagnostics purged before the next begins. Call at the top of the file.
  */
 export function useLoopbackServer(): () => LoopbackServer {
-  // A screen test drives a real browser-like page, REST client and server; on a shared, busy machine the
-  // first test of a file, which also builds the Material components, can need more than the default 5 s.
-  vi.setConfig({ testTimeout: 20_000 });
   let server: LoopbackServer;
   beforeAll(async () => (server = await LoopbackServer.start()));
   afterAll(() => server.close());
