@@ -151,6 +151,9 @@ describe('DaybookPrintSettingsComponent', () => {
     expect(load.headers['authorization']).toBe('Bearer token');
     await until(() => !!el().querySelector('app-daybook-print-settings .reset'));
     const panel = el().querySelector('app-daybook-print-settings') as HTMLElement;
+    // Embedded, the panel stands in the host screen's frame and draws no header or heading of its own.
+    expect(el().querySelectorAll('app-header')).toHaveLength(1);
+    expect(panel.querySelector('app-header, app-setup-page')).toBeNull();
     (panel.querySelector('button.save') as HTMLButtonElement).click();
     const [put] = await seen(server, 'PUT', 'print-settings');
     expect(put.body).toMatchObject({ branch_id: '12', sections: { items: false } });

@@ -15,6 +15,7 @@ import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { isSuccess } from '../../core/http/reply-envelope';
+import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
@@ -52,6 +53,7 @@ const SWITCH_CAPTION = Object.fromEntries(
 @Component({
   selector: 'app-new-template',
   imports: [
+    HeaderComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatCheckboxModule,

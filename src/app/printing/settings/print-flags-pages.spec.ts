@@ -24,6 +24,7 @@ beforeEach(() => (server = loopback()));
 describe('PrintersComponent', () => {
   it('leads every tile to its branch page, but the token screen, and back to the branch hub', async () => {
     const { el } = await openScreen(server, ROUTES, '/setup/location/12/printers');
+    expect(el().querySelector('app-header + app-setup-page')).not.toBeNull();
     expect(el().querySelector('.heading a.back')?.getAttribute('href')).toBe(
       '/setup/12/editLocation',
     );

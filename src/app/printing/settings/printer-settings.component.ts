@@ -10,6 +10,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { LocalService } from '../../core/store/local.service';
 import { isSuccess } from '../../core/http/reply-envelope';
+import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
@@ -41,6 +42,7 @@ type Choice = number | string | null;
 @Component({
   selector: 'app-printer-settings',
   imports: [
+    HeaderComponent,
     FormsModule,
     RouterLink,
     MatButtonModule,

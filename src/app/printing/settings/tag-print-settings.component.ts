@@ -12,6 +12,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { isSuccess } from '../../core/http/reply-envelope';
+import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
@@ -27,9 +28,10 @@ import {
 /** Which optional parts a garment tag carries besides the order number and the service type. */
 @Component({
   selector: 'app-tag-print-settings',
-  imports: [MatButtonModule, MatCheckboxModule, SetupPageComponent],
+  imports: [HeaderComponent, MatButtonModule, MatCheckboxModule, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-header />
     <app-setup-page [crumbs]="crumbs" heading=" Tag Print" [back]="back">
       <div class="tag-flags">
         <mat-checkbox [checked]="true" [disabled]="true">Order No</mat-checkbox>
