@@ -18,3 +18,4 @@ export type { InvoiceKotPrintData, InvoiceKotType } from './documents/invoice-ko
 export { PrintDaybookReportComponent } from './documents/print-daybook-report.component';
 export type { PrintDaybookReportData } from './documents/print-daybook-report.component';
 export type { DaybookReport } from './documents/daybook-report';
+export { KotMqttService } from './kot-mqtt.service';

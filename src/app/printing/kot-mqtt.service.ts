@@ -1,0 +1,112 @@
+import { Injectable, inject } from '@angular/core';
+import { NEVER, Observable, catchError, defer, of } from 'rxjs';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { AppConstants } from '../core/settings/app-constants.service';
+import { LocalService } from '../core/store/local.service';
+import { BrokerMessage, PublishAccepted } from './broker-types';
+import { captureEvent } from './capture-event';
+import { MqttBrokerService } from './mqtt-broker.service';
+import { listeningTopic, topicForLog } from './order-event-topic';
+import { PRINT_CLOCK } from './print-clock';
+import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
+import { PrintKeyMissingError } from './print-key-missing-error';
+import { printerKey } from './printer-key';
+import { PublishFailedError } from './publish-failed-error';
+import { withPrintDiagnostics } from './with-print-diagnostics';
+
+/** How much of an event name the failure report carries. */
+const REPORTED_NAME_LENGTH = 40;
+
+/**
+ * Live order events of the signed-in tenant: the status board reloads on "kot", the collection-request history
+ * on "RequestListener". Listening uses the primary broker only; publishing goes to both brokers like a print
+ * job, but nobody waits for an acknowledgement and the user is never told: failures go to diagnostics and
+ * analytics only.
+ */
+@Injectable({ providedIn: 'root' })
+export class KotMqttService {
+  private readonly broker = inject(MqttBrokerService);
+  private readonly local = inject(LocalService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly diagnostics = inject(PRINT_DIAGNOSTICS);
+  private readonly clock = inject(PRINT_CLOCK);
+
+  /** Desktop and web builds publish events; terminal builds listen but never publish. */
+  readonly usesMqtt: boolean;
+
+  constructor() {
+    const target = inject(AppConstants).buildFor;
+    this.usesMqtt = target === 'windows' || target === 'web';
+    if (this.usesMqtt) {
+      try {
+        this.broker.warmUp();
+      } catch {
+        // listening still starts the broker pair when the first screen subscribes
+      }
+    }
+  }
+
+  /**
+   * The messages of one event name on the primary broker, on every build. The stored token is read when the
+   * stream is subscribed to; the broker subscription lasts until the last subscriber of the topic leaves. The
+   * stream never fails: while the broker is away nothing arrives, and events come again after the reconnect.
+   */
+  topic(name: string): Observable<BrokerMessage> {
+    return defer(() => {
+      let stored: unknown;
+      try {
+        stored = this.local.get('mqtt_token');
+      } catch {
+        stored = null;
+      }
+      const topic = listeningTopic(stored, name);
+      if (topic === null) {
+        console.warn(`Order events "${name}": no usable tenant token is stored; not listening`);
+        return NEVER;
+      }
+      console.info('Order events: listening on', topicForLog(topic, name));
+      const client = this.broker.primary;
+      if (!client) return NEVER;
+      return client.observe(topic);
+    }).pipe(catchError(() => NEVER));
+  }
+
+  /**
+   * Publishes one event under "<printer key>-<name>" on both brokers. Yields once when a broker took it (1 at
+   * once on terminal builds, which send nothing); fails with `PrintKeyMissingError` or `PublishFailedError`.
+   */
+  publish(name: string, payload: string): Observable<PublishAccepted | 1> {
+    if (!this.usesMqtt) return of(1 as const);
+
+    const key = printerKey(this.local);
+    const source: Observable<PublishAccepted> =
+      key === null
+        ? new Observable<never>((subscriber) => {
+            const error = new PrintKeyMissingError();
+            this.onFailed(name, error);
+            subscriber.error(error);
+          })
+        : this.broker.publish(`${key}-${name}`, payload, {
+            failed: (error) => this.onFailed(name, error),
+          });
+    return withPrintDiagnostics(this.diagnostics, 'kot', payload, source, this.clock);
+  }
+
+  private onFailed(name: string, error: PrintKeyMissingError | PublishFailedError): void {
+    try {
+      const properties: Record<string, unknown> = {
+        topic_kind: 'kot',
+        kot_topic: String(name).slice(0, REPORTED_NAME_LENGTH),
+        reason:
+          error instanceof PrintKeyMissingError ? 'missing_printer_key' : 'brokers_unreachable',
+      };
+      if (error instanceof PublishFailedError) {
+        properties['broker_primary'] = error.brokers.primary;
+        properties['broker_fallback'] = error.brokers.fallback;
+      }
+      captureEvent(this.analytics, 'zelvora_print_publish_failed', properties);
+    } catch {
+      // the report must not fail the publish a second time
+    }
+  }
+}
