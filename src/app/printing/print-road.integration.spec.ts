@@ -19,7 +19,9 @@ import { PrintItem } from './print-item';
 import { PrintMqttService } from './print-mqtt.service';
 import { PRINT_TEXTS } from './print-texts';
 import { PublishFailedError } from './publish-failed-error';
-import { TerminalPrinterStandInService } from './terminal-printer-stand-in.service';
+import { SYSTEM_ALERT } from './system-alert';
+import { FakeThermalPrinter } from './testing/fake-thermal-printer';
+import { THERMAL_PRINTER } from './thermal-printer';
 import { ManualPrintClock } from './testing/manual-print-clock';
 
 const KEY = 'zv-branch-7f3a';
@@ -412,10 +414,22 @@ describe('printing through the broker pair and the print service', () => {
   it.each([['android'], ['imin']] as const)(
     'hands the job to the terminal printer on %s builds and sends nothing to the brokers',
     async (buildFor) => {
+      const thermal = new FakeThermalPrinter();
+      const alerts: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: THERMAL_PRINTER, useValue: thermal },
+          { provide: SYSTEM_ALERT, useValue: (text: string) => alerts.push(text) },
+        ],
+      });
       const { printMqtt } = await setup({ buildFor, waitForService: false });
       const check = printMqtt.checkPrinterAvailablity(invoice);
       expect(await firstValueFrom(printMqtt.publish('print', check.printObj!))).toBe(1);
-      expect(TestBed.inject(TerminalPrinterStandInService).jobs).toEqual([check.printObj]);
+      await until(() => thermal.printed.length === 1);
+      expect(thermal.printed[0].markup).toContain(
+        "[L]<b><font size='normal'>Shirt[L][C]2[C]3.00[R]6.00</font></b>\n",
+      );
+      expect(alerts).toEqual([]);
       expect(TestBed.inject(MqttBrokerService).primary).not.toBeNull();
       await new Promise((done) => setTimeout(done, 200));
       expect(service.jobs()).toEqual([]);

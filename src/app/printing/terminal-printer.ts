@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { TerminalPrinterStandInService } from './terminal-printer-stand-in.service';
+import { AndroidPrinterService } from './android-printer.service';
 
 /** Where a terminal build prints a job: the built-in thermal printer. */
 export interface TerminalPrinter {
@@ -8,5 +8,5 @@ export interface TerminalPrinter {
 
 export const TERMINAL_PRINTER = new InjectionToken<TerminalPrinter>('TerminalPrinter', {
   providedIn: 'root',
-  factory: () => inject(TerminalPrinterStandInService),
+  factory: () => inject(AndroidPrinterService),
 });
