@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../core/settings/app-constants.service';
+import { publishesOverBrokers } from './print-build-target';
 import { PRINT_CLOCK } from './print-clock';
 import { SYSTEM_ALERT } from './system-alert';
 import type { TerminalPrinter } from './terminal-printer';
@@ -66,8 +67,7 @@ export class AndroidPrinterService implements TerminalPrinter {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor() {
-    const target = inject(AppConstants).buildFor;
-    if (target === 'imin' || target === 'android') void this.checkPrinterPermission();
+    if (!publishesOverBrokers(inject(AppConstants).buildFor)) void this.checkPrinterPermission();
   }
 
   /**

@@ -10,6 +10,7 @@ import { listeningTopic, topicForLog } from './order-event-topic';
 import { PRINT_CLOCK } from './print-clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintKeyMissingError } from './print-key-missing-error';
+import { publishesOverBrokers } from './print-build-target';
 import { printerKey } from './printer-key';
 import { PublishFailedError } from './publish-failed-error';
 import { withPrintDiagnostics } from './with-print-diagnostics';
@@ -35,8 +36,7 @@ export class KotMqttService {
   readonly usesMqtt: boolean;
 
   constructor() {
-    const target = inject(AppConstants).buildFor;
-    this.usesMqtt = target === 'windows' || target === 'web';
+    this.usesMqtt = publishesOverBrokers(inject(AppConstants).buildFor);
     if (this.usesMqtt) {
       try {
         this.broker.warmUp();

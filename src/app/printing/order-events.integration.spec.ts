@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import {
-  startBrokers,
-  type BrokerCredentials,
-  type TestBroker,
-} from '../../../testing/server/brokers';
-import { PrintService } from '../../../testing/server/print-service';
+import type { BrokerCredentials, TestBroker } from '../../../testing/server/brokers';
+import type { PrintService } from '../../../testing/server/print-service';
 import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { LocalService } from '../core/store/local.service';
 import { BrokerMessage, PublishAccepted } from './broker-types';
 import { KotMqttService } from './kot-mqtt.service';
 import { MqttBrokerService } from './mqtt-broker.service';
+import { LoopbackPrintStack, startLoopbackPrintStack, until } from './testing/loopback-print-stack';
 
 const KEY = 'zv-tenant-kot-4c1';
 const OTHER_TENANT = 'zv-tenant-other-77';
@@ -21,37 +18,18 @@ const credentials: Record<'primary' | 'fallback', BrokerCredentials> = {
   fallback: { username: 'kot-spec-f', password: 'Wm2kS7vB4nQ9xT1cY6pL3hRd' },
 };
 let primary: TestBroker;
-let fallback: TestBroker;
 let service: PrintService;
-
-async function until(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 20));
-  }
-}
+let stack: LoopbackPrintStack;
 
 const text = (message: BrokerMessage) =>
   typeof message.payload === 'string' ? message.payload : new TextDecoder().decode(message.payload);
 
 beforeAll(async () => {
-  ({ primary, fallback } = await startBrokers({ credentials }));
-  service = await PrintService.start({
-    printerKey: KEY,
-    instance: 'branch-pc',
-    brokers: {
-      primary: { url: primary.url, credentials: credentials.primary },
-      fallback: { url: fallback.url, credentials: credentials.fallback },
-    },
-  });
+  stack = await startLoopbackPrintStack({ printerKey: KEY, instance: 'branch-pc', credentials });
+  ({ primary, service } = stack);
 });
 
-afterAll(async () => {
-  await service.stop();
-  await primary.stop();
-  await fallback.stop();
-});
+afterAll(() => stack.stop());
 
 beforeEach(() => {
   localStorage.clear();
@@ -72,20 +50,7 @@ async function setup(token: unknown = KEY, buildFor: 'windows' | 'imin' = 'windo
           appVersion: '0.0.0',
           buildFor,
           encryptKey: 'order-events-test-passphrase',
-          mqtt: {
-            server: '127.0.0.1',
-            protocol: 'ws',
-            port: primary.port,
-            path: '/mqtt',
-            ...credentials.primary,
-          },
-          mqttFallback: {
-            server: '127.0.0.1',
-            protocol: 'ws',
-            port: fallback.port,
-            path: '/mqtt',
-            ...credentials.fallback,
-          },
+          ...stack.brokerSettings(),
         }),
       },
     ],

@@ -14,6 +14,7 @@ import { PrintAvailability, PrintItem, isTrueLike } from './print-item';
 import { PrintJobMeta, parseJobMeta } from './print-job-meta';
 import { PrintKeyMissingError } from './print-key-missing-error';
 import { PRINT_SNACK_ACTION, PRINT_SNACK_MS, PRINT_TEXTS } from './print-texts';
+import { publishesOverBrokers } from './print-build-target';
 import { printerKey } from './printer-key';
 import { PublishFailedError } from './publish-failed-error';
 import { stampJob } from './stamp-job';
@@ -41,8 +42,7 @@ export class PrintMqttService {
   readonly usesMqtt: boolean;
 
   constructor() {
-    const target = inject(AppConstants).buildFor;
-    this.usesMqtt = target === 'windows' || target === 'web';
+    this.usesMqtt = publishesOverBrokers(inject(AppConstants).buildFor);
     if (this.usesMqtt) {
       try {
         this.broker.warmUp();

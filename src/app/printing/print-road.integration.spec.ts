@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, filter as where, take, toArray } from 'rxjs';
-import {
-  startBrokers,
-  type BrokerCredentials,
-  type TestBroker,
-} from '../../../testing/server/brokers';
+import type { BrokerCredentials, TestBroker } from '../../../testing/server/brokers';
 import { ackTopic } from '../../../testing/server/print-job';
-import { PrintService } from '../../../testing/server/print-service';
+import type { PrintService } from '../../../testing/server/print-service';
 import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { LocalService } from '../core/store/local.service';
@@ -22,6 +18,7 @@ import { PublishFailedError } from './publish-failed-error';
 import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
 import { THERMAL_PRINTER } from './thermal-printer';
+import { LoopbackPrintStack, startLoopbackPrintStack, until } from './testing/loopback-print-stack';
 import { ManualPrintClock } from './testing/manual-print-clock';
 
 const KEY = 'zv-branch-7f3a';
@@ -42,14 +39,6 @@ const invoice: PrintItem = {
   },
 };
 
-async function until(condition: () => boolean, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 20));
-  }
-}
-
 const credentials: Record<'primary' | 'fallback', BrokerCredentials> = {
   primary: { username: 'print-spec-p', password: 'Xq7rT2mW9vL4pK8sN3bY6cZ1hJ5dF0gA' },
   fallback: { username: 'print-spec-f', password: 'Rk3nB8vC2xM7qW4tY9pL6sHd' },
@@ -57,24 +46,14 @@ const credentials: Record<'primary' | 'fallback', BrokerCredentials> = {
 let primary: TestBroker;
 let fallback: TestBroker;
 let service: PrintService;
+let stack: LoopbackPrintStack;
 
 beforeAll(async () => {
-  ({ primary, fallback } = await startBrokers({ credentials }));
-  service = await PrintService.start({
-    printerKey: KEY,
-    instance: 'counter-pc',
-    brokers: {
-      primary: { url: primary.url, credentials: credentials.primary },
-      fallback: { url: fallback.url, credentials: credentials.fallback },
-    },
-  });
+  stack = await startLoopbackPrintStack({ printerKey: KEY, instance: 'counter-pc', credentials });
+  ({ primary, fallback, service } = stack);
 });
 
-afterAll(async () => {
-  await service.stop();
-  await primary.stop();
-  await fallback.stop();
-});
+afterAll(() => stack.stop());
 
 interface Setup {
   printMqtt: PrintMqttService;
@@ -101,20 +80,7 @@ async function setup(
           appVersion: '0.0.0',
           buildFor: options.buildFor ?? 'windows',
           encryptKey: 'print-road-test-passphrase',
-          mqtt: {
-            server: '127.0.0.1',
-            protocol: 'ws',
-            port: primary.port,
-            path: '/mqtt',
-            ...credentials.primary,
-          },
-          mqttFallback: {
-            server: '127.0.0.1',
-            protocol: 'ws',
-            port: fallback.port,
-            path: '/mqtt',
-            ...credentials.fallback,
-          },
+          ...stack.brokerSettings(),
         }),
       },
       { provide: PRINT_CLOCK, useValue: clock },
