@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -254,7 +254,10 @@ describe('data control and reset', () => {
     await fetch(`${base}/api/ping`);
 
     expect((await post('/__test/reset')).status).toBe(200);
-    expect(server.store.list('customers')).toHaveLength(5);
+    const seeded = JSON.parse(
+      readFileSync(new URL('../seed/customers.json', import.meta.url), 'utf8'),
+    );
+    expect(server.store.list('customers')).toHaveLength(seeded.length);
     expect(server.store.list('branches').map((b) => b['id'])).toEqual([12, 13]);
     expect((await getJson('/__test/requests')).requests).toEqual([]);
     expect((await fetch(`${base}/api/ping`)).status).toBe(200);

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
@@ -18,6 +19,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   updates,
   staffProfile,
   printDocuments,
+  customersSync,
 ];
 
 export function registerApiRoutes(router: Router): void {
