@@ -448,6 +448,58 @@ describe('CustomerCacheSync', () => {
     expect(cursors(t.directory)).toHaveLength(3);
   });
 
+  it('rebuilds when the date comes and drops rows the rebuild did not confirm within a week', async () => {
+    const t = setup();
+    const cache = await t.filled();
+    const day = 86_400_000;
+    // Row 50 was left behind eight days ago; row 51 was confirmed by a search two days before the rebuild.
+    await cache.store.applyBatch(SCOPE, [customer(50)], [], t.clock.now());
+    t.clock.advance(6 * day);
+    await cache.store.applyBatch(SCOPE, [customer(51)], [], t.clock.now());
+    t.clock.advance(2 * day);
+    const stored = (await cache.store.getState(SCOPE))!;
+    await cache.store.updateState(SCOPE, () => true, {
+      ...stored,
+      nextRebuildAt: t.clock.now() - HOUR,
+    });
+
+    cache.requestSync('resume');
+    await t.settle(cache);
+
+    expect(cursors(t.directory)).toEqual([null, 'p:5:2', 'p:5:4']);
+    expect((await t.rows(cache)).map((row) => row.id).sort((a, b) => a - b)).toEqual([
+      1, 2, 3, 4, 5, 51,
+    ]);
+    expect(await cache.store.getState(SCOPE)).toMatchObject({
+      rebuild: null,
+      filled: true,
+      cursor: 'd:5',
+    });
+    expect(t.events).toEqual([
+      [
+        'customer_cache_sync',
+        { kind: 'rebuild', reason: 'resume', duration_ms: 0, pages: 3, rows: 5 },
+      ],
+    ]);
+  });
+
+  it('drops a request queued for the account that has just signed out', async () => {
+    const t = setup();
+    const cache = t.openWindow();
+    t.signIn('T1');
+    cache.start();
+    // Another account signs in before the idle moment comes.
+    t.signIn('T2', 13);
+    t.directory.caller = { user_id: '45', tenant_id: '7', branch_id: '13' };
+    cache.onLogin();
+    await t.settle(cache);
+
+    expect(t.directory.requests.map((r) => r.token)).toEqual(['T2', 'T2', 'T2']);
+    expect(readCacheBinding(t.local)).toEqual({ token: 'T2', scopeKey: '7:13:45' });
+    expect(cache.ready()).toBe(true);
+    expect(t.events.map(([, properties]) => properties['reason'])).toEqual(['login']);
+  });
+
   it('takes a lock by force from a window that has held it for over a minute', async () => {
     const t = setup();
     const hung = t.openWindow();

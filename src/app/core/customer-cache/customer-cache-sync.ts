@@ -83,6 +83,8 @@ export class CustomerCacheSync {
   private readonly connection: () => ConnectionHints | null | undefined;
 
   private queued = false;
+  /** Raised by every request and reset, so an idle callback of an earlier session does nothing. */
+  private queueTicket = 0;
   private running: Promise<void> | null = null;
   private runAbort: AbortController | null = null;
   private verifying: Promise<void> | null = null;
@@ -128,8 +130,10 @@ export class CustomerCacheSync {
     }
     if (reason !== 'retry' && this.host.retryPending()) return false;
     this.queued = true;
+    const ticket = ++this.queueTicket;
     this.idle(
       () => {
+        if (ticket !== this.queueTicket) return;
         this.queued = false;
         if (this.closed) return;
         void this.syncNow(reason);
@@ -615,6 +619,8 @@ export class CustomerCacheSync {
   /** A session reset: nothing of the old session's runs, throttles or verifications carries over. */
   reset(): void {
     this.stopWork();
+    this.queued = false;
+    this.queueTicket++;
     this.lastRunStart = null;
     this.lastStaleHit = null;
     this.supported = false;
