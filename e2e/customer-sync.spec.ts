@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { md5Hex } from '../src/app/core/store/openssl-salted';
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './session-helpers';
+import { openInClient, signInAsDemo } from './session-helpers';
 
 /** The demo account's scope: tenant 7, branch 12, user 45. */
 const SCOPE = '7:12:45';
@@ -44,7 +43,7 @@ function cachedIds(page: Page, digits?: string): Promise<number[]> {
   );
 }
 
-test('two tabs fill the customer cache once, follow a deletion on the server and empty it at a session clear', async ({
+test('two tabs fill the customer cache once, follow a deletion on the server and leave no customer after a logout', async ({
   page,
   context,
   standIn,
@@ -92,12 +91,10 @@ test('two tabs fill the customer cache once, follow a deletion on the server and
   );
   expect(deltas.length).toBeGreaterThan(0);
 
-  // A session that lost its branch is cleared on the next guarded screen, as a logout clears it.
-  await page.evaluate((slot) => localStorage.removeItem(slot), md5Hex('branch_id'));
-  await page.evaluate(() => {
-    history.pushState(null, '', '/setup');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  // The logout empties the scope it leaves before the session values go.
+  await openInClient(page, '/setup');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
   await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
   await expect.poll(() => cachedIds(page), { timeout: 15_000 }).toEqual([]);
   expect(await cachedIds(second)).toEqual([]);
