@@ -481,6 +481,36 @@ describe('CustomerCacheService logout and purge', () => {
 });
 
 describe('CustomerCacheService storage failures', () => {
+  it('gives none when the database fails during a search and switches to the server alone', async () => {
+    const t = start();
+    t.signIn(omar);
+    await t.fill(omar, omarRows);
+    t.cache.store.close();
+    expect(await t.cache.search('Omar')).toBeNull();
+    expect(t.cache.fallbackReason()).toBe('storage_error');
+    expect(t.cache.ready()).toBe(false);
+    expect(t.events).toContainEqual(['customer_cache_fallback', { reason: 'storage_error' }]);
+  });
+
+  it('signs out without throwing when the local store refuses writes, and still empties the scope', async () => {
+    const t = start();
+    t.signIn(omar);
+    await t.fill(omar, omarRows);
+    const refuse = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse);
+    const removeItem = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(refuse);
+    try {
+      expect(() => t.cache.clear()).not.toThrow();
+    } finally {
+      setItem.mockRestore();
+      removeItem.mockRestore();
+    }
+    await t.cache.settled();
+    expect(await t.scopeRows(scopeOf(omar))).toEqual([]);
+  });
+
   it('falls back while the database is blocked and retries after a minute', async () => {
     const t = start();
     t.signIn(omar);
