@@ -12,6 +12,7 @@ import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
+import { printersLink, printersTrail } from './printers-trail';
 
 /** The garment-label switch and the description printed at the foot of each label. */
 @Component({
@@ -67,14 +68,8 @@ export class LabelPrintDescriptionComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly back = `/setup/location/${this.branchId}/printers`;
-  readonly crumbs: Crumb[] = [
-    { label: ' Home ', link: '/callcenter' },
-    { label: ' Setup ', link: '/setup' },
-    { label: ' Location ', link: '/setup/location' },
-    { label: ' Printers ', link: this.back },
-    { label: ' Label Print ' },
-  ];
+  readonly back = printersLink(this.branchId);
+  readonly crumbs: Crumb[] = printersTrail(this.branchId, { label: ' Label Print ' });
 
   readonly labelForm = inject(FormBuilder).nonNullable.group({
     description: ['', Validators.required],

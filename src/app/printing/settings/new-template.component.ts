@@ -40,6 +40,7 @@ import {
   templateValuesFromRecord,
 } from './print-template';
 import { sameId } from './printer-rule';
+import { printersLink, printersTrail } from './printers-trail';
 
 const LABEL = Object.fromEntries(TEMPLATE_LABELS.map((l) => [l.key, l])) as Record<
   TemplateLabelKey,
@@ -105,15 +106,12 @@ export class NewTemplateComponent {
     'balance_label',
   ];
 
-  readonly settingsLink = `/setup/location/${this.branchId}/printers/settings`;
-  readonly crumbs: Crumb[] = [
-    { label: ' Home ', link: '/callcenter' },
-    { label: ' Setup ', link: '/setup' },
-    { label: ' Location ', link: '/setup/location' },
-    { label: ' Printers ', link: `/setup/location/${this.branchId}/printers` },
+  readonly settingsLink = `${printersLink(this.branchId)}/settings`;
+  readonly crumbs: Crumb[] = printersTrail(
+    this.branchId,
     { label: ' Printer Settings ', link: this.settingsLink },
     { label: this.editing ? 'Edit Printer Template' : 'Create New Printer Template' },
-  ];
+  );
   readonly heading = computed(() => `${this.branchName()} : Invoice`);
 
   readonly labels = computed(() => this.values().labels);

@@ -43,6 +43,26 @@ describe('PrintersComponent', () => {
   });
 });
 
+describe('the pages below the printer hub', () => {
+  it.each([
+    ['labelPrint', 'label-print', 'Label Print'],
+    ['tagPrint', 'kot-settings', 'Tag Print'],
+  ])('lead from %s back to the branch hub through the set-up trail', async (page, path, name) => {
+    const { el } = await openScreen(server, ROUTES, `/setup/location/12/printers/${page}`);
+    await seen(server, 'GET', path);
+    expect([...el().querySelectorAll('.crumbs a')].map((a) => a.getAttribute('href'))).toEqual([
+      '/callcenter',
+      '/setup',
+      '/setup/location',
+      '/setup/location/12/printers',
+    ]);
+    expect(el().querySelector('.crumbs [aria-current]')?.textContent?.trim()).toBe(name);
+    expect(el().querySelector('.heading a.back')?.getAttribute('href')).toBe(
+      '/setup/location/12/printers',
+    );
+  });
+});
+
 describe('LabelPrintDescriptionComponent', () => {
   it.each([
     ['status 200 without data', envelope(undefined), null],

@@ -35,6 +35,7 @@ import {
   rulesFromRows,
   templateRows,
 } from './printer-rule';
+import { printersLink, printersTrail } from './printers-trail';
 
 type Choice = number | string | null;
 
@@ -71,14 +72,8 @@ export class PrinterSettingsComponent {
   /** The key the print service subscribes with, read once; shown to the administrator, never logged. */
   readonly printerKey = String(inject(LocalService).get<unknown>('mqtt_token') ?? '');
 
-  readonly crumbs: Crumb[] = [
-    { label: ' Home ', link: '/callcenter' },
-    { label: ' Setup ', link: '/setup' },
-    { label: ' Location ', link: '/setup/location' },
-    { label: ' Printers ', link: `/setup/location/${this.branchId}/printers` },
-    { label: ' Printer Settings ' },
-  ];
-  readonly back = `/setup/location/${this.branchId}/printers`;
+  readonly crumbs: Crumb[] = printersTrail(this.branchId, { label: ' Printer Settings ' });
+  readonly back = printersLink(this.branchId);
 
   readonly templates = signal<TemplateRow[]>([]);
   readonly printers = signal<PrinterRow[]>([]);

@@ -24,6 +24,7 @@ import {
   tagFlagsFrom,
   tagSample,
 } from './tag-print';
+import { printersLink, printersTrail } from './printers-trail';
 
 /** Which optional parts a garment tag carries besides the order number and the service type. */
 @Component({
@@ -61,14 +62,8 @@ export class TagPrintSettingsComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly back = `/setup/location/${this.branchId}/printers`;
-  readonly crumbs: Crumb[] = [
-    { label: ' Home ', link: '/callcenter' },
-    { label: ' Setup ', link: '/setup' },
-    { label: ' Location ', link: '/setup/location' },
-    { label: ' Printers ', link: this.back },
-    { label: ' Tag Print ' },
-  ];
+  readonly back = printersLink(this.branchId);
+  readonly crumbs: Crumb[] = printersTrail(this.branchId, { label: ' Tag Print ' });
 
   readonly flags = TAG_FLAGS;
   readonly tagForm = signal<TagFlags>({ ...EMPTY_TAG_FLAGS });
