@@ -65,6 +65,30 @@ describe('printer set-up endpoints', () => {
     });
   });
 
+  it.each([
+    ['printer', PRINTER],
+    ['printer-template', { name: 'Pressing', branch_id: '13', title_label: 'Invoice' }],
+  ])(
+    'refuses a %s for an unknown branch, without a name or under a name its branch has in any case',
+    async (path, record) => {
+      const refused = (data: object) => ({ status: 201, message: 'Validation failed', data });
+      expect((await call('POST', path, { ...record, branch_id: '999' })).body).toEqual(
+        refused({ branch_id: 'The selected branch is invalid.' }),
+      );
+      expect((await call('POST', path, { ...record, name: '  ' })).body).toEqual(
+        refused({ name: 'The name field is required.' }),
+      );
+      const id = (await call('POST', path, record)).body.data.id;
+      expect((await call('POST', path, { ...record, name: ' PRESSING ' })).body).toEqual(
+        refused({ name: 'The name has already been taken.' }),
+      );
+      expect(
+        (await call('PUT', `${path}/${id}`, { ...record, name: 'pressing' })).body.status,
+      ).toBe(200);
+      expect((await call('POST', path, { ...record, branch_id: '12' })).body.status).toBe(200);
+    },
+  );
+
   it('lists rules with the names of their printer and template, and replaces only that branch\u2019s rules', async () => {
     expect((await call('GET', 'get-printer-rules/12')).body.data).toContainEqual({
       printer_type: 2,

@@ -89,7 +89,17 @@ function storedPrinter(body: Row, id: number, branchId: string): Row {
   };
 }
 
-function printerRefusal(store: DataStore, body: Row | null, exceptId?: string) {
+/**
+ * The refusal of a printer or template record before its own fields are read: no body, a branch the store
+ * does not hold, an empty name, or a name another record of that branch in `collection` already has
+ * (in any case). Null when the record may go on.
+ */
+function namedRecordRefusal(
+  store: DataStore,
+  collection: string,
+  body: Row | null,
+  exceptId?: string,
+) {
   if (!body) return fail(201, 'Validation Error, Invalid data found.');
   const branchId = text(body['branch_id']);
   if (!branchId || !branchOf(store, branchId)) {
@@ -98,14 +108,20 @@ function printerRefusal(store: DataStore, body: Row | null, exceptId?: string) {
   const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
   if (name === '') return fail(201, 'Validation failed', { name: 'The name field is required.' });
   const taken = store
-    .list('printers')
+    .list(collection)
     .some(
-      (p) =>
-        String(p['branch_id']) === branchId &&
-        String(p['id']) !== exceptId &&
-        String(p['name']).toLowerCase() === name.toLowerCase(),
+      (row) =>
+        String(row['branch_id']) === branchId &&
+        String(row['id']) !== exceptId &&
+        String(row['name']).toLowerCase() === name.toLowerCase(),
     );
   if (taken) return fail(201, 'Validation failed', { name: 'The name has already been taken.' });
+  return null;
+}
+
+function printerRefusal(store: DataStore, body: Row | null, exceptId?: string) {
+  const refusal = namedRecordRefusal(store, 'printers', body, exceptId);
+  if (refusal || !body) return refusal;
   if (!CONNECTIONS.includes(String(body['printer_type']))) {
     return fail(201, 'Validation failed', { printer_type: 'The printer type is invalid.' });
   }
@@ -129,23 +145,7 @@ function storedTemplate(body: Row, id: number, branchId: string): Row {
 }
 
 function templateRefusal(store: DataStore, body: Row | null, exceptId?: string) {
-  if (!body) return fail(201, 'Validation Error, Invalid data found.');
-  const branchId = text(body['branch_id']);
-  if (!branchId || !branchOf(store, branchId)) {
-    return fail(201, 'Validation failed', { branch_id: 'The selected branch is invalid.' });
-  }
-  const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
-  if (name === '') return fail(201, 'Validation failed', { name: 'The name field is required.' });
-  const taken = store
-    .list('printer_templates')
-    .some(
-      (t) =>
-        String(t['branch_id']) === branchId &&
-        String(t['id']) !== exceptId &&
-        String(t['name']).toLowerCase() === name.toLowerCase(),
-    );
-  if (taken) return fail(201, 'Validation failed', { name: 'The name has already been taken.' });
-  return null;
+  return namedRecordRefusal(store, 'printer_templates', body, exceptId);
 }
 
 /** The rules of a branch as the list reads them: with the names of their printer and template. */
