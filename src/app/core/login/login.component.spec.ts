@@ -18,7 +18,7 @@ import { ChallengeWidgetService } from './challenge-widget.service';
 import { IN_DESKTOP_SHELL } from './desktop-shell.token';
 import { FakeChallengeWidget } from './fake-challenge-widget';
 import { LoginComponent } from './login.component';
-import { LoginReply } from './login-reply';
+import { loginReply } from './testing/login-reply-fixture';
 
 @Component({ template: 'call centre' })
 class CallCentreComponent {}
@@ -59,37 +59,6 @@ const keyOfSlot = new Map(
   ['currency_symbol', ...SESSION_KEYS].map((key) => [md5Hex(key), key] as const),
 );
 keyOfSlot.set('currency_symbol', 'currency_symbol');
-
-function reply(overrides: Partial<LoginReply> = {}): LoginReply {
-  return {
-    token: 'T1',
-    user: {
-      id: 45,
-      name: 'Asha',
-      role_id: 2,
-      tenant_id: 7,
-      contact_no: '0501234567',
-      email: 'asha@example.com',
-      branch: {
-        id: 12,
-        name: 'Downtown',
-        latitude: '25.2048',
-        longitude: '55.2708',
-        country_id: 971,
-      },
-    },
-    menu: [{ menu_url: '/callcenter', menu_name: 'Call Center', menu_icon: 'fa fa-phone' }],
-    mqtt_token: 'tenantkey7',
-    currency: { currency_symbol: 'AED' },
-    staff_details: { id: 88, name: 'Asha', email: 'asha@example.com', contact_no: '0501234567' },
-    status_update: 1,
-    receive_payment: 1,
-    label_print: 1,
-    refund_permission: true,
-    customer_support: { contact_no: '+9714', whatsapp_no: '+9715', email: 'help@example.com' },
-    ...overrides,
-  };
-}
 
 /** A loopback server standing in for the REST server: answers per path and records what it was sent. */
 class LoopbackServer {
@@ -163,7 +132,7 @@ async function setup(options: Options = {}) {
   localStorage.clear();
   server.seen.length = 0;
   server.answers = new Map<string, Answer>([
-    ['login', { status: 200, body: { status: 200, message: 'ok', data: reply() } }],
+    ['login', { status: 200, body: { status: 200, message: 'ok', data: loginReply() } }],
     [
       'settings',
       {
@@ -288,7 +257,7 @@ describe('LoginComponent', () => {
   it('removes an earlier account\u2019s user_id when the reply names no user id', async () => {
     const { submit, local, router, log } = await setup();
     local.store('user_id', 99);
-    const noId = reply();
+    const noId = loginReply();
     noId.user.id = null;
     server.answers.set('login', { status: 200, body: { status: 200, message: '', data: noId } });
     await submit();
@@ -302,7 +271,7 @@ describe('LoginComponent', () => {
     ['u45', false],
   ])('with a key set, user id %j identifies to analytics: %s', async (id, identified) => {
     const { submit, local, router, analytics } = await setup({ env: { analyticsKey: 'phc_k' } });
-    const data = reply();
+    const data = loginReply();
     data.user.id = id;
     server.answers.set('login', { status: 200, body: { status: 200, message: '', data } });
     await submit();

@@ -1,5 +1,4 @@
 import { FormControl, Validators } from '@angular/forms';
-import { LoginReply } from './login-reply';
 import {
   LOGIN_EMAIL_PATTERN,
   analyticsUserId,
@@ -8,37 +7,8 @@ import {
   storableServerSettings,
   usableUserId,
 } from './session-values';
-
-export function loginReply(overrides: Partial<LoginReply> = {}): LoginReply {
-  return {
-    token: 'T1',
-    user: {
-      id: 45,
-      name: 'Asha',
-      role_id: 2,
-      tenant_id: 7,
-      contact_no: '0501234567',
-      email: 'asha@example.com',
-      branch: {
-        id: 12,
-        name: 'Downtown',
-        latitude: '25.2048',
-        longitude: 55.2708,
-        country_id: 971,
-      },
-    },
-    menu: [{ menu_url: '/callcenter', menu_name: 'Call Center', menu_icon: 'fa fa-phone' }],
-    mqtt_token: 'tenantkey7',
-    currency: { currency_symbol: 'AED' },
-    staff_details: { id: 88, name: 'Asha', email: 'asha@example.com', contact_no: '0501234567' },
-    status_update: 1,
-    receive_payment: 0,
-    label_print: 1,
-    refund_permission: true,
-    customer_support: { contact_no: '+971400000', whatsapp_no: '+971500000', email: 'h@x.test' },
-    ...overrides,
-  };
-}
+import { LoginReply } from './login-reply';
+import { loginReply } from './testing/login-reply-fixture';
 
 describe('sessionWrites', () => {
   it('writes every session value in order, the token before the branch and the tenant', () => {
