@@ -12,16 +12,13 @@ import {
   ScreenWithHeaderComponent,
   configureHeaderTestBed,
   signIn,
+  useHeaderLoopback,
 } from './testing/header-test-bed';
 import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 
+const loopback = useHeaderLoopback();
 let server: LoopbackServer;
-beforeAll(async () => (server = await LoopbackServer.start()));
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
-});
+beforeEach(() => (server = loopback()));
 
 interface Options {
   /** How the server answers the sign-out; "hang" never answers. */

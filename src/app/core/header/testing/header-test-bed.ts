@@ -5,6 +5,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { baseSettings } from '../../../../environments/environment-settings';
 import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
   CUSTOMER_CACHE_HOOK,
   CustomerCacheHook,
@@ -14,6 +15,7 @@ import { INDEXED_DB } from '../../diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../../settings/environment.token';
 import { LocalService } from '../../store/local.service';
 import { HeaderComponent } from '../header.component';
+import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 
 @Component({ template: '<p class="login-page">login</p>' })
 class LoginStandInComponent {}
@@ -66,6 +68,21 @@ export function signIn(local: LocalService, overrides: Record<string, unknown> =
   for (const [key, value] of Object.entries(values)) {
     if (value !== undefined) local.store(key, value);
   }
+}
+
+/**
+ * Starts one loopback server for a spec file and empties it before each test, with the client's diagnostics
+ * upload answered so that it never shows up as a failed request. Call at the top of the file.
+ */
+export function useHeaderLoopback(): () => LoopbackServer {
+  let server: LoopbackServer;
+  beforeAll(async () => (server = await LoopbackServer.start()));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.clear();
+    server.reply('POST', 'diagnostics/client-events', { status: 200, json: { status: 200 } });
+  });
+  return () => server;
 }
 
 export interface HeaderTestBed {
