@@ -104,6 +104,15 @@ describe('NewTemplateComponent', () => {
       'Show Breakdown: (Total, Subtotal, Taxes, etc.)',
       'Show Header',
     ]);
+    const edgeTexts = [...el().querySelectorAll('textarea')].map((t) => [
+      t.name,
+      t.getAttribute('aria-label'),
+      t.value,
+    ]);
+    expect(edgeTexts).toEqual([
+      ['header', 'Header text', ''],
+      ['footer', 'Footer text', 'Bye'],
+    ]);
     // An empty header still shows its line while the header is on.
     expect(el().querySelector('.preview-header')?.textContent).toBe('');
     type(el(), '#label-to_pay_label', 'Due');

@@ -106,6 +106,27 @@ export class NewTemplateComponent {
     'balance_label',
   ];
 
+  /** The header and footer of the invoice: each a switch and its own free text. */
+  readonly edgeSections = [
+    {
+      heading: 'Show Header Section',
+      switch: 'show_header',
+      text: 'header',
+      textLabel: 'Header text',
+    },
+    {
+      heading: 'Show Footer Section',
+      switch: 'show_footer',
+      text: 'footer',
+      textLabel: 'Footer text',
+    },
+  ] as const satisfies readonly {
+    heading: string;
+    switch: TemplateSwitchKey;
+    text: TemplateTextKey;
+    textLabel: string;
+  }[];
+
   readonly settingsLink = `${printersLink(this.branchId)}/settings`;
   readonly crumbs: Crumb[] = printersTrail(
     this.branchId,
