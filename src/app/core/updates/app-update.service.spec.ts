@@ -12,7 +12,8 @@ import { ConfirmationDialogComponent } from '../ui/confirmation-dialog.component
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { AppUpdateService, RELOAD_DELAY_MS, WEB_UPDATE_INTERVAL_MS } from './app-update.service';
-import { PAGE_WINDOW, PageWindow } from './page-window';
+import { PAGE_WINDOW } from './page-window';
+import { RecordingPageWindow } from './testing/recording-page-window';
 
 /** The client's origin on loopback: it serves the two copies of the version file as a test sets them. */
 class VersionFileHost {
@@ -46,23 +47,6 @@ class VersionFileHost {
   }
 }
 
-class FakePage implements PageWindow {
-  address = 'http://127.0.0.1/callcenter';
-  historyWrites: string[] = [];
-  loads: string[] = [];
-  tabs: string[] = [];
-  reloads = 0;
-  readonly userAgent = 'jsdom';
-  readonly maxTouchPoints = 0;
-  constructor(private readonly host: VersionFileHost) {}
-  href = () => this.address;
-  origin = () => this.host.origin;
-  replaceHistory = (path: string) => this.historyWrites.push(path);
-  replaceLocation = (url: string) => this.loads.push(url);
-  reload = () => this.reloads++;
-  openTab = (url: string) => this.tabs.push(url);
-}
-
 const browser: DesktopBridgeHost = {};
 /** A window into which the desktop shell placed its bridge with these members. */
 const shell = (members: Record<string, unknown> = {}): DesktopBridgeHost => ({
@@ -71,7 +55,7 @@ const shell = (members: Record<string, unknown> = {}): DesktopBridgeHost => ({
 
 describe('AppUpdateService', () => {
   const host = new VersionFileHost();
-  let page: FakePage;
+  let page: RecordingPageWindow;
   let workerUpdates: number;
 
   beforeAll(() => host.start());
@@ -80,7 +64,7 @@ describe('AppUpdateService', () => {
   beforeEach(() => {
     host.files = {};
     host.seen = [];
-    page = new FakePage(host);
+    page = new RecordingPageWindow({ origin: () => host.origin });
     workerUpdates = 0;
   });
 

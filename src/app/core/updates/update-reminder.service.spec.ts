@@ -13,7 +13,8 @@ import { LocalService } from '../store/local.service';
 import { ConfirmationDialogComponent } from '../ui/confirmation-dialog.component';
 import { SnackBarHandle, SnackBarService } from '../ui/snack-bar.service';
 import { AppUpdateService } from './app-update.service';
-import { PAGE_WINDOW, PageWindow } from './page-window';
+import { PAGE_WINDOW } from './page-window';
+import { RecordingPageWindow } from './testing/recording-page-window';
 import { PRINTER_SERVICE_SEEN_KEY, UpdateReminderService } from './update-reminder.service';
 
 /** The client's origin and the API on loopback: the deployed version file and `printer-service-version`. */
@@ -34,17 +35,7 @@ const server = createServer((req, res) => {
 });
 const origin = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-const tabs: string[] = [];
-const page: PageWindow = {
-  href: () => 'http://127.0.0.1/callcenter',
-  origin,
-  replaceHistory: () => undefined,
-  replaceLocation: () => undefined,
-  reload: () => undefined,
-  openTab: (url) => tabs.push(url),
-  userAgent: 'jsdom',
-  maxTouchPoints: 0,
-};
+const page = new RecordingPageWindow({ origin });
 
 /** Each message the reminders showed, with a way to press its action. */
 let shown: Array<{ message: string; action: string; press(): Promise<void> }>;
@@ -123,7 +114,7 @@ afterAll(() => new Promise<void>((done) => server.close(() => done())));
 beforeEach(() => {
   localStorage.clear();
   shown = [];
-  tabs.length = 0;
+  page.tabs.length = 0;
   requests.length = 0;
   deployed.client = '2.7.0';
   deployed.printer = null;
@@ -273,7 +264,7 @@ describe('UpdateReminderService: the print service', () => {
     await vi.waitFor(() => expect(shown).toHaveLength(2));
     expect(shown[1].action).toBe('Download');
     await shown[1].press();
-    expect(tabs).toEqual(['https://dl.example.test/printsvc.msi']);
+    expect(page.tabs).toEqual(['https://dl.example.test/printsvc.msi']);
     expect(TestBed.inject(LocalService).get(PRINTER_SERVICE_SEEN_KEY)).toBe('3.1.0');
   });
 

@@ -11,7 +11,8 @@ import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { AppUpdateService } from './app-update.service';
-import { PAGE_WINDOW, PageWindow } from './page-window';
+import { PAGE_WINDOW } from './page-window';
+import { RecordingPageWindow } from './testing/recording-page-window';
 import { BACKEND_VERSION_TIMEOUT_MS, VersionService } from './version.service';
 import { VersionFooterComponent } from './version-footer.component';
 
@@ -31,17 +32,7 @@ const server = createServer((req: IncomingMessage, res: ServerResponse) => {
 });
 const origin = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-const opened: string[] = [];
-const page: PageWindow = {
-  href: () => 'http://127.0.0.1/setup',
-  origin,
-  replaceHistory: () => undefined,
-  replaceLocation: () => undefined,
-  reload: () => undefined,
-  openTab: (url) => opened.push(url),
-  userAgent: 'jsdom',
-  maxTouchPoints: 0,
-};
+const page = new RecordingPageWindow({ origin, address: 'http://127.0.0.1/setup' });
 
 /** The page's window: inside the shell it carries the bridge with these members. */
 function bridge(
@@ -90,7 +81,7 @@ beforeAll(() => new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 beforeEach(() => {
   for (const key of Object.keys(answers)) delete answers[key];
-  opened.length = 0;
+  page.tabs.length = 0;
 });
 afterEach(() => {
   held.splice(0).forEach((res) => res.destroy());
