@@ -218,6 +218,19 @@ describe('PrinterSettingsComponent', () => {
     expect(server.seen('printer/4').filter((r) => r.method === 'DELETE')).toHaveLength(deletes);
   });
 
+  it('deletes a template after YES, says so and reads the templates again', async () => {
+    serveBranch12();
+    server.reply('DELETE', 'printer-template/7', envelope(null));
+    const { loader, snack, el } = await open();
+    await until(() => el().querySelectorAll('.template-card').length === 2);
+    (el().querySelector('.delete-template') as HTMLButtonElement).click();
+    expect(await (await loader.getHarness(MatDialogHarness)).getTitleText()).toBe('Delete Invoice');
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'YES' }))).click();
+    await snacked(snack, 'Invoice Deleted Successfully!!');
+    await seen(server, 'GET', 'printer-branch-template/12', 2);
+    expect(server.seen('printer-template/7').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
   it('says "Unable to delete" when the server refuses a template delete, and keeps the card', async () => {
     serveBranch12();
     server.reply('DELETE', 'printer-template/7', envelope(null, 500, 'In use'));

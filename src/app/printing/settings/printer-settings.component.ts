@@ -9,11 +9,12 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { LocalService } from '../../core/store/local.service';
-import { isSuccess } from '../../core/http/reply-envelope';
+import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
 import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
+  DeleteQuestion,
   KitIconComponent,
   ListColumn,
   MasterDataDialogs,
@@ -36,6 +37,7 @@ import {
   templateRows,
 } from './printer-rule';
 import { printersLink, printersTrail } from './printers-trail';
+import { Observable } from 'rxjs';
 
 type Choice = number | string | null;
 
@@ -149,19 +151,12 @@ export class PrinterSettingsComponent {
   }
 
   deleteInvoice(template: TemplateRow): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete Invoice', message: `Delete ${template.name} ?` }, () =>
-        this.api.deleteTemplate(template.id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Invoice Deleted Successfully!!', 'Close');
-          this.GetTemplates();
-        } else {
-          this.snack.openSnackBar('Unable to delete', 'Close');
-        }
-      });
+    this.deleteAfterYes(
+      { title: 'Delete Invoice', message: `Delete ${template.name} ?` },
+      () => this.api.deleteTemplate(template.id),
+      'Invoice Deleted Successfully!!',
+      () => this.GetTemplates(),
+    );
   }
 
   addPrinter(): void {
@@ -177,15 +172,31 @@ export class PrinterSettingsComponent {
   }
 
   deleteprinter(printer: PrinterRow): void {
+    this.deleteAfterYes(
+      { title: 'Delete Printer', message: `Delete ${printer.name} ?` },
+      () => this.api.deletePrinter(printer.id),
+      `${printer.name}  deleted Successfully!!`,
+      () => this.getPrinters(),
+    );
+  }
+
+  /**
+   * Sends a delete only after YES, then says how it went; the list is read again only when the server
+   * deleted the record, so a refused delete leaves the list as the user sees it.
+   */
+  private deleteAfterYes(
+    question: DeleteQuestion,
+    request: () => Observable<ReplyEnvelope>,
+    deleted: string,
+    reload: () => void,
+  ): void {
     this.dialogs
-      .confirmThen({ title: 'Delete Printer', message: `Delete ${printer.name} ?` }, () =>
-        this.api.deletePrinter(printer.id),
-      )
+      .confirmThen(question, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (isSuccess(reply)) {
-          this.snack.openSnackBar(`${printer.name}  deleted Successfully!!`, 'Close');
-          this.getPrinters();
+          this.snack.openSnackBar(deleted, 'Close');
+          reload();
         } else {
           this.snack.openSnackBar('Unable to delete', 'Close');
         }
