@@ -59,6 +59,17 @@ interface Saved {
   type: string;
 }
 
+/** The browser's download is the platform seam: capture the bytes instead of saving a file. */
+function capturedDownloads(saved: Saved[]) {
+  return {
+    provide: FileDownloadService,
+    useValue: {
+      save: (bytes: Uint8Array, fileName: string, type: string) =>
+        saved.push({ bytes, fileName, type }),
+    },
+  };
+}
+
 describe('TableExporterDirective', () => {
   let saved: Saved[];
   let snack: { open: ReturnType<typeof vi.fn> };
@@ -67,17 +78,7 @@ describe('TableExporterDirective', () => {
     saved = [];
     snack = { open: vi.fn(() => ({ onAction: () => null, afterDismissed: () => null })) };
     TestBed.configureTestingModule({
-      providers: [
-        // The browser's download is the platform seam: capture the bytes instead of saving a file.
-        {
-          provide: FileDownloadService,
-          useValue: {
-            save: (bytes: Uint8Array, fileName: string, type: string) =>
-              saved.push({ bytes, fileName, type }),
-          },
-        },
-        { provide: MatSnackBar, useValue: snack },
-      ],
+      providers: [capturedDownloads(saved), { provide: MatSnackBar, useValue: snack }],
     });
   });
 
@@ -142,15 +143,7 @@ describe('TableExportService.exportRows', () => {
   beforeEach(() => {
     saved = [];
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: FileDownloadService,
-          useValue: {
-            save: (bytes: Uint8Array, fileName: string, type: string) =>
-              saved.push({ bytes, fileName, type }),
-          },
-        },
-      ],
+      providers: [capturedDownloads(saved)],
     });
   });
 
