@@ -5,8 +5,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
-import { AddressInfo } from 'node:net';
-import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { EnvironmentSettings, baseSettings } from '../../../environments/environment-settings';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { CUSTOMER_CACHE_HOOK } from '../auth/session-hooks';
@@ -19,18 +17,21 @@ import { IN_DESKTOP_SHELL } from './desktop-shell.token';
 import { FakeChallengeWidget } from './fake-challenge-widget';
 import { LoginComponent } from './login.component';
 import { loginReply } from './testing/login-reply-fixture';
+import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 
 @Component({ template: 'call centre' })
 class CallCentreComponent {}
 
-interface Seen {
-  method: string;
-  path: string;
-  body: unknown;
-  authorization: string | undefined;
-}
+type Answer = { status: number; body: string | object | null };
 
-type Answer = { status: number; body: string | object | null; delayMs?: number };
+/** The stand-in REST server answers `path` with `answer`: a text as it stands, anything else as JSON. */
+function answer(method: 'GET' | 'POST', path: string, { status, body }: Answer): void {
+  server.reply(
+    method,
+    path,
+    typeof body === 'string' ? { status, text: body } : { status, json: body ?? '' },
+  );
+}
 
 const SESSION_KEYS = [
   'user1',
@@ -60,42 +61,6 @@ const keyOfSlot = new Map(
 );
 keyOfSlot.set('currency_symbol', 'currency_symbol');
 
-/** A loopback server standing in for the REST server: answers per path and records what it was sent. */
-class LoopbackServer {
-  readonly seen: Seen[] = [];
-  answers = new Map<string, Answer>();
-  private server: Server | null = null;
-
-  async start(): Promise<string> {
-    this.server = createServer((req, res) => void this.handle(req, res));
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/`;
-  }
-
-  stop(): Promise<void> {
-    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let text = '';
-    for await (const chunk of req) text += chunk;
-    const path = (req.url ?? '').replace(/^\/api\//, '');
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
-    this.seen.push({
-      method: req.method ?? '',
-      path,
-      body: text ? JSON.parse(text) : null,
-      authorization: req.headers.authorization,
-    });
-    const answer = this.answers.get(path) ?? { status: 404, body: null };
-    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(body);
-  }
-}
-
 /** The browser storage, recording which keys were written and removed, in order. */
 function recordingStorage() {
   const log: string[] = [];
@@ -118,10 +83,9 @@ function recordingStorage() {
   return { storage, log };
 }
 
-const server = new LoopbackServer();
-let apiBasePath = '';
-beforeAll(async () => (apiBasePath = await server.start()));
-afterAll(() => server.stop());
+let server: LoopbackServer;
+beforeAll(async () => (server = await LoopbackServer.start()));
+afterAll(() => server.close());
 
 interface Options {
   env?: Partial<EnvironmentSettings>;
@@ -130,23 +94,21 @@ interface Options {
 
 async function setup(options: Options = {}) {
   localStorage.clear();
-  server.seen.length = 0;
-  server.answers = new Map<string, Answer>([
-    ['login', { status: 200, body: { status: 200, message: 'ok', data: loginReply() } }],
-    [
-      'settings',
-      {
-        status: 200,
-        body: {
-          status: 200,
-          message: 'ok',
-          data: {
-            settings: { password_on_modify: 1, post_delivery_date: 2, supervisor_password: 'x' },
-          },
-        },
+  server.clear();
+  answer('POST', 'login', {
+    status: 200,
+    body: { status: 200, message: 'ok', data: loginReply() },
+  });
+  answer('GET', 'settings', {
+    status: 200,
+    body: {
+      status: 200,
+      message: 'ok',
+      data: {
+        settings: { password_on_modify: 1, post_delivery_date: 2, supervisor_password: 'x' },
       },
-    ],
-  ]);
+    },
+  });
   const widget = new FakeChallengeWidget();
   const cache: string[] = [];
   const { storage, log } = recordingStorage();
@@ -165,7 +127,7 @@ async function setup(options: Options = {}) {
           buildFor: 'web',
           appVersion: '1',
           encryptKey: 'login-test',
-          apiBasePath,
+          apiBasePath: server.base,
           ...options.env,
         }),
       },
@@ -244,14 +206,18 @@ describe('LoginComponent', () => {
     expect(cache).toEqual(['checkSession', 'onLogin user_id=45']);
     expect(await snack()).toBe('Successfully Logged In!!');
 
-    const [login, settings] = server.seen;
+    const [login, settings] = server.requests;
     expect(login).toMatchObject({
       method: 'POST',
       path: 'login',
       body: { email: 'asha@example.com', password: 'pw', cf_turnstile_response: null },
-      authorization: 'Bearer null',
+      headers: { authorization: 'Bearer null' },
     });
-    expect(settings).toMatchObject({ method: 'GET', path: 'settings', authorization: 'Bearer T1' });
+    expect(settings).toMatchObject({
+      method: 'GET',
+      path: 'settings',
+      headers: { authorization: 'Bearer T1' },
+    });
   });
 
   it('removes an earlier account\u2019s user_id when the reply names no user id', async () => {
@@ -259,7 +225,7 @@ describe('LoginComponent', () => {
     local.store('user_id', 99);
     const noId = loginReply();
     noId.user.id = null;
-    server.answers.set('login', { status: 200, body: { status: 200, message: '', data: noId } });
+    answer('POST', 'login', { status: 200, body: { status: 200, message: '', data: noId } });
     await submit();
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
     expect(local.get('user_id')).toBeNull();
@@ -273,7 +239,7 @@ describe('LoginComponent', () => {
     const { submit, local, router, analytics } = await setup({ env: { analyticsKey: 'phc_k' } });
     const data = loginReply();
     data.user.id = id;
-    server.answers.set('login', { status: 200, body: { status: 200, message: '', data } });
+    answer('POST', 'login', { status: 200, body: { status: 200, message: '', data } });
     await submit();
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
     expect(local.get('user_id')).toBe(id);
@@ -295,7 +261,7 @@ describe('LoginComponent', () => {
     'shows a refusal (%s) in the error box and the snack bar and keeps the form',
     async (_c, body, text) => {
       const { submit, element, router, snack, fixture, local } = await setup();
-      server.answers.set('login', { status: 200, body });
+      answer('POST', 'login', { status: 200, body });
       await submit();
       await vi.waitFor(() =>
         expect(element.querySelector('[role="alert"]')?.textContent).toBe(text),
@@ -312,7 +278,7 @@ describe('LoginComponent', () => {
 
   it('shows the error body of an HTTP failure', async () => {
     const { submit, element } = await setup();
-    server.answers.set('login', {
+    answer('POST', 'login', {
       status: 422,
       body: { status: 422, message: 'Too many attempts', data: null },
     });
@@ -327,9 +293,9 @@ describe('LoginComponent', () => {
     ['a lost answer', 504, ''],
   ])('shows nothing when the call ends without a reply (%s)', async (_c, status, body) => {
     const { submit, element, fixture } = await setup();
-    server.answers.set('login', { status, body });
+    answer('POST', 'login', { status, body });
     await submit();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     await fixture.whenStable();
     expect(element.querySelector('[role="alert"]')).toBeNull();
@@ -340,19 +306,19 @@ describe('LoginComponent', () => {
     await submit('asha@Example.com', '');
     expect(element.textContent).toContain('Enter valid email address');
     expect(element.textContent).toContain('Enter your password');
-    expect(server.seen).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('leaves the stored settings as they were when the settings fetch fails', async () => {
     const { submit, local, router } = await setup();
     local.store('passwordSettings', { password_on_modify: 0, post_delivery_date: 0 });
-    server.answers.set('settings', {
+    answer('GET', 'settings', {
       status: 200,
       body: { status: 403, message: 'no', data: null },
     });
     await submit();
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
-    await vi.waitFor(() => expect(server.seen.map((s) => s.path)).toContain('settings'));
+    await vi.waitFor(() => expect(server.requests.map((s) => s.path)).toContain('settings'));
     expect(local.get('passwordSettings')).toEqual({ password_on_modify: 0, post_delivery_date: 0 });
   });
 });
@@ -370,25 +336,25 @@ describe('LoginComponent with the challenge', () => {
 
     await submit();
     expect(await snack()).toBe('Please complete the CAPTCHA verification');
-    expect(server.seen).toEqual([]);
+    expect(server.requests).toEqual([]);
 
     widget.solve('tok-1');
     widget.expire();
     element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
-    expect(server.seen).toEqual([]);
+    expect(server.requests).toEqual([]);
 
     widget.solve('tok-2');
     widget.fail();
     widget.solve('tok-3');
     element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
-    expect(server.seen[0].body).toMatchObject({ cf_turnstile_response: 'tok-3' });
+    expect(server.requests[0].body).toMatchObject({ cf_turnstile_response: 'tok-3' });
   });
 
   it('keeps the token after a refusal so the form can be sent again', async () => {
     const { submit, widget, element } = await setup({ env: challenge });
     await vi.waitFor(() => expect(widget.mounted).toBe(1));
-    server.answers.set('login', {
+    answer('POST', 'login', {
       status: 200,
       body: { status: 201, message: 'Wrong', data: null },
     });
@@ -396,8 +362,8 @@ describe('LoginComponent with the challenge', () => {
     await submit();
     await vi.waitFor(() => expect(element.querySelector('[role="alert"]')).not.toBeNull());
     element.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
-    expect(server.seen[1].body).toMatchObject({ cf_turnstile_response: 'tok' });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests[1].body).toMatchObject({ cf_turnstile_response: 'tok' });
   });
 
   it('takes a token handed to the page-wide callback', async () => {
@@ -406,7 +372,7 @@ describe('LoginComponent with the challenge', () => {
     (window as unknown as { onZelvoraTurnstile: (t: string) => void }).onZelvoraTurnstile('g-tok');
     await submit();
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
-    expect(server.seen.filter((s) => s.path === 'login').at(-1)?.body).toMatchObject({
+    expect(server.requests.filter((s) => s.path === 'login').at(-1)?.body).toMatchObject({
       cf_turnstile_response: 'g-tok',
     });
   });
@@ -417,7 +383,7 @@ describe('LoginComponent with the challenge', () => {
     await vi.waitFor(() => expect(router.url).toBe('/callcenter'));
     expect(element.querySelector('[data-fake-challenge]')).toBeNull();
     expect(widget.loadCalls).toBe(0);
-    expect(server.seen[0].body).toMatchObject({ cf_turnstile_response: null });
+    expect(server.requests[0].body).toMatchObject({ cf_turnstile_response: null });
   });
 
   it.each([
