@@ -1,6 +1,5 @@
 export * from './setup/crumb';
 export * from './setup/hub-tile';
-export * from './setup/kit-icon.component';
 export * from './setup/setup-page.component';
 export * from './setup/setup-hub.component';
 export * from './master-data/list-column';

@@ -8,7 +8,7 @@ import { PwaInstallService } from '../pwa/pwa-install.service';
 import { LocalService } from '../store/local.service';
 import { DataService } from '../ui/data.service';
 import { CustomerSupportComponent } from './customer-support.component';
-import { HeaderIconComponent } from './header-icon.component';
+import { IconComponent } from '../ui/icon.component';
 import { LogoutService } from './logout.service';
 import { menuEntriesOf, menuRoute, routePath, supportContactOf } from './menu-rules';
 import { ProfileUpdateComponent } from './profile-update.component';
@@ -20,7 +20,7 @@ import { ProfileUpdateComponent } from './profile-update.component';
  */
 @Component({
   selector: 'app-header',
-  imports: [MatButtonModule, MatTooltipModule, HeaderIconComponent],
+  imports: [MatButtonModule, MatTooltipModule, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',

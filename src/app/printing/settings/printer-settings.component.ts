@@ -11,11 +11,11 @@ import { routeId } from '../../core/http/api-path';
 import { LocalService } from '../../core/store/local.service';
 import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
 import { HeaderComponent } from '../../core/header';
+import { IconComponent } from '../../core/ui/icon.component';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
   DeleteQuestion,
-  KitIconComponent,
   ListColumn,
   MasterDataDialogs,
   MasterDataListComponent,
@@ -53,7 +53,7 @@ type Choice = number | string | null;
     MatFormFieldModule,
     MatSelectModule,
     MatTabsModule,
-    KitIconComponent,
+    IconComponent,
     MasterDataListComponent,
     RowActionsDirective,
     SetupPageComponent,

@@ -3,12 +3,12 @@ import { MatCardModule } from '@angular/material/card';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { HubTile } from './hub-tile';
-import { KitIconComponent, KitIconName } from './kit-icon.component';
+import { IconComponent, IconName } from '../../core/ui/icon.component';
 
 /** A page of tiles, each leading to one set-up screen; each tile's text is also its tooltip. */
 @Component({
   selector: 'app-setup-hub',
-  imports: [MatCardModule, MatTooltipModule, KitIconComponent],
+  imports: [MatCardModule, MatTooltipModule, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tiles" role="list">
@@ -25,7 +25,7 @@ import { KitIconComponent, KitIconName } from './kit-icon.component';
           @if (tile.iconClass) {
             <i [class]="'tile-icon ' + tile.iconClass" aria-hidden="true"></i>
           } @else {
-            <app-kit-icon [name]="icon()" [size]="40" />
+            <app-icon [name]="icon()" [size]="40" />
           }
           <span class="caption">{{ tile.label }}</span>
         </mat-card>
@@ -59,7 +59,7 @@ import { KitIconComponent, KitIconName } from './kit-icon.component';
 export class SetupHubComponent {
   private readonly router = inject(Router);
   readonly tiles = input.required<readonly HubTile[]>();
-  readonly icon = input<KitIconName>('printer');
+  readonly icon = input<IconName>('printer');
 
   open(tile: HubTile): void {
     if (tile.link) void this.router.navigateByUrl(tile.link);

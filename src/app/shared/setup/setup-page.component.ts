@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Crumb } from './crumb';
-import { KitIconComponent } from './kit-icon.component';
+import { IconComponent } from '../../core/ui/icon.component';
 
 /**
  * The frame every set-up screen stands in: the breadcrumb line, then a heading with a back arrow and the
@@ -10,7 +10,7 @@ import { KitIconComponent } from './kit-icon.component';
  */
 @Component({
   selector: 'app-setup-page',
-  imports: [RouterLink, KitIconComponent],
+  imports: [RouterLink, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (crumbs().length) {
@@ -33,7 +33,7 @@ import { KitIconComponent } from './kit-icon.component';
         <h1 class="heading">
           @if (back()) {
             <a class="back" [routerLink]="back()">
-              <app-kit-icon name="back" />
+              <app-icon name="back" />
               <span class="title">{{ heading() }}</span>
             </a>
           } @else {

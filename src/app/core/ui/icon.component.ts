@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /**
- * The icons of the header and its dialogs as inline paths: the client ships no icon font, and a font from
- * elsewhere would leave blank boxes on a counter machine without internet access.
+ * The client's icons as inline paths: the client ships no icon font, and a font fetched from elsewhere would
+ * leave blank boxes on a counter machine without internet access.
  */
 const PATHS = {
   printer:
@@ -22,14 +22,18 @@ const PATHS = {
   caret: 'M7 10l5 5 5-5z',
   close:
     'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
+  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
 } as const;
 
-export type HeaderIconName = keyof typeof PATHS;
+export type IconName = keyof typeof PATHS;
 
 @Component({
-  selector: 'app-header-icon',
+  selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'header-icon', 'aria-hidden': 'true' },
+  host: { class: 'app-icon', 'aria-hidden': 'true' },
   template: `<svg
     viewBox="0 0 24 24"
     [attr.width]="size()"
@@ -46,8 +50,8 @@ export type HeaderIconName = keyof typeof PATHS;
     }
   `,
 })
-export class HeaderIconComponent {
-  readonly name = input.required<HeaderIconName>();
+export class IconComponent {
+  readonly name = input.required<IconName>();
   readonly size = input(24);
   protected readonly path = computed(() => PATHS[this.name()]);
 }
