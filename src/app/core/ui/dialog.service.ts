@@ -1,4 +1,4 @@
-import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, PendingTasks, inject } from '@angular/core';
 import type { MatDialog } from '@angular/material/dialog';
 import { EMPTY, Observable, ReplaySubject, filter, take } from 'rxjs';
 import type { ConfirmationRequest } from './confirmation-dialog.component';
@@ -19,6 +19,11 @@ export class DialogService {
   private dialog: MatDialog | null = null;
   private current: OpenQuestion | null = null;
   private readonly waiting = new Set<OpenQuestion>();
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   open(request: ConfirmationRequest): void {
     const question: OpenQuestion = { answer: new ReplaySubject(1), cancelled: false };
@@ -53,7 +58,7 @@ export class DialogService {
         ref.afterClosed().subscribe(question.answer);
       })
       .catch((error: unknown) => {
-        console.error('The question could not be asked', error);
+        if (!this.destroyed) console.error('The question could not be asked', error);
         question.answer.next(undefined);
       })
       .finally(done);

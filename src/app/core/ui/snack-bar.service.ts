@@ -1,4 +1,4 @@
-import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, PendingTasks, inject } from '@angular/core';
 import type {
   MatSnackBar,
   MatSnackBarHorizontalPosition,
@@ -27,6 +27,11 @@ export class SnackBarService {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private snackBar: Promise<MatSnackBar> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   /** A new message replaces the one shown. */
   openSnackBar(
@@ -49,7 +54,10 @@ export class SnackBarService {
         ref.onAction().subscribe(onAction);
         ref.afterDismissed().subscribe(afterDismissed);
       })
-      .catch((error: unknown) => console.error('The message could not be shown', message, error))
+      .catch((error: unknown) => {
+        // A message still loading when the client is torn down has nowhere to go.
+        if (!this.destroyed) console.error('The message could not be shown', message, error);
+      })
       .finally(done);
     return { onAction: onAction.asObservable(), afterDismissed: afterDismissed.asObservable() };
   }
