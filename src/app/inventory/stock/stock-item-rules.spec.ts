@@ -65,6 +65,11 @@ describe('reading the mixed stock list', () => {
     expect(firstStockItemOf([])).toBeNull();
   });
 
+  it.each([null, undefined, 'n/a'])('reads a cost of %s as 0', (cost) => {
+    const item = ingredientItem(4, 'Detergent', 5, { cost_per_unit: cost as never });
+    expect(readMixedStockList([item])[0].cost_per_unit).toBe(0);
+  });
+
   it('matches an id only within its own kind', () => {
     const choices = readMixedStockList(list);
     expect(findStockChoice(choices, 2, 4)?.name).toBe('Detergent');

@@ -62,8 +62,10 @@ export function ingredientUnitName(item: StockItem): string {
   return typeof name === 'string' ? name : '-';
 }
 
+/** A cost the server left out or sent as something other than a number costs nothing, rather than NaN. */
 function costOf(item: StockItem): number {
-  return Number(item.cost_per_unit ?? 0);
+  const cost = Number(item.cost_per_unit ?? 0);
+  return Number.isFinite(cost) ? cost : 0;
 }
 
 /** The choice an entry of the mixed list stands for; null for an entry that is neither kind with its header. */
