@@ -14,7 +14,7 @@ import { LocalService } from '../store/local.service';
 import { md5Hex } from '../store/openssl-salted';
 import { ChallengeWidgetService } from './challenge-widget.service';
 import { IN_DESKTOP_SHELL } from './desktop-shell.token';
-import { FakeChallengeWidget } from './fake-challenge-widget';
+import { FakeChallengeWidget } from './testing/fake-challenge-widget';
 import { LoginComponent } from './login.component';
 import { loginReply } from './testing/login-reply-fixture';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
