@@ -11,11 +11,15 @@ export interface SeenRequest {
   body: unknown;
 }
 
-/** What a route answers: a JSON body (any value) or a raw text, with an HTTP status. */
+/**
+ * What a route answers: a JSON body (any value) or a raw text, with an HTTP status; or, with `drop`, no answer
+ * at all: the connection is cut, as when the server goes away mid-request.
+ */
 export interface LoopbackReply {
   status: number;
   json?: unknown;
   text?: string;
+  drop?: true;
 }
 
 export type LoopbackRoute = (request: SeenRequest) => LoopbackReply | Promise<LoopbackReply>;
@@ -25,6 +29,8 @@ export interface HeldReply {
   /** Resolves once the request has reached the server. */
   arrived: Promise<SeenRequest>;
   release(reply: LoopbackReply): void;
+  /** Cuts the held request's connection without an answer. */
+  drop(): void;
 }
 
 /**
@@ -35,6 +41,7 @@ export class LoopbackServer {
   readonly requests: SeenRequest[] = [];
   private readonly routes = new Map<string, LoopbackRoute>();
   private readonly sockets = new Set<import('node:net').Socket>();
+  private readonly held = new Set<HeldReply>();
 
   private constructor(
     private readonly server: Server,
@@ -79,7 +86,21 @@ export class LoopbackServer {
       arrive(request);
       return released;
     });
-    return { arrived, release };
+    const held: HeldReply = {
+      arrived,
+      release: (reply) => {
+        this.held.delete(held);
+        release(reply);
+      },
+      drop: () => held.release({ status: 0, drop: true }),
+    };
+    this.held.add(held);
+    return held;
+  }
+
+  /** Cuts every request still held, so none outlives the test that held it. */
+  dropHeld(): void {
+    for (const held of [...this.held]) held.drop();
   }
 
   /** The requests whose path (query excluded) is `path`. */
@@ -122,7 +143,9 @@ export class LoopbackServer {
       ? await route(seen)
       : { status: 404, json: { status: 404, message: 'Not found', data: {} } };
     if (res.destroyed) return;
-    if (reply.text !== undefined) {
+    if (reply.drop) {
+      res.destroy();
+    } else if (reply.text !== undefined) {
       res.writeHead(reply.status, { 'Content-Type': 'text/plain' });
       res.end(reply.text);
     } else if (reply.json !== undefined) {

@@ -3,10 +3,10 @@ import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { AndroidPrinterService, IMAGE_TIMEOUT_MS, errorText } from './android-printer.service';
 import { CapacitorThermalPrinter, ThermalPrinterPlugin } from './capacitor-thermal-printer';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
-import { ManualPrintClock } from './testing/manual-print-clock';
+import { ManualClock } from '../core/time/testing/manual-clock';
 import { thermalInvoiceJob, thermalStoreCopyJob } from './testing/thermal-job-fixtures';
 import { THERMAL_PRINTER } from './thermal-printer';
 
@@ -16,7 +16,7 @@ function setup(buildFor: Target = 'imin', prepare: (fake: FakeThermalPrinter) =>
   const thermal = new FakeThermalPrinter();
   prepare(thermal);
   const alerts: string[] = [];
-  const clock = new ManualPrintClock();
+  const clock = new ManualClock(Date.now());
   TestBed.configureTestingModule({
     providers: [
       {
@@ -25,7 +25,7 @@ function setup(buildFor: Target = 'imin', prepare: (fake: FakeThermalPrinter) =>
       },
       { provide: THERMAL_PRINTER, useValue: thermal },
       { provide: SYSTEM_ALERT, useValue: (text: string) => alerts.push(text) },
-      { provide: PRINT_CLOCK, useValue: clock },
+      { provide: CLOCK, useValue: clock },
     ],
   });
   const printer = TestBed.inject(AndroidPrinterService);

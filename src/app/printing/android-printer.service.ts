@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../core/settings/app-constants.service';
 import { publishesOverBrokers } from './print-build-target';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { SYSTEM_ALERT } from './system-alert';
 import type { TerminalPrinter } from './terminal-printer';
 import { invoiceMarkup, storeCopyMarkup } from './thermal-layouts';
@@ -63,7 +63,7 @@ export function errorText(error: unknown): string {
 export class AndroidPrinterService implements TerminalPrinter {
   private readonly printer = inject(THERMAL_PRINTER);
   private readonly systemAlert = inject(SYSTEM_ALERT);
-  private readonly clock = inject(PRINT_CLOCK);
+  private readonly clock = inject(CLOCK);
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor() {

@@ -9,12 +9,12 @@ import { BrokerMessage, PublishAccepted } from './broker-types';
 import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { KotMqttService } from './kot-mqtt.service';
 import { listeningTopic, topicForLog } from './order-event-topic';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { PrintDiagnosticsInput } from './print-diagnostics';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PublishFailedError } from './publish-failed-error';
 import { FakeBrokerClient } from './testing/fake-broker-client';
-import { ManualPrintClock } from './testing/manual-print-clock';
+import { ManualClock } from '../core/time/testing/manual-clock';
 
 type Target = 'web' | 'windows' | 'android' | 'imin';
 
@@ -22,7 +22,7 @@ function setup(storedToken: unknown, buildFor: Target = 'windows') {
   const primary = new FakeBrokerClient();
   const fallback = new FakeBrokerClient();
   const events: PrintDiagnosticsInput[] = [];
-  const clock = new ManualPrintClock();
+  const clock = new ManualClock(Date.now());
   const primaryBuilt = vi.fn(() => primary);
   TestBed.configureTestingModule({
     providers: [
@@ -32,7 +32,7 @@ function setup(storedToken: unknown, buildFor: Target = 'windows') {
       },
       { provide: MQTT_PRIMARY_CLIENT_FACTORY, useValue: primaryBuilt },
       { provide: MQTT_FALLBACK_CLIENT_FACTORY, useValue: () => fallback },
-      { provide: PRINT_CLOCK, useValue: clock },
+      { provide: CLOCK, useValue: clock },
       {
         provide: PRINT_DIAGNOSTICS,
         useValue: {

@@ -7,7 +7,7 @@ import { BrokerMessage, PublishAccepted } from './broker-types';
 import { captureEvent } from './capture-event';
 import { MqttBrokerService } from './mqtt-broker.service';
 import { listeningTopic, topicForLog } from './order-event-topic';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintKeyMissingError } from './print-key-missing-error';
 import { publishesOverBrokers } from './print-build-target';
@@ -30,7 +30,7 @@ export class KotMqttService {
   private readonly local = inject(LocalService);
   private readonly analytics = inject(AnalyticsService);
   private readonly diagnostics = inject(PRINT_DIAGNOSTICS);
-  private readonly clock = inject(PRINT_CLOCK);
+  private readonly clock = inject(CLOCK);
 
   /** Desktop and web builds publish events; terminal builds listen but never publish. */
   readonly usesMqtt: boolean;

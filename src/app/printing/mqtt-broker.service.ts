@@ -8,7 +8,7 @@ import {
   PublishAccepted,
   TaggedBrokerMessage,
 } from './broker-types';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { PublishFailedError } from './publish-failed-error';
 import { runPublishAttempt } from './publish-attempt';
 
@@ -24,7 +24,7 @@ export interface PublishCallbacks {
  */
 @Injectable({ providedIn: 'root' })
 export class MqttBrokerService implements OnDestroy {
-  private readonly clock = inject(PRINT_CLOCK);
+  private readonly clock = inject(CLOCK);
   private readonly fallbackFactory = inject(MQTT_FALLBACK_CLIENT_FACTORY);
   /** Not yet built: undefined; null once its creation failed, for the rest of the run. */
   private fallbackClient: BrokerClient | null | undefined;

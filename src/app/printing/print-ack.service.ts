@@ -15,7 +15,7 @@ import {
   readPayload,
   seenStorageKey,
 } from './print-ack-rules';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintJobMeta } from './print-job-meta';
 import { PRINT_SNACK_ACTION, PRINT_SNACK_MS, PRINT_TEXTS } from './print-texts';
@@ -53,7 +53,7 @@ export class PrintAckService implements OnDestroy {
   private readonly snackBar = inject(SnackBarService);
   private readonly analytics = inject(AnalyticsService);
   private readonly diagnostics = inject(PRINT_DIAGNOSTICS);
-  private readonly clock = inject(PRINT_CLOCK);
+  private readonly clock = inject(CLOCK);
 
   private key: string | null = null;
   private subscription: Subscription | null = null;

@@ -8,7 +8,7 @@ import { PublishAccepted } from './broker-types';
 import { captureEvent } from './capture-event';
 import { MqttBrokerService } from './mqtt-broker.service';
 import { PrintAckService } from './print-ack.service';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintAvailability, PrintItem, isTrueLike } from './print-item';
 import { PrintJobMeta, parseJobMeta } from './print-job-meta';
@@ -35,7 +35,7 @@ export class PrintMqttService {
   private readonly snackBar = inject(SnackBarService);
   private readonly analytics = inject(AnalyticsService);
   private readonly diagnostics = inject(PRINT_DIAGNOSTICS);
-  private readonly clock = inject(PRINT_CLOCK);
+  private readonly clock = inject(CLOCK);
   private readonly terminal = inject(TERMINAL_PRINTER);
 
   /** Desktop and web builds print through the brokers; terminal builds on their own printer. */

@@ -10,7 +10,7 @@ import { SnackBarService } from '../core/ui/snack-bar.service';
 import { PublishAccepted } from './broker-types';
 import { MqttBrokerService } from './mqtt-broker.service';
 import { PrintAckService } from './print-ack.service';
-import { PRINT_CLOCK } from './print-clock';
+import { CLOCK } from '../core/time/clock';
 import { PrintItem } from './print-item';
 import { PrintMqttService } from './print-mqtt.service';
 import { PRINT_TEXTS } from './print-texts';
@@ -19,7 +19,7 @@ import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
 import { THERMAL_PRINTER } from './thermal-printer';
 import { LoopbackPrintStack, startLoopbackPrintStack, until } from './testing/loopback-print-stack';
-import { ManualPrintClock } from './testing/manual-print-clock';
+import { ManualClock } from '../core/time/testing/manual-clock';
 
 const KEY = 'zv-branch-7f3a';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -59,7 +59,7 @@ interface Setup {
   printMqtt: PrintMqttService;
   broker: MqttBrokerService;
   acks: PrintAckService;
-  clock: ManualPrintClock;
+  clock: ManualClock;
   snacks: () => string[];
   local: LocalService;
 }
@@ -71,7 +71,7 @@ async function setup(
     waitForService?: boolean;
   } = {},
 ): Promise<Setup> {
-  const clock = new ManualPrintClock();
+  const clock = new ManualClock(Date.now());
   TestBed.configureTestingModule({
     providers: [
       {
@@ -83,7 +83,7 @@ async function setup(
           ...stack.brokerSettings(),
         }),
       },
-      { provide: PRINT_CLOCK, useValue: clock },
+      { provide: CLOCK, useValue: clock },
     ],
   });
   const local = TestBed.inject(LocalService);

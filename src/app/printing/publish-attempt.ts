@@ -1,5 +1,5 @@
 import { BrokerOutcome, BrokerRole, BrokerSettlement } from './broker-types';
-import { PrintClock } from './print-clock';
+import { Clock } from '../core/time/clock';
 
 /** Every attempt settles at the latest this long after it started. */
 export const PUBLISH_SETTLEMENT_MS = 5000;
@@ -19,7 +19,7 @@ export type SendToBroker = (role: BrokerRole, report: (outcome: BrokerOutcome) =
 export function runPublishAttempt(
   send: SendToBroker,
   handlers: AttemptHandlers,
-  clock: PrintClock,
+  clock: Clock,
   settlementMs = PUBLISH_SETTLEMENT_MS,
 ): void {
   const outcomes: Partial<Record<BrokerRole, BrokerOutcome>> = {};

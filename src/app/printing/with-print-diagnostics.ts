@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { BrokerOutcome, BrokerSettlement, PublishAccepted } from './broker-types';
-import { PrintClock, realPrintClock } from './print-clock';
+import { Clock, realClock } from '../core/time/clock';
 import { PrintDiagnostics } from './print-diagnostics';
 import { parseJobMeta } from './print-job-meta';
 import { PublishFailedError } from './publish-failed-error';
@@ -46,7 +46,7 @@ export function withPrintDiagnostics<T>(
   topicKind: PrintTopicKind,
   payload: string,
   source: Observable<T>,
-  clock: PrintClock = realPrintClock,
+  clock: Clock = realClock,
 ): Observable<T> {
   let ids: { trace_id: string | null; receipt_id: string | null; job_id: string };
   let printFor: string | null;

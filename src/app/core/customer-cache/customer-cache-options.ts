@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Clock, realClock } from '../time/clock';
 import type { SyncOutcome } from './sync-page';
 
 /** The connection hints of the browser: data saving and the effective type of the link. */
@@ -7,12 +8,8 @@ export interface ConnectionHints {
   effectiveType?: string;
 }
 
-/** Time and timers of the cache, replaceable so tests control both. */
-export interface CacheClock {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+/** Time and timers of the cache: the client's one clock, replaceable so tests control both. */
+export type CacheClock = Clock;
 
 /** Runs a callback at an idle moment, or after `timeout` ms at the latest. */
 export type IdleScheduler = (callback: () => void, options: { timeout: number }) => void;
@@ -48,7 +45,7 @@ export interface CacheOptions {
   deviceMemory?: () => number | null | undefined;
   databaseName?: string;
   rowCap?: number;
-  clock?: CacheClock;
+  clock?: Clock;
   random?: () => number;
   idle?: IdleScheduler;
   /** Replaces the direct read of `customers/sync`. */
@@ -67,11 +64,7 @@ export interface CacheOptions {
 
 export const CUSTOMER_CACHE_OPTIONS = new InjectionToken<CacheOptions>('CustomerCacheOptions');
 
-export const systemClock: CacheClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export const systemClock: Clock = realClock;
 
 interface NavigatorHints {
   connection?: ConnectionHints;

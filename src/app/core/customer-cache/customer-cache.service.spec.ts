@@ -5,38 +5,11 @@ import { ENVIRONMENT } from '../settings/environment.token';
 import { LOCAL_STORAGE } from '../store/browser-storage';
 import { LocalService } from '../store/local.service';
 import { metaKey } from './cache-sync-state';
-import { CacheClock, CUSTOMER_CACHE_OPTIONS } from './customer-cache-options';
+import { ManualClock } from '../time/testing/manual-clock';
+import { CUSTOMER_CACHE_OPTIONS } from './customer-cache-options';
 import { CustomerCacheService } from './customer-cache.service';
 import { CacheSyncReason, CustomerRow } from './customer-cache.types';
 import { clearStoreKeepingPurgeMarker, isPurgeAllMarked, readCacheBinding } from './session-scope';
-
-/** Time stands still until a test moves it; timers fire only when it passes them. */
-class ManualClock implements CacheClock {
-  time = 1_767_000_000_000;
-  private readonly timers = new Map<number, { at: number; run: () => void }>();
-  private nextId = 1;
-
-  now(): number {
-    return this.time;
-  }
-  setTimeout(run: () => void, ms: number): unknown {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, run });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-  advance(ms: number): void {
-    this.time += ms;
-    for (const [id, timer] of [...this.timers]) {
-      if (timer.at <= this.time) {
-        this.timers.delete(id);
-        timer.run();
-      }
-    }
-  }
-}
 
 interface Account {
   tenant: number | string;
@@ -53,7 +26,7 @@ let dbCount = 0;
 function setup() {
   window.localStorage.clear();
   TestBed.resetTestingModule();
-  const clock = new ManualClock();
+  const clock = new ManualClock(1_767_000_000_000);
   const events: Array<[string, Record<string, unknown>]> = [];
   TestBed.configureTestingModule({
     providers: [

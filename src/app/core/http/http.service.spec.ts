@@ -23,6 +23,7 @@ import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { apiPath } from './api-path';
 import { provideForcedLogoutListener } from './forced-logout-listeners';
+import { FORCED_LOGOUT_KEYS } from './http-failure';
 import { HttpService } from './http.service';
 
 @Component({ template: '' })
@@ -438,7 +439,7 @@ describe('HttpService token refresh', () => {
       'Close',
     );
     expect(logouts).toEqual(['listener']);
-    for (const key of ['accessToken', 'branchname', 'menuList', 'branch_id', 'mqtt_token']) {
+    for (const key of FORCED_LOGOUT_KEYS) {
       expect(local.get(key)).toBeNull();
     }
     expect(local.get('user1')).toEqual({ name: 'Ada' });

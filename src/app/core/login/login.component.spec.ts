@@ -14,8 +14,9 @@ import { LocalService } from '../store/local.service';
 import { md5Hex } from '../store/openssl-salted';
 import { ChallengeWidgetService } from './challenge-widget.service';
 import { IN_DESKTOP_SHELL } from './desktop-shell.token';
-import { FakeChallengeWidget } from './fake-challenge-widget';
+import { FakeChallengeWidget } from './testing/fake-challenge-widget';
 import { LoginComponent } from './login.component';
+import { LOGIN_SESSION_KEYS } from './session-values';
 import { loginReply } from './testing/login-reply-fixture';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 
@@ -33,32 +34,9 @@ function answer(method: 'GET' | 'POST', path: string, { status, body }: Answer):
   );
 }
 
-const SESSION_KEYS = [
-  'user1',
-  'user_type',
-  'accessToken',
-  'branchname',
-  'menuList',
-  'branch_id',
-  'mqtt_token',
-  'coordinates',
-  'country_id',
-  'contact_no',
-  'email',
-  'tenant_id',
-  'staff',
-  'status_update',
-  'receive_payment',
-  'label_print',
-  'refund_permission',
-  'customer_support',
-  'passwordSettings',
-  'user_id',
-  'tokenLastRefreshAt',
-];
-const keyOfSlot = new Map(
-  ['currency_symbol', ...SESSION_KEYS].map((key) => [md5Hex(key), key] as const),
-);
+/** Every key a signed-in session keeps: what the login writes, then what it and the token watch add. */
+const SESSION_KEYS = [...LOGIN_SESSION_KEYS, 'passwordSettings', 'user_id', 'tokenLastRefreshAt'];
+const keyOfSlot = new Map(SESSION_KEYS.map((key) => [md5Hex(key), key] as const));
 keyOfSlot.set('currency_symbol', 'currency_symbol');
 
 /** The browser storage, recording which keys were written and removed, in order. */
@@ -192,11 +170,7 @@ describe('LoginComponent', () => {
     await vi.waitFor(() => expect(local.get('passwordSettings')).not.toBeNull());
 
     const writes = log.filter((l) => l !== 'set passwordSettings');
-    expect(writes).toEqual([
-      'set currency_symbol',
-      ...SESSION_KEYS.slice(0, 18).map((k) => `set ${k}`),
-      'set user_id',
-    ]);
+    expect(writes).toEqual([...LOGIN_SESSION_KEYS.map((k) => `set ${k}`), 'set user_id']);
     expect(localStorage.getItem('currency_symbol')).toBe('AED');
     expect(local.get('accessToken')).toBe('T1');
     expect(local.get('coordinates')).toEqual({ lat: 25.2048, lng: 55.2708 });

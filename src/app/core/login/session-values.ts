@@ -1,8 +1,39 @@
 import { LoginReply, ServerSettings } from './login-reply';
 
+/**
+ * The session keys a login writes, in the order it writes them. Other windows of the client watch the storage,
+ * so the order is part of the contract: the token comes before the branch and the tenant.
+ */
+export const LOGIN_SESSION_KEYS = [
+  'currency_symbol',
+  'user1',
+  'user_type',
+  'accessToken',
+  'branchname',
+  'menuList',
+  'branch_id',
+  'mqtt_token',
+  'coordinates',
+  'country_id',
+  'contact_no',
+  'email',
+  'tenant_id',
+  'staff',
+  'status_update',
+  'receive_payment',
+  'label_print',
+  'refund_permission',
+  'customer_support',
+] as const;
+
+export type LoginSessionKey = (typeof LOGIN_SESSION_KEYS)[number];
+
+/** The session values kept in the page's plain storage, beside the encrypted ones. */
+const PLAIN_SESSION_KEYS: ReadonlySet<LoginSessionKey> = new Set(['currency_symbol']);
+
 /** One session value the login writes; `plain` values bypass the encrypted store. */
 export interface SessionWrite {
-  key: string;
+  key: LoginSessionKey;
   value: unknown;
   plain?: true;
 }
@@ -13,37 +44,38 @@ export function coordinate(value: unknown): number {
 }
 
 /**
- * The session values of a login reply, in the order they are written. Other windows of the client watch the
- * storage, so the order is part of the contract: the token comes before the branch and the tenant. A reply
- * that lacks a part yields "no value" for its keys rather than breaking the login half-way.
+ * The session values of a login reply, in the order of `LOGIN_SESSION_KEYS`. A reply that lacks a part yields
+ * "no value" for its keys rather than breaking the login half-way.
  */
 export function sessionWrites(reply: LoginReply): SessionWrite[] {
   const user = reply.user ?? ({} as Partial<LoginReply['user']>);
   const branch = user.branch ?? ({} as Partial<LoginReply['user']['branch']>);
-  return [
-    { key: 'currency_symbol', value: reply.currency?.currency_symbol ?? '', plain: true },
-    { key: 'user1', value: user.name },
-    { key: 'user_type', value: user.role_id },
-    { key: 'accessToken', value: reply.token },
-    { key: 'branchname', value: branch.name },
-    { key: 'menuList', value: reply.menu },
-    { key: 'branch_id', value: branch.id },
-    { key: 'mqtt_token', value: reply.mqtt_token },
-    {
-      key: 'coordinates',
-      value: { lat: coordinate(branch.latitude), lng: coordinate(branch.longitude) },
-    },
-    { key: 'country_id', value: branch.country_id },
-    { key: 'contact_no', value: user.contact_no },
-    { key: 'email', value: user.email },
-    { key: 'tenant_id', value: user.tenant_id },
-    { key: 'staff', value: reply.staff_details },
-    { key: 'status_update', value: reply.status_update },
-    { key: 'receive_payment', value: reply.receive_payment },
-    { key: 'label_print', value: reply.label_print },
-    { key: 'refund_permission', value: reply.refund_permission },
-    { key: 'customer_support', value: reply.customer_support },
-  ];
+  const values: Record<LoginSessionKey, unknown> = {
+    currency_symbol: reply.currency?.currency_symbol ?? '',
+    user1: user.name,
+    user_type: user.role_id,
+    accessToken: reply.token,
+    branchname: branch.name,
+    menuList: reply.menu,
+    branch_id: branch.id,
+    mqtt_token: reply.mqtt_token,
+    coordinates: { lat: coordinate(branch.latitude), lng: coordinate(branch.longitude) },
+    country_id: branch.country_id,
+    contact_no: user.contact_no,
+    email: user.email,
+    tenant_id: user.tenant_id,
+    staff: reply.staff_details,
+    status_update: reply.status_update,
+    receive_payment: reply.receive_payment,
+    label_print: reply.label_print,
+    refund_permission: reply.refund_permission,
+    customer_support: reply.customer_support,
+  };
+  return LOGIN_SESSION_KEYS.map((key) =>
+    PLAIN_SESSION_KEYS.has(key)
+      ? { key, value: values[key], plain: true }
+      : { key, value: values[key] },
+  );
 }
 
 /** The user id the reply names, or null when it carries none that can name a user. */

@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { createServer, IncomingMessage, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { LoopbackServer, SeenRequest } from '../../../../testing/loopback/loopback-server';
 import { baseSettings, EnvironmentSettings } from '../../../environments/environment-settings';
 import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { ConfirmationDialogComponent } from '../ui/confirmation-dialog.component';
@@ -17,33 +16,40 @@ import { RecordingPageWindow } from './testing/recording-page-window';
 
 /** The client's origin on loopback: it serves the two copies of the version file as a test sets them. */
 class VersionFileHost {
-  files: Record<string, { status: number; body: string }> = {};
-  seen: IncomingMessage[] = [];
-  private server!: Server;
+  private server!: LoopbackServer;
 
   async start(): Promise<void> {
-    this.server = createServer((req, res) => {
-      this.seen.push(req);
-      const file = this.files[(req.url ?? '').split('?')[0]];
-      res.statusCode = file?.status ?? 404;
-      res.end(file?.body ?? 'not found');
-    });
-    await new Promise<void>((done) => this.server.listen(0, '127.0.0.1', done));
+    this.server = await LoopbackServer.start();
   }
 
   get origin(): string {
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this.server.origin;
+  }
+
+  /** Every request the origin received, in order. */
+  get seen(): SeenRequest[] {
+    return this.server.requests;
+  }
+
+  /** No files and no requests seen. */
+  reset(): void {
+    this.server.clear();
   }
 
   serve(version: string | null, path = '/app-version.json'): void {
-    this.files[path] =
-      version === null
-        ? { status: 404, body: '' }
-        : { status: 200, body: JSON.stringify({ version, builtAt: '2026-11-19T08:00:00Z' }) };
+    this.serveText(
+      path,
+      version === null ? 404 : 200,
+      version === null ? '' : JSON.stringify({ version, builtAt: '2026-11-19T08:00:00Z' }),
+    );
+  }
+
+  serveText(path: string, status: number, body: string): void {
+    this.server.reply('GET', path, { status, text: body });
   }
 
   stop(): Promise<void> {
-    return new Promise((done) => this.server.close(() => done()));
+    return this.server.close();
   }
 }
 
@@ -62,8 +68,7 @@ describe('AppUpdateService', () => {
   afterAll(() => host.stop());
 
   beforeEach(() => {
-    host.files = {};
-    host.seen = [];
+    host.reset();
     page = new RecordingPageWindow({ origin: () => host.origin });
     workerUpdates = 0;
   });
@@ -138,7 +143,7 @@ describe('AppUpdateService', () => {
     host.serve('2.6.9');
     await setup().checkNow();
     const request = host.seen[0];
-    expect(request.url).toMatch(/^\/app-version\.json\?t=\d{13}$/);
+    expect(request.path).toMatch(/^\/app-version\.json\?t=\d{13}$/);
     expect(request.headers['accept']).toBe('application/json');
     expect(request.headers['ngsw-bypass']).toBe('true');
     expect(request.headers['cache-control']).toBe('no-cache');
@@ -165,10 +170,7 @@ describe('AppUpdateService', () => {
   });
 
   it('moves on to the assets copy when the root copy is not JSON', async () => {
-    host.files['/app-version.json'] = {
-      status: 200,
-      body: '<!doctype html><title>Zelvora</title>',
-    };
+    host.serveText('/app-version.json', 200, '<!doctype html><title>Zelvora</title>');
     host.serve('2.7.0', '/assets/app-version.json');
     expect(await setup().checkNow()).toMatchObject({ kind: 'web-update', remote: '2.7.0' });
   });

@@ -2,8 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { baseSettings, EnvironmentSettings } from '../../../environments/environment-settings';
 import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
@@ -19,21 +18,25 @@ import { PRINTER_SERVICE_SEEN_KEY, UpdateReminderService } from './update-remind
 
 /** The client's origin and the API on loopback: the deployed version file and `printer-service-version`. */
 const deployed = { client: '2.7.0' as string | null, printer: null as null | object | 'fail' };
-const requests: string[] = [];
-const server = createServer((req, res) => {
-  const path = (req.url ?? '').split('?')[0];
-  requests.push(path);
-  if (path === '/app-version.json' && deployed.client !== null) {
-    res.end(JSON.stringify({ version: deployed.client }));
-  } else if (path === '/api/printer-service-version' && deployed.printer !== null) {
-    if (deployed.printer === 'fail') res.statusCode = 500;
-    res.end(JSON.stringify({ status: 200, message: '', data: deployed.printer }));
-  } else {
-    res.statusCode = 404;
-    res.end();
-  }
-});
-const origin = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+let server: LoopbackServer;
+const origin = () => server.origin;
+
+/** Answers as `deployed` says at the moment of each request. */
+function serveDeployed(): void {
+  server.on('GET', '/app-version.json', () =>
+    deployed.client === null
+      ? { status: 404 }
+      : { status: 200, text: JSON.stringify({ version: deployed.client }) },
+  );
+  server.on('GET', 'printer-service-version', () =>
+    deployed.printer === null
+      ? { status: 404 }
+      : {
+          status: deployed.printer === 'fail' ? 500 : 200,
+          text: JSON.stringify({ status: 200, message: '', data: deployed.printer }),
+        },
+  );
+}
 
 const page = new RecordingPageWindow({ origin });
 
@@ -97,7 +100,7 @@ async function runTo(time: string, day = 19): Promise<void> {
 
 /** Runs `step`, then waits until the real request it made for `path` has been answered and handled. */
 async function settled(step: () => unknown, path = '/app-version.json'): Promise<void> {
-  const count = () => requests.filter((seen) => seen === path).length;
+  const count = () => server.seen(path).length;
   const seen = count();
   await step();
   await vi.waitFor(() => expect(count()).toBeGreaterThan(seen));
@@ -109,13 +112,14 @@ const marks = () =>
     .filter((key) => key.startsWith('zvUpdateToast:'))
     .sort();
 
-beforeAll(() => new Promise<void>((done) => server.listen(0, '127.0.0.1', done)));
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+beforeAll(async () => (server = await LoopbackServer.start()));
+afterAll(() => server.close());
 beforeEach(() => {
   localStorage.clear();
   shown = [];
   page.tabs.length = 0;
-  requests.length = 0;
+  server.clear();
+  serveDeployed();
   deployed.client = '2.7.0';
   deployed.printer = null;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -227,7 +231,7 @@ describe('UpdateReminderService: the client version', () => {
   it('does nothing in a development build', async () => {
     setup({ production: false }).start();
     await runTo('21:00:00');
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(shown).toEqual([]);
   });
 });
@@ -248,8 +252,8 @@ describe('UpdateReminderService: the print service', () => {
     await shown[1].press();
     expect(TestBed.inject(LocalService).get(PRINTER_SERVICE_SEEN_KEY)).toBe('3.1.0');
 
-    await settled(() => runTo('09:30:00', 20), '/api/printer-service-version');
-    await settled(() => runTo('18:30:00', 20), '/api/printer-service-version');
+    await settled(() => runTo('09:30:00', 20), 'printer-service-version');
+    await settled(() => runTo('18:30:00', 20), 'printer-service-version');
     expect(shown).toHaveLength(2);
   });
 

@@ -4,8 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { createServer, IncomingMessage, ServerResponse } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { baseSettings } from '../../../environments/environment-settings';
 import { DESKTOP_WINDOW, DesktopBridgeHost } from '../desktop';
 import { PwaUpdateService } from '../pwa/pwa-update.service';
@@ -16,21 +15,9 @@ import { RecordingPageWindow } from './testing/recording-page-window';
 import { BACKEND_VERSION_TIMEOUT_MS, VersionService } from './version.service';
 import { VersionFooterComponent } from './version-footer.component';
 
-type Answer = { status: number; body: string } | 'hang';
-
 /** The stand-in origin on loopback: the server's `be-version` and the deployed version file. */
-const answers: Record<string, Answer> = {};
-const held: ServerResponse[] = [];
-const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-  const answer = answers[(req.url ?? '').split('?')[0]] ?? { status: 404, body: '' };
-  if (answer === 'hang') {
-    held.push(res);
-    return;
-  }
-  res.statusCode = answer.status;
-  res.end(answer.body);
-});
-const origin = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+let server: LoopbackServer;
+const origin = () => server.origin;
 
 const page = new RecordingPageWindow({ origin, address: 'http://127.0.0.1/setup' });
 
@@ -77,14 +64,14 @@ const text = (element: HTMLElement) =>
     .map((part) => part.textContent?.trim())
     .join(' ');
 
-beforeAll(() => new Promise<void>((done) => server.listen(0, '127.0.0.1', done)));
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+beforeAll(async () => (server = await LoopbackServer.start()));
+afterAll(() => server.close());
 beforeEach(() => {
-  for (const key of Object.keys(answers)) delete answers[key];
+  server.clear();
   page.tabs.length = 0;
 });
 afterEach(() => {
-  held.splice(0).forEach((res) => res.destroy());
+  server.dropHeld();
   vi.useRealTimers();
 });
 
@@ -94,7 +81,7 @@ describe('VersionService', () => {
     ['a record', '{"status":200,"data":{"version":"1.4.2"}}', '1.4.2'],
     ['an empty answer', '', 'unknown'],
   ])('shows the server version from %s', async (_case, body, expected) => {
-    answers['/api/be-version'] = { status: 200, body };
+    server.reply('GET', 'be-version', { status: 200, text: body });
     setup();
     const versions = TestBed.inject(VersionService);
     expect(versions.backendVersion()).toBe('…');
@@ -102,7 +89,7 @@ describe('VersionService', () => {
   });
 
   it('says "unavailable" when the server refuses', async () => {
-    answers['/api/be-version'] = { status: 500, body: '{"status":500}' };
+    server.reply('GET', 'be-version', { status: 500, text: '{"status":500}' });
     setup();
     const versions = TestBed.inject(VersionService);
     await vi.waitFor(() => expect(versions.backendVersion()).toBe('unavailable'));
@@ -110,10 +97,10 @@ describe('VersionService', () => {
 
   it('gives up on a silent server after ten seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answers['/api/be-version'] = 'hang';
+    const backend = server.hold('GET', 'be-version');
     setup();
     const versions = TestBed.inject(VersionService);
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await backend.arrived;
     vi.advanceTimersByTime(BACKEND_VERSION_TIMEOUT_MS - 1);
     expect(versions.backendVersion()).toBe('…');
     vi.advanceTimersByTime(1);
@@ -121,7 +108,7 @@ describe('VersionService', () => {
   });
 
   it('reads the shell version once, trimmed, and "" when the shell fails to answer', async () => {
-    answers['/api/be-version'] = { status: 200, body: '"1.4.2"' };
+    server.reply('GET', 'be-version', { status: 200, text: '"1.4.2"' });
     const shellVersion = vi.fn(async () => ' 1.2.0 \n');
     setup(bridge(shellVersion));
     const versions = TestBed.inject(VersionService);
@@ -138,7 +125,7 @@ describe('VersionService', () => {
 
 describe('VersionFooterComponent', () => {
   it('shows the versions in one line, the shell only inside the shell', async () => {
-    answers['/api/be-version'] = { status: 200, body: '"1.4.2"' };
+    server.reply('GET', 'be-version', { status: 200, text: '"1.4.2"' });
     const { fixture } = setup();
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -156,7 +143,7 @@ describe('VersionFooterComponent', () => {
   });
 
   it('says "Checking…" and ignores clicks while a check runs, then says the client is up to date', async () => {
-    answers['/app-version.json'] = 'hang';
+    const versionFile = server.hold('GET', '/app-version.json');
     const { fixture, loader } = setup();
     const button = checkButton(fixture);
     button.click();
@@ -164,9 +151,9 @@ describe('VersionFooterComponent', () => {
     expect(button.textContent?.trim()).toBe('Checking…');
     expect(button.disabled).toBe(true);
     await fixture.componentInstance.checkUpdates();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await versionFile.arrived;
 
-    held.splice(0).forEach((res) => res.end('{"version":"2.6.9"}'));
+    versionFile.release({ status: 200, text: '{"version":"2.6.9"}' });
     const bar = await vi.waitFor(() => loader.getHarness(MatSnackBarHarness), { timeout: 5000 });
     expect(await bar.getMessage()).toBe("You're on the latest version (2.6.9).");
     expect(await bar.getActionDescription()).toBe('Close');
@@ -175,7 +162,7 @@ describe('VersionFooterComponent', () => {
   });
 
   it('offers "Refresh" for a newer web deployment and applies the update', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    server.reply('GET', '/app-version.json', { status: 200, text: '{"version":"2.7.0"}' });
     const { fixture, loader } = setup();
     const apply = vi.spyOn(TestBed.inject(AppUpdateService), 'applyWebUpdate').mockResolvedValue();
     checkButton(fixture).click();
@@ -187,7 +174,7 @@ describe('VersionFooterComponent', () => {
   });
 
   it('offers "Download" inside the shell, which opens the installer for that version', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    server.reply('GET', '/app-version.json', { status: 200, text: '{"version":"2.7.0"}' });
     const openExternal = vi.fn(async () => undefined);
     const { fixture, loader } = setup(bridge(async () => '1.2.0', openExternal));
     checkButton(fixture).click();

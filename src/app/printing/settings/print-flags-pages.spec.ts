@@ -6,7 +6,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../../testing/unit/setup-screen-bed';
+} from '../../shared/testing/setup-screen-bed';
 import { LabelPrintDescriptionComponent } from './label-print-description.component';
 import { PrintersComponent } from './printers.component';
 import { TagPrintSettingsComponent } from './tag-print-settings.component';

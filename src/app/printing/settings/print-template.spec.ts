@@ -1,23 +1,15 @@
-import { defaultTemplateValues, templateBody, templateValuesFromRecord } from './print-template';
+import {
+  TEMPLATE_LABELS,
+  defaultTemplateValues,
+  templateBody,
+  templateValuesFromRecord,
+} from './print-template';
 
 describe('templateBody', () => {
   it('sends a new template with the defaults, false switches and the branch, without name, header or footer', () => {
     const body = templateBody(defaultTemplateValues(), '12');
     expect(Object.keys(body)).toEqual([
-      'title_label',
-      'inv_number_label',
-      'customer_label',
-      'served_by_label',
-      'item_header_label',
-      'qty_header_label',
-      'price_header_label',
-      'cancelled_order_label',
-      'sub_total_label',
-      'tax_label',
-      'to_pay_label',
-      'surcharge_label',
-      'amt_received_label',
-      'balance_label',
+      ...TEMPLATE_LABELS.map((label) => label.key),
       'show_delivery_address',
       'show_logo',
       'branch_id',

@@ -14,7 +14,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../../testing/unit/setup-screen-bed';
+} from '../../shared/testing/setup-screen-bed';
 import { PrinterSettingsComponent } from './printer-settings.component';
 
 const ROUTES = [{ path: 'location/:id/printers/settings', component: PrinterSettingsComponent }];

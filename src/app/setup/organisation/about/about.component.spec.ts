@@ -4,8 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { IDBFactory } from 'fake-indexeddb';
-import { createServer, IncomingMessage, ServerResponse } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { baseSettings } from '../../../../environments/environment-settings';
 import { DESKTOP_WINDOW, DesktopBridgeHost } from '../../../core/desktop';
 import { INDEXED_DB } from '../../../core/diagnostics/indexed-db.token';
@@ -13,26 +11,12 @@ import { PwaUpdateService } from '../../../core/pwa/pwa-update.service';
 import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { AppUpdateService } from '../../../core/updates/app-update.service';
 import { PAGE_WINDOW, PageWindow } from '../../../core/updates/page-window';
+import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { AboutComponent } from './about.component';
 
-type Answer = { status: number; body: string } | 'hang';
-
 /** The client's origin on loopback: the deployed version file and the server's version. */
-const answers: Record<string, Answer> = {};
-const asked: string[] = [];
-const held: ServerResponse[] = [];
-const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-  const path = (req.url ?? '').split('?')[0];
-  asked.push(path);
-  const answer = answers[path] ?? { status: 404, body: '' };
-  if (answer === 'hang') {
-    held.push(res);
-    return;
-  }
-  res.statusCode = answer.status;
-  res.end(answer.body);
-});
-const origin = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+let server: LoopbackServer;
+const origin = () => server.origin;
 
 const tabs: string[] = [];
 const page: PageWindow = {
@@ -46,16 +30,19 @@ const page: PageWindow = {
   maxTouchPoints: 0,
 };
 
-beforeAll(() => new Promise<void>((done) => server.listen(0, '127.0.0.1', done)));
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+/** Serves the deployed version file with this text. */
+const serveVersionFile = (body: string) =>
+  server.reply('GET', '/app-version.json', { status: 200, text: body });
+
+beforeAll(async () => (server = await LoopbackServer.start()));
+afterAll(() => server.close());
 beforeEach(() => {
-  for (const key of Object.keys(answers)) delete answers[key];
-  asked.length = 0;
+  server.clear();
   tabs.length = 0;
   localStorage.clear();
-  answers['/api/be-version'] = { status: 200, body: '"1.4.2"' };
+  server.reply('GET', 'be-version', { status: 200, text: '"1.4.2"' });
 });
-afterEach(() => held.splice(0).forEach((res) => res.destroy()));
+afterEach(() => server.dropHeld());
 
 interface Options {
   shell?: { openExternal: (url: string) => Promise<void> };
@@ -119,7 +106,7 @@ async function openAbout(options: Options = {}) {
 
 describe('AboutComponent', () => {
   it('shows the product and maker from the settings and the versions outside the shell', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.6.9"}' };
+    serveVersionFile('{"version":"2.6.9"}');
     const { text, settled, el, fixture } = await openAbout();
     await settled();
     expect(text('.product-name')).toBe('Zelvora POS');
@@ -138,7 +125,7 @@ describe('AboutComponent', () => {
   });
 
   it('offers the refresh and no download for a newer web deployment', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    serveVersionFile('{"version":"2.7.0"}');
     const { text, settled, el, click } = await openAbout();
     const apply = vi.spyOn(TestBed.inject(AppUpdateService), 'applyWebUpdate').mockResolvedValue();
     await settled();
@@ -152,7 +139,7 @@ describe('AboutComponent', () => {
   });
 
   it('offers the installer of the newer release inside the shell, through the shell', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    serveVersionFile('{"version":"2.7.0"}');
     const openExternal = vi.fn(async () => undefined);
     const { text, settled, el, click, fixture } = await openAbout({ shell: { openExternal } });
     await settled();
@@ -171,7 +158,7 @@ describe('AboutComponent', () => {
   });
 
   it('hides both download offers in the shell without an installer address', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.7.0"}' };
+    serveVersionFile('{"version":"2.7.0"}');
     const { settled, el, text } = await openAbout({
       shell: { openExternal: async () => undefined },
       installerBase: '',
@@ -183,15 +170,15 @@ describe('AboutComponent', () => {
   });
 
   it('runs one check at a time and clears the flag when the check fails', async () => {
-    answers['/app-version.json'] = 'hang';
+    const versionFile = server.hold('GET', '/app-version.json');
     const { fixture, el, text, click, settled } = await openAbout();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await versionFile.arrived;
     expect(text('.check')).toBe('Checking…');
     expect((el.querySelector('.check') as HTMLButtonElement).disabled).toBe(true);
     await fixture.componentInstance.checkUpdates();
-    expect(asked.filter((path) => path === '/app-version.json')).toHaveLength(1);
+    expect(server.seen('/app-version.json')).toHaveLength(1);
 
-    held.splice(0).forEach((res) => res.destroy());
+    versionFile.drop();
     await settled();
     expect(text('.status')).toBe('Could not reach the update server.');
     expect(text('.check')).toBe('Check for updates');
@@ -200,7 +187,7 @@ describe('AboutComponent', () => {
   });
 
   it('opens its links in a new tab outside the shell, and nothing for an empty address', async () => {
-    answers['/app-version.json'] = { status: 200, body: '{"version":"2.6.9"}' };
+    serveVersionFile('{"version":"2.6.9"}');
     const { click, settled, fixture } = await openAbout();
     await settled();
     click('.product-link');

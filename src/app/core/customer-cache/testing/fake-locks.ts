@@ -1,7 +1,4 @@
-import type {
-  CacheLockFacility,
-  LockCallback,
-} from '../../src/app/core/customer-cache/customer-cache-options';
+import type { CacheLockFacility, LockCallback } from '../customer-cache-options';
 
 /**
  * Exclusive cross-window locks with the two ways the cache asks for them: only if free, and by force.

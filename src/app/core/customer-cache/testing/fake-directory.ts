@@ -1,9 +1,5 @@
-import type { SyncFetch } from '../../src/app/core/customer-cache/customer-cache-options';
-import type {
-  SyncCustomer,
-  SyncOutcome,
-  SyncPageCaller,
-} from '../../src/app/core/customer-cache/sync-page';
+import type { SyncFetch } from '../customer-cache-options';
+import type { SyncCustomer, SyncOutcome, SyncPageCaller } from '../sync-page';
 
 type Scripted = SyncOutcome | ((request: SyncFetch) => SyncOutcome | Promise<SyncOutcome>);
 

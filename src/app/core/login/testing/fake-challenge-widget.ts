@@ -1,4 +1,4 @@
-import { ChallengeWidgetOptions, ChallengeWidgetService } from './challenge-widget.service';
+import { ChallengeWidgetOptions, ChallengeWidgetService } from '../challenge-widget.service';
 
 /**
  * A stand-in challenge widget for tests: it draws a marker into its host and solves, expires and fails on

@@ -6,14 +6,14 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { DiagnosticsService } from '../../src/app/core/diagnostics/diagnostics.service';
-import { INDEXED_DB } from '../../src/app/core/diagnostics/indexed-db.token';
-import { ENVIRONMENT } from '../../src/app/core/settings/environment.token';
-import { LocalService } from '../../src/app/core/store/local.service';
-import { SnackBarService } from '../../src/app/core/ui/snack-bar.service';
-import { environment } from '../../src/environments/environment';
-import { LoopbackReply, LoopbackServer } from '../loopback/loopback-server';
-import { until } from '../loopback/settle';
+import { DiagnosticsService } from '../../core/diagnostics/diagnostics.service';
+import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { LocalService } from '../../core/store/local.service';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { environment } from '../../../environments/environment';
+import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import { until } from '../../../../testing/loopback/settle';
 
 @Component({ template: '<p class="elsewhere">elsewhere</p>' })
 class ElsewhereComponent {}

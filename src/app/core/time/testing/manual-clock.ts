@@ -1,19 +1,33 @@
-import type { CacheClock } from '../../src/app/core/customer-cache/customer-cache-options';
+import { Clock } from '../clock';
 
-/** Time stands still until a test moves it; timers fire only when it passes them, in time order. */
-export class ManualClock implements CacheClock {
+/** A Friday morning in local time, so that rules about days and windows give the same answers everywhere. */
+export const MANUAL_CLOCK_START = new Date(2026, 10, 20, 10, 0, 0).getTime();
+
+/**
+ * Time stands still until a test moves it; timers fire only when it passes them, in time order. Tests that
+ * compare the clock with times stored by real parts (brokers, the stand-in server) start it at `Date.now()`.
+ */
+export class ManualClock implements Clock {
+  /** The wall time, in milliseconds since the epoch. */
   time: number;
   /** The delay of every timer set, in the order they were set. */
   readonly delays: number[] = [];
+  private readonly start: number;
   private readonly timers = new Map<number, { at: number; run: () => void }>();
   private nextId = 1;
 
-  constructor(start = new Date(2026, 10, 20, 10, 0, 0).getTime()) {
+  constructor(start = MANUAL_CLOCK_START) {
+    this.start = start;
     this.time = start;
   }
 
   now(): number {
     return this.time;
+  }
+
+  /** The time moved on since the clock was made. */
+  monotonic(): number {
+    return this.time - this.start;
   }
 
   setTimeout(run: () => void, ms: number): unknown {
@@ -27,11 +41,12 @@ export class ManualClock implements CacheClock {
     this.timers.delete(handle as number);
   }
 
-  /** The due times of the timers still pending. */
+  /** The due times of the timers still pending, earliest first. */
   pending(): number[] {
     return [...this.timers.values()].map((t) => t.at).sort((a, b) => a - b);
   }
 
+  /** Moves time on, running every timer that falls due on the way (those the callbacks set included). */
   advance(ms: number): void {
     const end = this.time + ms;
     for (;;) {
