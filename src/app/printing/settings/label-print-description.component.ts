@@ -8,7 +8,6 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
@@ -18,7 +17,6 @@ import { printersLink, printersTrail } from './printers-trail';
 @Component({
   selector: 'app-label-print-description',
   imports: [
-    HeaderComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -28,7 +26,6 @@ import { printersLink, printersTrail } from './printers-trail';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header />
     <app-setup-page [crumbs]="crumbs" heading=" Label Print" [back]="back">
       <form class="label-form" [formGroup]="labelForm" (ngSubmit)="save()">
         <div class="row">

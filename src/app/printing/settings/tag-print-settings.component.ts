@@ -12,7 +12,6 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import { PrintSetupApi } from './print-setup-api.service';
@@ -29,10 +28,9 @@ import { printersLink, printersTrail } from './printers-trail';
 /** Which optional parts a garment tag carries besides the order number and the service type. */
 @Component({
   selector: 'app-tag-print-settings',
-  imports: [HeaderComponent, MatButtonModule, MatCheckboxModule, SetupPageComponent],
+  imports: [MatButtonModule, MatCheckboxModule, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header />
     <app-setup-page [crumbs]="crumbs" heading=" Tag Print" [back]="back">
       <div class="tag-flags">
         <mat-checkbox [checked]="true" [disabled]="true">Order No</mat-checkbox>
