@@ -1,6 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, LOCALE_ID } from '@angular/core';
-import { MAT_DATE_LOCALE } from '@angular/material/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import {
   provideRouter,
@@ -8,6 +7,7 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 import { EnvironmentSettings } from '../environments/environment-settings';
+import { provideEnGbDateAdapter } from './core/dates/provide-en-gb-date-adapter';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
 import { PwaInstallService } from './core/pwa/pwa-install.service';
 import { PwaUpdateService } from './core/pwa/pwa-update.service';
@@ -37,7 +37,8 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       // The root frame makes the first navigation itself: a signed-in start replaces the loaded address.
       provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
       { provide: LOCALE_ID, useValue: 'en-GB' },
-      { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
+      // The date pickers write and read dates in the en-GB order.
+      provideEnGbDateAdapter(),
       // Only the web release build in a plain browser runs the offline worker; the script is fetched past
       // the HTTP cache so a new deployment's worker is seen at once.
       provideServiceWorker('ngsw-worker.js', {

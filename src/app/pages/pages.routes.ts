@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../core/ui/pending-area/pending-routes';
+import { pendingRoutes } from '../shared';
 
 export const DASHBOARD_ROUTES: Routes = pendingRoutes('dashboard');
 export const AGENTS_ROUTES: Routes = pendingRoutes('agents');
 export const MENU_NEW_ROUTES: Routes = pendingRoutes('menu-new');
 
-/** The static pages of the menu, one route set each. */
+/** The static pages of the menu, one route set each; `transactions` opens without a session, so it has no header. */
 export const STATIC_PAGE_ROUTES: Record<string, Routes> = Object.fromEntries(
   [
     'transactions',
@@ -19,5 +19,5 @@ export const STATIC_PAGE_ROUTES: Record<string, Routes> = Object.fromEntries(
     'support',
     'terms',
     'upload',
-  ].map((page) => [page, pendingRoutes(page)]),
+  ].map((page) => [page, pendingRoutes(page, { framed: page !== 'transactions' })]),
 );

@@ -19,3 +19,5 @@ export { PrintDaybookReportComponent } from './documents/print-daybook-report.co
 export type { PrintDaybookReportData } from './documents/print-daybook-report.component';
 export type { DaybookReport } from './documents/daybook-report';
 export { KotMqttService } from './kot-mqtt.service';
+export { PRINT_REFUSED_FALLBACK, PrintRoadService } from './print-road.service';
+export type { PrintRoadCounts, PrintRoadOptions, PrintRoadResult } from './print-road.service';

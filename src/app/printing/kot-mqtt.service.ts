@@ -1,19 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, of } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
-import { AppConstants } from '../core/settings/app-constants.service';
 import { LocalService } from '../core/store/local.service';
 import { BrokerMessage, PublishAccepted } from './broker-types';
+import { injectBrokerRoad } from './broker-road';
 import { captureEvent } from './capture-event';
-import { MqttBrokerService } from './mqtt-broker.service';
 import { listeningTopic, topicForLog } from './order-event-topic';
-import { CLOCK } from '../core/time/clock';
-import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintKeyMissingError } from './print-key-missing-error';
-import { publishesOverBrokers } from './print-build-target';
 import { printerKey } from './printer-key';
 import { PublishFailedError } from './publish-failed-error';
-import { withPrintDiagnostics } from './with-print-diagnostics';
 
 /** How much of an event name the failure report carries. */
 const REPORTED_NAME_LENGTH = 40;
@@ -26,25 +21,13 @@ const REPORTED_NAME_LENGTH = 40;
  */
 @Injectable({ providedIn: 'root' })
 export class KotMqttService {
-  private readonly broker = inject(MqttBrokerService);
+  private readonly road = injectBrokerRoad('kot');
+  private readonly broker = this.road.broker;
   private readonly local = inject(LocalService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly diagnostics = inject(PRINT_DIAGNOSTICS);
-  private readonly clock = inject(CLOCK);
 
   /** Desktop and web builds publish events; terminal builds listen but never publish. */
-  readonly usesMqtt: boolean;
-
-  constructor() {
-    this.usesMqtt = publishesOverBrokers(inject(AppConstants).buildFor);
-    if (this.usesMqtt) {
-      try {
-        this.broker.warmUp();
-      } catch {
-        // listening still starts the broker pair when the first screen subscribes
-      }
-    }
-  }
+  readonly usesMqtt = this.road.usesMqtt;
 
   /**
    * The messages of one event name on the primary broker, on every build. The stored token is read when the
@@ -78,18 +61,9 @@ export class KotMqttService {
   publish(name: string, payload: string): Observable<PublishAccepted | 1> {
     if (!this.usesMqtt) return of(1 as const);
 
-    const key = printerKey(this.local);
-    const source: Observable<PublishAccepted> =
-      key === null
-        ? new Observable<never>((subscriber) => {
-            const error = new PrintKeyMissingError();
-            this.onFailed(name, error);
-            subscriber.error(error);
-          })
-        : this.broker.publish(`${key}-${name}`, payload, {
-            failed: (error) => this.onFailed(name, error),
-          });
-    return withPrintDiagnostics(this.diagnostics, 'kot', payload, source, this.clock);
+    return this.road.publish(printerKey(this.local), name, payload, {
+      failed: (error) => this.onFailed(name, error),
+    });
   }
 
   private onFailed(name: string, error: PrintKeyMissingError | PublishFailedError): void {

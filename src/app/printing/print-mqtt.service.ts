@@ -1,25 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
-import { AppConstants } from '../core/settings/app-constants.service';
 import { LocalService } from '../core/store/local.service';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import { PublishAccepted } from './broker-types';
+import { injectBrokerRoad } from './broker-road';
 import { captureEvent } from './capture-event';
-import { MqttBrokerService } from './mqtt-broker.service';
 import { PrintAckService } from './print-ack.service';
-import { CLOCK } from '../core/time/clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintAvailability, PrintItem, isTrueLike } from './print-item';
 import { PrintJobMeta, parseJobMeta } from './print-job-meta';
 import { PrintKeyMissingError } from './print-key-missing-error';
 import { PRINT_SNACK_ACTION, PRINT_SNACK_MS, PRINT_TEXTS } from './print-texts';
-import { publishesOverBrokers } from './print-build-target';
 import { printerKey } from './printer-key';
 import { PublishFailedError } from './publish-failed-error';
 import { stampJob } from './stamp-job';
 import { TERMINAL_PRINTER } from './terminal-printer';
-import { withPrintDiagnostics } from './with-print-diagnostics';
 
 /**
  * The one road from a screen to a printer. The server builds the document and chooses the printer; this
@@ -29,29 +25,17 @@ import { withPrintDiagnostics } from './with-print-diagnostics';
  */
 @Injectable({ providedIn: 'root' })
 export class PrintMqttService {
-  private readonly broker = inject(MqttBrokerService);
   private readonly acks = inject(PrintAckService);
   private readonly local = inject(LocalService);
   private readonly snackBar = inject(SnackBarService);
   private readonly analytics = inject(AnalyticsService);
   private readonly diagnostics = inject(PRINT_DIAGNOSTICS);
-  private readonly clock = inject(CLOCK);
   private readonly terminal = inject(TERMINAL_PRINTER);
+  // The acknowledgements of the stored printer are watched from the start, so the first job's is not missed.
+  private readonly road = injectBrokerRoad('print', () => this.acks.watch(printerKey(this.local)));
 
   /** Desktop and web builds print through the brokers; terminal builds on their own printer. */
-  readonly usesMqtt: boolean;
-
-  constructor() {
-    this.usesMqtt = publishesOverBrokers(inject(AppConstants).buildFor);
-    if (this.usesMqtt) {
-      try {
-        this.broker.warmUp();
-        this.acks.watch(printerKey(this.local));
-      } catch {
-        // printing still works without the early start
-      }
-    }
-  }
+  readonly usesMqtt = this.road.usesMqtt;
 
   /** Whether the item may be printed; each positive check stamps a new job id. */
   checkPrinterAvailablity(item: PrintItem): PrintAvailability {
@@ -84,20 +68,6 @@ export class PrintMqttService {
       // tracking never disturbs printing
     }
 
-    if (key === null) {
-      return withPrintDiagnostics(
-        this.diagnostics,
-        'print',
-        payload,
-        new Observable<never>((subscriber) => {
-          const error = new PrintKeyMissingError();
-          this.onFailed(error, payload);
-          subscriber.error(error);
-        }),
-        this.clock,
-      );
-    }
-
     let meta: PrintJobMeta | null = null;
     try {
       const parsed = parseJobMeta(payload);
@@ -105,22 +75,19 @@ export class PrintMqttService {
     } catch {
       meta = null;
     }
-    const tracked = meta;
-    const source = new Observable<PublishAccepted>((subscriber) => {
-      if (tracked) this.acks.prepare(key, tracked);
-      return this.broker
-        .publish(`${key}-${name}`, payload, {
-          accepted: ({ settled }) => {
-            if (tracked) this.acks.track(key, tracked, settled);
-          },
-          failed: (error) => {
-            if (tracked) this.acks.discard(key, tracked.jobId);
-            this.onFailed(error, payload);
-          },
-        })
-        .subscribe(subscriber);
+    const tracked = key === null ? null : meta;
+    return this.road.publish(key, name, payload, {
+      starting: () => {
+        if (tracked && key !== null) this.acks.prepare(key, tracked);
+      },
+      accepted: ({ settled }) => {
+        if (tracked && key !== null) this.acks.track(key, tracked, settled);
+      },
+      failed: (error) => {
+        if (tracked && key !== null) this.acks.discard(key, tracked.jobId);
+        this.onFailed(error, payload);
+      },
     });
-    return withPrintDiagnostics(this.diagnostics, 'print', payload, source, this.clock);
   }
 
   private onFailed(error: PrintKeyMissingError | PublishFailedError, payload: string): void {

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IDBFactory } from 'fake-indexeddb';
 import { join } from 'node:path';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom, of } from 'rxjs';
 import { startStack, type Stack } from '../../../testing/server/stack';
 import { environment } from '../../environments/environment';
 import { INDEXED_DB } from '../core/diagnostics/indexed-db.token';
 import { DiagnosticsService } from '../core/diagnostics/diagnostics.service';
+import { HttpService } from '../core/http/http.service';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { LocalService } from '../core/store/local.service';
 import { SnackBarService } from '../core/ui/snack-bar.service';
@@ -94,7 +95,7 @@ describe('PrintRoadService', () => {
     const result = await firstValueFrom(
       road.printFrom(receiptPath(order.id, RECEIPT_KIND.tag), { successText: 'Tag printed' }),
     );
-    expect(result).toEqual({ sent: 2, refused: 0 });
+    expect(result).toEqual({ outcome: 'printed', sent: 2, refused: 0 });
     await until(
       () => stack.printService.jobs().filter((j) => j.acks.includes('printed')).length === 2,
     );
@@ -111,7 +112,7 @@ describe('PrintRoadService', () => {
     stack.api.store.set('printer_rules', [{ branch_id: 12, printer_type: 0 }]);
     const { road, snacks } = await setup();
     const result = await firstValueFrom(road.printFrom(receiptPath(order.id, RECEIPT_KIND.tag)));
-    expect(result).toEqual({ sent: 0, refused: 2 });
+    expect(result).toEqual({ outcome: 'printed', sent: 0, refused: 2 });
     expect(snacks()).toEqual([
       'No printer is set up for garment tag.',
       'No printer is set up for garment tag.',
@@ -119,11 +120,36 @@ describe('PrintRoadService', () => {
     expect(stack.printService.jobs()).toEqual([]);
   });
 
-  it('ends with nothing sent when the server refuses the request', async () => {
+  it('hands the server’s refusal and its text to the screen, and sends nothing', async () => {
     const { road, snacks } = await setup();
     const result = await firstValueFrom(road.printFrom(customerReceiptPath(999)));
-    expect(result).toEqual({ sent: 0, refused: 0 });
+    expect(result).toEqual({
+      outcome: 'refused',
+      sent: 0,
+      refused: 0,
+      message: 'Customer not found.',
+    });
     expect(snacks()).toEqual([]);
+    expect(stack.printService.jobs()).toEqual([]);
+  });
+
+  it('says "Error!" for a refusal without a text, and "no-reply" when no reply came', async () => {
+    const { road } = await setup();
+    const http = TestBed.inject(HttpService);
+    const get = vi.spyOn(http, 'get');
+    get.mockReturnValueOnce(of({ status: 500, message: '', data: null }));
+    expect(await firstValueFrom(road.printFrom(customerReceiptPath(101)))).toEqual({
+      outcome: 'refused',
+      sent: 0,
+      refused: 0,
+      message: 'Error!',
+    });
+    get.mockReturnValueOnce(EMPTY);
+    expect(await firstValueFrom(road.printFrom(customerReceiptPath(101)))).toEqual({
+      outcome: 'no-reply',
+      sent: 0,
+      refused: 0,
+    });
   });
 });
 

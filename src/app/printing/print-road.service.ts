@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, map } from 'rxjs';
 import { HttpService } from '../core/http/http.service';
-import { isSuccess } from '../core/http/reply-envelope';
+import { errorTextOf, isSuccess } from '../core/http/reply-envelope';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import { printItemsOf } from './print-endpoints';
 import { PrintItem } from './print-item';
@@ -16,12 +16,25 @@ export interface PrintRoadOptions {
 }
 
 /** What became of the items of one reply. */
-export interface PrintRoadResult {
+export interface PrintRoadCounts {
   /** Items handed to the publisher. */
   sent: number;
   /** Items the server could not print, whose message was shown. */
   refused: number;
 }
+
+/**
+ * What one print request came to: the server's items were printed (as far as they could be), the server
+ * refused the request with a text the screen may show ("Error!" when it gave none), or no reply came at all
+ * (time-out, lost connection: the REST client has reported that already). The counts are there in every case.
+ */
+export type PrintRoadResult =
+  | ({ outcome: 'printed' } & PrintRoadCounts)
+  | { outcome: 'refused'; sent: 0; refused: 0; message: string }
+  | { outcome: 'no-reply'; sent: 0; refused: 0 };
+
+/** The text shown for a refused print request whose reply carries none. */
+export const PRINT_REFUSED_FALLBACK = 'Error!';
 
 /**
  * The road every screen prints by: fetch the print items of an endpoint, check each in list order, and publish
@@ -35,23 +48,34 @@ export class PrintRoadService {
   private readonly snackBar = inject(SnackBarService);
 
   /**
-   * Fetches the items of a print endpoint (see print-endpoints.ts) and prints them. Yields once what was done;
-   * a failed request, already reported by the REST client, yields nothing sent.
+   * Fetches the items of a print endpoint (see print-endpoints.ts) and prints them. Yields once what was done.
+   * A refusal is handed to the screen with the server's text and nothing is sent; the road does not show it,
+   * since what to say about a refused print is the screen's to decide.
    */
   printFrom(path: string, options: PrintRoadOptions = {}): Observable<PrintRoadResult> {
     return this.http.get<unknown>(path, options.loader ?? true).pipe(
-      map((reply) =>
-        isSuccess(reply)
-          ? this.printItems(printItemsOf(reply.data), options)
-          : { sent: 0, refused: 0 },
-      ),
-      defaultIfEmpty({ sent: 0, refused: 0 }),
+      map((reply): PrintRoadResult => {
+        if (!isSuccess(reply)) {
+          return {
+            outcome: 'refused',
+            sent: 0,
+            refused: 0,
+            message: errorTextOf(reply, PRINT_REFUSED_FALLBACK),
+          };
+        }
+        return { outcome: 'printed', ...this.printItems(printItemsOf(reply.data), options) };
+      }),
+      defaultIfEmpty<PrintRoadResult, PrintRoadResult>({
+        outcome: 'no-reply',
+        sent: 0,
+        refused: 0,
+      }),
     );
   }
 
   /** Prints the items a reply already carries, such as those of a placed invoice. */
-  printItems(items: readonly PrintItem[], options: PrintRoadOptions = {}): PrintRoadResult {
-    const result: PrintRoadResult = { sent: 0, refused: 0 };
+  printItems(items: readonly PrintItem[], options: PrintRoadOptions = {}): PrintRoadCounts {
+    const result: PrintRoadCounts = { sent: 0, refused: 0 };
     for (const item of items) {
       const check = this.printMqtt.checkPrinterAvailablity(item);
       if (check.status && check.printObj !== null) {

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../core/ui/pending-area/pending-routes';
+import { pendingRoutes } from '../shared';
 
 export const REPORTS_ROUTES: Routes = pendingRoutes('reports');

@@ -10,3 +10,5 @@ export * from './master-data/master-data-dialogs.service';
 export * from './forms/field-errors';
 export * from './forms/field-error.component';
 export * from './master-data/reply-checks';
+export * from './frame/page-frame.component';
+export * from './frame/pending-routes';

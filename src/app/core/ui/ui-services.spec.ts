@@ -2,7 +2,6 @@ import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
@@ -11,6 +10,7 @@ import { DataService } from './data.service';
 import { DialogService } from './dialog.service';
 import { PreloaderService } from './preloader.service';
 import { SnackBarService } from './snack-bar.service';
+import { ConfirmationDialogHarness } from './testing/confirmation-dialog-harness';
 
 @Component({ template: '' })
 class HostComponent {}
@@ -39,16 +39,14 @@ describe('DialogService', () => {
     dialogs
       .confirmed()
       .subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
-    const dialog = await loader.getHarness(MatDialogHarness);
-    expect(await dialog.getTitleText()).toBe('Delete');
-    expect(await dialog.getContentText()).toBe('Delete Shirt ?');
-    if (how === 'escape') await dialog.close();
+    const asked = await loader.getHarness(ConfirmationDialogHarness);
+    expect(await asked.getTitle()).toBe('Delete');
+    expect(await asked.getMessage()).toBe('Delete Shirt ?');
+    if (how === 'escape') await (await loader.getHarness(MatDialogHarness)).close();
     else if (how === 'outside') {
       (document.querySelector('.cdk-overlay-backdrop') as HTMLElement).click();
-    } else {
-      const label = how === 'confirm' ? 'YES' : 'NO';
-      await (await loader.getHarness(MatButtonHarness.with({ text: label }))).click();
-    }
+    } else if (how === 'confirm') await asked.confirm();
+    else await asked.refuse();
     fixture.detectChanges();
     await fixture.whenStable();
     expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
@@ -69,8 +67,8 @@ describe('DialogService', () => {
   it('shows the buttons NO then YES at the bottom', async () => {
     const { loader } = setup();
     TestBed.inject(DialogService).open(question);
-    const buttons = await loader.getAllHarnesses(MatButtonHarness);
-    expect(await Promise.all(buttons.map((b) => b.getText()))).toEqual(['NO', 'YES']);
+    const asked = await loader.getHarness(ConfirmationDialogHarness);
+    expect(await asked.getAnswerTexts()).toEqual(['NO', 'YES']);
   });
 
   it('closes a question that is still loading without an answer', async () => {

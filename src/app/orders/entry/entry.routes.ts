@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../../core/ui/pending-area/pending-routes';
+import { pendingRoutes } from '../../shared';
 
 export const HOME_ROUTES: Routes = pendingRoutes('home');
-export const PAYMENTS_ROUTES: Routes = pendingRoutes('payments');
+export const PAYMENTS_ROUTES: Routes = pendingRoutes('payments', { framed: false });

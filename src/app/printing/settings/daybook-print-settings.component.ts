@@ -18,7 +18,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { defaultIfEmpty } from 'rxjs';
 import { routeId } from '../../core/http/api-path';
 import { isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
 import {
@@ -43,7 +42,6 @@ import { PrintSetupApi } from './print-setup-api.service';
 @Component({
   selector: 'app-daybook-print-settings',
   imports: [
-    HeaderComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatCardModule,

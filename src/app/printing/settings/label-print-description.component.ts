@@ -1,24 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { ActivatedRoute, Router } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
+import { Crumb, SetupPageComponent } from '../../shared';
+import { injectBranchPrintPage } from './branch-print-page';
 import { PrintSetupApi } from './print-setup-api.service';
-import { printersLink, printersTrail } from './printers-trail';
 
 /** The garment-label switch and the description printed at the foot of each label. */
 @Component({
   selector: 'app-label-print-description',
   imports: [
-    HeaderComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -28,7 +21,6 @@ import { printersLink, printersTrail } from './printers-trail';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header />
     <app-setup-page [crumbs]="crumbs" heading=" Label Print" [back]="back">
       <form class="label-form" [formGroup]="labelForm" (ngSubmit)="save()">
         <div class="row">
@@ -63,13 +55,11 @@ import { printersLink, printersTrail } from './printers-trail';
 })
 export class LabelPrintDescriptionComponent {
   private readonly api = inject(PrintSetupApi);
-  private readonly snack = inject(SnackBarService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly page = injectBranchPrintPage('Label Print');
 
-  readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly back = printersLink(this.branchId);
-  readonly crumbs: Crumb[] = printersTrail(this.branchId, { label: ' Label Print ' });
+  readonly branchId = this.page.branchId;
+  readonly back = this.page.back;
+  readonly crumbs: Crumb[] = this.page.crumbs;
 
   readonly labelForm = inject(FormBuilder).nonNullable.group({
     description: ['', Validators.required],
@@ -82,35 +72,24 @@ export class LabelPrintDescriptionComponent {
   }
 
   getLabel(): void {
-    this.api
-      .labelPrint()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-          return;
-        }
-        const data = reply?.data;
-        if (typeof data !== 'object' || data === null) return;
-        const stored = data as { description?: unknown; status?: unknown };
-        this.labelForm.patchValue({
-          ...(typeof stored.description === 'string' ? { description: stored.description } : {}),
-          ...(stored.status !== undefined
-            ? { status: !!stored.status && stored.status !== '0' }
-            : {}),
-        });
+    this.page.load(this.api.labelPrint(), (data) => {
+      if (typeof data !== 'object' || data === null) return;
+      const stored = data as { description?: unknown; status?: unknown };
+      this.labelForm.patchValue({
+        ...(typeof stored.description === 'string' ? { description: stored.description } : {}),
+        ...(stored.status !== undefined
+          ? { status: !!stored.status && stored.status !== '0' }
+          : {}),
       });
+    });
   }
 
   save(): void {
     if (this.labelForm.invalid) return;
-    this.api
-      .saveLabelPrint(this.labelForm.getRawValue())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.snack.openSnackBar(replyMessage(reply), 'Close'));
+    this.page.save(this.api.saveLabelPrint(this.labelForm.getRawValue()));
   }
 
   cancel(): void {
-    void this.router.navigateByUrl(this.back);
+    this.page.cancel();
   }
 }

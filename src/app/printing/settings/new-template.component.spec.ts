@@ -1,4 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { Router } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
@@ -9,6 +11,7 @@ import {
   until,
   useLoopbackServer,
 } from '../../shared/testing/setup-screen-bed';
+import { SetupPageHarness } from '../../shared/testing';
 import { NewTemplateComponent } from './new-template.component';
 
 const ROUTES = [
@@ -35,6 +38,9 @@ function type(el: HTMLElement, selector: string, value: string): void {
 
 const text = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent?.trim();
 
+const setupPage = (harness: RouterTestingHarness) =>
+  TestbedHarnessEnvironment.loader(harness.fixture).getHarness(SetupPageHarness);
+
 describe('NewTemplateComponent', () => {
   it('posts a new template saved at once without name, header or footer, and shows the name error', async () => {
     server.reply('GET', 'branch', BRANCHES);
@@ -48,8 +54,10 @@ describe('NewTemplateComponent', () => {
       ROUTES,
       '/setup/printers/12/newtemplate',
     );
-    await until(() => text(el(), '.heading') === 'Downtown : Invoice', 'the branch name');
-    expect(text(el(), '.crumbs [aria-current]')).toBe('Create New Printer Template');
+    await seen(server, 'GET', 'branch');
+    const page = await setupPage(harness);
+    expect(await page.getHeading()).toBe('Downtown : Invoice');
+    expect(await page.getCurrentCrumb()).toBe('Create New Printer Template');
     (el().querySelector('.save-template') as HTMLButtonElement).click();
     const [post] = await seen(server, 'POST', 'printer-template');
     const body = post.body as Record<string, unknown>;
@@ -64,9 +72,9 @@ describe('NewTemplateComponent', () => {
 
   it('reads " : Invoice" when the branch list cannot be read', async () => {
     server.reply('GET', 'branch', envelope(null, 500, 'Down'));
-    const { el } = await openScreen(server, ROUTES, '/setup/printers/12/newtemplate');
+    const { harness } = await openScreen(server, ROUTES, '/setup/printers/12/newtemplate');
     await seen(server, 'GET', 'branch');
-    expect(text(el(), '.heading .title')).toBe(': Invoice');
+    expect(await (await setupPage(harness)).getHeading()).toBe(': Invoice');
   });
 
   it('fills the editor from a stored template, follows typing in the preview, and saves it back', async () => {
@@ -94,7 +102,7 @@ describe('NewTemplateComponent', () => {
       () => text(el(), '.preview-invoice-number') === 'Bill No 35445',
       'the stored template',
     );
-    expect(text(el(), '.heading')).toBe('Marina : Invoice');
+    expect(await (await setupPage(harness)).getHeading()).toBe('Marina : Invoice');
     expect((el().querySelector('#template-name') as HTMLInputElement).value).toBe('Counter');
     const checked = [...el().querySelectorAll('mat-checkbox')]
       .filter((b) => (b.querySelector('input') as HTMLInputElement).checked)

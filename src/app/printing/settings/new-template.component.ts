@@ -15,7 +15,6 @@ import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   Crumb,
@@ -54,7 +53,6 @@ const SWITCH_CAPTION = Object.fromEntries(
 @Component({
   selector: 'app-new-template',
   imports: [
-    HeaderComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatCheckboxModule,

@@ -1,3 +1,5 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -7,6 +9,7 @@ import {
   until,
   useLoopbackServer,
 } from '../../shared/testing/setup-screen-bed';
+import { SetupHubHarness, SetupPageHarness } from '../../shared/testing';
 import { LabelPrintDescriptionComponent } from './label-print-description.component';
 import { PrintersComponent } from './printers.component';
 import { TagPrintSettingsComponent } from './tag-print-settings.component';
@@ -17,24 +20,30 @@ const ROUTES = [
   { path: 'location/:id/printers/tagPrint', component: TagPrintSettingsComponent },
 ];
 
+const loaderOf = (harness: RouterTestingHarness) =>
+  TestbedHarnessEnvironment.loader(harness.fixture);
+
+const crumbLinks = async (page: SetupPageHarness) =>
+  (await page.getCrumbs()).filter((c) => c.link).map((c) => c.link);
+
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 
 describe('PrintersComponent', () => {
   it('leads every tile to its branch page, but the token screen, and back to the branch hub', async () => {
-    const { el } = await openScreen(server, ROUTES, '/setup/location/12/printers');
-    expect(el().querySelector('app-header + app-setup-page')).not.toBeNull();
-    expect(el().querySelector('.heading a.back')?.getAttribute('href')).toBe(
-      '/setup/12/editLocation',
-    );
-    expect([...el().querySelectorAll('.crumbs a')].map((a) => a.getAttribute('href'))).toEqual([
+    const { harness } = await openScreen(server, ROUTES, '/setup/location/12/printers');
+    const page = await loaderOf(harness).getHarness(SetupPageHarness);
+    expect(await page.hasHeader()).toBe(true);
+    expect(await page.getBackLink()).toBe('/setup/12/editLocation');
+    expect(await crumbLinks(page)).toEqual([
       '/callcenter',
       '/setup',
       '/setup/location',
       '/setup/12/editLocation',
     ]);
-    expect([...el().querySelectorAll('.tile .caption')].map((c) => c.textContent)).toEqual([
+    const hub = await page.getHarness(SetupHubHarness);
+    expect(await hub.getTileLabels()).toEqual([
       'Print Settings',
       'Token Screen',
       'Label Print',
@@ -48,18 +57,19 @@ describe('the pages below the printer hub', () => {
     ['labelPrint', 'label-print', 'Label Print'],
     ['tagPrint', 'kot-settings', 'Tag Print'],
   ])('lead from %s back to the branch hub through the set-up trail', async (page, path, name) => {
-    const { el } = await openScreen(server, ROUTES, `/setup/location/12/printers/${page}`);
+    const { harness } = await openScreen(server, ROUTES, `/setup/location/12/printers/${page}`);
     await seen(server, 'GET', path);
-    expect([...el().querySelectorAll('.crumbs a')].map((a) => a.getAttribute('href'))).toEqual([
+    const setupPage = await loaderOf(harness).getHarness(SetupPageHarness);
+    expect(await setupPage.hasHeader()).toBe(true);
+    expect(await crumbLinks(setupPage)).toEqual([
       '/callcenter',
       '/setup',
       '/setup/location',
       '/setup/location/12/printers',
     ]);
-    expect(el().querySelector('.crumbs [aria-current]')?.textContent?.trim()).toBe(name);
-    expect(el().querySelector('.heading a.back')?.getAttribute('href')).toBe(
-      '/setup/location/12/printers',
-    );
+    expect(await setupPage.getCurrentCrumb()).toBe(name);
+    expect(await setupPage.getHeading()).toBe(name);
+    expect(await setupPage.getBackLink()).toBe('/setup/location/12/printers');
   });
 });
 

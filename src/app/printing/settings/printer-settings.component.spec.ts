@@ -15,6 +15,7 @@ import {
   until,
   useLoopbackServer,
 } from '../../shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '../../shared/testing';
 import { PrinterSettingsComponent } from './printer-settings.component';
 
 const ROUTES = [{ path: 'location/:id/printers/settings', component: PrinterSettingsComponent }];
@@ -110,10 +111,12 @@ describe('PrinterSettingsComponent', () => {
     const { el, loader } = await open({});
     await tab(loader, 'Add Printer');
     expect(el().querySelector('.printer-key')?.textContent).toBe('');
-    expect(text(el().querySelector('.empty-title'))).toBe('No Printer Found');
-    expect(text(el().querySelector('.empty-sentence'))).toBe(
-      'Add a new one by clicking the Add Printer button.',
-    );
+    const printers = await loader.getHarness(MasterDataListHarness);
+    expect(await printers.getEmptyState()).toEqual({
+      title: 'No Printer Found',
+      sentence: 'Add a new one by clicking the Add Printer button.',
+      addLine: null,
+    });
   });
 
   it('adds a printer through the dialog, which sends every field and reloads the list on close', async () => {
@@ -206,11 +209,11 @@ describe('PrinterSettingsComponent', () => {
     server.reply('DELETE', 'printer/4', envelope(null));
     const { loader, snack } = await open();
     await tab(loader, 'Add Printer');
-    await (await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Delete' })))[0].click();
-    const dialog = await loader.getHarness(MatDialogHarness);
-    expect(await dialog.getTitleText()).toBe('Delete Printer');
-    expect(await dialog.getContentText()).toBe('Delete Counter ?');
-    await (await loader.getHarness(MatButtonHarness.with({ text: answer }))).click();
+    await (await loader.getHarness(MasterDataListHarness)).clickRowAction(0, 'Delete');
+    const question = await loader.getHarness(ConfirmationDialogHarness);
+    expect(await question.getTitle()).toBe('Delete Printer');
+    expect(await question.getMessage()).toBe('Delete Counter ?');
+    await (answer === 'YES' ? question.confirm() : question.refuse());
     if (message) {
       await snacked(snack, message);
       await seen(server, 'GET', 'branch-printer/12', 2);
@@ -224,8 +227,9 @@ describe('PrinterSettingsComponent', () => {
     const { loader, snack, el } = await open();
     await until(() => el().querySelectorAll('.template-card').length === 2);
     (el().querySelector('.delete-template') as HTMLButtonElement).click();
-    expect(await (await loader.getHarness(MatDialogHarness)).getTitleText()).toBe('Delete Invoice');
-    await (await loader.getHarness(MatButtonHarness.with({ text: 'YES' }))).click();
+    const question = await loader.getHarness(ConfirmationDialogHarness);
+    expect(await question.getTitle()).toBe('Delete Invoice');
+    await question.confirm();
     await snacked(snack, 'Invoice Deleted Successfully!!');
     await seen(server, 'GET', 'printer-branch-template/12', 2);
     expect(server.seen('printer-template/7').filter((r) => r.method === 'DELETE')).toHaveLength(1);
@@ -237,10 +241,9 @@ describe('PrinterSettingsComponent', () => {
     const { loader, snack, el } = await open();
     await until(() => el().querySelectorAll('.template-card').length === 2);
     (el().querySelector('.delete-template') as HTMLButtonElement).click();
-    expect(await (await loader.getHarness(MatDialogHarness)).getContentText()).toBe(
-      'Delete Standard ?',
-    );
-    await (await loader.getHarness(MatButtonHarness.with({ text: 'YES' }))).click();
+    const question = await loader.getHarness(ConfirmationDialogHarness);
+    expect(await question.getMessage()).toBe('Delete Standard ?');
+    await question.confirm();
     await snacked(snack, 'Unable to delete');
     expect(el().querySelectorAll('.template-card')).toHaveLength(2);
   });

@@ -10,7 +10,6 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
 import { LocalService } from '../../core/store/local.service';
 import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
 import { IconComponent } from '../../core/ui/icon.component';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
@@ -45,7 +44,6 @@ type Choice = number | string | null;
 @Component({
   selector: 'app-printer-settings',
   imports: [
-    HeaderComponent,
     FormsModule,
     RouterLink,
     MatButtonModule,

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { routeId } from '../../core/http/api-path';
-import { HeaderComponent } from '../../core/header';
 import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '../../shared';
 
 /** The printers hub of one branch: the page from which every print setting of the branch is reached. */
 @Component({
   selector: 'app-printers',
-  imports: [HeaderComponent, SetupPageComponent, SetupHubComponent],
+  imports: [SetupPageComponent, SetupHubComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header />
     <app-setup-page [crumbs]="crumbs" heading="Printer & Peripheral Settings" [back]="back">
       <app-setup-hub [tiles]="tiles" />
     </app-setup-page>

@@ -1,20 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { ActivatedRoute, Router } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { HeaderComponent } from '../../core/header';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
+import { Crumb, SetupPageComponent } from '../../shared';
+import { injectBranchPrintPage } from './branch-print-page';
 import { PrintSetupApi } from './print-setup-api.service';
 import {
   EMPTY_TAG_FLAGS,
@@ -24,15 +12,13 @@ import {
   tagFlagsFrom,
   tagSample,
 } from './tag-print';
-import { printersLink, printersTrail } from './printers-trail';
 
 /** Which optional parts a garment tag carries besides the order number and the service type. */
 @Component({
   selector: 'app-tag-print-settings',
-  imports: [HeaderComponent, MatButtonModule, MatCheckboxModule, SetupPageComponent],
+  imports: [MatButtonModule, MatCheckboxModule, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header />
     <app-setup-page [crumbs]="crumbs" heading=" Tag Print" [back]="back">
       <div class="tag-flags">
         <mat-checkbox [checked]="true" [disabled]="true">Order No</mat-checkbox>
@@ -57,13 +43,11 @@ import { printersLink, printersTrail } from './printers-trail';
 })
 export class TagPrintSettingsComponent {
   private readonly api = inject(PrintSetupApi);
-  private readonly snack = inject(SnackBarService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly page = injectBranchPrintPage('Tag Print');
 
-  readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly back = printersLink(this.branchId);
-  readonly crumbs: Crumb[] = printersTrail(this.branchId, { label: ' Tag Print ' });
+  readonly branchId = this.page.branchId;
+  readonly back = this.page.back;
+  readonly crumbs: Crumb[] = this.page.crumbs;
 
   readonly flags = TAG_FLAGS;
   readonly tagForm = signal<TagFlags>({ ...EMPTY_TAG_FLAGS });
@@ -74,16 +58,9 @@ export class TagPrintSettingsComponent {
   }
 
   getSettings(): void {
-    this.api
-      .tagPrint()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-          return;
-        }
-        this.tagForm.set(tagFlagsFrom(reply?.data, this.branchId ?? ''));
-      });
+    this.page.load(this.api.tagPrint(), (data) =>
+      this.tagForm.set(tagFlagsFrom(data, this.branchId ?? '')),
+    );
   }
 
   setFlag(key: TagFlagKey, checked: boolean): void {
@@ -93,13 +70,10 @@ export class TagPrintSettingsComponent {
   save(): void {
     // The settings belong to the branch of the address; without a plain id there is nothing to save to.
     if (!this.branchId) return;
-    this.api
-      .saveTagPrint({ ...this.tagForm(), branch_id: this.branchId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.snack.openSnackBar(replyMessage(reply), 'Close'));
+    this.page.save(this.api.saveTagPrint({ ...this.tagForm(), branch_id: this.branchId }));
   }
 
   cancel(): void {
-    void this.router.navigateByUrl(this.back);
+    this.page.cancel();
   }
 }

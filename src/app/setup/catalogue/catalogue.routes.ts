@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../../core/ui/pending-area/pending-routes';
+import { pendingRoutes } from '../../shared';
 
-export const QR_CODE_MENU_ROUTES: Routes = pendingRoutes('qr-code-menu');
+export const QR_CODE_MENU_ROUTES: Routes = pendingRoutes('qr-code-menu', { framed: false });

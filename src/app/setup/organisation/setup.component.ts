@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { HeaderComponent } from '../../core/header';
 import { DataService } from '../../core/ui/data.service';
 import { SetupHubComponent, SetupPageComponent } from '../../shared';
 import { setupTiles } from './setup-tiles';
@@ -10,10 +9,9 @@ import { setupTiles } from './setup-tiles';
  */
 @Component({
   selector: 'app-setup',
-  imports: [HeaderComponent, SetupPageComponent, SetupHubComponent],
+  imports: [SetupPageComponent, SetupHubComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header />
     <app-setup-page>
       <app-setup-hub [tiles]="tiles" />
     </app-setup-page>

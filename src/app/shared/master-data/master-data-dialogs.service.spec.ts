@@ -7,6 +7,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { defer, of } from 'rxjs';
+import { ConfirmationDialogHarness } from '../testing';
 import { MasterDataDialogs } from './master-data-dialogs.service';
 
 @Component({
@@ -59,10 +60,11 @@ describe('MasterDataDialogs', () => {
         }),
       )
       .subscribe((r) => results.push(r));
-    const dialog = await loader.getHarness(MatDialogHarness);
-    expect(await dialog.getTitleText()).toBe('Delete Printer');
-    expect(await dialog.getContentText()).toBe('Delete Front ?');
-    await (await loader.getHarness(MatButtonHarness.with({ text: answer }))).click();
+    const question = await loader.getHarness(ConfirmationDialogHarness);
+    expect(await question.getTitle()).toBe('Delete Printer');
+    expect(await question.getMessage()).toBe('Delete Front ?');
+    expect(await question.getAnswerTexts()).toEqual(['NO', 'YES']);
+    await (answer === 'YES' ? question.confirm() : question.refuse());
     expect(requests).toBe(sent);
     expect(results).toEqual(seen);
   });

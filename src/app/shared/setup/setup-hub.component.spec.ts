@@ -1,10 +1,15 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { environment } from '../../../environments/environment';
+import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { SetupHubHarness, SetupPageHarness } from '../testing';
 import { HubTile } from './hub-tile';
 import { SetupHubComponent } from './setup-hub.component';
 import { SetupPageComponent } from './setup-page.component';
@@ -41,6 +46,10 @@ async function setup() {
   TestBed.configureTestingModule({
     providers: [
       provideNoopAnimations(),
+      // The page frame draws the real header, which reads the store and can sign out.
+      provideHttpClient(withFetch()),
+      { provide: ENVIRONMENT, useValue: environment },
+      { provide: INDEXED_DB, useValue: new IDBFactory() },
       provideRouter([
         { path: 'hub', component: HubPageComponent },
         { path: '**', component: TargetComponent },
@@ -49,48 +58,48 @@ async function setup() {
   });
   const harness = await RouterTestingHarness.create('/hub');
   const loader = TestbedHarnessEnvironment.loader(harness.fixture);
-  return { harness, loader, el: harness.routeNativeElement as HTMLElement };
+  return {
+    harness,
+    page: await loader.getHarness(SetupPageHarness),
+    hub: await loader.getHarness(SetupHubHarness),
+  };
 }
 
 describe('SetupPageComponent and SetupHubComponent', () => {
-  it('links every crumb but the current one, and the heading leads back', async () => {
-    const { el } = await setup();
-    const links = [...el.querySelectorAll('.crumbs a')].map((a) => [
-      a.textContent?.trim(),
-      a.getAttribute('href'),
+  it('stands under the header, links every crumb but the current one, and the heading leads back', async () => {
+    const { page } = await setup();
+    expect(await page.hasHeader()).toBe(true);
+    expect(await page.getCrumbs()).toEqual([
+      { label: 'Home', link: '/callcenter' },
+      { label: 'Setup', link: '/setup' },
+      { label: 'Printers' },
     ]);
-    expect(links).toEqual([
-      ['Home', '/callcenter'],
-      ['Setup', '/setup'],
-    ]);
-    expect(el.querySelector('.crumbs [aria-current]')?.textContent?.trim()).toBe('Printers');
-    expect(el.querySelector('.heading a.back')?.getAttribute('href')).toBe(
-      '/setup/12/editLocation',
-    );
-    expect(el.querySelector('.heading')?.textContent?.trim()).toBe('Printer & Peripheral Settings');
-    expect(el.querySelector('.page-actions button')?.textContent).toBe('Main action');
+    expect(await page.getCurrentCrumb()).toBe('Printers');
+    expect(await page.getBackLink()).toBe('/setup/12/editLocation');
+    expect(await page.getHeading()).toBe('Printer & Peripheral Settings');
+    expect(await page.getPageActionsText()).toBe('Main action');
+  });
+
+  it('leads back through the heading', async () => {
+    const { page, harness } = await setup();
+    await page.clickBack();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/setup/12/editLocation');
   });
 
   it('shows each tile caption as its tooltip', async () => {
-    const { loader } = await setup();
-    const tooltips = await loader.getAllHarnesses(MatTooltipHarness);
-    const texts: string[] = [];
-    for (const tip of tooltips) {
-      await tip.show();
-      texts.push(await tip.getTooltipText());
-      await tip.hide();
-    }
-    expect(texts).toEqual(['Print Settings', 'Token Screen']);
+    const { hub } = await setup();
+    expect(await hub.getTileLabels()).toEqual(['Print Settings', 'Token Screen']);
+    expect(await hub.getTooltipTexts()).toEqual(['Print Settings', 'Token Screen']);
   });
 
   it('opens a tile address on click and stays put for a tile without one', async () => {
-    const { el, harness } = await setup();
+    const { hub, harness } = await setup();
     const router = TestBed.inject(Router);
-    const tiles = el.querySelectorAll<HTMLElement>('.tile');
-    tiles[1].click();
+    await hub.clickTile('Token Screen');
     await harness.fixture.whenStable();
     expect(router.url).toBe('/hub');
-    tiles[0].click();
+    await hub.clickTile('Print Settings');
     await harness.fixture.whenStable();
     expect(router.url).toBe('/setup/location/12/printers/settings');
   });

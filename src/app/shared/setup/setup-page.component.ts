@@ -2,52 +2,59 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Crumb } from './crumb';
 import { IconComponent } from '../../core/ui/icon.component';
+import { PageFrameComponent } from '../frame/page-frame.component';
 
 /**
- * The frame every set-up screen stands in: the breadcrumb line, then a heading with a back arrow and the
- * screen's main action at the right. The heading is one link, so the arrow and the title both lead back.
+ * The frame every set-up screen stands in: the header, the breadcrumb line, then a heading with a back arrow
+ * and the screen's main action at the right. The heading is one link, so the arrow and the title both lead back.
  * Content marked `pageAction` goes to the right of the heading; everything else below it.
  */
 @Component({
   selector: 'app-setup-page',
-  imports: [RouterLink, IconComponent],
+  imports: [RouterLink, IconComponent, PageFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (crumbs().length) {
-      <nav class="crumbs" aria-label="Breadcrumb">
-        <ol>
-          @for (crumb of crumbs(); track $index) {
-            <li>
-              @if (crumb.link && !$last) {
-                <a [routerLink]="crumb.link">{{ crumb.label }}</a>
-              } @else {
-                <span aria-current="page">{{ crumb.label }}</span>
+    <app-page-frame>
+      <div class="setup-page">
+        @if (crumbs().length) {
+          <nav class="crumbs" aria-label="Breadcrumb">
+            <ol>
+              @for (crumb of crumbs(); track $index) {
+                <li>
+                  @if (crumb.link && !$last) {
+                    <a [routerLink]="crumb.link">{{ crumb.label }}</a>
+                  } @else {
+                    <span aria-current="page">{{ crumb.label }}</span>
+                  }
+                </li>
               }
-            </li>
-          }
-        </ol>
-      </nav>
-    }
-    @if (heading() !== null) {
-      <div class="heading-line">
-        <h1 class="heading">
-          @if (back()) {
-            <a class="back" [routerLink]="back()">
-              <app-icon name="back" />
-              <span class="title">{{ heading() }}</span>
-            </a>
-          } @else {
-            <span class="title">{{ heading() }}</span>
-          }
-        </h1>
-        <div class="page-actions"><ng-content select="[pageAction]" /></div>
+            </ol>
+          </nav>
+        }
+        @if (heading() !== null) {
+          <div class="heading-line">
+            <h1 class="heading">
+              @if (back()) {
+                <a class="back" [routerLink]="back()">
+                  <app-icon name="back" />
+                  <span class="title">{{ heading() }}</span>
+                </a>
+              } @else {
+                <span class="title">{{ heading() }}</span>
+              }
+            </h1>
+            <div class="page-actions"><ng-content select="[pageAction]" /></div>
+          </div>
+        }
+        <ng-content />
       </div>
-    }
-    <ng-content />
+    </app-page-frame>
   `,
   styles: `
     :host {
       display: block;
+    }
+    .setup-page {
       padding: 12px 24px 24px;
     }
     .crumbs ol {
@@ -93,7 +100,7 @@ import { IconComponent } from '../../core/ui/icon.component';
 })
 export class SetupPageComponent {
   readonly crumbs = input<readonly Crumb[]>([]);
-  /** The screen's title; null leaves out the heading line, as panels embedded in another screen do. */
+  /** The screen's title; null leaves out the heading line, as a hub that is its area's home does. */
   readonly heading = input<string | null>(null);
   /** Where the back arrow leads: an absolute address with a leading "/". */
   readonly back = input<string | null>(null);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { HeaderComponent } from '../../../core/header';
 import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { AppUpdateService } from '../../../core/updates/app-update.service';
 import { VersionService } from '../../../core/updates/version.service';
@@ -13,7 +12,7 @@ import { Crumb, SetupPageComponent } from '../../../shared';
  */
 @Component({
   selector: 'app-about',
-  imports: [HeaderComponent, SetupPageComponent, MatCardModule, MatButtonModule],
+  imports: [SetupPageComponent, MatCardModule, MatButtonModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about.component.html',
   styleUrl: './about.component.scss',
