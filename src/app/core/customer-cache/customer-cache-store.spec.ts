@@ -37,11 +37,6 @@ async function rowsOf(store: CustomerCacheStore, scope: string) {
     .sort((a, b) => a - b);
 }
 
-async function countOf(store: CustomerCacheStore, scope: string) {
-  const db = await store.open();
-  return ((await db.get('meta', metaKey('count', scope))) as { rows: number } | undefined)?.rows;
-}
-
 describe('scope maintenance', () => {
   it('activates a scope, creating its state and dropping the scope left behind', async () => {
     const store = makeStore();
