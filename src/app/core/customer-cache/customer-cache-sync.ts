@@ -35,7 +35,8 @@ import { RECHECK_MS } from './cache-health';
 
 export { BLOCKED_RECHECK_MS, RECHECK_MS } from './cache-health';
 
-export type PageResult = 'more' | 'done' | 'stop';
+/** 'renewed': stopped only because the token of the same scope changed under the page. */
+export type PageResult = 'more' | 'done' | 'stop' | 'renewed';
 export type LockedResult = PageResult | 'skipped';
 
 export const LOCK_PREFIX = 'zelvora-customer-cache:';
@@ -99,6 +100,8 @@ export class CustomerCacheSync {
   private readonly verifiedTokens = new Set<string>();
   private probe: { scope: string; end: number; handle: unknown } | null = null;
   private closed = false;
+  /** The running run stopped for a refreshed token and asks again when it ends. */
+  private renewAsked = false;
 
   constructor(
     private readonly parts: SyncParts,
@@ -154,11 +157,21 @@ export class CustomerCacheSync {
         if (generation === this.parts.session.generation()) this.parts.health.storageFailed(error);
       })
       .finally(() => {
-        if (this.running === run) this.running = null;
+        if (this.running === run) {
+          this.running = null;
+          const renew = this.renewAsked;
+          this.renewAsked = false;
+          // Not a failure: the same account goes on with its new token at the next idle moment, and
+          // the page sent with it binds the scope (no focus cool-down, no back-off).
+          if (renew && generation === this.parts.session.generation()) {
+            this.parts.requestSync('token_refresh');
+          }
+        }
         // A token refreshed while the run went on is confirmed now.
         this.maybeVerify();
       });
     this.running = run;
+    this.renewAsked = false;
     this.track(run);
     return run;
   }
@@ -211,6 +224,10 @@ export class CustomerCacheSync {
           this.syncPage(scope, live, abort.signal, counters, owner),
         );
         if (!live()) return;
+        if (result === 'renewed') {
+          this.renewAsked = true;
+          return;
+        }
         if (result === 'skipped') {
           // Another window holds the scope: take what it stores instead of asking the server twice.
           const stored = await this.parts.store.getState(scope);
@@ -255,7 +272,7 @@ export class CustomerCacheSync {
     const holding = async (): Promise<PageResult> => {
       const owner = newOwnerId(this.parts.clock.now(), this.options.random);
       await this.parts.store.claimLock(scope, owner, this.parts.clock.now(), unchanged);
-      if (!unchanged()) return 'stop';
+      if (!unchanged()) return this.tokenMoved(scope, asked?.token ?? null) ? 'renewed' : 'stop';
       return work(owner);
     };
     const name = LOCK_PREFIX + scope;
@@ -293,9 +310,11 @@ export class CustomerCacheSync {
     if (parts.session.scope() !== scope || session?.scope !== scope || !token || !live())
       return 'stop';
     const tokenOk = () => live() && sameSession(session, sessionSnapshot(parts.local));
+    const stopped = (): PageResult => (this.tokenMoved(scope, token) ? 'renewed' : 'stop');
 
     const read = await parts.store.getState(scope);
-    if (!read || !tokenOk()) return 'stop';
+    if (!tokenOk()) return stopped();
+    if (!read) return 'stop';
     parts.session.adoptState(read);
     if (owner !== undefined && read.lockOwner !== owner) return 'stop';
 
@@ -331,7 +350,7 @@ export class CustomerCacheSync {
       signal,
     });
 
-    if (!tokenOk()) return 'stop';
+    if (!tokenOk()) return stopped();
     if (outcome.ok && !this.callerMatches(outcome.page, scope)) {
       this.rejectCaller();
       return 'stop';
@@ -343,7 +362,7 @@ export class CustomerCacheSync {
       if (outcome.reason === 'bad_cursor' && sent !== null) {
         const next = stateAfterBadCursor(working, read, clock.now());
         const stored = await parts.store.updateState(scope, expect, next, tokenOk);
-        if (!tokenOk()) return 'stop';
+        if (!tokenOk()) return stopped();
         if (!stored) {
           await this.adoptStored(scope, tokenOk);
           return 'stop';
@@ -389,7 +408,9 @@ export class CustomerCacheSync {
       evictBefore,
       guard: tokenOk,
     });
-    if (applied === null || !tokenOk()) return 'stop';
+    // Rows this window wrote are its to delete at logout, whether or not the scope gets bound.
+    if (applied !== null && applied !== 'conflict') parts.session.wroteRows(scope);
+    if (applied === null || !tokenOk()) return stopped();
     if (applied === 'conflict') {
       await this.adoptStored(scope, tokenOk);
       return 'stop';
@@ -403,6 +424,12 @@ export class CustomerCacheSync {
     counters.pages++;
     counters.rows += page.customers.length;
     return page.hasMore ? 'more' : 'done';
+  }
+
+  /** The session still names this scope, with a token other than the one the page went out with. */
+  private tokenMoved(scope: string, token: string | null): boolean {
+    const now = sessionSnapshot(this.parts.local);
+    return !!now && now.scope === scope && !!now.token && now.token !== token;
   }
 
   private async adoptStored(scope: string, ok: () => boolean): Promise<void> {
