@@ -18,10 +18,14 @@ test('applies sync-sized batches and searches them on the browser database', asy
       { id: 5003, name: 'رنا الحمدان', contact_no: '٠٥٥٧٧٧٨٨٨٨', updated_at: null },
     );
     const stats = [];
+    const shapes: unknown[] = [];
     for (let i = 0; i < rows.length; i += 500) {
-      stats.push(await store.applyBatch(scope, rows.slice(i, i + 500), [], 1000 + i));
+      stats.push(
+        await store.applyBatch(scope, rows.slice(i, i + 500), [], 1000 + i, {
+          onShape: (shape) => shapes.push(shape),
+        }),
+      );
     }
-    const shape = store.lastBatch;
     // The same customers in another branch must stay out of this scope's answers.
     await store.applyBatch(
       '7:13:45',
@@ -32,7 +36,7 @@ test('applies sync-sized batches and searches them on the browser database', asy
     const ids = (found: { id: number }[]) => found.map((row) => row.id);
     const result = {
       stats,
-      shape,
+      shape: shapes[shapes.length - 1],
       withZero: ids(await cacheLab.search(store, scope, '050 123 4567')),
       withoutZero: ids(await cacheLab.search(store, scope, '501234567')),
       arabicDigits: ids(await cacheLab.search(store, scope, '٠٥٥٧٧٧')),

@@ -329,6 +329,63 @@ describe('CustomerCacheSync', () => {
     expect(cache.ready()).toBe(true);
   });
 
+  it.each([
+    ['before the apply', 'fetch'],
+    ['after the apply', 'apply'],
+  ] as const)(
+    'goes on with the new token at the next idle moment when it is refreshed while the first page is out (%s)',
+    async (_case, when) => {
+      const t = setup({ pageLimit: 500 });
+      const cache = t.openWindow();
+      t.signIn('T1');
+      const held = t.directory.hold();
+      if (when === 'apply') {
+        const apply = cache.store.applyBatch.bind(cache.store);
+        vi.spyOn(cache.store, 'applyBatch').mockImplementationOnce(async (...args) => {
+          const applied = await apply(...args);
+          t.local.store('accessToken', 'T2');
+          return applied;
+        });
+      }
+      cache.onLogin();
+      for (const callback of t.idleQueue.splice(0)) callback();
+      await held.arrived;
+      if (when === 'fetch') t.local.store('accessToken', 'T2');
+      held.release();
+      await t.settle(cache);
+
+      expect(t.directory.requests.map((r) => [r.cursor, r.token])).toEqual([
+        [null, 'T1'],
+        [when === 'fetch' ? null : 'd:5', 'T2'],
+      ]);
+      expect(readCacheBinding(t.local)).toEqual({ token: 'T2', scopeKey: SCOPE });
+      expect(cache.ready()).toBe(true);
+      expect((await t.rows(cache)).length).toBe(5);
+      expect(cache.retryCount()).toBe(0);
+      expect(t.fallbacks()).toEqual([]);
+    },
+  );
+
+  it('deletes at logout the rows it applied although the token changed before they were bound', async () => {
+    const t = setup({ pageLimit: 500 });
+    const cache = t.openWindow();
+    t.signIn('T1');
+    const apply = cache.store.applyBatch.bind(cache.store);
+    vi.spyOn(cache.store, 'applyBatch').mockImplementationOnce(async (...args) => {
+      const applied = await apply(...args);
+      t.local.store('accessToken', 'T2');
+      return applied;
+    });
+    cache.onLogin();
+    for (const callback of t.idleQueue.splice(0)) callback();
+    await vi.waitFor(async () => expect((await t.rows(cache)).length).toBe(5));
+    expect(readCacheBinding(t.local)).toBeNull();
+
+    cache.clear();
+    await cache.settled();
+    expect(await t.rows(cache)).toEqual([]);
+  });
+
   it('keeps a refreshed token away from the cache until one page confirms it', async () => {
     const t = setup();
     const cache = await t.filled();

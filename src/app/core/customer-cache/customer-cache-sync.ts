@@ -16,7 +16,7 @@ import {
   scopeKeyOf,
   sessionSnapshot,
 } from './session-scope';
-import { SyncHost } from './sync-host';
+import { SyncParts } from './sync-parts';
 import { SYNC_WINDOW_DAYS, SyncPage, VERIFY_LIMIT, pageSettings } from './sync-page';
 import {
   SyncKind,
@@ -31,15 +31,18 @@ import {
   unchangedSince,
 } from './sync-rules';
 
-export type PageResult = 'more' | 'done' | 'stop';
+import { RECHECK_MS } from './cache-health';
+
+export { BLOCKED_RECHECK_MS, RECHECK_MS } from './cache-health';
+
+/** 'renewed': stopped only because the token of the same scope changed under the page. */
+export type PageResult = 'more' | 'done' | 'stop' | 'renewed';
 export type LockedResult = PageResult | 'skipped';
 
 export const LOCK_PREFIX = 'zelvora-customer-cache:';
 export const IDLE_TIMEOUT_MS = 5_000;
 export const FOCUS_THROTTLE_MS = 600_000;
 export const STALE_HIT_THROTTLE_MS = 60_000;
-export const RECHECK_MS = 3_600_000;
-export const BLOCKED_RECHECK_MS = 60_000;
 export const STALE_LOCK_MS = 60_000;
 export const PAUSE_MS = 3_600_000;
 export const TRUSTED_FOR_MS = 3_600_000;
@@ -97,9 +100,11 @@ export class CustomerCacheSync {
   private readonly verifiedTokens = new Set<string>();
   private probe: { scope: string; end: number; handle: unknown } | null = null;
   private closed = false;
+  /** The running run stopped for a refreshed token and asks again when it ends. */
+  private renewAsked = false;
 
   constructor(
-    private readonly host: SyncHost,
+    private readonly parts: SyncParts,
     private readonly options: CacheOptions,
     private readonly fetchPage: SyncPageFetcher,
   ) {
@@ -113,9 +118,9 @@ export class CustomerCacheSync {
 
   /** Asks for one run at the next idle moment; gives whether the request was taken. */
   requestSync(reason: CacheSyncReason): boolean {
-    if (this.closed || this.running || this.queued || !this.host.scope()) return false;
-    if (!this.recheckDue()) return false;
-    const now = this.host.clock.now();
+    if (this.closed || this.running || this.queued || !this.parts.session.scope()) return false;
+    if (!this.parts.health.recheckDue()) return false;
+    const now = this.parts.clock.now();
     if (
       reason === 'focus' &&
       this.lastRunStart !== null &&
@@ -128,7 +133,7 @@ export class CustomerCacheSync {
         return false;
       this.lastStaleHit = now;
     }
-    if (reason !== 'retry' && this.host.retryPending()) return false;
+    if (reason !== 'retry' && this.parts.health.retryPending()) return false;
     this.queued = true;
     const ticket = ++this.queueTicket;
     this.idle(
@@ -146,28 +151,29 @@ export class CustomerCacheSync {
   /** Starts a run unless one is going; gives the running one. */
   syncNow(reason: CacheSyncReason): Promise<void> {
     if (this.running) return this.running;
-    const generation = this.host.generation();
+    const generation = this.parts.session.generation();
     const run: Promise<void> = this.runSync(reason)
       .catch((error: unknown) => {
-        if (generation === this.host.generation()) this.host.storageFailed(error);
+        if (generation === this.parts.session.generation()) this.parts.health.storageFailed(error);
       })
       .finally(() => {
-        if (this.running === run) this.running = null;
+        if (this.running === run) {
+          this.running = null;
+          const renew = this.renewAsked;
+          this.renewAsked = false;
+          // Not a failure: the same account goes on with its new token at the next idle moment, and
+          // the page sent with it binds the scope (no focus cool-down, no back-off).
+          if (renew && generation === this.parts.session.generation()) {
+            this.parts.requestSync('token_refresh');
+          }
+        }
         // A token refreshed while the run went on is confirmed now.
         this.maybeVerify();
       });
     this.running = run;
+    this.renewAsked = false;
     this.track(run);
     return run;
-  }
-
-  /** Whether a set fallback reason may be tried again: a blocked database soon, a broken one never. */
-  private recheckDue(): boolean {
-    const reason = this.host.fallbackReason();
-    if (reason === null) return true;
-    if (reason === 'storage_error') return false;
-    const elapsed = this.host.clock.now() - this.host.fallbackSince();
-    return elapsed >= (reason === 'storage_blocked' ? BLOCKED_RECHECK_MS : RECHECK_MS);
   }
 
   private waitsForUser(): boolean {
@@ -185,43 +191,47 @@ export class CustomerCacheSync {
 
   /** One run: pages until the scope is current, another window has the lock, or something stops it. */
   async runSync(reason: CacheSyncReason): Promise<void> {
-    this.host.refresh();
-    const scope = this.host.scope();
-    if (!scope || !this.recheckDue()) return;
+    this.parts.refresh();
+    const scope = this.parts.session.scope();
+    if (!scope || !this.parts.health.recheckDue()) return;
     if (this.waitsForUser()) {
-      this.host.markResumePending();
+      this.parts.events.markResumePending();
       return;
     }
-    const clock = this.host.clock;
+    const clock = this.parts.clock;
     // A failure of this run waits a full recheck again.
-    if (this.host.fallbackReason() !== null) this.host.setFallbackSince(clock.now());
+    if (this.parts.health.reason() !== null) this.parts.health.setSince(clock.now());
     const abort = new AbortController();
     this.runAbort = abort;
-    const generation = this.host.generation();
+    const generation = this.parts.session.generation();
     const live = () =>
       !this.closed &&
       !abort.signal.aborted &&
-      this.host.generation() === generation &&
-      this.host.scope() === scope;
+      this.parts.session.generation() === generation &&
+      this.parts.session.scope() === scope;
     const started = clock.now();
     this.lastRunStart = started;
     try {
-      const state = await this.host.ensureState();
+      const state = await this.parts.ensureState();
       if (!state || !live()) return;
       const counters: RunCounters = { kind: null, pages: 0, rows: 0 };
       for (;;) {
         if (this.waitsForUser()) {
-          this.host.markResumePending();
+          this.parts.events.markResumePending();
           return;
         }
         const result = await this.underPageLock(scope, (owner) =>
           this.syncPage(scope, live, abort.signal, counters, owner),
         );
         if (!live()) return;
+        if (result === 'renewed') {
+          this.renewAsked = true;
+          return;
+        }
         if (result === 'skipped') {
           // Another window holds the scope: take what it stores instead of asking the server twice.
-          const stored = await this.host.store.getState(scope);
-          if (stored && live()) this.host.adoptState(stored);
+          const stored = await this.parts.store.getState(scope);
+          if (stored && live()) this.parts.session.adoptState(stored);
           return;
         }
         if (result === 'done') break;
@@ -231,7 +241,7 @@ export class CustomerCacheSync {
       }
       const duration = clock.now() - started;
       if (counters.kind !== 'delta' || duration >= SLOW_RUN_MS) {
-        this.host.capture('customer_cache_sync', {
+        this.parts.capture('customer_cache_sync', {
           kind: counters.kind,
           reason,
           duration_ms: Math.round(duration),
@@ -256,13 +266,13 @@ export class CustomerCacheSync {
   ): Promise<LockedResult> {
     const locks = this.locks;
     if (!locks) return work(undefined);
-    const local = this.host.local;
+    const local = this.parts.local;
     const asked = sessionSnapshot(local);
     const unchanged = () => sameSession(asked, sessionSnapshot(local));
     const holding = async (): Promise<PageResult> => {
-      const owner = newOwnerId(this.host.clock.now(), this.options.random);
-      await this.host.store.claimLock(scope, owner, this.host.clock.now(), unchanged);
-      if (!unchanged()) return 'stop';
+      const owner = newOwnerId(this.parts.clock.now(), this.options.random);
+      await this.parts.store.claimLock(scope, owner, this.parts.clock.now(), unchanged);
+      if (!unchanged()) return this.tokenMoved(scope, asked?.token ?? null) ? 'renewed' : 'stop';
       return work(owner);
     };
     const name = LOCK_PREFIX + scope;
@@ -273,8 +283,8 @@ export class CustomerCacheSync {
         (lock) => (lock ? holding() : NOT_FREE),
       );
       if (first !== NOT_FREE) return first;
-      const touched = await this.host.store.lockTouchedAt(scope);
-      if (touched === null || this.host.clock.now() - touched <= STALE_LOCK_MS) return 'skipped';
+      const touched = await this.parts.store.lockTouchedAt(scope);
+      if (touched === null || this.parts.clock.now() - touched <= STALE_LOCK_MS) return 'skipped';
       return await locks.request<PageResult>(name, { steal: true }, () => holding());
     } catch (error) {
       // Another window took the lock by force: it now owns the scope.
@@ -292,30 +302,33 @@ export class CustomerCacheSync {
     counters: RunCounters,
     owner: string | undefined,
   ): Promise<PageResult> {
-    const host = this.host;
-    const clock = host.clock;
-    host.refresh();
-    const session = sessionSnapshot(host.local);
+    const parts = this.parts;
+    const clock = parts.clock;
+    parts.refresh();
+    const session = sessionSnapshot(parts.local);
     const token = session?.token ?? null;
-    if (host.scope() !== scope || session?.scope !== scope || !token || !live()) return 'stop';
-    const tokenOk = () => live() && sameSession(session, sessionSnapshot(host.local));
+    if (parts.session.scope() !== scope || session?.scope !== scope || !token || !live())
+      return 'stop';
+    const tokenOk = () => live() && sameSession(session, sessionSnapshot(parts.local));
+    const stopped = (): PageResult => (this.tokenMoved(scope, token) ? 'renewed' : 'stop');
 
-    const read = await host.store.getState(scope);
-    if (!read || !tokenOk()) return 'stop';
-    host.adoptState(read);
+    const read = await parts.store.getState(scope);
+    if (!tokenOk()) return stopped();
+    if (!read) return 'stop';
+    parts.session.adoptState(read);
     if (owner !== undefined && read.lockOwner !== owner) return 'stop';
 
     const now = clock.now();
-    const pauseEnd = host.pauseEnd(scope);
+    const pauseEnd = parts.session.readPause(scope);
     if (pauseEnd !== null && now < pauseEnd) {
-      host.disable('bad_cursor');
-      host.setFallbackSince(pauseEnd - RECHECK_MS);
+      parts.health.disable('bad_cursor');
+      parts.health.setSince(pauseEnd - RECHECK_MS);
       this.schedulePauseProbe(scope, pauseEnd);
       return 'stop';
     }
     if (read.badCursor?.gaveUp && now - read.badCursor.at < PAUSE_MS) {
-      host.disable('bad_cursor');
-      host.setFallbackSince(Math.min(host.fallbackSince(), read.badCursor.at));
+      parts.health.disable('bad_cursor');
+      parts.health.setSince(Math.min(parts.health.since(), read.badCursor.at));
       this.setPause(scope, read.badCursor.at + PAUSE_MS);
       return 'stop';
     }
@@ -337,7 +350,7 @@ export class CustomerCacheSync {
       signal,
     });
 
-    if (!tokenOk()) return 'stop';
+    if (!tokenOk()) return stopped();
     if (outcome.ok && !this.callerMatches(outcome.page, scope)) {
       this.rejectCaller();
       return 'stop';
@@ -348,15 +361,15 @@ export class CustomerCacheSync {
       if (outcome.reason === 'aborted') return 'stop';
       if (outcome.reason === 'bad_cursor' && sent !== null) {
         const next = stateAfterBadCursor(working, read, clock.now());
-        const stored = await host.store.updateState(scope, expect, next, tokenOk);
-        if (!tokenOk()) return 'stop';
+        const stored = await parts.store.updateState(scope, expect, next, tokenOk);
+        if (!tokenOk()) return stopped();
         if (!stored) {
           await this.adoptStored(scope, tokenOk);
           return 'stop';
         }
-        host.adoptState(next);
+        parts.session.adoptState(next);
         if (next.badCursor?.gaveUp) {
-          host.disable('bad_cursor');
+          parts.health.disable('bad_cursor');
           this.setPause(scope, next.badCursor.at + PAUSE_MS);
           return 'stop';
         }
@@ -370,13 +383,13 @@ export class CustomerCacheSync {
 
     const page = outcome.page;
     if (page.hasMore && (page.nextCursor === null || page.nextCursor === sent)) {
-      host.disable('loop_guard');
+      parts.health.disable('loop_guard');
       return 'stop';
     }
 
     this.supported = true;
-    host.setFailureCount(0);
-    host.resetBlockedRetries();
+    parts.health.setFailureCount(0);
+    parts.health.resetBlockedRetries();
     const receipt = clock.now();
     const { state: next, evictBefore } = stateAfterPage({
       working,
@@ -388,36 +401,45 @@ export class CustomerCacheSync {
       pauseRecorded: pauseEnd !== null,
       random: this.random,
     });
-    const applied = await host.store.applyBatch(scope, page.customers, page.deletedIds, asked, {
+    const applied = await parts.store.applyBatch(scope, page.customers, page.deletedIds, asked, {
       observedAt: receipt,
       state: next,
       expect,
       evictBefore,
       guard: tokenOk,
     });
-    if (applied === null || !tokenOk()) return 'stop';
+    // Rows this window wrote are its to delete at logout, whether or not the scope gets bound.
+    if (applied !== null && applied !== 'conflict') parts.session.wroteRows(scope);
+    if (applied === null || !tokenOk()) return stopped();
     if (applied === 'conflict') {
       await this.adoptStored(scope, tokenOk);
       return 'stop';
     }
-    host.liftPause(scope);
-    host.clearFallback();
-    host.setHardOff(false);
-    host.bind(scope, token);
-    host.adoptState(next);
+    this.cancelPauseProbe(scope);
+    parts.session.liftPause(scope);
+    parts.health.clear();
+    parts.health.setHardOff(false);
+    parts.bind(scope, token);
+    parts.session.adoptState(next);
     counters.pages++;
     counters.rows += page.customers.length;
     return page.hasMore ? 'more' : 'done';
   }
 
+  /** The session still names this scope, with a token other than the one the page went out with. */
+  private tokenMoved(scope: string, token: string | null): boolean {
+    const now = sessionSnapshot(this.parts.local);
+    return !!now && now.scope === scope && !!now.token && now.token !== token;
+  }
+
   private async adoptStored(scope: string, ok: () => boolean): Promise<void> {
-    const stored = await this.host.store.getState(scope);
-    if (stored && ok()) this.host.adoptState(stored);
+    const stored = await this.parts.store.getState(scope);
+    if (stored && ok()) this.parts.session.adoptState(stored);
   }
 
   /** The page answered for the signed-in account of this very scope; a page without `caller` did not. */
   private callerMatches(page: SyncPage, scope: string): boolean {
-    const identity = readSessionIdentity(this.host.local);
+    const identity = readSessionIdentity(this.parts.local);
     return (
       !!identity && callerMatchesIdentity(page.caller, identity) && scopeKeyOf(identity) === scope
     );
@@ -428,13 +450,14 @@ export class CustomerCacheSync {
    * holder keeps filling instead of waiting for its own next run.
    */
   followStoredState(): void {
-    const scope = this.host.scope();
+    const scope = this.parts.session.scope();
     if (this.closed || !scope || this.running) return;
-    const generation = this.host.generation();
-    const ok = () => this.host.generation() === generation && this.host.scope() === scope;
+    const generation = this.parts.session.generation();
+    const ok = () =>
+      this.parts.session.generation() === generation && this.parts.session.scope() === scope;
     this.track(
       this.adoptStored(scope, ok).catch((error: unknown) => {
-        if (ok()) this.host.storageFailed(error);
+        if (ok()) this.parts.health.storageFailed(error);
       }),
     );
   }
@@ -443,15 +466,15 @@ export class CustomerCacheSync {
 
   /** A token refresh left the binding on the old token: confirm the new one when nothing else runs. */
   maybeVerify(): void {
-    const token = this.host.tokenToVerify();
-    const scope = this.host.scope();
+    const token = this.parts.session.tokenToVerify();
+    const scope = this.parts.session.scope();
     if (this.closed || !token || !scope || this.verifying || this.running || this.queued) return;
     if (this.verifiedTokens.has(token)) return;
     this.verifiedTokens.add(token);
-    const generation = this.host.generation();
+    const generation = this.parts.session.generation();
     const task: Promise<void> = this.verify(scope, token)
       .catch((error: unknown) => {
-        if (generation === this.host.generation()) this.host.storageFailed(error);
+        if (generation === this.parts.session.generation()) this.parts.health.storageFailed(error);
       })
       .finally(() => {
         if (this.verifying === task) this.verifying = null;
@@ -464,14 +487,14 @@ export class CustomerCacheSync {
   private async verify(scope: string, token: string): Promise<void> {
     const abort = new AbortController();
     this.verifyAbort = abort;
-    const generation = this.host.generation();
+    const generation = this.parts.session.generation();
     const live = () =>
       !this.closed &&
       !abort.signal.aborted &&
-      this.host.generation() === generation &&
-      this.host.scope() === scope &&
-      sessionSnapshot(this.host.local)?.token === token &&
-      !this.host.isBound();
+      this.parts.session.generation() === generation &&
+      this.parts.session.scope() === scope &&
+      sessionSnapshot(this.parts.local)?.token === token &&
+      !this.parts.session.bound();
     try {
       await this.underPageLock(scope, () => this.verifyPage(scope, token, live, abort.signal));
     } finally {
@@ -487,7 +510,7 @@ export class CustomerCacheSync {
     signal: AbortSignal,
   ): Promise<PageResult> {
     if (!live()) return 'stop';
-    const state = await this.host.ensureState();
+    const state = await this.parts.ensureState();
     if (!state || !live()) return 'stop';
     const cursor = state.rebuild?.cursor ?? state.cursor;
     const settings = pageSettings(this.connection(), this.options);
@@ -508,14 +531,14 @@ export class CustomerCacheSync {
       this.rejectCaller();
       return 'stop';
     }
-    const host = this.host;
-    host.bind(scope, token);
+    const parts = this.parts;
+    parts.bind(scope, token);
     this.supported = true;
-    host.setFailureCount(0);
-    host.setHardOff(false);
-    host.clearFallback();
-    const loaded = host.loadedState() ?? state;
-    host.adoptState({ ...loaded, probeOkAt: host.clock.now() });
+    parts.health.setFailureCount(0);
+    parts.health.setHardOff(false);
+    parts.health.clear();
+    const loaded = parts.session.state() ?? state;
+    parts.session.adoptState({ ...loaded, probeOkAt: parts.clock.now() });
     return 'done';
   }
 
@@ -523,26 +546,26 @@ export class CustomerCacheSync {
 
   /** Transient failures of a cache worth keeping back off; anything else switches it to the fallback. */
   onSyncFailure(reason: CacheFallbackReason): void {
-    const host = this.host;
-    if (reason === 'not_found' || reason === 'unauthenticated') host.setHardOff(true);
+    const parts = this.parts;
+    if (reason === 'not_found' || reason === 'unauthenticated') parts.health.setHardOff(true);
     if (!TRANSIENT.has(reason) || (!this.supported && !this.trusted())) {
-      host.disable(reason);
+      parts.health.disable(reason);
       return;
     }
-    const failures = host.failureCount() + 1;
-    host.setFailureCount(failures);
-    host.startRetryTimer(backoffDelay(failures, this.random));
+    const failures = parts.health.failureCount() + 1;
+    parts.health.setFailureCount(failures);
+    parts.health.startRetry(backoffDelay(failures, this.random));
   }
 
   /** A complete, recent copy of the live scope: a passing failure does not make it worthless. */
   private trusted(): boolean {
-    const state = this.host.loadedState();
+    const state = this.parts.session.state();
     return (
       !!state &&
-      state.scope === this.host.scope() &&
+      state.scope === this.parts.session.scope() &&
       state.filled &&
       !state.badCursor?.gaveUp &&
-      this.host.clock.now() - state.probeOkAt < TRUSTED_FOR_MS
+      this.parts.clock.now() - state.probeOkAt < TRUSTED_FOR_MS
     );
   }
 
@@ -553,21 +576,21 @@ export class CustomerCacheSync {
   rejectCaller(): void {
     this.stopWork();
     this.verifiedTokens.clear();
-    this.host.retireScope();
+    this.parts.retireScope();
     try {
-      this.host.local.remove('user_id');
+      this.parts.local.remove('user_id');
     } catch {
       // The scope is retired in this window whatever the store does.
     }
-    if (this.host.fallbackReason() === null) this.host.disable('not_found');
+    if (this.parts.health.reason() === null) this.parts.health.disable('not_found');
   }
 
   // ---- cross-window pause ---------------------------------------------------------------------------------
 
   /** Pauses every window of the scope until `end`, after a cursor was refused twice in one pass. */
   private setPause(scope: string, end: number): void {
-    this.host.storePause(scope, end);
-    this.host.refresh();
+    this.parts.session.storePause(scope, end);
+    this.parts.refresh();
     this.schedulePauseProbe(scope, end);
   }
 
@@ -576,12 +599,12 @@ export class CustomerCacheSync {
     if (this.closed) return;
     if (this.probe && this.probe.scope === scope && this.probe.end === end) return;
     this.cancelProbe();
-    const clock = this.host.clock;
+    const clock = this.parts.clock;
     const handle = clock.setTimeout(
       () => {
         this.probe = null;
-        this.host.refresh();
-        this.host.requestSync('resume');
+        this.parts.refresh();
+        this.parts.requestSync('resume');
       },
       Math.max(0, end - clock.now()),
     );
@@ -590,7 +613,7 @@ export class CustomerCacheSync {
 
   /** The service noticed a pause of the live scope while re-reading the session. */
   notePause(scope: string | null, end: number | null): void {
-    if (scope && end !== null && end > this.host.clock.now()) this.schedulePauseProbe(scope, end);
+    if (scope && end !== null && end > this.parts.clock.now()) this.schedulePauseProbe(scope, end);
   }
 
   cancelPauseProbe(scope: string): void {
@@ -598,7 +621,7 @@ export class CustomerCacheSync {
   }
 
   private cancelProbe(): void {
-    if (this.probe) this.host.clock.clearTimeout(this.probe.handle);
+    if (this.probe) this.parts.clock.clearTimeout(this.probe.handle);
     this.probe = null;
   }
 

@@ -9,7 +9,12 @@ import { ManualClock } from '../time/testing/manual-clock';
 import { CUSTOMER_CACHE_OPTIONS } from './customer-cache-options';
 import { CustomerCacheService } from './customer-cache.service';
 import { CacheSyncReason, CustomerRow } from './customer-cache.types';
-import { clearStoreKeepingPurgeMarker, isPurgeAllMarked, readCacheBinding } from './session-scope';
+import {
+  clearStoreKeepingPurgeMarker,
+  isPurgeAllMarked,
+  markPurgeAll,
+  readCacheBinding,
+} from './session-scope';
 
 interface Account {
   tenant: number | string;
@@ -410,8 +415,10 @@ describe('CustomerCacheService logout and purge', () => {
     t.cache.clear();
     expect(t.resets()).toBe(1);
     expect(readCacheBinding(t.local)).toBeNull();
-    expect(isPurgeAllMarked(t.local)).toBe(false);
+    // Marked while the delete runs, so that a delete that fails still leaves the rows marked.
+    expect(isPurgeAllMarked(t.local)).toBe(true);
     await t.cache.settled();
+    expect(isPurgeAllMarked(t.local)).toBe(false);
     const db = await t.cache.store.open();
     expect(await db.getAll('customers')).toEqual([]);
     expect(await db.getAllKeys('meta')).toEqual([]);
@@ -437,6 +444,37 @@ describe('CustomerCacheService logout and purge', () => {
     expect(await t.scopeRows(scopeOf(stale))).toEqual([]);
     expect((await t.scopeRows(scopeOf(omar))).map((r) => r.id)).toEqual([70]);
     expect(isPurgeAllMarked(t.local)).toBe(false);
+  });
+
+  it.each([
+    ['a logout', (t: ReturnType<typeof start>) => t.cache.clear()],
+    [
+      'a change of account',
+      (t: ReturnType<typeof start>) => {
+        t.signIn({ ...omar, user: 99 });
+        t.cache.checkSession();
+      },
+    ],
+  ])('keeps every scope marked for deletion when the delete at %s fails', async (_case, leave) => {
+    const t = start();
+    t.signIn(omar);
+    await t.fill(omar, omarRows);
+    vi.spyOn(t.cache.store, 'clearScope').mockRejectedValue(new Error('disk gone'));
+    leave(t);
+    await t.cache.settled();
+    expect(isPurgeAllMarked(t.local)).toBe(true);
+    expect((await t.scopeRows(scopeOf(omar))).length).toBe(omarRows.length);
+  });
+
+  it('leaves a mark set before a logout in place after its own delete succeeded', async () => {
+    const t = start();
+    t.signIn(omar);
+    await t.fill(omar, omarRows);
+    markPurgeAll(t.local);
+    t.cache.clear();
+    await t.cache.settled();
+    expect(await t.scopeRows(scopeOf(omar))).toEqual([]);
+    expect(isPurgeAllMarked(t.local)).toBe(true);
   });
 
   it('purges a scope and lifts its pause', async () => {

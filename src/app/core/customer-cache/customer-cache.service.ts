@@ -2,7 +2,11 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { LocalService } from '../store/local.service';
+import { CacheHealth } from './cache-health';
+import { CacheSession } from './cache-session';
+import { CacheStatistics } from './cache-statistics';
 import { CacheTicket, CacheView, isFresh, ticketAllowsWrite } from './cache-ticket';
+import { CacheWindowEvents } from './cache-window-events';
 import {
   CacheClock,
   CacheOptions,
@@ -24,7 +28,6 @@ import {
 import { customerId, normaliseCustomerRow } from './customer-row';
 import { CustomerCacheSync } from './customer-cache-sync';
 import { directSyncFetcher } from './fetch-sync-page';
-import { SyncHost } from './sync-host';
 import { digitsOnly, isDigitQuery, nameTokens } from './customer-text';
 import {
   SessionSnapshot,
@@ -33,18 +36,15 @@ import {
   isPurgeAllMarked,
   markPurgeAll,
   readCacheBinding,
-  readSessionIdentity,
   sameSession,
-  scopeKeyOf,
   sessionSnapshot,
-  writeCacheBinding,
 } from './session-scope';
+
+export { BLOCKED_RETRY_MS, MAX_BLOCKED_RETRIES } from './cache-health';
+export { PAUSE_KEY_PREFIX } from './cache-session';
 
 export const SEARCH_BUDGET_MS = 120;
 export const STALE_AFTER_MS = 86_400_000;
-export const BLOCKED_RETRY_MS = 60_000;
-export const MAX_BLOCKED_RETRIES = 3;
-export const PAUSE_KEY_PREFIX = 'zelvora-customer-cache-pause:';
 
 const noop = () => undefined;
 
@@ -58,18 +58,12 @@ function toHit(row: CachedCustomer): CustomerHit {
   };
 }
 
-/** A storage-change snapshot: what another window may have changed that this one must notice. */
-interface StorageSnapshot {
-  identity: string;
-  binding: string;
-  pause: number | null;
-}
-
 /**
  * The offline customer directory of the signed-in scope. The call-centre screen asks it for matches while
  * the server search runs, and writes the server's answers and the user's saves back through it. Every
  * public call re-reads the session first: a change of tenant, branch or user resets the service, so that
- * nothing of one scope is ever shown in another.
+ * nothing of one scope is ever shown in another. The session binding, the health, the window events, the
+ * statistics and the synchronisation are parts of their own; this service joins them.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerCacheService implements OnDestroy {
@@ -87,42 +81,45 @@ export class CustomerCacheService implements OnDestroy {
     this.rowCap,
   );
 
-  /** Unset (undefined) until the session is first observed; null while no account is signed in. */
-  private activeScope: string | null | undefined = undefined;
-  private token: string | null = null;
-  private generation = 0;
-  private bound = false;
-  private readonly verifiedScopes = new Set<string>();
-  private pendingDrop: string | null = null;
-  private state: CacheSyncState | null = null;
-  private stateLoad: Promise<CacheSyncState | null> | null = null;
-  private fallback: CacheFallbackReason | null = null;
-  private fallbackAt = 0;
-  private hardOff = false;
-  private isReady = false;
-  private pauseEnd: number | null = null;
-  private pauseScope: string | null = null;
-  private failureCount = 0;
-  private blockedRetries = 0;
-  private retryTimer: unknown = null;
-  /** A new token of a bound scope that a server page has yet to confirm. */
-  private tokenToVerify: string | null = null;
-  private resumePending = false;
-  private storageSeen: StorageSnapshot | null = null;
+  private readonly session = new CacheSession(this.local);
+  private readonly health = new CacheHealth(
+    this.clock,
+    (event, properties) => this.capture(event, properties),
+    () => this.requestSync('retry'),
+  );
+  private readonly statistics = new CacheStatistics();
+  private readonly events = new CacheWindowEvents(this.local, {
+    requestSync: (reason) => this.requestSync(reason),
+    reportStatistics: () => this.reportStatistics(),
+    refresh: () => this.refresh(),
+    followStoredState: () => this.sync.followStoredState(),
+    readPause: (scope) => this.session.readPause(scope),
+  });
 
-  private searches = 0;
-  private localAnswers = 0;
-  private serverAnswers = 0;
+  /** A scope left behind whose rows go with the next activation. */
+  private pendingDrop: string | null = null;
+  private stateLoad: Promise<CacheSyncState | null> | null = null;
 
   private readonly pendingWrites = new Set<Promise<unknown>>();
   private readonly sessionChanges = new Subject<void>();
   private readonly syncRequests = new Subject<CacheSyncReason>();
-  private listenersBound = false;
-  private readonly unbind: Array<() => void> = [];
 
-  /** The background synchronisation that keeps the copy filled; it reaches this service only through the host. */
+  /** The background synchronisation that keeps the copy filled. */
   private readonly sync = new CustomerCacheSync(
-    this.syncHost(),
+    {
+      local: this.local,
+      store: this.store,
+      clock: this.clock,
+      session: this.session,
+      health: this.health,
+      events: this.events,
+      capture: (event, properties) => this.capture(event, properties),
+      refresh: () => this.refresh(),
+      ensureState: () => this.ensureState(),
+      bind: (scope, token) => this.bind(scope, token),
+      requestSync: (reason) => this.requestSync(reason),
+      retireScope: () => this.retireScope(),
+    },
     this.options,
     this.options.fetchPage ?? directSyncFetcher(inject(Injector)),
   );
@@ -137,9 +134,9 @@ export class CustomerCacheService implements OnDestroy {
 
   /** Called once by the root frame at start-up. */
   start(): void {
-    this.bindListeners();
+    this.listen();
     this.refresh();
-    if (this.activeScope) {
+    if (this.session.scope()) {
       void this.ensureState();
       this.requestSync('app_start');
     }
@@ -147,7 +144,7 @@ export class CustomerCacheService implements OnDestroy {
 
   /** Called by the login once the new session values are stored. */
   onLogin(): void {
-    this.bindListeners();
+    this.listen();
     this.refresh();
     this.requestSync('login');
   }
@@ -159,22 +156,23 @@ export class CustomerCacheService implements OnDestroy {
 
   /**
    * Logout and session clear, called before the token and the session values are removed. The scope
-   * being left is emptied at once when this window confirmed it; otherwise every scope but the next
-   * confirmed one is marked for deletion. Never throws.
+   * being left is emptied at once when this window confirmed it or wrote rows of it; otherwise every scope
+   * but the next confirmed one is marked for deletion. The mark is set before a delete too and cleared
+   * only once the delete succeeded, so a delete that fails leaves the rows marked. Never throws.
    */
   clear(): void {
     try {
       this.reportStatistics();
       const sessionScope = sessionSnapshot(this.local)?.scope ?? null;
-      const leaving = sessionScope ?? this.activeScope ?? null;
-      this.activeScope = sessionScope;
+      const leaving = sessionScope ?? this.session.scope();
+      this.session.enter(sessionScope);
       this.resetSession(true);
       clearCacheBinding(this.local);
       this.pendingDrop = null;
-      if (leaving && this.verifiedScopes.has(leaving)) {
-        this.verifiedScopes.delete(leaving);
+      if (leaving && this.session.owns(leaving)) {
+        this.session.disown(leaving);
         // Runs to its end although the session ends right after this call: no guard.
-        this.track(this.store.clearScope(leaving).catch(noop));
+        this.track(this.deleteMarked(leaving).catch(noop));
       } else {
         markPurgeAll(this.local);
       }
@@ -186,16 +184,27 @@ export class CustomerCacheService implements OnDestroy {
   /** Deletes a scope's data under the session of this moment, then lifts its cross-window pause. */
   purge(scope: string): Promise<void> {
     const session = sessionSnapshot(this.local);
-    const task = this.store
-      .clearScope(scope, () => sameSession(session, sessionSnapshot(this.local)))
-      .then(
-        () => this.liftPause(scope),
-        (error: unknown) => {
-          if (sameSession(session, sessionSnapshot(this.local))) this.storageFailed(error);
-        },
-      );
+    const task = this.deleteMarked(scope, () =>
+      sameSession(session, sessionSnapshot(this.local)),
+    ).then(
+      () => this.liftPause(scope),
+      (error: unknown) => {
+        if (sameSession(session, sessionSnapshot(this.local))) this.health.storageFailed(error);
+      },
+    );
     this.track(task);
     return task;
+  }
+
+  /**
+   * Deletes a scope with the purge mark set while the delete runs: a delete that fails (or never runs)
+   * leaves the rows to the next confirmed scope's purge. A mark that was set before stays set.
+   */
+  private async deleteMarked(scope: string, guard?: () => boolean): Promise<void> {
+    const markedBefore = isPurgeAllMarked(this.local);
+    if (!markedBefore) markPurgeAll(this.local);
+    const deleted = await this.store.clearScope(scope, guard);
+    if (deleted && !markedBefore) clearPurgeAll(this.local);
   }
 
   ngOnDestroy(): void {
@@ -204,9 +213,8 @@ export class CustomerCacheService implements OnDestroy {
 
   /** End of the client: listeners, timers and the database go. */
   close(): void {
-    for (const off of this.unbind.splice(0)) off();
-    this.listenersBound = false;
-    this.cancelRetryTimer();
+    this.events.close();
+    this.health.cancelRetry();
     this.sync.close();
     this.store.close();
   }
@@ -216,32 +224,29 @@ export class CustomerCacheService implements OnDestroy {
   /** True when the cache may answer searches. */
   ready(): boolean {
     this.refresh();
-    return this.isReady;
+    return this.isReady();
   }
 
   /** Raised by every session reset; answers taken under an older one are dropped. */
   resetGeneration(): number {
-    return this.generation;
+    return this.session.generation();
   }
 
   fallbackReason(): CacheFallbackReason | null {
-    return this.fallback;
+    return this.health.reason();
   }
 
   retryCount(): number {
-    return this.failureCount;
+    return this.health.failureCount();
   }
 
   /** Taken before a server call whose answer will be written into the cache; null without a session. */
   ticket(): CacheTicket | null {
     this.refresh();
-    if (!this.activeScope || !this.token) return null;
-    return {
-      scope: this.activeScope,
-      token: this.token,
-      generation: this.generation,
-      at: this.clock.now(),
-    };
+    const scope = this.session.scope();
+    const token = this.session.token();
+    if (!scope || !token) return null;
+    return { scope, token, generation: this.session.generation(), at: this.clock.now() };
   }
 
   /** Whether a ticket still allows its answer to be written; re-reads the session first. */
@@ -252,24 +257,23 @@ export class CustomerCacheService implements OnDestroy {
 
   private view(): CacheView {
     return {
-      generation: this.generation,
-      scope: this.activeScope ?? null,
-      token: this.token,
-      bound: this.bound,
+      generation: this.session.generation(),
+      scope: this.session.scope(),
+      token: this.session.token(),
+      bound: this.session.bound(),
       fresh: this.fresh(),
-      hardOff: this.hardOff,
-      fallbackReason: this.fallback,
+      hardOff: this.health.hardOff(),
+      fallbackReason: this.health.reason(),
     };
   }
 
   private fresh(): boolean {
-    const pause = this.pauseScope === this.activeScope ? this.pauseEnd : null;
-    return isFresh(this.state, this.activeScope, this.clock.now(), pause);
+    const session = this.session;
+    return isFresh(session.state(), session.scope(), this.clock.now(), session.pauseEnd());
   }
 
-  private recomputeReady(): void {
-    this.isReady =
-      !!this.activeScope && this.bound && this.fallback === null && !this.hardOff && this.fresh();
+  private isReady(): boolean {
+    return !!this.session.scope() && this.session.bound() && this.health.healthy() && this.fresh();
   }
 
   // ---- search -----------------------------------------------------------------------------------------
@@ -280,9 +284,9 @@ export class CustomerCacheService implements OnDestroy {
    */
   async search(text: string): Promise<CacheSearchResult | null> {
     this.refresh();
-    if (!this.isReady || !this.activeScope) return null;
-    const scope = this.activeScope;
-    const generation = this.generation;
+    const scope = this.session.scope();
+    if (!this.isReady() || !scope) return null;
+    const generation = this.session.generation();
     const trimmed = typeof text === 'string' ? text.trim() : '';
     const stop = { aborted: false };
     let searching: Promise<CachedCustomer[]>;
@@ -306,13 +310,19 @@ export class CustomerCacheService implements OnDestroy {
       }
       rows = outcome;
     } catch (error) {
-      if (generation === this.generation) this.storageFailed(error);
+      if (generation === this.session.generation()) this.health.storageFailed(error);
       return null;
     } finally {
       this.clock.clearTimeout(timer);
     }
     this.refresh();
-    if (generation !== this.generation || this.activeScope !== scope || !this.isReady) return null;
+    if (
+      generation !== this.session.generation() ||
+      this.session.scope() !== scope ||
+      !this.isReady()
+    ) {
+      return null;
+    }
     const now = this.clock.now();
     const stale = rows.some((row) => now - row.verified_at > STALE_AFTER_MS);
     if (stale) this.requestSync('stale_hit');
@@ -321,9 +331,7 @@ export class CustomerCacheService implements OnDestroy {
 
   /** Counts one call-centre search and which side answered it first. */
   noteSearch(side: 'local' | 'server'): void {
-    this.searches++;
-    if (side === 'local') this.localAnswers++;
-    else this.serverAnswers++;
+    this.statistics.note(side);
   }
 
   // ---- writes -----------------------------------------------------------------------------------------
@@ -371,13 +379,14 @@ export class CustomerCacheService implements OnDestroy {
       if (rows.length === 0 && deletedIds.length === 0) return;
       const guard = () => this.valid(ticket);
       try {
-        await this.store.applyBatch(ticket.scope, rows, deletedIds, at, {
+        const applied = await this.store.applyBatch(ticket.scope, rows, deletedIds, at, {
           observedAt: this.clock.now(),
           local,
           guard,
         });
+        if (applied !== null && applied !== 'conflict') this.session.wroteRows(ticket.scope);
       } catch (error) {
-        if (this.valid(ticket)) this.storageFailed(error);
+        if (this.valid(ticket)) this.health.storageFailed(error);
       }
     })();
     this.track(task);
@@ -402,32 +411,21 @@ export class CustomerCacheService implements OnDestroy {
   refresh(): void {
     const snapshot: SessionSnapshot = sessionSnapshot(this.local) ?? { scope: null, token: null };
     const binding = readCacheBinding(this.local);
-    if (this.activeScope === undefined || snapshot.scope !== this.activeScope) {
-      const first = this.activeScope === undefined;
-      const left = first ? null : (this.activeScope ?? null);
+    const session = this.session;
+    if (!session.observed() || snapshot.scope !== session.scope()) {
+      const first = !session.observed();
+      const left = first ? null : session.scope();
       if (!first) this.reportStatistics();
-      this.activeScope = snapshot.scope;
+      session.enter(snapshot.scope);
       this.resetSession(!first);
-      if (left && this.verifiedScopes.has(left)) {
+      if (left && session.owns(left)) {
         this.pendingDrop = left;
         void this.purge(left);
       }
     }
-    this.token = snapshot.token;
-    const scope = snapshot.scope;
-    this.bound =
-      !!binding &&
-      !!scope &&
-      !!snapshot.token &&
-      binding.scopeKey === scope &&
-      binding.token === snapshot.token;
-    this.pickUpPause(scope);
-    if (binding && scope && snapshot.token && binding.scopeKey === scope && !this.bound) {
-      this.tokenToVerify = snapshot.token;
-      queueMicrotask(() => this.sync.maybeVerify());
-    }
-    this.sync.notePause(this.pauseScope, this.pauseEnd);
-    this.recomputeReady();
+    if (session.follow(snapshot.token, binding)) queueMicrotask(() => this.sync.maybeVerify());
+    const pause = session.pauseRead();
+    this.sync.notePause(pause?.scope ?? null, pause?.end ?? null);
   }
 
   /**
@@ -435,53 +433,46 @@ export class CustomerCacheService implements OnDestroy {
    * window, and a pending purge of every other scope runs now.
    */
   bind(scope: string, token: string): boolean {
-    const stored = readCacheBinding(this.local);
-    const already = !!stored && stored.scopeKey === scope && stored.token === token;
-    if (!already && !writeCacheBinding(this.local, scope, token)) return false;
-    if (scope === this.activeScope && token === this.token) {
-      this.bound = true;
-      this.tokenToVerify = null;
-    }
-    this.verifiedScopes.add(scope);
+    if (!this.session.bindTo(scope, token, readCacheBinding(this.local))) return false;
     if (isPurgeAllMarked(this.local)) {
-      const generation = this.generation;
-      const sameSessionNow = () => generation === this.generation && this.activeScope === scope;
+      const generation = this.session.generation();
+      const sameSessionNow = () =>
+        generation === this.session.generation() && this.session.scope() === scope;
       this.track(
         this.store.purgeOtherScopes(scope, sameSessionNow).then(
           (done) => {
             if (done && sameSessionNow()) clearPurgeAll(this.local);
           },
           (error: unknown) => {
-            if (sameSessionNow()) this.storageFailed(error);
+            if (sameSessionNow()) this.health.storageFailed(error);
           },
         ),
       );
     }
-    this.recomputeReady();
     return true;
   }
 
   /** Loads or creates the active scope's state; the scope left behind is deleted in the same step. */
   ensureState(): Promise<CacheSyncState | null> {
     this.refresh();
-    const scope = this.activeScope;
+    const scope = this.session.scope();
     if (!scope) return Promise.resolve(null);
-    if (this.state && this.state.scope === scope) return Promise.resolve(this.state);
+    const loaded = this.session.state();
+    if (loaded && loaded.scope === scope) return Promise.resolve(loaded);
     if (this.stateLoad) return this.stateLoad;
-    const generation = this.generation;
+    const generation = this.session.generation();
     const drop = this.pendingDrop;
     const load: Promise<CacheSyncState | null> = this.store
-      .activate(scope, () => generation === this.generation, drop)
+      .activate(scope, () => generation === this.session.generation(), drop)
       .then(
         (state) => {
-          if (generation !== this.generation || !state) return null;
+          if (generation !== this.session.generation() || !state) return null;
           if (this.pendingDrop === drop) this.pendingDrop = null;
-          this.state = state;
-          this.recomputeReady();
+          this.session.adoptState(state);
           return state;
         },
         (error: unknown) => {
-          if (generation === this.generation) this.storageFailed(error);
+          if (generation === this.session.generation()) this.health.storageFailed(error);
           return null;
         },
       )
@@ -494,206 +485,64 @@ export class CustomerCacheService implements OnDestroy {
 
   /** Takes a state that a synchronisation page stored for the active scope. */
   adoptState(state: CacheSyncState): void {
-    if (state.scope !== this.activeScope) return;
-    this.state = state;
-    this.recomputeReady();
+    this.session.adoptState(state);
   }
 
+  /** After `session.enter`: nothing of the old session's state, health or runs carries over. */
   private resetSession(fire: boolean): void {
-    this.generation++;
-    this.cancelRetryTimer();
     this.sync.reset();
-    this.state = null;
     this.stateLoad = null;
-    this.fallback = null;
-    this.fallbackAt = 0;
-    this.hardOff = false;
-    this.bound = false;
-    this.pauseEnd = null;
-    this.pauseScope = null;
-    this.tokenToVerify = null;
-    this.failureCount = 0;
-    this.blockedRetries = 0;
-    this.resumePending = false;
-    this.isReady = false;
+    this.health.reset();
+    this.events.reset();
     if (fire) this.sessionChanges.next();
   }
 
-  // ---- cross-window pause -------------------------------------------------------------------------------
-
-  private pauseKey(scope: string): string {
-    return PAUSE_KEY_PREFIX + scope;
-  }
-
-  private readPause(scope: string): number | null {
-    try {
-      const value = this.local.get(this.pauseKey(scope));
-      return typeof value === 'number' && Number.isFinite(value) ? value : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private pickUpPause(scope: string | null): void {
-    const end = scope ? this.readPause(scope) : null;
-    this.pauseEnd = end;
-    this.pauseScope = end === null ? null : scope;
+  /** The server answered for another account: the scope is gone from this window until the next login. */
+  private retireScope(): void {
+    this.health.cancelRetry();
+    clearCacheBinding(this.local);
+    this.stateLoad = null;
+    this.health.setHardOff(true);
+    this.session.retire();
   }
 
   private liftPause(scope: string): void {
     this.sync.cancelPauseProbe(scope);
-    if (this.pauseScope === scope) {
-      this.pauseEnd = null;
-      this.pauseScope = null;
-    }
-    try {
-      this.local.remove(this.pauseKey(scope));
-    } catch {
-      // A storage that cannot remove keeps the pause until its end: nothing worse happens.
-    }
+    this.session.liftPause(scope);
   }
 
   // ---- failures ---------------------------------------------------------------------------------------
 
   /** A database failure: a blocked upgrade is retried a few times, anything else ends the cache. */
   storageFailed(error: unknown): void {
-    const blocked = error instanceof Error && error.name === 'BlockedError';
-    if (blocked && this.fallback !== 'storage_error' && this.blockedRetries < MAX_BLOCKED_RETRIES) {
-      this.blockedRetries++;
-      const first = this.fallback === null;
-      this.isReady = false;
-      this.fallback = 'storage_blocked';
-      this.fallbackAt = this.clock.now();
-      if (first) this.capture('customer_cache_fallback', { reason: 'storage_blocked' });
-      this.cancelRetryTimer();
-      this.retryTimer = this.clock.setTimeout(() => {
-        this.retryTimer = null;
-        this.requestSync('retry');
-      }, BLOCKED_RETRY_MS);
-      return;
-    }
-    this.disable('storage_error');
+    this.health.storageFailed(error);
   }
 
   /** Switches the cache to the fallback: the call centre then works from the server alone. */
   disable(reason: CacheFallbackReason): void {
-    this.isReady = false;
-    if (this.fallback === null) {
-      this.fallback = reason;
-      this.fallbackAt = this.clock.now();
-      this.cancelRetryTimer();
-      this.capture('customer_cache_fallback', { reason });
-    } else if (reason === 'storage_error' && this.fallback !== 'storage_error') {
-      this.fallback = reason;
-      this.fallbackAt = this.clock.now();
-      this.cancelRetryTimer();
-    }
+    this.health.disable(reason);
   }
 
   /** When the fallback reason was set, in ms. */
   fallbackSince(): number {
-    return this.fallbackAt;
-  }
-
-  private cancelRetryTimer(): void {
-    if (this.retryTimer !== null) this.clock.clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+    return this.health.since();
   }
 
   // ---- synchronisation requests ---------------------------------------------------------------------------
 
   /** Asks for a synchronisation run; refused while no account is signed in. */
   requestSync(reason: CacheSyncReason): void {
-    if (!this.activeScope) return;
+    if (!this.session.scope()) return;
     this.syncRequests.next(reason);
     this.sync.requestSync(reason);
   }
 
-  private syncHost(): SyncHost {
-    return {
-      local: this.local,
-      store: this.store,
-      clock: this.clock,
-      refresh: () => this.refresh(),
-      scope: () => this.activeScope ?? null,
-      generation: () => this.generation,
-      isBound: () => this.bound,
-      tokenToVerify: () => this.tokenToVerify,
-      ensureState: () => this.ensureState(),
-      loadedState: () => this.state,
-      adoptState: (state) => this.adoptState(state),
-      bind: (scope, token) => this.bind(scope, token),
-      pauseEnd: (scope) => this.readPause(scope),
-      storePause: (scope, end) => {
-        try {
-          this.local.store(this.pauseKey(scope), end);
-        } catch {
-          // This window still pauses through its fallback reason.
-        }
-      },
-      liftPause: (scope) => this.liftPause(scope),
-      fallbackReason: () => this.fallback,
-      fallbackSince: () => this.fallbackAt,
-      setFallbackSince: (at) => {
-        if (this.fallback !== null) this.fallbackAt = at;
-      },
-      clearFallback: () => {
-        if (this.fallback !== 'storage_error') this.fallback = null;
-      },
-      disable: (reason) => this.disable(reason),
-      storageFailed: (error) => this.storageFailed(error),
-      setHardOff: (on) => {
-        this.hardOff = on;
-        this.recomputeReady();
-      },
-      failureCount: () => this.failureCount,
-      setFailureCount: (count) => (this.failureCount = count),
-      resetBlockedRetries: () => (this.blockedRetries = 0),
-      retryPending: () => this.retryTimer !== null,
-      startRetryTimer: (ms) => {
-        this.cancelRetryTimer();
-        this.retryTimer = this.clock.setTimeout(() => {
-          this.retryTimer = null;
-          this.requestSync('retry');
-        }, ms);
-      },
-      markResumePending: () => (this.resumePending = true),
-      requestSync: (reason) => this.requestSync(reason),
-      retireScope: () => {
-        this.cancelRetryTimer();
-        this.bound = false;
-        this.isReady = false;
-        clearCacheBinding(this.local);
-        this.state = null;
-        this.stateLoad = null;
-        this.hardOff = true;
-        this.tokenToVerify = null;
-        this.pauseEnd = null;
-        this.pauseScope = null;
-        this.activeScope = null;
-      },
-      capture: (event, properties) => this.capture(event, properties),
-    };
-  }
-
-  // ---- statistics ---------------------------------------------------------------------------------------
+  // ---- statistics and events ------------------------------------------------------------------------------
 
   /** Sends the counts of this session's searches and starts them again; nothing without a search. */
   reportStatistics(): void {
-    if (this.searches === 0) return;
-    const searches = this.searches;
-    const local = this.localAnswers;
-    this.capture('customer_cache_session', {
-      searches,
-      local,
-      server: this.serverAnswers,
-      hit_rate: Math.round((local / searches) * 100) / 100,
-      enabled: this.fallback === null,
-      fallback_reason: this.fallback,
-    });
-    this.searches = 0;
-    this.localAnswers = 0;
-    this.serverAnswers = 0;
+    const report = this.statistics.take(this.health.reason());
+    if (report) this.capture('customer_cache_session', report);
   }
 
   private capture(event: string, properties: Record<string, unknown>): void {
@@ -705,48 +554,7 @@ export class CustomerCacheService implements OnDestroy {
     }
   }
 
-  // ---- window listeners ---------------------------------------------------------------------------------
-
-  private bindListeners(): void {
-    if (this.listenersBound || this.options.listen === false || typeof window === 'undefined')
-      return;
-    this.listenersBound = true;
-    this.storageSeen = this.storageSnapshot();
-    const on = (target: EventTarget, type: string, handler: () => void) => {
-      target.addEventListener(type, handler);
-      this.unbind.push(() => target.removeEventListener(type, handler));
-    };
-    on(window, 'focus', () => this.requestSync('focus'));
-    on(window, 'pagehide', () => this.reportStatistics());
-    on(document, 'visibilitychange', () => {
-      if (!document.hidden && this.resumePending) {
-        this.resumePending = false;
-        this.requestSync('resume');
-      }
-    });
-    on(window, 'storage', () => this.onStorageChange());
-  }
-
-  /** Another window wrote the local store: a login, logout, token refresh, binding or pause there. */
-  private onStorageChange(): void {
-    const before = this.storageSeen;
-    const now = this.storageSnapshot();
-    this.storageSeen = now;
-    const identityChanged = !before || before.identity !== now.identity;
-    const pauseChanged = !before || before.pause !== now.pause;
-    if (identityChanged || pauseChanged || before.binding !== now.binding) this.refresh();
-    if (identityChanged || pauseChanged) this.requestSync('resume');
-    else if (before.binding !== now.binding) this.sync.followStoredState();
-  }
-
-  private storageSnapshot(): StorageSnapshot {
-    const session = sessionSnapshot(this.local);
-    const binding = readCacheBinding(this.local);
-    const scope = scopeKeyOf(readSessionIdentity(this.local));
-    return {
-      identity: JSON.stringify([session?.scope ?? null, session?.token ?? null]),
-      binding: JSON.stringify([binding?.scopeKey ?? null, binding?.token ?? null]),
-      pause: scope ? this.readPause(scope) : null,
-    };
+  private listen(): void {
+    this.events.listen(this.options.listen !== false);
   }
 }

@@ -110,4 +110,12 @@ export type CacheFallbackReason =
   | 'server_error'
   | 'rate_limited';
 
-export type CacheSyncReason = 'app_start' | 'login' | 'focus' | 'resume' | 'stale_hit' | 'retry';
+export type CacheSyncReason =
+  | 'app_start'
+  | 'login'
+  | 'focus'
+  | 'resume'
+  | 'stale_hit'
+  | 'retry'
+  /** A run stopped because the token of its scope was refreshed under it. */
+  | 'token_refresh';

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { DiagnosticsService } from '../diagnostics/diagnostics.service';
 import { InstallPromptBinding } from '../pwa/install-prompt';
 import { INSTALL_PROMPT, PWA_PLATFORM } from '../pwa/pwa-platform';
 import { LocalService } from '../store/local.service';
@@ -69,6 +70,32 @@ describe('HeaderComponent menu', () => {
     expect(root().querySelector('.menu-item.active .menu-name')?.textContent?.trim()).toBe(
       'Reports',
     );
+  });
+
+  it('stays on the screen and records once a menu address this client has no route for', async () => {
+    const { click, router, root } = await openScreen('/callcenter', {
+      menuList: [{ menu_url: '/newer-area', menu_name: 'Newer Area', menu_icon: 'fa fa-star' }],
+    });
+    const record = vi.spyOn(TestBed.inject(DiagnosticsService), 'record');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await click('.menu-item:nth-child(1) .menu-link');
+      await click('.menu-item:nth-child(1) .menu-link');
+      await vi.waitFor(() => expect(record).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(router.url).toBe('/callcenter');
+    expect(root().querySelector('.screen')).not.toBeNull();
+    expect(unhandled).toEqual([]);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls[0][0]).toMatchObject({
+      event_type: 'navigation.failed',
+      details: { url: 'newer-area' },
+    });
   });
 
   it('opens one sub-menu at a time, keeps it open on a second click and follows its address', async () => {

@@ -3,6 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
+import { DiagnosticsService } from '../diagnostics/diagnostics.service';
 import { MenuEntry, MenuPage } from '../login/login-reply';
 import { PwaInstallService } from '../pwa/pwa-install.service';
 import { LocalService } from '../store/local.service';
@@ -12,6 +13,9 @@ import { IconComponent } from '../ui/icon.component';
 import { LogoutService } from './logout.service';
 import { menuEntriesOf, menuRoute, routePath, supportContactOf } from './menu-rules';
 import { ProfileUpdateComponent } from './profile-update.component';
+
+/** Addresses already recorded as missing, so that repeated clicks record each one once per page life. */
+const recordedMissing = new Set<string>();
 
 /**
  * The bar above every signed-in screen: the server's menu (which is also what the user may open), the
@@ -31,6 +35,7 @@ export class HeaderComponent {
   private readonly data = inject(DataService);
   private readonly dialog = inject(MatDialog);
   private readonly logoutService = inject(LogoutService);
+  private readonly diagnostics = inject(DiagnosticsService);
   protected readonly pwaInstall = inject(PwaInstallService);
 
   readonly menuList: MenuEntry[] = menuEntriesOf(this.local.get('menuList'));
@@ -47,7 +52,7 @@ export class HeaderComponent {
   /** The landing pages read `pages` when they open, so it is written before the navigation starts. */
   menuOnClick(menu_url: string, page?: MenuPage[]): void {
     if (page) this.data.setData('pages', page);
-    void this.router.navigateByUrl(menuRoute(menu_url));
+    this.open(menuRoute(menu_url));
   }
 
   /** Opens this entry's sub-menu and closes any other; a second click leaves it open. */
@@ -56,7 +61,23 @@ export class HeaderComponent {
   }
 
   subMenuOnClick(menu_url: string): void {
-    void this.router.navigateByUrl(menu_url);
+    this.open(menu_url);
+  }
+
+  /**
+   * The server's menu can be newer than this client and name an address it has no screen for: the user
+   * stays where they are, and the address is recorded once for support to see.
+   */
+  private open(url: string): void {
+    this.router.navigateByUrl(url).catch((error: unknown) => {
+      if (recordedMissing.has(url)) return;
+      recordedMissing.add(url);
+      void this.diagnostics.record({
+        event_type: 'navigation.failed',
+        level: 'warning',
+        details: { url, error: error instanceof Error ? error.message : String(error) },
+      });
+    });
   }
 
   printOffline(): void {

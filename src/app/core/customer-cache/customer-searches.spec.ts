@@ -1,0 +1,111 @@
+import 'fake-indexeddb/auto';
+import { CustomerBatch } from './customer-batch';
+import { CustomerCacheDatabase } from './customer-cache-database';
+import { CustomerRow } from './customer-cache.types';
+import { CustomerSearches } from './customer-searches';
+import { nameTokens } from './customer-text';
+
+let dbCount = 0;
+const databases: CustomerCacheDatabase[] = [];
+/** The searches over a database that the real batch writes, as the cache fills it. */
+function makeStore() {
+  const database = new CustomerCacheDatabase(`searches-spec-${++dbCount}`);
+  databases.push(database);
+  const batch = new CustomerBatch(database, 50_000);
+  const searches = new CustomerSearches(database);
+  return {
+    applyBatch: batch.apply.bind(batch),
+    searchDigits: searches.searchDigits.bind(searches),
+    searchName: searches.searchName.bind(searches),
+  };
+}
+afterEach(() => {
+  for (const database of databases.splice(0)) database.close();
+});
+
+const A = '7:12:45';
+const B = '7:13:45';
+
+function customer(id: number, name = `Customer ${id}`, contact = `050${id}`): CustomerRow {
+  return {
+    id,
+    name,
+    contact_no: contact,
+    alternate_contact_no: null,
+    email: null,
+    updated_at: null,
+  };
+}
+
+describe('CustomerSearches', () => {
+  async function filled() {
+    const store = makeStore();
+    await store.applyBatch(
+      A,
+      [
+        customer(1, 'Omar Haddad', '0501234567'),
+        customer(2, 'Sara Khan', '501234999'),
+        customer(3, 'Shop 5012 Supplies', '0440000'),
+        customer(4, 'Lina Haddad', '0501234000'),
+        customer(5, 'Al-Amin Stores', '0600000'),
+        customer(6, 'Amina Rahman', '0611111'),
+        customer(7, 'Al Amin', '0622222'),
+        customer(8, 'amin al-amin', '0633333'),
+      ],
+      [],
+      1,
+    );
+    // The same number and name in another scope must never come back.
+    await store.applyBatch(B, [customer(9, 'Omar Haddad', '0501234567')], [], 1);
+    return store;
+  }
+
+  it('searches phone, then phone without leading zeros, then name tokens, highest ids first', async () => {
+    const store = await filled();
+    const ids = (rows: { id: number }[]) => rows.map((row) => row.id);
+    expect(ids(await store.searchDigits(A, '0501234'))).toEqual([4, 1]);
+    expect(ids(await store.searchDigits(A, '501'))).toEqual([2, 4, 1, 3]);
+    expect(ids(await store.searchDigits(A, '5012'))).toEqual([2, 4, 1, 3]);
+    expect(await store.searchDigits(A, '777')).toEqual([]);
+  });
+
+  it('keeps to 25 hits', async () => {
+    const store = makeStore();
+    await store.applyBatch(
+      A,
+      Array.from({ length: 40 }, (_, i) => customer(i + 1, 'X', '0555')),
+      [],
+      1,
+    );
+    const rows = await store.searchDigits(A, '0555');
+    expect(rows).toHaveLength(25);
+    expect(rows[0].id).toBe(40);
+  });
+
+  it('finds Al-Amin by the longest token and keeps only names containing the query', async () => {
+    const store = await filled();
+    const rows = await store.searchName(A, nameTokens('Al-Amin'), 'Al-Amin');
+    expect(rows.map((row) => row.id)).toEqual([5, 8]);
+  });
+
+  it('puts names that begin with the query first, then the highest ids', async () => {
+    const store = await filled();
+    const rows = await store.searchName(A, nameTokens('amin'), 'amin');
+    expect(rows.map((row) => row.id)).toEqual([8, 6, 7, 5]);
+  });
+
+  it('finds a long name by its first 12 words only', async () => {
+    const store = makeStore();
+    const words = Array.from({ length: 14 }, (_, i) => `word${String.fromCharCode(97 + i)}`);
+    await store.applyBatch(A, [customer(1, words.join(' '), '1')], [], 1);
+    expect(await store.searchName(A, ['wordl'], 'wordl')).toHaveLength(1);
+    expect(await store.searchName(A, ['wordn'], 'wordn')).toHaveLength(0);
+  });
+
+  it('gives no hits once told to stop', async () => {
+    const store = await filled();
+    const stop = { aborted: true };
+    expect(await store.searchDigits(A, '050', 25, stop)).toEqual([]);
+    expect(await store.searchName(A, ['omar'], 'omar', 25, stop)).toEqual([]);
+  });
+});
