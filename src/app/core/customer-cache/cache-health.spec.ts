@@ -1,4 +1,4 @@
-import { ManualClock } from '../../../../testing/customer-cache/manual-clock';
+import { ManualClock } from '../time/testing/manual-clock';
 import { BLOCKED_RETRY_MS, CacheHealth, RECHECK_MS } from './cache-health';
 import { BlockedError } from './blocked-error';
 

@@ -1,4 +1,4 @@
-import { CacheClock } from './customer-cache-options';
+import { Clock } from '../time/clock';
 import { CacheFallbackReason } from './customer-cache.types';
 
 export const BLOCKED_RETRY_MS = 60_000;
@@ -21,7 +21,7 @@ export class CacheHealth {
   private retryTimer: unknown = null;
 
   constructor(
-    private readonly clock: CacheClock,
+    private readonly clock: Clock,
     private readonly capture: (event: string, properties: Record<string, unknown>) => void,
     /** Asked when the retry timer ends. */
     private readonly retry: () => void,

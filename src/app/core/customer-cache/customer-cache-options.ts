@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Clock, realClock } from '../time/clock';
+import { Clock } from '../time/clock';
 import type { SyncOutcome } from './sync-page';
 
 /** The connection hints of the browser: data saving and the effective type of the link. */
@@ -7,9 +7,6 @@ export interface ConnectionHints {
   saveData?: boolean;
   effectiveType?: string;
 }
-
-/** Time and timers of the cache: the client's one clock, replaceable so tests control both. */
-export type CacheClock = Clock;
 
 /** Runs a callback at an idle moment, or after `timeout` ms at the latest. */
 export type IdleScheduler = (callback: () => void, options: { timeout: number }) => void;
@@ -63,8 +60,6 @@ export interface CacheOptions {
 }
 
 export const CUSTOMER_CACHE_OPTIONS = new InjectionToken<CacheOptions>('CustomerCacheOptions');
-
-export const systemClock: Clock = realClock;
 
 interface NavigatorHints {
   connection?: ConnectionHints;

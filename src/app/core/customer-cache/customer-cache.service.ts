@@ -2,18 +2,17 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { LocalService } from '../store/local.service';
+import { Clock, realClock } from '../time/clock';
 import { CacheHealth } from './cache-health';
 import { CacheSession } from './cache-session';
 import { CacheStatistics } from './cache-statistics';
 import { CacheTicket, CacheView, isFresh, ticketAllowsWrite } from './cache-ticket';
 import { CacheWindowEvents } from './cache-window-events';
 import {
-  CacheClock,
   CacheOptions,
   CUSTOMER_CACHE_OPTIONS,
   browserDeviceMemory,
   rowCapFor,
-  systemClock,
 } from './customer-cache-options';
 import { CUSTOMER_CACHE_DB, CustomerCacheStore, SEARCH_LIMIT } from './customer-cache-store';
 import {
@@ -70,7 +69,7 @@ export class CustomerCacheService implements OnDestroy {
   private readonly local = inject(LocalService);
   private readonly analytics = inject(AnalyticsService);
   private readonly options: CacheOptions = inject(CUSTOMER_CACHE_OPTIONS, { optional: true }) ?? {};
-  private readonly clock: CacheClock = this.options.clock ?? systemClock;
+  private readonly clock: Clock = this.options.clock ?? realClock;
   private readonly searchBudgetMs = this.options.searchBudgetMs ?? SEARCH_BUDGET_MS;
 
   /** Rows kept per scope, fixed for the life of the service. */

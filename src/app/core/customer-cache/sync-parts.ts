@@ -1,7 +1,7 @@
 import { CacheHealth } from './cache-health';
 import { CacheSession } from './cache-session';
 import { CacheWindowEvents } from './cache-window-events';
-import { CacheClock } from './customer-cache-options';
+import { Clock } from '../time/clock';
 import { CustomerCacheStore } from './customer-cache-store';
 import { CacheSyncReason, CacheSyncState } from './customer-cache.types';
 import { SessionStore } from './session-scope';
@@ -13,7 +13,7 @@ import { SessionStore } from './session-scope';
 export interface SyncParts {
   readonly local: SessionStore;
   readonly store: CustomerCacheStore;
-  readonly clock: CacheClock;
+  readonly clock: Clock;
   readonly session: CacheSession;
   readonly health: CacheHealth;
   readonly events: CacheWindowEvents;
