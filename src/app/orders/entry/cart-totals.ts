@@ -17,6 +17,9 @@ export interface CartTotals {
   tax: string;
 }
 
+/** The name the order gives its `CartTotals` field. */
+export type Cart = CartTotals;
+
 /** One applied tax or surcharge, for its row on screen and the order's `applied_tax`/`applied_surcharge`. */
 export interface AppliedCharge {
   name: string;
