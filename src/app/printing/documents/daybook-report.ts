@@ -1,3 +1,4 @@
+import { twoDecimals as roundedAmount } from '../../core/money';
 import { DaybookPrintSettings, DaybookSectionKey } from '../settings/daybook-print-settings';
 
 export interface SaleSummaryRow {
@@ -92,7 +93,7 @@ export function rowsOf<T>(value: T[] | null | undefined): T[] {
 export function twoDecimals(amount: unknown): string {
   if (amount === null || amount === undefined || amount === '') return '0.00';
   const value = typeof amount === 'number' ? amount : Number(amount);
-  return Number.isFinite(value) ? value.toFixed(2) : asText(amount);
+  return Number.isFinite(value) ? roundedAmount(value) : asText(amount);
 }
 
 /** A server value written as it came. */

@@ -1,0 +1,3 @@
+export * from './exact-decimal';
+export * from './parse-amount';
+export * from './two-decimals';
