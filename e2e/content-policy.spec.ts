@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { signInAsDemo } from './session-helpers';
 
-test('the client starts and signs in under its content policy, which refuses a script of its own making', async ({
+test('the client starts and signs in under its content policy, which refuses inline handlers', async ({
   page,
   standIn,
 }) => {
@@ -30,12 +30,18 @@ test('the client starts and signs in under its content policy, which refuses a s
   );
   expect(violations).toEqual([]);
 
-  // A page script of its own making is refused: the policy is in force, not only present.
-  const injected = await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.injectedRan = true';
-    document.head.append(script);
-    return (window as unknown as { injectedRan?: boolean }).injectedRan === true;
+  // Markup that carries a handler of its own (as a server text bound as HTML would) cannot run it.
+  await page.evaluate(() => {
+    const holder = document.createElement('div');
+    holder.innerHTML = '<img src="/no-such-image.png" onerror="window.injectedRan = true">';
+    document.body.append(holder);
   });
-  expect(injected).toBe(false);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    )
+    .toEqual([expect.stringMatching(/^script-src-attr inline/)]);
+  expect(
+    await page.evaluate(() => (window as unknown as { injectedRan?: boolean }).injectedRan),
+  ).toBeUndefined();
 });
