@@ -37,6 +37,22 @@ async function withAnalytics(
       json: { ...settings, analyticsKey: 'phc_journey', analyticsHost: HOST },
     });
   });
+  // A deployment with analytics lets its pages reach the analytics host: the page's policy names it too.
+  await page.route(
+    (url) => !url.pathname.includes('.'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const policy = (response.headers()['content-security-policy'] ?? '').replace(
+        "connect-src 'self'",
+        `connect-src 'self' ${new URL(HOST).origin}`,
+      );
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': policy },
+      });
+    },
+  );
   await page.route(`${HOST}/**`, async (route) => {
     const request = route.request();
     paths.push(new URL(request.url()).pathname);

@@ -58,14 +58,39 @@ describe('bridge channels', () => {
     expect(await host.invoke('desktop-platform', main)).toBe('linux');
   });
 
-  it('reloads the main window past the cache and answers true, with or without a window', async () => {
+  it('reloads the main window past the cache and answers true', async () => {
     expect(await host.invoke('reload-ignoring-cache', main)).toBe(true);
     expect(main.cacheReloads).toBe(1);
+  });
+
+  it.each([
+    ['a foreign page the main window was led to', 'https://evil.example/pos', true],
+    ['the client origin on another port', 'https://pos.zelvora.example:8443/', true],
+    ['the client origin over http', 'http://pos.zelvora.example/', true],
+    ['a local file', 'file:///tmp/zelvora-print-1.html', true],
+    ['a frame inside the client page', 'https://pos.zelvora.example/', false],
+  ])('refuses every channel to %s', async (_name, frameUrl, isMainFrame) => {
+    for (const channel of CHANNELS) {
+      await expect(
+        host.invokeAs(channel, { window: main, frameUrl, isMainFrame }, 'https://example.com'),
+      ).rejects.toThrow('The desktop bridge does not serve');
+    }
+    expect(host.externalOpens).toEqual([]);
+    expect(host.windows).toHaveLength(1);
+  });
+
+  it('refuses a window of its own that is not the main window, and a closed main window', async () => {
+    const checkout = host.invoke('open-payment-window', main, 'https://gateway.example/pay');
+    const payment = host.windows[1];
+    payment.pageUrl = 'https://pos.zelvora.example/payments/payment_success';
+    await expect(host.invoke('shell-version', payment)).rejects.toThrow('does not serve');
+    payment.close();
+    await checkout;
 
     host.platform = 'darwin';
     main.close();
-    expect(await host.invoke('reload-ignoring-cache', main)).toBe(true);
-    expect(main.cacheReloads).toBe(1);
+    await expect(host.invoke('reload-ignoring-cache', main)).rejects.toThrow('does not serve');
+    expect(main.cacheReloads).toBe(0);
   });
 
   it('always refuses to check for updates with the fixed message', async () => {
@@ -94,9 +119,27 @@ describe('bridge channels', () => {
       'HTTPS://Downloads.Example/Zelvora Setup.exe',
       'https://downloads.example/Zelvora%20Setup.exe',
     ],
-  ])('opens %s with the system', async (url, opened) => {
-    expect(await host.invoke('open-external', main, url)).toBeUndefined();
+  ])('opens %s with the system and answers true', async (url, opened) => {
+    expect(await host.invoke('open-external', main, url)).toBe(true);
     expect(host.externalOpens).toEqual([opened]);
+  });
+
+  it('answers false when the system opened nothing, so the client can open the address itself', async () => {
+    host.externalFailure = new Error('No application is associated with the address');
+    expect(await host.invoke('open-external', main, 'https://downloads.example/setup')).toBe(false);
+  });
+
+  it.each([
+    'http://gateway.example/pay/1',
+    'javascript:alert(1)',
+    'file:///C:/checkout.html',
+    'gateway.example/pay',
+  ])('answers "failure" without a window for the checkout address %s', async (url) => {
+    expect(await host.invoke('open-payment-window', main, url)).toStrictEqual({
+      status: 'failure',
+      ref: '',
+    });
+    expect(host.windows).toHaveLength(1);
   });
 
   it.each([
@@ -110,8 +153,8 @@ describe('bridge channels', () => {
     undefined,
     42,
     { href: 'https://downloads.example' },
-  ])('ignores the external address %o', async (url) => {
-    expect(await host.invoke('open-external', main, url)).toBeUndefined();
+  ])('refuses the external address %o with false', async (url) => {
+    expect(await host.invoke('open-external', main, url)).toBe(false);
     expect(host.externalOpens).toEqual([]);
   });
 

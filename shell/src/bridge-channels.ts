@@ -6,12 +6,17 @@ import type {
 } from './bridge-contract';
 import { printHtmlDocument } from './html-printer';
 import type { PaymentWindowController } from './payment-window-controller';
-import type { ShellHost, ShellWindow } from './shell-host';
+import type { ChannelCaller, ShellHost, ShellWindow } from './shell-host';
+import { isOnOrigin, webAddress } from './web-address';
+
+export { webAddress } from './web-address';
 
 /** What the channels need of the running shell. */
 export interface BridgeServices {
   readonly isDev: boolean;
   readonly window: ShellWindow | null;
+  /** The origin of the client's address; null when it has none a call could come from. */
+  readonly appOrigin: string | null;
   readonly payments: PaymentWindowController;
 }
 
@@ -21,14 +26,17 @@ export const UPDATES_DISABLED: DesktopUpdateCheckResult = {
 };
 
 /**
- * Serves the bridge's channels. Bad arguments get the documented answers, never an error; a call
- * from a window this shell did not open (a page's own pop-up, say) is refused.
+ * Serves the bridge's channels. Bad arguments get the documented answers, never an error. Only the
+ * client itself is served: the top frame of the main window, showing a document of the client's
+ * origin. Anything else (a page's own pop-up, a frame inside the page, a foreign page the window
+ * was led to) is refused.
  */
 export function registerBridgeChannels(host: ShellHost, shell: BridgeServices): void {
   const serve = (channel: BridgeChannel, answer: (args: readonly unknown[]) => unknown): void => {
-    host.handle(channel, (sender, args) => {
-      if (!sender)
+    host.handle(channel, (caller, args) => {
+      if (!isClient(caller, shell)) {
         throw new Error(`The desktop bridge does not serve "${channel}" to this window.`);
+      }
       return answer(args);
     });
   };
@@ -44,13 +52,15 @@ export function registerBridgeChannels(host: ShellHost, shell: BridgeServices): 
     shell.window?.reloadIgnoringCache();
     return true;
   });
-  serve('open-external', async ([url]) => {
+  // True only when the system took the address, so the client can open it itself otherwise.
+  serve('open-external', async ([url]): Promise<boolean> => {
     const address = webAddress(url);
-    if (address === null) return;
+    if (address === null) return false;
     try {
       await host.openExternal(address);
+      return true;
     } catch {
-      // The system found no handler; the caller has nothing to do about it.
+      return false;
     }
   });
   serve('check-for-updates', () => ({ ...UPDATES_DISABLED }));
@@ -62,17 +72,10 @@ export function registerBridgeChannels(host: ShellHost, shell: BridgeServices): 
   );
 }
 
-/** The address to hand to the system, only for http and https; null for anything else. */
-export function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  // The system gets the address exactly as it was checked, not the caller's spelling of it.
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+function isClient(caller: ChannelCaller | null, shell: BridgeServices): boolean {
+  if (!caller || !caller.isMainFrame) return false;
+  const main = shell.window;
+  return main !== null && caller.window === main && isOnOrigin(caller.frameUrl, shell.appOrigin);
 }
 
 async function printChannel(

@@ -39,8 +39,11 @@ export interface ZelvoraDesktopBridge {
   reloadIgnoringCache(): Promise<boolean>;
   openPaymentWindow(url: string): Promise<PaymentWindowResult>;
   checkForUpdates(): Promise<DesktopUpdateCheckResult>;
-  /** Opens an http or https address with the system; anything else is ignored. */
-  openExternal(url: string): Promise<void>;
+  /**
+   * Opens an http or https address with the system: true when the system took it, false when
+   * nothing opened (another scheme, or no handler), so the caller can open it another way.
+   */
+  openExternal(url: string): Promise<boolean>;
   printSilent(html: string, deviceName?: string): Promise<DesktopPrintResult>;
   printPreview(html: string, deviceName?: string): Promise<DesktopPrintResult>;
 }

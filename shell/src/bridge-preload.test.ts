@@ -56,7 +56,10 @@ describe('bridge script', () => {
     runtime.invoke.mockClear();
 
     await (bridge.shellVersion as (...args: unknown[]) => Promise<string>)('extra');
-    await (bridge.openExternal as (...args: unknown[]) => Promise<void>)('https://a.example', 'x');
+    await (bridge.openExternal as (...args: unknown[]) => Promise<boolean>)(
+      'https://a.example',
+      'x',
+    );
 
     expect(runtime.invoke.mock.calls).toEqual([
       ['shell-version'],
@@ -102,8 +105,10 @@ describe('bridge against the shell', () => {
       ok: false,
       message: 'Auto-update is disabled. Use the download link to update.',
     });
-    expect(await bridge.openExternal('https://dl.example/setup.exe')).toBeUndefined();
+    expect(await bridge.openExternal('https://dl.example/setup.exe')).toBe(true);
     expect(host.externalOpens).toEqual(['https://dl.example/setup.exe']);
+    host.externalFailure = new Error('No application is associated with the address');
+    expect(await bridge.openExternal('https://dl.example/setup.exe')).toBe(false);
 
     const printed = bridge.printSilent('<p>day close</p>', ' OFFICE LASER ');
     await vi.advanceTimersByTimeAsync(600);

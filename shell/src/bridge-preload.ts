@@ -25,9 +25,7 @@ export function createDesktopBridge(invoke: BridgeInvoke, platform: string): Zel
     openPaymentWindow: (url: string) =>
       invoke('open-payment-window', url) as Promise<PaymentWindowResult>,
     checkForUpdates: () => invoke('check-for-updates') as Promise<DesktopUpdateCheckResult>,
-    openExternal: async (url: string) => {
-      await invoke('open-external', url);
-    },
+    openExternal: async (url: string) => (await invoke('open-external', url)) === true,
     printSilent: (html: string, deviceName?: string) =>
       invoke('print-silent', html, deviceName) as Promise<DesktopPrintResult>,
     printPreview: (html: string, deviceName?: string) =>

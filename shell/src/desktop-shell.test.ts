@@ -10,6 +10,7 @@ const NOW = new Date('2025-03-04T10:20:30.000Z').getTime();
 const SETTINGS: ShellSettings = {
   defaultAppUrl: 'https://default.example/pos/',
   developmentUrl: 'http://127.0.0.1:4200',
+  contentPolicy: { connect: ['https://api.example', 'wss://mqtt.example:8084'] },
 };
 
 let host: FakeShellHost;
@@ -122,6 +123,8 @@ describe('main window', () => {
         contextIsolation: true,
         nodeIntegration: false,
         sandbox: true,
+        javascript: true,
+        devTools: false,
         preload: host.paths.bridgeScript,
       },
     });
@@ -382,6 +385,15 @@ describe('development mode', () => {
     expect(main.loads.map((load) => load.url)).toEqual(['http://127.0.0.1:4200']);
   });
 
+  it('keeps the main window on the development server, over http, with developer tools', () => {
+    const { shell, main } = startShell();
+
+    expect(main.options.page.devTools).toBe(true);
+    expect(shell.appOrigin).toBe('http://127.0.0.1:4200');
+    expect(main.pageNavigates('http://127.0.0.1:4200/callcenter')).toBe(true);
+    expect(main.pageNavigates('http://127.0.0.1:4300/')).toBe(false);
+  });
+
   it('has no load-failure event handler', async () => {
     const { main } = startShell();
 
@@ -395,4 +407,94 @@ describe('development mode', () => {
 
     expect(host.messageBoxes).toHaveLength(0);
   });
+});
+
+describe('what the main window may reach', () => {
+  beforeEach(() => host.writeAppConfig('main', '{"url":"https://pos.example/app"}'));
+
+  it('stays on the client origin and sends other web addresses to the system browser', () => {
+    const { main } = startShell();
+
+    expect(main.pageNavigates('https://pos.example/app/callcenter?x=1')).toBe(true);
+    expect(main.pageNavigates('https://pos.example/other')).toBe(true);
+    expect(
+      [
+        'https://evil.example/pos',
+        'http://pos.example/app',
+        'https://pos.example:8443/app',
+        'https://pos.example.evil.example/',
+      ].map((url) => main.pageNavigates(url)),
+    ).toEqual([false, false, false, false]);
+    expect(main.pageUrl).toBe('https://pos.example/other');
+    expect(host.externalOpens).toEqual([
+      'https://evil.example/pos',
+      'http://pos.example/app',
+      'https://pos.example:8443/app',
+      'https://pos.example.evil.example/',
+    ]);
+  });
+
+  it.each([
+    'file:///C:/Windows/win.ini',
+    'javascript:alert(1)',
+    'zelvora-other:open',
+    'data:text/html,x',
+  ])('refuses the navigation to %s without handing it to the system', (url) => {
+    const { main } = startShell();
+
+    expect(main.pageNavigates(url)).toBe(false);
+    expect(host.externalOpens).toEqual([]);
+  });
+
+  it('opens no new window: web addresses go to the system browser, others nowhere', () => {
+    const { main } = startShell();
+
+    main.pageOpensWindow('https://downloads.example/setup.exe');
+    main.pageOpensWindow('https://pos.example/app/print');
+    main.pageOpensWindow('file:///etc/passwd');
+
+    expect(host.windows).toHaveLength(1);
+    expect(host.externalOpens).toEqual([
+      'https://downloads.example/setup.exe',
+      'https://pos.example/app/print',
+    ]);
+  });
+
+  it('lives through a system that cannot open a followed link', async () => {
+    host.externalFailure = new Error('no browser');
+    const { main } = startShell();
+
+    expect(main.pageNavigates('https://elsewhere.example/')).toBe(false);
+    await settle();
+    expect(main.pageUrl).toContain('https://pos.example/app');
+  });
+
+  it('denies permission requests, has no developer tools, and adds the policy to client pages only', () => {
+    const { main } = startShell();
+
+    expect(host.permissionsDenied).toBe(true);
+    expect(main.options.page.devTools).toBe(false);
+    const [policy] = host.policiesFor('https://pos.example/app/callcenter');
+    expect(policy).toContain("connect-src 'self' https://api.example wss://mqtt.example:8084");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).not.toMatch(/(^|; )(script-src|default-src) /);
+    expect(host.policiesFor('https://gateway.example/pay')).toEqual([]);
+    expect(host.policiesFor('http://pos.example/app')).toEqual([]);
+  });
+
+  it.each(['http://pos.example/app', 'ftp://pos.example/app', 'pos.example/app'])(
+    'refuses to load the client from %s and quits',
+    async (url) => {
+      host.writeAppConfig('main', JSON.stringify({ url }));
+      const { main } = startShell();
+
+      expect(main.loads).toEqual([]);
+      expect(host.messageBoxes.map((call) => call.box.message)).toEqual([
+        'The Zelvora address must start with https://.',
+      ]);
+      host.messageBoxes[0].answer(0);
+      await settle();
+      expect(host.quitCount).toBe(1);
+    },
+  );
 });

@@ -8,11 +8,13 @@ import {
   withCacheBust,
 } from './app-address';
 import { registerBridgeChannels } from './bridge-channels';
+import { contentSecurityPolicy } from './content-policy';
 import { isolatedPage } from './page-settings';
 import { PaymentWindowController } from './payment-window-controller';
 import type { ShellSettings } from './shell-settings';
 import { LOAD_ABORTED, PageLoadError } from './page-load-error';
 import type { ShellHost, ShellWindow } from './shell-host';
+import { isHttpsAddress, isOnOrigin, webAddress, webOrigin } from './web-address';
 
 export const MAIN_WINDOW_WIDTH = 1600;
 export const MAIN_WINDOW_HEIGHT = 1200;
@@ -34,6 +36,7 @@ export class DesktopShell {
   private mainWindow: ShellWindow | null = null;
   private titleTimer: ReturnType<typeof setInterval> | null = null;
   private appAddress = '';
+  private appOriginValue: string | null = null;
   private currentLoad: MainLoad | null = null;
   private ready = false;
 
@@ -42,7 +45,12 @@ export class DesktopShell {
     private readonly settings: ShellSettings,
   ) {
     this.isDev = !host.isPackaged;
-    this.payments = new PaymentWindowController(host, () => this.liveMainWindow());
+    this.payments = new PaymentWindowController(host, () => this.liveMainWindow(), this.isDev);
+  }
+
+  /** The origin of the client's address; bridge calls and main-window pages must come from it. */
+  get appOrigin(): string | null {
+    return this.appOriginValue;
   }
 
   /** The main window while it exists. */
@@ -57,6 +65,11 @@ export class DesktopShell {
       return;
     }
     registerBridgeChannels(this.host, this);
+    this.host.denyPermissionRequests();
+    this.host.setContentSecurityPolicy(
+      (url) => isOnOrigin(url, this.appOriginValue),
+      contentSecurityPolicy(this.settings.contentPolicy),
+    );
     this.host.onSecondInstance(() => this.focusMainWindow());
     this.host.onAllWindowsClosed(() => {
       if (this.host.platform !== 'darwin') this.host.quit();
@@ -74,15 +87,25 @@ export class DesktopShell {
 
   createWindow(): ShellWindow {
     this.appAddress = this.isDev ? this.settings.developmentUrl : this.resolveAppAddress();
+    this.appOriginValue = webOrigin(this.appAddress);
 
     const window = this.host.createWindow({
       width: MAIN_WINDOW_WIDTH,
       height: MAIN_WINDOW_HEIGHT,
       title: buildWindowTitle(this.host.shellVersion, new Date()),
       show: false,
-      page: isolatedPage(this.host.paths.bridgeScript),
+      page: isolatedPage({ bridgeScript: this.host.paths.bridgeScript, devTools: this.isDev }),
     });
     this.mainWindow = window;
+
+    // The bridge belongs to the client alone: the main window never leaves its origin, and opens
+    // no other window. Web addresses the client links to go to the system browser instead.
+    window.on('will-navigate', (attempt) => {
+      if (isOnOrigin(attempt.url, this.appOriginValue)) return;
+      attempt.preventDefault();
+      this.openInBrowser(attempt.url);
+    });
+    window.denyNewWindows((url) => this.openInBrowser(url));
 
     // The client's page titles never replace the shell's title.
     window.on('page-title-updated', (event) => event.preventDefault());
@@ -101,7 +124,9 @@ export class DesktopShell {
       });
     }
 
-    this.loadMainApp(this.appAddress);
+    // A packaged shell hands its bridge only to a client it reached over https.
+    if (this.isDev || isHttpsAddress(this.appAddress)) this.loadMainApp(this.appAddress);
+    else void this.refuseInsecureAddress(window, this.appAddress);
     window.removeMenu();
 
     window.on('closed', () => {
@@ -150,6 +175,26 @@ export class DesktopShell {
     });
     if (answer === 0) this.loadMainApp(address);
     else this.host.quit();
+  }
+
+  private async refuseInsecureAddress(window: ShellWindow, address: string): Promise<void> {
+    await this.host.showMessageBox(window, {
+      type: 'error',
+      title: 'Cannot open Zelvora',
+      message: 'The Zelvora address must start with https://.',
+      detail: address,
+      buttons: ['Quit'],
+      defaultId: 0,
+      cancelId: 0,
+    });
+    this.host.quit();
+  }
+
+  private openInBrowser(url: string): void {
+    const address = webAddress(url);
+    if (address === null) return;
+    // Nobody waits for a link the page followed; a system without a browser leaves it unopened.
+    this.host.openExternal(address).catch(() => undefined);
   }
 
   /** Brings the main window forward, or opens a new one when there is none. */

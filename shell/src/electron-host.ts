@@ -1,4 +1,4 @@
-import { app, BrowserWindow, dialog, ipcMain, shell, type WebContents } from 'electron';
+import { app, BrowserWindow, dialog, ipcMain, session, shell, type WebContents } from 'electron';
 
 import { nodeFiles } from './node-files';
 import { PageLoadError } from './page-load-error';
@@ -60,7 +60,11 @@ export function createElectronHost(paths: ElectronHostPaths): ShellHost {
           contextIsolation: options.page.contextIsolation,
           nodeIntegration: options.page.nodeIntegration,
           sandbox: options.page.sandbox,
+          javascript: options.page.javascript,
+          devTools: options.page.devTools,
           preload: options.page.preload,
+          webviewTag: false,
+          navigateOnDragDrop: false,
         },
       });
       const window = wrapWindow(native);
@@ -78,9 +82,35 @@ export function createElectronHost(paths: ElectronHostPaths): ShellHost {
     },
     openExternal: (url) => shell.openExternal(url),
     handle: (channel, handler) => {
-      ipcMain.handle(channel, (event, ...args: unknown[]) =>
-        handler(byContents.get(event.sender) ?? null, args),
+      ipcMain.handle(channel, (event, ...args: unknown[]) => {
+        const window = byContents.get(event.sender);
+        const frame = event.senderFrame;
+        // A frame that navigated away or was removed mid-call has no document to trust.
+        const caller =
+          window && frame
+            ? { window, frameUrl: frame.url, isMainFrame: frame.parent === null }
+            : null;
+        return handler(caller, args);
+      });
+    },
+    denyPermissionRequests: () => {
+      session.defaultSession.setPermissionRequestHandler((_contents, _permission, decide) =>
+        decide(false),
       );
+    },
+    setContentSecurityPolicy: (covers, policy) => {
+      session.defaultSession.webRequest.onHeadersReceived((details, callback) => {
+        if (details.resourceType !== 'mainFrame' || !covers(details.url)) {
+          callback({});
+          return;
+        }
+        const headers = { ...details.responseHeaders };
+        const name =
+          Object.keys(headers).find((key) => key.toLowerCase() === 'content-security-policy') ??
+          'Content-Security-Policy';
+        headers[name] = [...(headers[name] ?? []), policy];
+        callback({ responseHeaders: headers });
+      });
     },
     ...nodeFiles,
   };
@@ -101,6 +131,10 @@ function wrapWindow(native: BrowserWindow): ShellWindow {
     'did-navigate': (listener) => contents.on('did-navigate', (_event, url) => listener(url)),
     'did-navigate-in-page': (listener) =>
       contents.on('did-navigate-in-page', (_event, url) => listener(url)),
+    'will-navigate': (listener) =>
+      contents.on('will-navigate', (event, url) =>
+        listener({ url, preventDefault: () => event.preventDefault() }),
+      ),
   };
 
   return {
@@ -122,6 +156,12 @@ function wrapWindow(native: BrowserWindow): ShellWindow {
       new Promise((resolve) => {
         contents.print({ ...request }, (ok, reason) => resolve({ ok, reason }));
       }),
+    denyNewWindows: (onAttempt) => {
+      contents.setWindowOpenHandler(({ url }) => {
+        onAttempt(url);
+        return { action: 'deny' };
+      });
+    },
     on: (event, listener) => {
       (subscribers[event] as (listener: unknown) => void)(listener);
     },

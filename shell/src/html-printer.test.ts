@@ -38,7 +38,7 @@ async function print(job: Partial<HtmlPrintJob> = {}): Promise<{
 }
 
 describe('printHtmlDocument', () => {
-  it('prints the document from its own temporary file in a hidden window, then cleans up', async () => {
+  it('prints the document from its own temporary file in a hidden window without bridge or scripts, then cleans up', async () => {
     const pending = printHtmlDocument(host, {
       html: DOCUMENT,
       deviceName: 'Office_Laser',
@@ -56,9 +56,11 @@ describe('printHtmlDocument', () => {
         contextIsolation: true,
         nodeIntegration: false,
         sandbox: true,
-        preload: host.paths.bridgeScript,
+        javascript: false,
+        devTools: false,
       },
     });
+    expect(() => window.pageOpensWindow('https://elsewhere.example')).not.toThrow();
 
     await vi.advanceTimersByTimeAsync(600);
 

@@ -30,8 +30,11 @@ export async function printHtmlDocument(
     await host.writeTextFile(file, job.html);
     printWindow = host.createWindow({
       show: !job.silent,
-      page: isolatedPage(host.paths.bridgeScript),
+      // The document is only laid out and printed: it gets neither the bridge nor scripts, so
+      // markup that came from a server text cannot act in the shell.
+      page: isolatedPage({ devTools: !host.isPackaged, javascript: false }),
     });
+    printWindow.denyNewWindows(() => undefined);
     const closedEarly = whenClosed(printWindow);
     await printWindow.loadFile(file);
     await delay(job.silent ? SILENT_SETTLE_MS : PREVIEW_SETTLE_MS);

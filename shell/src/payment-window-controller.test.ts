@@ -69,7 +69,13 @@ describe('payment window', () => {
       show: false,
       parent: main,
       modal: true,
-      page: { contextIsolation: true, nodeIntegration: false, sandbox: true },
+      page: {
+        contextIsolation: true,
+        nodeIntegration: false,
+        sandbox: true,
+        javascript: true,
+        devTools: false,
+      },
     });
     expect(payment.menuRemoved).toBe(true);
     expect(payment.lastLoad.url).toBe('https://gateway.example/checkout/77');

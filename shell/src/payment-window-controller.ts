@@ -3,6 +3,7 @@ import { extractRefFromUrl, isPaymentReturnUrl } from './payment-return';
 import { isolatedPage } from './page-settings';
 import { LOAD_ABORTED, PageLoadError } from './page-load-error';
 import type { ShellHost, ShellWindow } from './shell-host';
+import { isHttpsAddress } from './web-address';
 
 export const PAYMENT_WINDOW_WIDTH = 980;
 export const PAYMENT_WINDOW_HEIGHT = 760;
@@ -22,6 +23,7 @@ export class PaymentWindowController {
   constructor(
     private readonly host: ShellHost,
     private readonly parentWindow: () => ShellWindow | null,
+    private readonly devTools = false,
   ) {}
 
   get isOpen(): boolean {
@@ -29,6 +31,8 @@ export class PaymentWindowController {
   }
 
   openPaymentWindow(checkoutUrl: string): Promise<PaymentWindowResult> {
+    // Card details are typed into this window: it opens nothing but an https checkout.
+    if (!isHttpsAddress(checkoutUrl)) return Promise.resolve({ status: 'failure', ref: '' });
     // A new checkout replaces the open one, whose caller learns it was cancelled.
     this.closePaymentWindow();
 
@@ -40,9 +44,11 @@ export class PaymentWindowController {
       show: false,
       ...(parent ? { parent, modal: true } : {}),
       // Gateway pages are third-party content: they never get the bridge.
-      page: isolatedPage(),
+      page: isolatedPage({ devTools: this.devTools }),
     });
     window.removeMenu();
+    // A gateway page's pop-ups would be runtime windows outside every rule of this one.
+    window.denyNewWindows(() => undefined);
 
     return new Promise<PaymentWindowResult>((resolve) => {
       let ended = false;

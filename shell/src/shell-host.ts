@@ -27,10 +27,17 @@ export interface ShellHost {
   createWindow(options: ShellWindowOptions): ShellWindow;
   /** Resolves with the index of the chosen button. */
   showMessageBox(parent: ShellWindow, box: ShellMessageBox): Promise<number>;
-  /** Opens an address with the system's default handler. */
+  /** Opens an address with the system's default handler; rejects when nothing took it. */
   openExternal(url: string): Promise<void>;
-  /** Serves a channel of the bridge; `sender` is the shell window the call came from, if any. */
+  /** Serves a channel of the bridge; `caller` names the shell window and frame the call came from. */
   handle(channel: BridgeChannel, handler: ChannelHandler): void;
+  /** Answers "no" to every permission a page asks for (camera, notifications, location...). */
+  denyPermissionRequests(): void;
+  /**
+   * Adds `policy` as a Content-Security-Policy header to every page document whose address `covers`
+   * accepts, on top of any policy the server sent.
+   */
+  setContentSecurityPolicy(covers: (url: string) => boolean, policy: string): void;
 
   /** Reads a UTF-8 text file; throws when it is missing or unreadable. */
   readTextFile(path: string): string;
@@ -49,7 +56,16 @@ export interface ShellPaths {
   readonly bridgeScript: string;
 }
 
-export type ChannelHandler = (sender: ShellWindow | null, args: readonly unknown[]) => unknown;
+/** Where a bridge call came from: null when the runtime cannot name a window this shell opened. */
+export interface ChannelCaller {
+  readonly window: ShellWindow;
+  /** The address of the document in the frame that sent the call. */
+  readonly frameUrl: string;
+  /** False for a call from a frame inside the page. */
+  readonly isMainFrame: boolean;
+}
+
+export type ChannelHandler = (caller: ChannelCaller | null, args: readonly unknown[]) => unknown;
 
 /**
  * How a window's page runs. Page code never gets host access: context isolation, no node
@@ -59,6 +75,10 @@ export interface PageSettings {
   readonly contextIsolation: true;
   readonly nodeIntegration: false;
   readonly sandbox: true;
+  /** False for documents that must not run any script of their own (the print window). */
+  readonly javascript: boolean;
+  /** The developer tools; only an unpackaged (development) shell offers them. */
+  readonly devTools: boolean;
   /** The bridge script, loaded in its own isolated context; absent for pages without the bridge. */
   readonly preload?: string;
 }
@@ -109,6 +129,12 @@ export interface PrintOutcome {
   readonly reason?: string;
 }
 
+/** A navigation of the window's main frame that has not happened yet. */
+export interface NavigationAttempt {
+  readonly url: string;
+  preventDefault(): void;
+}
+
 export interface ShellWindowEvents {
   'ready-to-show': [];
   closed: [];
@@ -118,6 +144,8 @@ export interface ShellWindowEvents {
   'will-redirect': [url: string];
   'did-navigate': [url: string];
   'did-navigate-in-page': [url: string];
+  /** The page asked its main frame to go to another document (a link, a script, a form). */
+  'will-navigate': [attempt: NavigationAttempt];
 }
 
 export interface ShellWindow {
@@ -136,6 +164,11 @@ export interface ShellWindow {
   reloadIgnoringCache(): void;
   getPrinters(): Promise<PrinterEntry[]>;
   print(request: PrintRequest): Promise<PrintOutcome>;
+  /**
+   * Refuses every new window the page asks for (`window.open`, target="_blank"); `onAttempt` hears
+   * the address each one wanted. No window can be let through: the type leaves no way to allow one.
+   */
+  denyNewWindows(onAttempt: (url: string) => void): void;
   on<E extends keyof ShellWindowEvents>(
     event: E,
     listener: (...args: ShellWindowEvents[E]) => void,

@@ -1,3 +1,4 @@
+import { contentSecurityPolicy } from '../../shell/src/content-policy';
 import { BROKER_PATH, type BrokerCredentials } from './brokers';
 
 /** One broker as the client's settings describe it. */
@@ -76,4 +77,28 @@ export function buildClientSettings(
     aboutProductUrl: `${input.baseUrl}/product`,
     ...overrides,
   };
+}
+
+/**
+ * The Content-Security-Policy header a deployment with these settings serves (see the README): the API, both
+ * brokers, analytics and the image folder, besides the client's own origin.
+ */
+export function contentPolicyFor(settings: ClientSettings): string {
+  const origin = (address: string): string[] => {
+    try {
+      return [new URL(address).origin];
+    } catch {
+      return [];
+    }
+  };
+  const broker = (b: BrokerSettings): string => `${b.protocol}://${b.server}:${b.port}`;
+  return contentSecurityPolicy({
+    connect: [
+      ...origin(settings.apiBasePath),
+      broker(settings.mqtt),
+      broker(settings.mqttFallback),
+      ...origin(settings.analyticsHost),
+    ],
+    images: origin(settings.imageBasePath),
+  });
 }

@@ -131,6 +131,19 @@ describe('the stack', () => {
     }
   });
 
+  it('serves the client pages with the policy that lets them reach the API, both brokers and analytics', async () => {
+    const page = await fetch(`${stack.baseUrl}/callcenter`);
+    const policy = page.headers.get('content-security-policy') ?? '';
+    const { mqtt, mqttFallback } = stack.settings;
+    expect(policy.split('; ')).toContain(
+      `connect-src 'self' ${stack.baseUrl} ws://127.0.0.1:${mqtt.port} ws://127.0.0.1:${mqttFallback.port} http://127.0.0.1:1`,
+    );
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/(^|; )(script-src|default-src) /);
+    const settings = await fetch(`${stack.baseUrl}/zelvora-settings.json`);
+    expect(settings.headers.get('content-security-policy')).toBeNull();
+  });
+
   it('gives every seeded staff account the demo password, and only that one', () => {
     const { email, password } = stack.demoLogin;
     expect(email).toBe('demo@zelvora.test');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { ApiServer } from './api/api-server';
 import { DataStore } from './api/data-store';
 import { startBrokers, type BrokerCredentials, type BrokerRole, type TestBroker } from './brokers';
-import { buildClientSettings, type ClientSettings } from './client-settings';
+import { buildClientSettings, contentPolicyFor, type ClientSettings } from './client-settings';
 import { PrintService } from './print-service';
 import { registerStackControls } from './stack-controls';
 
@@ -103,6 +103,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       clientDir: options.clientDir,
       store,
       clientSettings: () => settings,
+      contentSecurityPolicy: () => (settings ? contentPolicyFor(settings) : null),
       extraControls: (router) =>
         registerStackControls(router, {
           brokers,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { BridgeChannel } from '../bridge-contract';
 import type {
+  ChannelCaller,
   ChannelHandler,
   PrinterEntry,
   PrintOutcome,
@@ -37,6 +38,10 @@ export class FakeShellHost implements ShellHost, FakeWindowHost {
   readonly windows: FakeWindow[] = [];
   readonly messageBoxes: MessageBoxCall[] = [];
   readonly externalOpens: string[] = [];
+  /** Set to make the system refuse every address handed to it. */
+  externalFailure: Error | null = null;
+  permissionsDenied = false;
+  readonly contentPolicies: { covers: (url: string) => boolean; policy: string }[] = [];
   printers: PrinterEntry[] = [{ name: 'Office_Laser', displayName: 'Office Laser' }];
   /** The answer every print gets at once; null leaves each print open for the test to finish. */
   autoPrintOutcome: PrintOutcome | null = { ok: true };
@@ -103,12 +108,21 @@ export class FakeShellHost implements ShellHost, FakeWindowHost {
   }
 
   async openExternal(url: string): Promise<void> {
+    if (this.externalFailure) throw this.externalFailure;
     this.externalOpens.push(url);
   }
 
   handle(channel: BridgeChannel, handler: ChannelHandler): void {
     if (this.handlers.has(channel)) throw new Error(`"${channel}" is served twice`);
     this.handlers.set(channel, handler);
+  }
+
+  denyPermissionRequests(): void {
+    this.permissionsDenied = true;
+  }
+
+  setContentSecurityPolicy(covers: (url: string) => boolean, policy: string): void {
+    this.contentPolicies.push({ covers, policy });
   }
 
   readTextFile(path: string): string {
@@ -128,11 +142,22 @@ export class FakeShellHost implements ShellHost, FakeWindowHost {
 
   // Test controls
 
-  /** Calls a channel as the bridge script of `sender` would. */
-  async invoke(channel: BridgeChannel, sender: ShellWindow | null, ...args: unknown[]) {
+  /** Calls a channel as the bridge script in the top frame of `sender`'s current page would. */
+  async invoke(channel: BridgeChannel, sender: FakeWindow | null, ...args: unknown[]) {
+    const caller = sender && { window: sender, frameUrl: sender.pageUrl, isMainFrame: true };
+    return this.invokeAs(channel, caller, ...args);
+  }
+
+  /** Calls a channel from exactly the caller given (another frame, a foreign document). */
+  async invokeAs(channel: BridgeChannel, caller: ChannelCaller | null, ...args: unknown[]) {
     const handler = this.handlers.get(channel);
     if (!handler) throw new Error(`"${channel}" is not served`);
-    return handler(sender, args);
+    return handler(caller, args);
+  }
+
+  /** The policies that would be added to a page document from `url`. */
+  policiesFor(url: string): string[] {
+    return this.contentPolicies.filter((entry) => entry.covers(url)).map((entry) => entry.policy);
   }
 
   get channels(): BridgeChannel[] {

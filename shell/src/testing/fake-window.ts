@@ -44,6 +44,11 @@ export class FakeWindow implements ShellWindow {
   loadedFile: string | null = null;
   readonly loads: PendingLoad[] = [];
   readonly prints: PrintCall[] = [];
+  /** Every window the page asked for; none ever opens. */
+  readonly deniedWindows: string[] = [];
+  private newWindowHandler: ((url: string) => void) | null = null;
+  /** The address of the document the window shows: the last load or navigation that went ahead. */
+  pageUrl = '';
   private readonly listeners = new Map<keyof ShellWindowEvents, Listener[]>();
 
   constructor(
@@ -61,6 +66,7 @@ export class FakeWindow implements ShellWindow {
   }
 
   loadURL(url: string): Promise<void> {
+    this.pageUrl = url;
     return new Promise((resolve, reject) => {
       this.loads.push({
         url,
@@ -72,6 +78,7 @@ export class FakeWindow implements ShellWindow {
 
   async loadFile(path: string): Promise<void> {
     this.loadedFile = path;
+    this.pageUrl = 'file://' + path;
   }
 
   setTitle(title: string): void {
@@ -122,6 +129,10 @@ export class FakeWindow implements ShellWindow {
     });
   }
 
+  denyNewWindows(onAttempt: (url: string) => void): void {
+    this.newWindowHandler = onAttempt;
+  }
+
   on<E extends keyof ShellWindowEvents>(
     event: E,
     listener: (...args: ShellWindowEvents[E]) => void,
@@ -135,6 +146,24 @@ export class FakeWindow implements ShellWindow {
     for (const listener of this.listeners.get(event) ?? []) {
       (listener as (...args: ShellWindowEvents[E]) => void)(...args);
     }
+  }
+
+  /**
+   * The page asks its main frame to go to `url`; answers whether the navigation went ahead. The
+   * runtime, like this fake, lets it through unless a listener prevents it.
+   */
+  pageNavigates(url: string): boolean {
+    let prevented = false;
+    this.emit('will-navigate', { url, preventDefault: () => (prevented = true) });
+    if (!prevented) this.pageUrl = url;
+    return !prevented;
+  }
+
+  /** The page calls `window.open(url)`; a window without a handler would open, so that throws. */
+  pageOpensWindow(url: string): void {
+    if (!this.newWindowHandler) throw new Error(`a new window for ${url} would have opened`);
+    this.deniedWindows.push(url);
+    this.newWindowHandler(url);
   }
 
   /** The page sets its document title; the runtime applies it unless a listener prevents it. */

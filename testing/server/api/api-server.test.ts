@@ -1,5 +1,6 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rawRequest } from '../test-support';
@@ -93,6 +94,54 @@ describe('API replies', () => {
     const log = await fetch(`${base}/__test/requests`);
     expect(log.headers.get('access-control-allow-origin')).toBeNull();
     expect(((await log.json()) as { requests: unknown[] }).requests).toEqual([]);
+  });
+
+  it.each<{ name: string; headers: Record<string, string> }>([
+    { name: 'another site', headers: { Origin: 'http://elsewhere.test' } },
+    { name: 'a sandboxed frame', headers: { Origin: 'null' } },
+    { name: 'a cross-site fetch', headers: { 'Sec-Fetch-Site': 'cross-site' } },
+    { name: 'the same site on another port', headers: { 'Sec-Fetch-Site': 'same-site' } },
+  ])('refuses the test control and the settings file to $name', async ({ headers }) => {
+    await post('/__test/data/customers', [{ id: 1 }]);
+    const reset = await post('/__test/reset', undefined, headers);
+    expect(reset.status).toBe(403);
+    expect(reset.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await getJson('/__test/data/customers')).toEqual([{ id: 1 }]);
+
+    const settings = await fetch(`${base}/zelvora-settings.json`, { headers });
+    expect(settings.status).toBe(403);
+    expect(settings.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await settings.text()).not.toContain('apiBasePath');
+  });
+
+  it('refuses a request that reached it by a host name other than loopback', async () => {
+    const { port } = new URL(base);
+    const rebound = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/zelvora-settings.json',
+          headers: { Host: `evil.test:${port}` },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(rebound).toBe(403);
+  });
+
+  it('serves the control and the settings to its own pages and to tools', async () => {
+    const own = { Origin: base, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await post('/__test/reset', undefined, own)).status).toBe(200);
+    const settings = await fetch(`${base}/zelvora-settings.json`, { headers: own });
+    expect(await settings.json()).toEqual({ apiBasePath: 'x' });
+    expect(settings.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${base}/zelvora-settings.json`)).status).toBe(200);
   });
 
   it('answers a body over 20 MB with HTTP 413 instead of holding it', async () => {

@@ -35,6 +35,11 @@ export interface ApiServerOptions {
   store?: DataStore;
   /** The record served as /zelvora-settings.json; read on every request, so it may be set after the listen. */
   clientSettings?: () => unknown;
+  /**
+   * The Content-Security-Policy header of the client's pages, as a deployment serves it; read on every
+   * request, like the settings. Without one the pages go out without the header.
+   */
+  contentSecurityPolicy?: () => string | null;
   /** Control routes of the other stand-ins (brokers, print service), under /__test/. */
   extraControls?: (router: Router) => void;
   /** Work done after the server's own reset, such as resetting the print service. */
@@ -134,8 +139,13 @@ export class ApiServer {
     if (pathname.startsWith(API_PREFIX) || pathname === API_PREFIX.slice(0, -1)) {
       await this.handleApi(req, res, method, pathname.slice(API_PREFIX.length), query);
     } else if (pathname.startsWith(CONTROL_PREFIX)) {
-      await this.handleControl(req, res, method, pathname.slice(CONTROL_PREFIX.length), query);
+      if (!isSameOrigin(req)) this.refuseCrossOrigin(res);
+      else await this.handleControl(req, res, method, pathname.slice(CONTROL_PREFIX.length), query);
     } else if (pathname === SETTINGS_FILE && this.options.clientSettings && isRead(method)) {
+      if (!isSameOrigin(req)) {
+        this.refuseCrossOrigin(res);
+        return;
+      }
       res.setHeader('Cache-Control', 'no-store');
       this.send(res, json(200, this.options.clientSettings()), false, method);
     } else {
@@ -243,8 +253,16 @@ export class ApiServer {
     const file = await resolveClientFile(root, pathname);
     const index =
       file ?? (wantsSpaFallback(pathname) ? await resolveClientFile(root, '/index.html') : null);
-    if (index) sendFile(res, index, method);
+    if (index) sendFile(res, index, method, this.options.contentSecurityPolicy?.() ?? null);
     else this.send(res, json(404, { error: 'Not found' }), false);
+  }
+
+  private refuseCrossOrigin(res: ServerResponse): void {
+    this.send(
+      res,
+      json(403, { error: "Only the stand-in server's own pages may use this" }),
+      false,
+    );
   }
 
   private send(res: ServerResponse, reply: Reply, cors: boolean, method = 'GET'): void {
@@ -299,6 +317,22 @@ async function runHandler(run: () => Reply | Promise<Reply>): Promise<Reply> {
     console.error('stand-in server: handler failed', error);
     return json(500, { status: 500, message: 'Stand-in handler failed', data: null });
   }
+}
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+
+/**
+ * Whether a request to the test control or the settings file comes from the stand-in's own pages or from
+ * a tool (which sends no Origin). The control resets and rewrites data and the settings hold the store
+ * passphrase, so a page of another site, or one that reached us by a rebound host name, gets nothing.
+ */
+export function isSameOrigin(req: IncomingMessage): boolean {
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin.toLowerCase() === `http://${host.toLowerCase()}`;
 }
 
 function isRead(method: string): boolean {

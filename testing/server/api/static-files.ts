@@ -58,13 +58,21 @@ export function wantsSpaFallback(urlPath: string): boolean {
   return !last.includes('.');
 }
 
-export function sendFile(res: ServerResponse, file: string, method: string): void {
+export function sendFile(
+  res: ServerResponse,
+  file: string,
+  method: string,
+  contentSecurityPolicy: string | null = null,
+): void {
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   res.statusCode = 200;
   res.setHeader('Content-Type', type);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   // index.html names the hashed bundles of one build; a cached copy would load the previous build's files.
-  if (type.startsWith('text/html')) res.setHeader('Cache-Control', 'no-cache');
+  if (type.startsWith('text/html')) {
+    res.setHeader('Cache-Control', 'no-cache');
+    if (contentSecurityPolicy) res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+  }
   if (method === 'HEAD') {
     res.end();
     return;

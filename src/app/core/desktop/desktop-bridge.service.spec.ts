@@ -25,7 +25,7 @@ function fakeBridge(): FakeBridge {
       ok: false as const,
       message: 'Auto-update is disabled. Use the download link to update.',
     })),
-    openExternal: vi.fn(async () => undefined),
+    openExternal: vi.fn(async () => true),
     printSilent: vi.fn(async () => ({ ok: true, message: 'Sent to printer.' })),
     printPreview: vi.fn(async () => ({ ok: false, message: 'cancelled' })),
   };
@@ -60,7 +60,7 @@ const MEMBERS: readonly MemberCase[] = [
     member: 'openExternal',
     use: (s) => s.openExternal('https://downloads.example/setup.exe'),
     args: ['https://downloads.example/setup.exe'],
-    value: undefined,
+    value: true,
   },
   {
     member: 'printSilent',

@@ -70,8 +70,8 @@ export class DesktopBridgeService {
     return this.call('openPaymentWindow', url);
   }
 
-  /** Opens an http or https address with the system; the shell ignores any other. */
-  openExternal(url: string): Promise<DesktopOutcome<void>> {
+  /** Opens an http or https address with the system; false when nothing opened. */
+  openExternal(url: string): Promise<DesktopOutcome<boolean>> {
     return this.call('openExternal', url);
   }
 

@@ -323,6 +323,16 @@ describe('AppUpdateService', () => {
       expect(page.tabs).toEqual([]);
     });
 
+    it.each([
+      ['answers that nothing opened', vi.fn(async () => false)],
+      ['fails', vi.fn(async () => Promise.reject(new Error('no handler')))],
+    ])('opens a tab when the shell %s', async (_name, openExternal) => {
+      const inShell = setup({}, shell({ openExternal }));
+      expect(await inShell.openDownload('https://dl.example.test/a.exe')).toBe(true);
+      expect(openExternal).toHaveBeenCalledWith('https://dl.example.test/a.exe');
+      expect(page.tabs).toEqual(['https://dl.example.test/a.exe']);
+    });
+
     it('opens a tab outside the shell', async () => {
       const service = setup({ desktopUpdateBaseUrl: '' });
       expect(service.desktopInstallerUrl('2.7.0')).toBe('');

@@ -131,9 +131,11 @@ export class AppUpdateService {
     if (address === '' || !isOpenableDownload(address)) return false;
     if (this.bridge.isDesktop) {
       try {
-        if ((await this.bridge.openExternal(address)).available) return true;
+        const opened = await this.bridge.openExternal(address);
+        // The shell answers false when the system opened nothing; a tab is then the last road.
+        if (opened.available && opened.value !== false) return true;
       } catch {
-        return false;
+        // A failed call opened nothing either.
       }
     }
     this.page.openTab(address);

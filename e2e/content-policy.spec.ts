@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+import { signInAsDemo } from './session-helpers';
+
+test('the client starts and signs in under its content policy, which refuses inline handlers', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const firstPage = page.waitForResponse(
+    (response) => response.request().resourceType() === 'document',
+  );
+  await signInAsDemo(page, standIn);
+
+  const header = (await firstPage).headers()['content-security-policy'] ?? '';
+  expect(header).toContain("connect-src 'self'");
+  expect(header).toContain("object-src 'none'");
+  const scriptPolicy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(scriptPolicy).toContain("script-src 'strict-dynamic' 'sha256-");
+
+  const violations = await page.evaluate(
+    () => (window as unknown as { cspViolations: string[] }).cspViolations,
+  );
+  expect(violations).toEqual([]);
+
+  // Markup that carries a handler of its own (as a server text bound as HTML would) cannot run it.
+  await page.evaluate(() => {
+    const holder = document.createElement('div');
+    holder.innerHTML = '<img src="/no-such-image.png" onerror="window.injectedRan = true">';
+    document.body.append(holder);
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    )
+    .toEqual([expect.stringMatching(/^script-src-attr inline/)]);
+  expect(
+    await page.evaluate(() => (window as unknown as { injectedRan?: boolean }).injectedRan),
+  ).toBeUndefined();
+});
