@@ -1,9 +1,10 @@
-// The house two-decimal rule: two decimals on the exact value of the computed double, an exact tie away from zero.
+import { twoDecimals } from '../../core/money/two-decimals';
+
 /**
- * The amount as a text with exactly two decimals. `toFixed` rounds the double's exact binary value, so 1.005
- * (stored just below it) gives "1.00" while a computed 0.9450000000000001 gives "0.95"; scaling by 100 first
- * would round a different number. Not-a-number stays "NaN", so a broken input shows as such.
+ * The house two-decimal rule, as every amount of the client is rounded: two decimals on the exact value of the
+ * computed double, an exact tie away from zero. Costing runs while the user types, so a broken input must not
+ * throw: not-a-number stays "NaN" and shows as such.
  */
 export function r2(value: number): string {
-  return value.toFixed(2);
+  return Number.isFinite(value) ? twoDecimals(value) : value.toFixed(2);
 }
