@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
+import * as orderEntry from './order-entry';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
@@ -20,6 +21,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   staffProfile,
   printDocuments,
   customersSync,
+  orderEntry,
 ];
 
 export function registerApiRoutes(router: Router): void {
