@@ -105,7 +105,7 @@ describe('stand-in order entry', () => {
       body: JSON.stringify(
         days.map((d) =>
           d.closed_on ? d : { ...d, closed_on: '2026-12-23 21:00:00', closing_bal: '310.50' },
-        ),,
+        ),
       ),
     });
     expect((await call('check-businessday-status', t)).body.data).toMatchObject({
