@@ -77,13 +77,7 @@ export interface SupervisorApproval {
         }
         <mat-form-field appearance="outline" class="full">
           <mat-label>Supervisor password</mat-label>
-          <input
-            matInput
-            type="password"
-            formControlName="password"
-            autocomplete="off"
-            required
-          />
+          <input matInput type="password" formControlName="password" autocomplete="off" required />
         </mat-form-field>
       </mat-dialog-content>
       <mat-dialog-actions align="end">

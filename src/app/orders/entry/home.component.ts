@@ -168,7 +168,9 @@ export class HomeComponent {
       }
       const stored = saved!.order_json!;
       this.setCustomer(customer!, route, false);
-      this.SelectedItems.set(Array.isArray(stored.items) ? stored.items.map((l) => ({ ...l })) : []);
+      this.SelectedItems.set(
+        Array.isArray(stored.items) ? stored.items.map((l) => ({ ...l })) : [],
+      );
       this.deliveryAt.setValue(savedDeliveryDateTime(stored.delivery_date, stored.delivery_time));
       const advance = Number(this.data.getData(HANDOVER_KEYS.advance) ?? 0);
       this.advancePaid.set(Number.isFinite(advance) ? advance : 0);
@@ -314,7 +316,10 @@ export class HomeComponent {
   }
 
   private hasBranch(): boolean {
-    return typeof this.branchId === 'number' || (typeof this.branchId === 'string' && this.branchId !== '');
+    return (
+      typeof this.branchId === 'number' ||
+      (typeof this.branchId === 'string' && this.branchId !== '')
+    );
   }
 
   /** The screen's full path, from the matched routes (the router's own address is not final yet). */

@@ -24,15 +24,20 @@ export interface OpenSaleNotificationData {
       <p>{{ ' Business day is closed. ' }}</p>
       <p>{{ 'Do you want to open a new business day ' }}</p>
       <p>
-        {{ ' with opening balance ' }}{{ currencySymbol }}<b class="opening-balance">{{
-          openingBalance
-        }}</b
+        {{ ' with opening balance ' }}{{ currencySymbol
+        }}<b class="opening-balance">{{ openingBalance }}</b
         >{{ ' ? ' }}
       </p>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button type="button" (click)="notNow()">Not now</button>
-      <button mat-flat-button color="primary" type="button" [disabled]="opening()" (click)="openSale()">
+      <button
+        mat-flat-button
+        color="primary"
+        type="button"
+        [disabled]="opening()"
+        (click)="openSale()"
+      >
         Open Sale
       </button>
     </mat-dialog-actions>

@@ -17,7 +17,12 @@ describe('orderRouteOf', () => {
   it.each([
     ['/home/crm/new_order', 'new', false, null],
     ['/home/crm/pickup/new_order', 'new', true, null],
-    ['/home/crm/edit_order/ORD_2026%3A22%3A12_10%3A15%3A30', 'edit', false, 'ORD_2026:22:12_10:15:30'],
+    [
+      '/home/crm/edit_order/ORD_2026%3A22%3A12_10%3A15%3A30',
+      'edit',
+      false,
+      'ORD_2026:22:12_10:15:30',
+    ],
     ['/home/crm/pickup/edit_order/42', 'edit', true, '42'],
     ['/home/crm/new_order?x=1', 'new', false, null],
     ['/home', 'none', false, null],
@@ -30,7 +35,12 @@ describe('orderRouteOf', () => {
 });
 
 describe('hasCrmContext', () => {
-  const customer = { customer_id: 1, customer_name: 'A', customer_contact_no: '1', locationDetails: {} };
+  const customer = {
+    customer_id: 1,
+    customer_name: 'A',
+    customer_contact_no: '1',
+    locationDetails: {},
+  };
   const saved = readSavedOrder({ id: 9, order_number: 'N1', order_json: { items: [] } });
 
   it.each([
@@ -146,7 +156,12 @@ describe('narrowTiles', () => {
 describe('screen texts', () => {
   it('joins the parts of the address the hand-over has with non-breaking spaces', () => {
     expect(
-      addressLine({ building_or_villa: 'Villa 14', delivery_area: '', street: 'Al Wasl', country_name: 'UAE' }),
+      addressLine({
+        building_or_villa: 'Villa 14',
+        delivery_area: '',
+        street: 'Al Wasl',
+        country_name: 'UAE',
+      }),
     ).toBe('Villa 14\u00a0\u00a0Al Wasl\u00a0\u00a0UAE');
     expect(addressLine(null)).toBe('');
   });

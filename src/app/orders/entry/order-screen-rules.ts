@@ -142,7 +142,12 @@ export function narrowTiles(tiles: readonly PricedMenuItem[], text: string): Pri
 /** The address line of a delivery order: the parts the hand-over has, apart by non-breaking spaces. */
 export function addressLine(location: HandoverLocation | null | undefined): string {
   if (!location) return '';
-  return [location.building_or_villa, location.delivery_area, location.street, location.country_name]
+  return [
+    location.building_or_villa,
+    location.delivery_area,
+    location.street,
+    location.country_name,
+  ]
     .filter((part) => part !== null && part !== undefined && String(part).trim() !== '')
     .map(String)
     .join('\u00a0\u00a0');

@@ -7,7 +7,12 @@ describe('readSavedOrder', () => {
     ['a record', stored],
     ['a JSON text', JSON.stringify(stored)],
   ])('reads order_json given as %s', (_case, order_json) => {
-    const row = readSavedOrder({ id: 5, order_number: 'ORD_1', invoice_json: NOT_PAID, order_json });
+    const row = readSavedOrder({
+      id: 5,
+      order_number: 'ORD_1',
+      invoice_json: NOT_PAID,
+      order_json,
+    });
     expect(row?.order_json).toEqual(stored);
   });
 
