@@ -1,12 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   booleanAttribute,
   inject,
   input,
   output,
 } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
 import { DatetimeDialogComponent, DatetimeDialogData } from './datetime-dialog.component';
 import type { DatetimePickerInputDirective } from './datetime-picker-input.directive';
@@ -34,7 +35,16 @@ export class DatetimePickerComponent {
   readonly stateChanges = new Subject<void>();
   readonly disabled = false;
   private input: DatetimePickerInputDirective | null = null;
-  private opened = false;
+  private openRef: MatDialogRef<DatetimeDialogComponent, Date> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    // A dialog left open by a screen that is gone would write into a control nobody reads.
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.openRef?.close();
+    });
+  }
 
   registerInput(input: DatetimePickerInputDirective): void {
     this.input = input;
@@ -42,8 +52,7 @@ export class DatetimePickerComponent {
   }
 
   open(): void {
-    if (this.opened) return;
-    this.opened = true;
+    if (this.openRef || this.destroyed) return;
     const start = pickerStart(this.input?.value ?? null, new Date());
     const ref = this.dialog.open<DatetimeDialogComponent, DatetimeDialogData, Date>(
       DatetimeDialogComponent,
@@ -51,8 +60,10 @@ export class DatetimePickerComponent {
     );
     this.openedStream.emit();
     this.stateChanges.next();
+    this.openRef = ref;
     ref.afterClosed().subscribe((chosen) => {
-      this.opened = false;
+      this.openRef = null;
+      if (this.destroyed) return;
       if (chosen instanceof Date && this.input) this.input.choose(chosen);
       this.closedStream.emit();
       this.stateChanges.next();
