@@ -16,7 +16,6 @@ import { environment } from '../../../environments/environment';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
-  seen,
   snacked,
   until,
   useLoopbackServer,

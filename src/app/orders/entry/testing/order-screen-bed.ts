@@ -6,20 +6,25 @@ import { Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { IDBFactory } from 'fake-indexeddb';
+import { vi } from 'vitest';
 import { INDEXED_DB } from '../../../core/diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../../../core/settings/environment.token';
 import { LocalService } from '../../../core/store/local.service';
 import { DataService } from '../../../core/ui/data.service';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { environment } from '../../../../environments/environment';
-import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { envelope } from '../../../../../testing/unit/setup-screen-bed';
+import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { HOME_ROUTES } from '../entry.routes';
 
 @Component({ template: '<p class="call-centre">call centre</p>' })
 class CallCentreStandInComponent {}
 
 const home = () => HOME_ROUTES;
+
+const envelope = (data: unknown): LoopbackReply => ({
+  status: 200,
+  json: { status: 200, message: 'Success', data },
+});
 
 /** The top-level order-screen routes, as the client's route table has them. */
 const ROUTES: Routes = [
