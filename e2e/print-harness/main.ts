@@ -7,13 +7,14 @@ import { environment } from '../../src/environments/environment';
 import { appConfig } from '../../src/app/app.config';
 import { RootComponent } from '../../src/app/core/root/root.component';
 import { loadDeploymentSettings } from '../../src/app/core/settings/deployment-settings';
+import { OrderHandoverComponent } from './order-handover.component';
 import { PrintHarnessComponent } from './print-harness.component';
 
 registerLocaleData(localeEnGb);
 
 /**
- * The whole client, built like a release, plus one page that opens the print documents the way their
- * screens will: the print journeys drive the documents before those screens exist.
+ * The whole client, built like a release, plus test pages: one opens the print documents the way their
+ * screens will, before those screens exist; one writes the hand-over with which other screens open an order.
  */
 async function start(): Promise<void> {
   const settings = await loadDeploymentSettings(environment);
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
         const router = inject(Router);
         router.resetConfig([
           { path: 'print-harness', component: PrintHarnessComponent },
+          { path: 'order-handover', component: OrderHandoverComponent },
           ...router.config,
         ]);
       }),

@@ -12,3 +12,4 @@ export * from './forms/field-error.component';
 export * from './master-data/reply-checks';
 export * from './frame/page-frame.component';
 export * from './frame/pending-routes';
+export * from './frame/pending-area.component';

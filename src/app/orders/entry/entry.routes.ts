@@ -1,5 +1,19 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../../shared';
+import { PendingAreaComponent, pendingRoutes } from '../../shared';
+import { HomeComponent } from './home.component';
 
-export const HOME_ROUTES: Routes = pendingRoutes('home');
+/** The price-plan screen for business customers lives under `home/b-b/...`; it is not part of this build yet. */
+const pricePlan = (path: string) => ({
+  path,
+  component: PendingAreaComponent,
+  data: { area: 'price-plan-order' },
+});
+
+export const HOME_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', component: HomeComponent },
+  pricePlan('b-b/new_order'),
+  pricePlan('b-b/edit_order/:crm_Orderno'),
+  pricePlan('b-b/pickup/new_order'),
+  pricePlan('b-b/pickup/edit_order/:crm_Orderno'),
+];
 export const PAYMENTS_ROUTES: Routes = pendingRoutes('payments', { framed: false });

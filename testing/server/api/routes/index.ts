@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
+import * as orderEntry from './order-entry';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
@@ -22,6 +23,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   inventory,
+  orderEntry,
 ];
 
 export function registerApiRoutes(router: Router): void {

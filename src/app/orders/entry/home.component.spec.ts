@@ -1,0 +1,307 @@
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { Router } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import {
+  envelope,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from '../../shared/testing/setup-screen-bed';
+import { CONTEXT_LOST_MESSAGE, HomeComponent } from './home.component';
+import { CUSTOMER, answerOrderScreen, openOrderScreen } from './testing/order-screen-bed';
+
+const loopback = useLoopbackServer();
+let server: LoopbackServer;
+beforeEach(() => {
+  server = loopback();
+  answerOrderScreen(server);
+});
+
+const NUMBER = 'ORD_2026:22:12_10:15:30';
+const ENCODED = encodeURIComponent(NUMBER);
+const STORED = {
+  items: [
+    { id: 201, name: 'Shirt', qty: 2, price: '3.00', total: '6.00', order_status: 'old' },
+    { id: 202, name: 'Trousers', qty: 1, price: '4.10', total: '4.10', order_status: 'old' },
+  ],
+  address: CUSTOMER.locationDetails,
+  customer_id: 101,
+  customer_details: { customer_id: 101, name: 'Omar Al-Amin', phone_number: '0501112233' },
+  discount: {},
+  surcharge: [],
+  tax_array: [{ id: 1, tax_name: 'VAT', rate: '5', is_default: 1 }],
+  delivery_date: '2026-12-26',
+  delivery_time: '10:00',
+};
+const SAVED = {
+  id: 5001,
+  invoice_id: 'Not Paid',
+  order_number: NUMBER,
+  payment_status: 0,
+  customer_type: 0,
+  invoice_json: 'Not Paid',
+  order_json: STORED,
+};
+
+const text = (el: HTMLElement, selector: string) =>
+  [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
+const screenOf = (s: Awaited<ReturnType<typeof openOrderScreen>>) =>
+  s.harness.routeDebugElement!.componentInstance as HomeComponent;
+
+async function tilesShown(s: Awaited<ReturnType<typeof openOrderScreen>>, count: number) {
+  await until(() => {
+    s.harness.detectChanges();
+    return s.el().querySelectorAll('.tile').length === count;
+  }, `${count} tiles`);
+}
+
+describe('HomeComponent, a new order', () => {
+  it('shows the handed-over customer, the address and the branch tiles, and checks the day', async () => {
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    await tilesShown(s, 4);
+    const el = s.el();
+    expect(el.querySelector('.customer-name')?.textContent?.trim()).toBe('Omar Al-Amin');
+    expect(el.querySelector('.customer-contact')?.textContent).toBe('0501112233');
+    expect(el.querySelector('.address-line')?.textContent).toBe(
+      'Villa 14\u00a0\u00a0Al Wasl Road\u00a0\u00a0United Arab Emirates',
+    );
+    expect(el.querySelector('.store-pickup')).toBeNull();
+    expect(text(el, '.tile-name')).toEqual(['Shirt', 'Kandura', 'Bed Sheet', 'Manual Item']);
+    const pictures = [...el.querySelectorAll('.tile img')].map((i) => i.getAttribute('src'));
+    expect(pictures[0]).toBe('http://images.test/images/items/shirt.png');
+    expect(pictures[1]).toBe('assets/images/no-image.png');
+    expect(el.querySelector('.empty-cart')?.textContent).toContain('Click on any item');
+    await seen(server, 'GET', 'check-businessday-status');
+    await seen(server, 'GET', 'tax');
+    expect(await s.loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+    const screen = screenOf(s);
+    expect([screen.crmFlag(), screen.newOrderFlag(), screen.storePickup()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(screen.entityId()).toBe('3');
+  });
+
+  it('shows "Store Pickup" in place of the address on a pickup order', async () => {
+    const s = await openOrderScreen(server, '/home/crm/pickup/new_order', {
+      handover: {
+        Crmdetails: { ...CUSTOMER, locationDetails: { branch_id: 12, branch_name: 'Downtown' } },
+      },
+    });
+    await tilesShown(s, 4);
+    expect(s.el().querySelector('.store-pickup')?.textContent).toBe('Store Pickup');
+    expect(s.el().querySelector('.address-line')).toBeNull();
+  });
+
+  it.each([
+    ['no hand-over', {}],
+    ['a customer without a location', { Crmdetails: { ...CUSTOMER, locationDetails: null } }],
+  ])(
+    'with %s, tells the user and returns to the call centre without loading',
+    async (_c, handover) => {
+      const s = await openOrderScreen(server, '/home/crm/new_order', { handover });
+      await snacked(s.snack, CONTEXT_LOST_MESSAGE);
+      await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+      expect(s.snack.mock.calls.filter((c) => c[0] === CONTEXT_LOST_MESSAGE)).toEqual([
+        [CONTEXT_LOST_MESSAGE, 'Close'],
+      ]);
+      expect(server.seen('menu-items-by-priority/12')).toHaveLength(0);
+      expect(server.seen('check-businessday-status')).toHaveLength(0);
+    },
+  );
+
+  it('defaults the delivery date to midnight so many days ahead as the settings say', async () => {
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+      store: { passwordSettings: { password_on_modify: 1, post_delivery_date: '2' } },
+    });
+    const now = new Date();
+    const expected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+    const screen = screenOf(s);
+    expect(screen.deliveryAt.value).toEqual(expected);
+    expect(screen.deliveryTimeStr()).toBe('00:00');
+  });
+
+  it('leaves the delivery date empty without the setting', async () => {
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    expect([screenOf(s).deliveryDateStr(), screenOf(s).deliveryTimeStr()]).toEqual([null, null]);
+  });
+
+  it('"Insight" keeps the customer for the call centre and goes there', async () => {
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    (s.el().querySelector('.insight') as HTMLButtonElement).click();
+    await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+    expect(s.local.get('customerID')).toBe(101);
+  });
+});
+
+describe('HomeComponent, the tiles', () => {
+  async function search(s: Awaited<ReturnType<typeof openOrderScreen>>, value: string) {
+    const box = s.el().querySelector('input[type="search"]') as HTMLInputElement;
+    box.value = value;
+    box.dispatchEvent(new KeyboardEvent('keyup'));
+    s.harness.detectChanges();
+  }
+
+  it('narrows on every key, keeps the narrowing on a shorter text, and reloads on an empty box', async () => {
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    await tilesShown(s, 4);
+    await search(s, 'SH');
+    expect(text(s.el(), '.tile-name')).toEqual(['Shirt', 'Bed Sheet']);
+    await search(s, 'shirt');
+    await search(s, 'shir');
+    expect(text(s.el(), '.tile-name')).toEqual(['Shirt']);
+    await search(s, 'kd');
+    expect(text(s.el(), '.tile-name')).toEqual([]);
+    expect(s.el().querySelector('.no-tiles')?.textContent).toContain('No Data Found.');
+    await search(s, '');
+    await seen(server, 'GET', 'menu-items-by-priority/12', 2);
+    await tilesShown(s, 4);
+  });
+
+  it('keeps the tiles shown when the menu cannot be read, without a message', async () => {
+    server.reply('GET', 'menu-items-by-priority/12', envelope(null, 201, 'Branch not found.'));
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    await seen(server, 'GET', 'menu-items-by-priority/12');
+    await tilesShown(s, 0);
+    expect(s.el().querySelector('.no-tiles')?.textContent).toContain('Sorry :(');
+    expect(s.snack.mock.calls.map((c) => c[0])).not.toContain('Branch not found.');
+  });
+});
+
+describe('HomeComponent, the business day', () => {
+  it('offers to open a day when none is open, with the opening balance, closable only by its buttons', async () => {
+    localStorage.setItem('currency_symbol', 'AED');
+    server.reply(
+      'GET',
+      'check-businessday-status',
+      envelope({ business_day_status: 'closed', opening_bal: '250.00' }),
+    );
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    const dialog = await s.loader.getHarness(MatDialogHarness);
+    expect(await dialog.getTitleText()).toBe('Alert');
+    expect(await dialog.getContentText()).toContain('with opening balance AED250.00 ?');
+    document.body.querySelector<HTMLElement>('.cdk-overlay-backdrop')?.click();
+    await dialog.close().catch(() => undefined);
+    expect(await s.loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+  });
+
+  it('shows the message of a failed check and opens nothing', async () => {
+    server.reply(
+      'GET',
+      'check-businessday-status',
+      envelope(null, 201, 'Choose a branch to see its business day.'),
+    );
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    await snacked(s.snack, 'Choose a branch to see its business day.');
+    expect(await s.loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+  });
+});
+
+describe('HomeComponent, a modification', () => {
+  it('shows the handed-over saved order at once, without asking the server', async () => {
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+      handover: { Crmdetails: CUSTOMER, editData: SAVED, advancepayment: 0 },
+    });
+    s.harness.detectChanges();
+    expect(text(s.el(), '.line-name')).toEqual(['Shirt', 'Trousers']);
+    const screen = screenOf(s);
+    expect([screen.newOrderFlag(), screen.orderID(), screen.orderNumber()]).toEqual([
+      false,
+      5001,
+      NUMBER,
+    ]);
+    expect([screen.deliveryDateStr(), screen.deliveryTimeStr()]).toEqual(['2026-12-26', '10:00']);
+    expect((s.el().querySelector('.delivery-date input') as HTMLInputElement).value).toBe(
+      '26/12/2026, 10:00 AM',
+    );
+    expect(server.seen('orders-from-crm-new/12/null/' + ENCODED)).toHaveLength(0);
+  });
+
+  it('rebuilds a lost hand-over from the saved order, also one stored as a text', async () => {
+    server.reply(
+      'GET',
+      `orders-from-crm-new/12/null/${ENCODED}`,
+      envelope({
+        data: [
+          {
+            ...SAVED,
+            payment_status: 1,
+            invoice_json: { amount_received: '4.00' },
+            order_json: JSON.stringify(STORED),
+          },
+        ],
+        per_page: 10,
+        current_page: 1,
+        last_page: 1,
+        total: 1,
+      }),
+    );
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`);
+    await until(() => {
+      s.harness.detectChanges();
+      return s.el().querySelectorAll('.line-name').length === 2;
+    }, 'the saved lines');
+    expect(s.el().querySelector('.customer-name')?.textContent?.trim()).toBe('Omar Al-Amin');
+    expect(s.data.getData('Crmdetails')).toMatchObject({
+      customer_id: 101,
+      customer_contact_no: '0501112233',
+    });
+    expect(s.data.getData('advancepayment')).toBe(4);
+    expect(screenOf(s).advancePaid()).toBe(4);
+    const [request] = server.seen(`orders-from-crm-new/12/null/${ENCODED}`);
+    expect(request.method).toBe('GET');
+  });
+
+  it('rebuilds when the handed-over order is another than the address names', async () => {
+    server.reply('GET', `orders-from-crm-new/12/null/${ENCODED}`, envelope({ data: [SAVED] }));
+    const other = { ...SAVED, id: 5002, order_number: 'ORD_OTHER' };
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+      handover: { Crmdetails: CUSTOMER, editData: other },
+    });
+    await seen(server, 'GET', `orders-from-crm-new/12/null/${ENCODED}`);
+    await until(() => screenOf(s).orderID() === 5001, 'the order of the address');
+  });
+
+  it.each([
+    ['a refusal', envelope(null, 201, 'Order not found')],
+    ['no rows', envelope({ data: [] })],
+    ['a row without its stored order', envelope({ data: [{ ...SAVED, order_json: null }] })],
+    [
+      'a saved order without an address',
+      envelope({ data: [{ ...SAVED, order_json: { ...STORED, address: null } }] }),
+    ],
+  ])('ends a rebuild that finds %s with the lost-data message, asking once', async (_c, reply) => {
+    server.reply('GET', `orders-from-crm-new/12/null/${ENCODED}`, reply);
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`);
+    await snacked(s.snack, CONTEXT_LOST_MESSAGE);
+    await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+    expect(server.seen(`orders-from-crm-new/12/null/${ENCODED}`)).toHaveLength(1);
+  });
+
+  it('ends a rebuild that gets no reply with the lost-data message', async () => {
+    server.hold('GET', `orders-from-crm-new/12/null/${ENCODED}`);
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+      requestTimeout: 300,
+    });
+    await snacked(s.snack, CONTEXT_LOST_MESSAGE);
+    await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+  });
+});

@@ -1,0 +1,169 @@
+import { SavedOrder, amountReceived } from '../management';
+import { CrmHandover, HandoverLocation } from './crm-handover';
+import { PricedMenuItem } from './priced-menu-item';
+
+/** Which order the screen's address asks for. */
+export interface OrderRoute {
+  /** "new" and "edit" carry a customer; "none" is the screen without one (`home`, the dine-in routes). */
+  kind: 'new' | 'edit' | 'none';
+  storePickup: boolean;
+  /** The saved order's number on the modification routes, as the address gives it (decoded). */
+  orderNumber: string | null;
+}
+
+const NEW_ROUTES: Record<string, boolean> = {
+  '/home/crm/new_order': false,
+  '/home/crm/pickup/new_order': true,
+};
+const EDIT_ROUTE = /^\/home\/crm\/(pickup\/)?edit_order\/([^/]+)$/;
+
+/** Reads the mode from the full address, by its exact path (query and fragment aside). */
+export function orderRouteOf(url: string): OrderRoute {
+  const path = url.split(/[?#]/, 1)[0];
+  if (path in NEW_ROUTES) {
+    return { kind: 'new', storePickup: NEW_ROUTES[path], orderNumber: null };
+  }
+  const edit = EDIT_ROUTE.exec(path);
+  if (edit) {
+    let orderNumber: string;
+    try {
+      orderNumber = decodeURIComponent(edit[2]);
+    } catch {
+      return { kind: 'none', storePickup: false, orderNumber: null };
+    }
+    return { kind: 'edit', storePickup: !!edit[1], orderNumber };
+  }
+  return { kind: 'none', storePickup: false, orderNumber: null };
+}
+
+/**
+ * Whether the hand-over can carry the screen: a customer with a location, and for a modification the saved
+ * order with its stored order. A saved order of another number than the address names is a stale hand-over
+ * (a typed or history address): saving it would change an order the user did not open.
+ */
+export function hasCrmContext(
+  customer: CrmHandover | null | undefined,
+  savedOrder: SavedOrder | null | undefined,
+  forEdit: false | { orderNumber: string | null },
+): boolean {
+  if (!customer || !customer.locationDetails) return false;
+  if (!forEdit) return true;
+  return (
+    !!savedOrder &&
+    !!savedOrder.order_json &&
+    forEdit.orderNumber !== null &&
+    String(savedOrder.order_number) === forEdit.orderNumber
+  );
+}
+
+/** The hand-over that the order lists would have written for this saved order; null without a stored order. */
+export interface RebuiltHandover {
+  customer: CrmHandover;
+  savedOrder: SavedOrder;
+  advance: number;
+  discount: Record<string, unknown> | null | undefined;
+  surcharge: Record<string, unknown>[] | null | undefined;
+}
+
+export function handoverFromSavedOrder(row: SavedOrder | null): RebuiltHandover | null {
+  const stored = row?.order_json;
+  if (!row || !stored) return null;
+  return {
+    customer: {
+      locationDetails: (stored.address as HandoverLocation | null | undefined) ?? null,
+      customer_id: stored.customer_id ?? null,
+      customer_contact_no: stored.customer_details?.phone_number ?? null,
+      customer_name: stored.customer_details?.name ?? null,
+      customer_type: row.customer_type ?? null,
+    },
+    savedOrder: row,
+    advance: amountReceived(row),
+    discount: stored.discount,
+    surcharge: stored.surcharge,
+  };
+}
+
+/**
+ * The default delivery date-time: 00:00 local time of the calendar day `days` after today, or null when the
+ * setting is 0 or absent. Calendar arithmetic, so a day of 23 or 25 hours (a clock change) still lands on
+ * midnight.
+ */
+export function defaultDeliveryDate(now: Date, days: unknown): Date | null {
+  const n = Math.trunc(Number(days ?? 0));
+  if (!Number.isFinite(n) || n === 0) return null;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, 0, 0, 0, 0);
+}
+
+/** A saved "YYYY-MM-DD" and "HH:mm" as a local date-time (seconds 00); null without a valid date. */
+export function savedDeliveryDateTime(
+  date: string | null | undefined,
+  time: string | null | undefined,
+): Date | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
+  if (!d) return null;
+  const t = /^(\d{1,2}):(\d{2})/.exec(time ?? '') ?? [null, '0', '0'];
+  const value = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]));
+  return Number.isNaN(value.getTime()) || value.getDate() !== Number(d[3]) ? null : value;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function validDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/** The chosen delivery date as "YYYY-MM-DD" in local time, or null when nothing valid is chosen. */
+export function deliveryDateStr(value: unknown): string | null {
+  if (!validDate(value)) return null;
+  return `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
+}
+
+/** The chosen delivery time as "HH:mm" in local time, or null when nothing valid is chosen. */
+export function deliveryTimeStr(value: unknown): string | null {
+  if (!validDate(value)) return null;
+  return `${two(value.getHours())}:${two(value.getMinutes())}`;
+}
+
+/**
+ * The tiles that match a search text: name or code containing it, in lower case; an item without a code
+ * matches on its name only. Works on the tiles given, so a shorter text never brings tiles back.
+ */
+export function narrowTiles(tiles: readonly PricedMenuItem[], text: string): PricedMenuItem[] {
+  const wanted = text.toLowerCase();
+  return tiles.filter(
+    (item) =>
+      String(item.item_name ?? '')
+        .toLowerCase()
+        .includes(wanted) ||
+      (item.item_code != null && String(item.item_code).toLowerCase().includes(wanted)),
+  );
+}
+
+/** The address line of a delivery order: the parts the hand-over has, apart by non-breaking spaces. */
+export function addressLine(location: HandoverLocation | null | undefined): string {
+  if (!location) return '';
+  return [
+    location.building_or_villa,
+    location.delivery_area,
+    location.street,
+    location.country_name,
+  ]
+    .filter((part) => part !== null && part !== undefined && String(part).trim() !== '')
+    .map(String)
+    .join('\u00a0\u00a0');
+}
+
+export const NO_IMAGE = 'assets/images/no-image.png';
+
+/** The tile's picture: the image base path followed by `image_ul`, or the placeholder picture. */
+export function tileImage(item: PricedMenuItem, imageBasePath: string): string {
+  const path = typeof item.image_ul === 'string' ? item.image_ul.trim() : '';
+  if (path === '') return NO_IMAGE;
+  const base = imageBasePath.endsWith('/') ? imageBasePath : `${imageBasePath}/`;
+  return base + path.replace(/^\/+/, '');
+}
+
+/** The stored flags arrive as 1, "1" or true. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
