@@ -25,6 +25,19 @@ describe('mergeDeploymentSettings', () => {
     expect(Object.isFrozen(merged)).toBe(true);
   });
 
+  it.each([
+    [8083, 8083],
+    ['8083', 8083],
+    [' 8884 ', 8884],
+    ['80a', 9001],
+    ['', 9001],
+    [80.5, 9001],
+    [70000, 9001],
+    [null, 9001],
+  ])('reads the broker port %j as %j', (port, expected) => {
+    expect(mergeDeploymentSettings(build, { mqtt: { port } }).mqtt.port).toBe(expected);
+  });
+
   it.each([null, 'text', [1, 2], 7])('ignores a file that is not a record (%j)', (file) => {
     expect(mergeDeploymentSettings(build, file)).toEqual(build);
   });

@@ -10,11 +10,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A broker port as a deployment may write it: a whole number, or its digits as text ("8083"). */
+export function brokerPort(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim() : null;
+  if (text !== null && !/^[0-9]+$/.test(text)) return null;
+  const port = text !== null ? Number(text) : value;
+  return typeof port === 'number' && Number.isInteger(port) && port >= 0 && port <= 65535
+    ? port
+    : null;
+}
+
 function mergeBroker(base: BrokerSettings, given: unknown): BrokerSettings {
   if (!isRecord(given)) return base;
   const merged: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(given)) {
-    if (key in base && typeof value === typeof (base as unknown as Record<string, unknown>)[key]) {
+    if (!Object.hasOwn(base, key)) continue;
+    if (key === 'port') {
+      const port = brokerPort(value);
+      if (port !== null) merged[key] = port;
+    } else if (typeof value === typeof (base as unknown as Record<string, unknown>)[key]) {
       merged[key] = value;
     }
   }
@@ -33,7 +47,7 @@ export function mergeDeploymentSettings(
   const merged: Record<string, unknown> = { ...build };
   const base = build as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(file)) {
-    if (BUILD_ONLY.has(key) || !(key in base)) continue;
+    if (BUILD_ONLY.has(key) || !Object.hasOwn(base, key)) continue;
     if (key === 'mqtt' || key === 'mqttFallback') {
       merged[key] = mergeBroker(base[key] as BrokerSettings, value);
     } else if (typeof value === typeof base[key]) {
