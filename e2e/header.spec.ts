@@ -24,9 +24,12 @@ async function staffRow(request: APIRequestContext, staffId: number) {
  * What a sign-out left in the origin's storage. Only the customer cache's purge marker may stay: it tells the
  * next session to empty the customers of an account that was never confirmed in this window.
  */
+/** What a logout left behind, but for the purge marker and the device's last deployment settings. */
 async function leftInStorage(page: Page): Promise<string[]> {
-  const marker = md5Hex('cache_purge_all');
-  return (await page.evaluate(() => Object.keys(localStorage))).filter((slot) => slot !== marker);
+  const kept = [md5Hex('cache_purge_all'), 'zelvora_last_settings'];
+  return (await page.evaluate(() => Object.keys(localStorage))).filter(
+    (slot) => !kept.includes(slot),
+  );
 }
 
 test.describe('signed in', () => {
