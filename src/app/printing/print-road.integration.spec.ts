@@ -7,7 +7,10 @@ import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { LocalService } from '../core/store/local.service';
 import { SnackBarService } from '../core/ui/snack-bar.service';
+import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { PublishAccepted } from './broker-types';
+import { mqttClientOptions } from './mqtt-client-options';
+import { MqttJsClient, MqttModule, loadMqttModule } from './mqtt-js-client';
 import { MqttBrokerService } from './mqtt-broker.service';
 import { PrintAckService } from './print-ack.service';
 import { PRINT_CLOCK } from './print-clock';
@@ -69,11 +72,32 @@ async function setup(
     buildFor?: 'web' | 'windows' | 'android' | 'imin';
     key?: unknown;
     waitForService?: boolean;
+    /** The way both clients load the MQTT library; the real dynamic import without it. */
+    load?: () => Promise<MqttModule>;
   } = {},
 ): Promise<Setup> {
   const clock = new ManualPrintClock();
+  const { load } = options;
+  const clients = load
+    ? [
+        {
+          provide: MQTT_PRIMARY_CLIENT_FACTORY,
+          useValue: () =>
+            new MqttJsClient(mqttClientOptions(stack.brokerSettings().mqtt, 'primary'), load),
+        },
+        {
+          provide: MQTT_FALLBACK_CLIENT_FACTORY,
+          useValue: () =>
+            new MqttJsClient(
+              mqttClientOptions(stack.brokerSettings().mqttFallback, 'fallback'),
+              load,
+            ),
+        },
+      ]
+    : [];
   TestBed.configureTestingModule({
     providers: [
+      ...clients,
       {
         provide: ENVIRONMENT,
         useValue: baseSettings({
@@ -170,6 +194,40 @@ describe('printing through the broker pair and the print service', () => {
 
     clock.advance(10000);
     expect(snacks()).toEqual([]);
+  });
+
+  it('loads the MQTT library again after a failed load, and the next print goes out', async () => {
+    let loads = 0;
+    const load = vi.fn(() =>
+      ++loads <= 2
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : loadMqttModule(),
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { printMqtt, broker, snacks } = await setup({ load, waitForService: false });
+      await until(() => errors.mock.calls.length === 2);
+      expect(broker.isConnected('primary')).toBe(false);
+
+      // The print that meets the dead library fails as offline, and starts the library again.
+      const first = printMqtt.checkPrinterAvailablity(invoice);
+      await expect(firstValueFrom(printMqtt.publish('print', first.printObj!))).rejects.toThrow(
+        PublishFailedError,
+      );
+      expect(snacks()).toEqual([PRINT_TEXTS.unreachable]);
+      await until(() => broker.isConnected('primary') && broker.isConnected('fallback'));
+
+      const second = printMqtt.checkPrinterAvailablity(invoice);
+      const accepted = (await firstValueFrom(
+        printMqtt.publish('print', second.printObj!),
+      )) as PublishAccepted;
+      expect(await accepted.settled).toEqual({ primary: 'ok', fallback: 'ok' });
+      const [printed] = await printedJobs(1);
+      expect(printed.jobId).toBe(jobIdOf(second.printObj!));
+      expect(load.mock.calls.length).toBeGreaterThanOrEqual(3);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('carries the job over the fallback while the primary is down, and the user sees nothing', async () => {
