@@ -18,6 +18,7 @@ import { PrintItem } from './print-item';
 import { PrintMqttService } from './print-mqtt.service';
 import { PRINT_TEXTS } from './print-texts';
 import { PublishFailedError } from './publish-failed-error';
+import { TerminalPrintFailedError } from './terminal-print-failed-error';
 import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
 import { THERMAL_PRINTER } from './thermal-printer';
@@ -433,6 +434,42 @@ describe('printing through the broker pair and the print service', () => {
     leaving.unsubscribe();
     await service.publishRaw(topic, '{"job_id":"still-here"}');
     expect((await staying).map((m) => m.broker).sort()).toEqual(['fallback', 'primary']);
+  });
+
+  it('reports a terminal print as sent only once the printer printed it, and never when it did not', async () => {
+    const thermal = new FakeThermalPrinter();
+    const alerts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: THERMAL_PRINTER, useValue: thermal },
+        { provide: SYSTEM_ALERT, useValue: (text: string) => alerts.push(text) },
+      ],
+    });
+    const { printMqtt } = await setup({ buildFor: 'android', waitForService: false });
+    // The permission asked at start is answered first.
+    await until(() => thermal.permissionRequests.length === 1);
+    thermal.holdPermission = true;
+
+    const outcomes: unknown[] = [];
+    printMqtt.publish('print', printMqtt.checkPrinterAvailablity(invoice).printObj!).subscribe({
+      next: (value) => outcomes.push(value),
+      error: (error: unknown) => outcomes.push(error),
+    });
+    await until(() => thermal.permissionRequests.length === 2);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(outcomes).toEqual([]);
+    thermal.grantHeld();
+    await until(() => outcomes.length === 1);
+    expect(outcomes).toEqual([1]);
+    expect(thermal.printed).toHaveLength(1);
+
+    thermal.holdPermission = false;
+    thermal.printError = { message: 'Paper out' };
+    const failed = firstValueFrom(
+      printMqtt.publish('print', printMqtt.checkPrinterAvailablity(invoice).printObj!),
+    );
+    await expect(failed).rejects.toBeInstanceOf(TerminalPrintFailedError);
+    expect(alerts).toEqual(['{"message":"Paper out"}']);
   });
 
   it.each([['android'], ['imin']] as const)(
