@@ -1,11 +1,18 @@
 import { LoginReply, ServerSettings } from './login-reply';
 
-/** One session value the login writes; `plain` values bypass the encrypted store. */
+/**
+ * One session value the login writes; `plain` values bypass the encrypted store. A `removeWhenAbsent` value
+ * that is null is removed instead, so no earlier session's value is left to stand for this one.
+ */
 export interface SessionWrite {
   key: string;
   value: unknown;
   plain?: true;
+  removeWhenAbsent?: true;
 }
+
+export const SESSION_NOT_STORED_MESSAGE =
+  'The session could not be stored: the browser storage is full or blocked. Free some space and sign in again.';
 
 /** A branch coordinate as a number read from the start of its text; not-a-number when it has none. */
 export function coordinate(value: unknown): number {
@@ -43,6 +50,8 @@ export function sessionWrites(reply: LoginReply): SessionWrite[] {
     { key: 'label_print', value: reply.label_print },
     { key: 'refund_permission', value: reply.refund_permission },
     { key: 'customer_support', value: reply.customer_support },
+    // Last, with the rest: a session whose writes stopped half-way never carries an earlier user's id.
+    { key: 'user_id', value: usableUserId(reply), removeWhenAbsent: true },
   ];
 }
 
