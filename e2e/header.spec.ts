@@ -221,16 +221,23 @@ test.describe('signed in', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/callcenter$/);
     await confirmLogout(page);
-    expect(await standIn.requests('logout')).toHaveLength(1);
+    const logouts = await standIn.requests('logout');
+    expect(logouts.map((r) => r.method)).toEqual(['POST']);
   });
 
   test('logout signs out when the connection is lost', async ({ page }) => {
-    await page.route('**/api/logout', (route) => route.abort('connectionreset'));
+    const sent: string[] = [];
+    await page.route('**/api/logout', (route) => {
+      sent.push(route.request().method());
+      return route.abort('connectionreset');
+    });
     await confirmLogout(page);
+    // The sign-out was asked of the server, only the answer never came.
+    expect(sent).toEqual(['POST']);
   });
 });
 
-test('a second window that changed the account keeps its session when the first signs out', async ({
+test('a window whose session changed account elsewhere returns to the login page and signs nobody out', async ({
   page,
   context,
   standIn,
@@ -244,20 +251,44 @@ test('a second window that changed the account keeps its session when the first 
   await signInAsDemo(page, standIn);
   await openSetup(page);
   await page.getByRole('button', { name: 'Logout' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Are you sure ?');
+  await expect(page.getByRole('dialog')).toContainText('Are you sure ?');
 
   await second.getByPlaceholder('Enter email address').fill('cashier@zelvora.test');
   await second.getByPlaceholder('Enter password').fill(demo.password);
   await second.getByRole('button', { name: 'Login' }).click();
   await expect(second).toHaveURL(/\/callcenter$/);
 
-  await dialog.getByRole('button', { name: 'YES' }).click();
-  await expect(page.getByText('Your session changed, so you were not signed out.')).toBeVisible();
+  // The first window's screens belonged to the earlier account: it leaves them, and its question.
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await standIn.requests('logout')).toEqual([]);
   expect(await storedValue(page, 'user1')).toBe('Ravi');
   expect(await storedValue(page, 'accessToken')).not.toBeNull();
-  await expect(page).toHaveURL(/\/setup$/);
+});
+
+test('a second window follows a logout in the first to the login page', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  const second = await context.newPage();
+  // A signed-in start lands on the call centre in the new window too.
+  await second.goto('/setup');
+  await expect(second).toHaveURL(/\/callcenter$/);
+  await expect(second.locator('[data-area="callcenter"]')).toBeAttached();
+
+  await openSetup(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+
+  await expect(second.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await expect(second).toHaveURL(/\/$/);
+  await expect(second.locator('[data-area="callcenter"]')).toHaveCount(0);
+  const logouts = await standIn.requests('logout');
+  expect(logouts.map((r) => r.method)).toEqual(['POST']);
 });
 
 test.describe('setup home and about page', () => {

@@ -64,7 +64,8 @@ export function visibleRows<T extends { name?: unknown }>(
   if (typeof map !== 'object' || map === null) return [...rows];
   // Only the map's own entries count: a row named after an inherited member ("constructor") stays shown.
   return rows.filter(
-    (row) => typeof row.name !== 'string' || !Object.hasOwn(map, row.name) || map[row.name] !== false,
+    (row) =>
+      typeof row.name !== 'string' || !Object.hasOwn(map, row.name) || map[row.name] !== false,
   );
 }
 
