@@ -225,15 +225,22 @@ test.describe('signed in', () => {
     expect(logouts.map((r) => r.method)).toEqual(['POST']);
   });
 
-  test('logout signs out when the connection is lost', async ({ page }) => {
-    const sent: string[] = [];
-    await page.route('**/api/logout', (route) => {
-      sent.push(route.request().method());
-      return route.abort('connectionreset');
+  test.describe('without the offline worker', () => {
+    // The offline worker sends the page's requests itself, out of the reach of page.route: without it
+    // blocked, the connection would never be cut at all.
+    test.use({ serviceWorkers: 'block' });
+
+    test('logout signs out when the connection is lost', async ({ page, standIn }) => {
+      const sent: string[] = [];
+      await page.route('**/api/logout', (route) => {
+        sent.push(route.request().method());
+        return route.abort('connectionreset');
+      });
+      await confirmLogout(page);
+      // The sign-out was asked of the server, only the answer never came.
+      expect(sent).toEqual(['POST']);
+      expect(await standIn.requests('logout')).toEqual([]);
     });
-    await confirmLogout(page);
-    // The sign-out was asked of the server, only the answer never came.
-    expect(sent).toEqual(['POST']);
   });
 });
 

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { sessionFingerprint } from '../customer-cache/session-scope';
 import { LOCAL_STORAGE } from '../store/browser-storage';
 import { LocalService } from '../store/local.service';
+import { DialogService } from '../ui/dialog.service';
 
 /**
  * Follows the session that the other windows of the client share through the storage. When another window
@@ -16,6 +17,7 @@ export class CrossWindowSessionService {
   private readonly local = inject(LocalService);
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly router = inject(Router);
+  private readonly dialogs = inject(DialogService);
   private readonly zone = inject(NgZone);
   private readonly view = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
@@ -41,6 +43,10 @@ export class CrossWindowSessionService {
     this.fingerprint = now;
     // Only a signed-in window has a session to lose; a login elsewhere leaves a login page as it is.
     if (now === before || !before.startsWith('1')) return;
-    this.zone.run(() => void this.router.navigateByUrl('/'));
+    this.zone.run(() => {
+      // A question asked for the earlier session (a logout, a delete) must not be answered for this one.
+      this.dialogs.close();
+      void this.router.navigateByUrl('/');
+    });
   }
 }
