@@ -24,9 +24,12 @@ async function staffRow(request: APIRequestContext, staffId: number) {
  * What a sign-out left in the origin's storage. Only the customer cache's purge marker may stay: it tells the
  * next session to empty the customers of an account that was never confirmed in this window.
  */
+/** What a logout left behind, but for the purge marker and the device's last deployment settings. */
 async function leftInStorage(page: Page): Promise<string[]> {
-  const marker = md5Hex('cache_purge_all');
-  return (await page.evaluate(() => Object.keys(localStorage))).filter((slot) => slot !== marker);
+  const kept = [md5Hex('cache_purge_all'), 'zelvora_last_settings'];
+  return (await page.evaluate(() => Object.keys(localStorage))).filter(
+    (slot) => !kept.includes(slot),
+  );
 }
 
 test.describe('signed in', () => {
@@ -218,16 +221,30 @@ test.describe('signed in', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/callcenter$/);
     await confirmLogout(page);
-    expect(await standIn.requests('logout')).toHaveLength(1);
+    const logouts = await standIn.requests('logout');
+    expect(logouts.map((r) => r.method)).toEqual(['POST']);
   });
 
-  test('logout signs out when the connection is lost', async ({ page }) => {
-    await page.route('**/api/logout', (route) => route.abort('connectionreset'));
-    await confirmLogout(page);
+  test.describe('without the offline worker', () => {
+    // The offline worker sends the page's requests itself, out of the reach of page.route: without it
+    // blocked, the connection would never be cut at all.
+    test.use({ serviceWorkers: 'block' });
+
+    test('logout signs out when the connection is lost', async ({ page, standIn }) => {
+      const sent: string[] = [];
+      await page.route('**/api/logout', (route) => {
+        sent.push(route.request().method());
+        return route.abort('connectionreset');
+      });
+      await confirmLogout(page);
+      // The sign-out was asked of the server, only the answer never came.
+      expect(sent).toEqual(['POST']);
+      expect(await standIn.requests('logout')).toEqual([]);
+    });
   });
 });
 
-test('a second window that changed the account keeps its session when the first signs out', async ({
+test('a window whose session changed account elsewhere returns to the login page and signs nobody out', async ({
   page,
   context,
   standIn,
@@ -241,20 +258,44 @@ test('a second window that changed the account keeps its session when the first 
   await signInAsDemo(page, standIn);
   await openSetup(page);
   await page.getByRole('button', { name: 'Logout' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Are you sure ?');
+  await expect(page.getByRole('dialog')).toContainText('Are you sure ?');
 
   await second.getByPlaceholder('Enter email address').fill('cashier@zelvora.test');
   await second.getByPlaceholder('Enter password').fill(demo.password);
   await second.getByRole('button', { name: 'Login' }).click();
   await expect(second).toHaveURL(/\/callcenter$/);
 
-  await dialog.getByRole('button', { name: 'YES' }).click();
-  await expect(page.getByText('Your session changed, so you were not signed out.')).toBeVisible();
+  // The first window's screens belonged to the earlier account: it leaves them, and its question.
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await standIn.requests('logout')).toEqual([]);
   expect(await storedValue(page, 'user1')).toBe('Ravi');
   expect(await storedValue(page, 'accessToken')).not.toBeNull();
-  await expect(page).toHaveURL(/\/setup$/);
+});
+
+test('a second window follows a logout in the first to the login page', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  const second = await context.newPage();
+  // A signed-in start lands on the call centre in the new window too.
+  await second.goto('/setup');
+  await expect(second).toHaveURL(/\/callcenter$/);
+  await expect(second.locator('[data-area="callcenter"]')).toBeAttached();
+
+  await openSetup(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+
+  await expect(second.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await expect(second).toHaveURL(/\/$/);
+  await expect(second.locator('[data-area="callcenter"]')).toHaveCount(0);
+  const logouts = await standIn.requests('logout');
+  expect(logouts.map((r) => r.method)).toEqual(['POST']);
 });
 
 test.describe('setup home and about page', () => {

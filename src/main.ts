@@ -13,12 +13,13 @@ import {
   isServiceWorkerEligible,
 } from './app/core/pwa/service-worker-eligibility';
 import { RootComponent } from './app/core/root/root.component';
-import { loadDeploymentSettings } from './app/core/settings/deployment-settings';
+import { startupSettings } from './app/core/settings/startup-settings';
 
 registerLocaleData(localeEnGb);
 
 async function start(): Promise<void> {
-  const settings = await loadDeploymentSettings(environment);
+  // A release build never runs on its placeholders: without its settings it waits on an error page.
+  const settings = await startupSettings(environment);
   // Without a key nothing of analytics is loaded; with one, the library loads beside the boot, not before it.
   const analytics = loadAnalyticsClient(settings);
   if (settings.production) enableProdMode();

@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { environment } from '../../src/environments/environment';
 import { appConfig } from '../../src/app/app.config';
 import { RootComponent } from '../../src/app/core/root/root.component';
-import { loadDeploymentSettings } from '../../src/app/core/settings/deployment-settings';
+import { startupSettings } from '../../src/app/core/settings/startup-settings';
 import { OrderHandoverComponent } from './order-handover.component';
 import { PrintHarnessComponent } from './print-harness.component';
 
@@ -17,7 +17,7 @@ registerLocaleData(localeEnGb);
  * screens will, before those screens exist; one writes the hand-over with which other screens open an order.
  */
 async function start(): Promise<void> {
-  const settings = await loadDeploymentSettings(environment);
+  const settings = await startupSettings(environment);
   if (settings.production) enableProdMode();
   const config = appConfig(settings);
   await bootstrapApplication(RootComponent, {

@@ -71,8 +71,9 @@ export class AndroidPrinterService implements TerminalPrinter {
   }
 
   /**
-   * Lays out one job and hands it to the printer without waiting for the paper: 1 once it is handed over, 0
-   * for a text that is no job (not JSON, or without `settings`), which prints nothing and says nothing.
+   * Lays out one job and prints it: 1 once the printer has printed it, 0 when it did not (no printer, no
+   * permission, a failed print: each already told with its alert) and for a text that is no job (not JSON,
+   * or without `settings`), which prints nothing and says nothing.
    */
   printInvoice(jobText: string): Promise<number> {
     const job = readJob(jobText);
@@ -82,8 +83,7 @@ export class AndroidPrinterService implements TerminalPrinter {
       const markup = invoice
         ? await this.processInvoicePrintTexts(job)
         : await this.processStorePrintTexts(job);
-      void this.sendtoPrinter(markup);
-      return 1;
+      return (await this.printMarkup(markup)) ? 1 : 0;
     }).catch(() => 0);
   }
 
@@ -108,17 +108,7 @@ export class AndroidPrinterService implements TerminalPrinter {
   /** Prints the markup with a feed and a cut once the printer is there and may be used. */
   sendtoPrinter(markup: string): Promise<void> {
     return this.inTurn(async () => {
-      if (!(await this.reachPrinter())) return;
-      try {
-        await this.printer.printFormattedTextAndCut(
-          TERMINAL_PRINTER_TYPE,
-          TERMINAL_PRINTER_ID,
-          markup,
-          FEED_MM,
-        );
-      } catch (error) {
-        this.alert(errorText(error));
-      }
+      await this.printMarkup(markup);
     });
   }
 
@@ -127,6 +117,23 @@ export class AndroidPrinterService implements TerminalPrinter {
     return this.inTurn(async () => {
       await this.reachPrinter();
     });
+  }
+
+  /** True once the printer printed the markup; a failure is alerted and gives false. */
+  private async printMarkup(markup: string): Promise<boolean> {
+    if (!(await this.reachPrinter())) return false;
+    try {
+      await this.printer.printFormattedTextAndCut(
+        TERMINAL_PRINTER_TYPE,
+        TERMINAL_PRINTER_ID,
+        markup,
+        FEED_MM,
+      );
+      return true;
+    } catch (error) {
+      this.alert(errorText(error));
+      return false;
+    }
   }
 
   private async reachPrinter(): Promise<boolean> {

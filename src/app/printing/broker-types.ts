@@ -52,4 +52,6 @@ export interface BrokerClient {
   ): void;
   /** Closes the connection for good. */
   end(): void;
+  /** Starts connecting again when an earlier start failed; called before every publish. */
+  ensureStarted?(): void;
 }

@@ -107,6 +107,8 @@ export class MqttBrokerService implements OnDestroy {
     payload: string,
     report: (outcome: BrokerOutcome) => void,
   ): void {
+    // A client whose library failed to load tries again now; this message still counts as offline.
+    swallow(() => client?.ensureStarted?.());
     if (!client || !client.connected) {
       report('offline');
       return;

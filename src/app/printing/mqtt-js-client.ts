@@ -27,16 +27,30 @@ interface FilterEntry {
  */
 export class MqttJsClient implements BrokerClient {
   private client: MqttClient | null = null;
+  private loading: Promise<void> | null = null;
   private ended = false;
   private readonly filters = new Map<string, FilterEntry>();
 
-  constructor(options: MqttClientOptions, load: () => Promise<MqttModule> = loadMqttModule) {
-    load()
+  constructor(
+    private readonly options: MqttClientOptions,
+    private readonly load: () => Promise<MqttModule> = loadMqttModule,
+  ) {
+    this.ensureStarted();
+  }
+
+  /**
+   * Loads the library and connects, unless that is done or under way. A failed load (a chunk that did not
+   * arrive over a poor link) is tried again at the next publish or subscription, so printing comes back
+   * without a reload of the page.
+   */
+  ensureStarted(): void {
+    if (this.client !== null || this.loading !== null || this.ended) return;
+    this.loading = this.load()
       .then((mqtt) => {
-        if (this.ended) return;
-        this.client = this.open(mqtt, options);
+        if (!this.ended) this.client = this.open(mqtt, this.options);
       })
-      .catch((error: unknown) => console.error('MQTT client could not be loaded', error));
+      .catch((error: unknown) => console.error('MQTT client could not be loaded', error))
+      .finally(() => (this.loading = null));
   }
 
   get connected(): boolean {
@@ -45,6 +59,7 @@ export class MqttJsClient implements BrokerClient {
 
   observe(filter: string): Observable<BrokerMessage> {
     return new Observable<BrokerMessage>((subscriber) => {
+      this.ensureStarted();
       let entry = this.filters.get(filter);
       if (!entry) {
         entry = { subject: new Subject<BrokerMessage>(), observers: 0 };
@@ -72,6 +87,7 @@ export class MqttJsClient implements BrokerClient {
     done: (error?: Error) => void,
   ): void {
     const client = this.client;
+    if (!client) this.ensureStarted();
     if (!client) throw new Error('MQTT client has not opened a connection yet');
     client.publish(topic, payload, { qos: options.qos, retain: options.retain }, (error) =>
       done(error ?? undefined),

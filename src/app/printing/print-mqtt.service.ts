@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, of } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { LocalService } from '../core/store/local.service';
 import { SnackBarService } from '../core/ui/snack-bar.service';
@@ -15,6 +15,7 @@ import { PRINT_SNACK_ACTION, PRINT_SNACK_MS, PRINT_TEXTS } from './print-texts';
 import { printerKey } from './printer-key';
 import { PublishFailedError } from './publish-failed-error';
 import { stampJob } from './stamp-job';
+import { TerminalPrintFailedError } from './terminal-print-failed-error';
 import { TERMINAL_PRINTER } from './terminal-printer';
 
 /**
@@ -46,18 +47,22 @@ export class PrintMqttService {
   }
 
   /**
-   * Sends one stamped job once subscribed to. Yields once on success (the acceptance, or 1 on terminal builds);
-   * fails with `PrintKeyMissingError` or `PublishFailedError` after the user has been told.
+   * Sends one stamped job once subscribed to. Yields once on success (the acceptance, or 1 on terminal builds
+   * once the job is printed); fails with `PrintKeyMissingError`, `PublishFailedError` or, on terminal builds,
+   * `TerminalPrintFailedError`, after the user has been told.
    */
   publish(name: string, payload: string): Observable<PublishAccepted | 1> {
     if (!this.usesMqtt) {
-      return defer(() => {
+      // Success only once the paper is out: a screen must not say "sent" for a job the printer refused.
+      return defer(async () => {
+        let printed: unknown;
         try {
-          void Promise.resolve(this.terminal.printInvoice(payload)).catch(() => undefined);
+          printed = await this.terminal.printInvoice(payload);
         } catch {
-          // the terminal printer reports its own trouble
+          printed = 0;
         }
-        return of(1 as const);
+        if (printed !== 1) throw new TerminalPrintFailedError();
+        return 1 as const;
       });
     }
 

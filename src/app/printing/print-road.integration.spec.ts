@@ -7,7 +7,10 @@ import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '../core/settings/environment.token';
 import { LocalService } from '../core/store/local.service';
 import { SnackBarService } from '../core/ui/snack-bar.service';
+import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { PublishAccepted } from './broker-types';
+import { mqttClientOptions } from './mqtt-client-options';
+import { MqttJsClient, MqttModule, loadMqttModule } from './mqtt-js-client';
 import { MqttBrokerService } from './mqtt-broker.service';
 import { PrintAckService } from './print-ack.service';
 import { CLOCK } from '../core/time/clock';
@@ -15,6 +18,7 @@ import { PrintItem } from './print-item';
 import { PrintMqttService } from './print-mqtt.service';
 import { PRINT_TEXTS } from './print-texts';
 import { PublishFailedError } from './publish-failed-error';
+import { TerminalPrintFailedError } from './terminal-print-failed-error';
 import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
 import { THERMAL_PRINTER } from './thermal-printer';
@@ -69,11 +73,32 @@ async function setup(
     buildFor?: 'web' | 'windows' | 'android' | 'imin';
     key?: unknown;
     waitForService?: boolean;
+    /** The way both clients load the MQTT library; the real dynamic import without it. */
+    load?: () => Promise<MqttModule>;
   } = {},
 ): Promise<Setup> {
   const clock = new ManualClock(Date.now());
+  const { load } = options;
+  const clients = load
+    ? [
+        {
+          provide: MQTT_PRIMARY_CLIENT_FACTORY,
+          useValue: () =>
+            new MqttJsClient(mqttClientOptions(stack.brokerSettings().mqtt, 'primary'), load),
+        },
+        {
+          provide: MQTT_FALLBACK_CLIENT_FACTORY,
+          useValue: () =>
+            new MqttJsClient(
+              mqttClientOptions(stack.brokerSettings().mqttFallback, 'fallback'),
+              load,
+            ),
+        },
+      ]
+    : [];
   TestBed.configureTestingModule({
     providers: [
+      ...clients,
       {
         provide: ENVIRONMENT,
         useValue: baseSettings({
@@ -170,6 +195,40 @@ describe('printing through the broker pair and the print service', () => {
 
     clock.advance(10000);
     expect(snacks()).toEqual([]);
+  });
+
+  it('loads the MQTT library again after a failed load, and the next print goes out', async () => {
+    let loads = 0;
+    const load = vi.fn(() =>
+      ++loads <= 2
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : loadMqttModule(),
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { printMqtt, broker, snacks } = await setup({ load, waitForService: false });
+      await until(() => errors.mock.calls.length === 2);
+      expect(broker.isConnected('primary')).toBe(false);
+
+      // The print that meets the dead library fails as offline, and starts the library again.
+      const first = printMqtt.checkPrinterAvailablity(invoice);
+      await expect(firstValueFrom(printMqtt.publish('print', first.printObj!))).rejects.toThrow(
+        PublishFailedError,
+      );
+      expect(snacks()).toEqual([PRINT_TEXTS.unreachable]);
+      await until(() => broker.isConnected('primary') && broker.isConnected('fallback'));
+
+      const second = printMqtt.checkPrinterAvailablity(invoice);
+      const accepted = (await firstValueFrom(
+        printMqtt.publish('print', second.printObj!),
+      )) as PublishAccepted;
+      expect(await accepted.settled).toEqual({ primary: 'ok', fallback: 'ok' });
+      const [printed] = await printedJobs(1);
+      expect(printed.jobId).toBe(jobIdOf(second.printObj!));
+      expect(load.mock.calls.length).toBeGreaterThanOrEqual(3);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('carries the job over the fallback while the primary is down, and the user sees nothing', async () => {
@@ -375,6 +434,42 @@ describe('printing through the broker pair and the print service', () => {
     leaving.unsubscribe();
     await service.publishRaw(topic, '{"job_id":"still-here"}');
     expect((await staying).map((m) => m.broker).sort()).toEqual(['fallback', 'primary']);
+  });
+
+  it('reports a terminal print as sent only once the printer printed it, and never when it did not', async () => {
+    const thermal = new FakeThermalPrinter();
+    const alerts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: THERMAL_PRINTER, useValue: thermal },
+        { provide: SYSTEM_ALERT, useValue: (text: string) => alerts.push(text) },
+      ],
+    });
+    const { printMqtt } = await setup({ buildFor: 'android', waitForService: false });
+    // The permission asked at start is answered first.
+    await until(() => thermal.permissionRequests.length === 1);
+    thermal.holdPermission = true;
+
+    const outcomes: unknown[] = [];
+    printMqtt.publish('print', printMqtt.checkPrinterAvailablity(invoice).printObj!).subscribe({
+      next: (value) => outcomes.push(value),
+      error: (error: unknown) => outcomes.push(error),
+    });
+    await until(() => thermal.permissionRequests.length === 2);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(outcomes).toEqual([]);
+    thermal.grantHeld();
+    await until(() => outcomes.length === 1);
+    expect(outcomes).toEqual([1]);
+    expect(thermal.printed).toHaveLength(1);
+
+    thermal.holdPermission = false;
+    thermal.printError = { message: 'Paper out' };
+    const failed = firstValueFrom(
+      printMqtt.publish('print', printMqtt.checkPrinterAvailablity(invoice).printObj!),
+    );
+    await expect(failed).rejects.toBeInstanceOf(TerminalPrintFailedError);
+    expect(alerts).toEqual(['{"message":"Paper out"}']);
   });
 
   it.each([['android'], ['imin']] as const)(

@@ -163,4 +163,24 @@ describe('TokenActivityService', () => {
     tokens.start();
     expect(refreshes).toHaveLength(1);
   });
+
+  it('reads the cool-down another window stored before each refresh, so the windows make one refresh', async () => {
+    const { local, refreshes, navigate, service } = setup();
+    local.store('accessToken', 'T');
+    const tokens = service();
+    tokens.start();
+    expect(refreshes).toEqual([T0]);
+
+    vi.advanceTimersByTime(11 * MINUTE);
+    // Another window refreshed a moment ago and stored the time in the shared store.
+    local.store('tokenLastRefreshAt', Date.now() - MINUTE);
+    await navigate();
+    tokens.markActivity();
+    vi.advanceTimersByTime(5 * MINUTE);
+    expect(refreshes).toEqual([T0]);
+
+    vi.advanceTimersByTime(5 * MINUTE);
+    await navigate();
+    expect(refreshes).toEqual([T0, T0 + 21 * MINUTE]);
+  });
 });

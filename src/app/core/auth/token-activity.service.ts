@@ -50,6 +50,12 @@ export class TokenActivityService {
   maybeRefreshToken(timed = false): void {
     const token = this.local.get<unknown>('accessToken');
     if (token === null || token === '') return;
+    // Every window of the client shares the token and its cool-down: a refresh another window made
+    // meanwhile counts as this window's own, so several open windows make one refresh between them.
+    this.lastRefreshAt = Math.max(
+      this.lastRefreshAt,
+      storedRefreshTime(this.local.get<unknown>('tokenLastRefreshAt')),
+    );
     const now = Date.now();
     if (now - this.lastRefreshAt < this.refreshCooldownMs) return;
     if (timed && now - this.lastActivityAt > this.activityWindowMs) return;

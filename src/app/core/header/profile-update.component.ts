@@ -7,6 +7,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { apiPath } from '../http/api-path';
 import { HttpService } from '../http/http.service';
+import { REFUSED_MESSAGE } from '../http/http-failure';
+import { errorTextOf } from '../http/reply-envelope';
 import { StaffDetails } from '../login/login-reply';
 import { LocalService } from '../store/local.service';
 import { SnackBarService } from '../ui/snack-bar.service';
@@ -134,8 +136,8 @@ export class ProfileUpdateComponent {
           this.local.store('staff', savedStaffRecord(stored, body));
           this.snackBar.openSnackBar(PROFILE_SAVED_MESSAGE, 'Close');
           this.ref.close(true);
-        } else if (typeof reply?.message === 'string' && reply.message !== '') {
-          this.snackBar.openSnackBar(reply.message, 'Close');
+        } else {
+          this.snackBar.openSnackBar(errorTextOf(reply, REFUSED_MESSAGE), 'Close');
         }
       },
       // No reply (time-out, lost connection): the typed values stay for another try.

@@ -11,6 +11,25 @@ export const FORCED_LOGOUT_MESSAGE = 'Token Expired, please try to login again!'
 export const FORBIDDEN_MESSAGE = 'Unauthorized Access, please login again!';
 export const NOT_FOUND_MESSAGE = 'Requested API not found, please check with Administrator';
 export const UNREADABLE_MESSAGE = 'Validation Error, Invalid data found.';
+/** Shown for a refusal whose envelope carries no text of its own, in place of an empty message. */
+export const REFUSED_MESSAGE = 'The server could not complete the request. Please try again.';
+export const WRITE_UNANSWERED_MESSAGE =
+  'The server did not answer. Your change may not have been saved; please check before trying again.';
+
+/**
+ * Writes that change nothing the user would check afterwards: the login page and the logout have their own
+ * rules for a call without a reply, so the "may not be saved" message would only confuse there.
+ */
+const SESSION_WRITES: ReadonlySet<string> = new Set(['login', 'logout']);
+
+/**
+ * Whether a failed request that leaves its caller without any reply deserves the "may not be saved"
+ * message: writes only (POST, PUT, DELETE). A read without a reply stays silent, as the screens that
+ * made it simply show nothing new.
+ */
+export function warnsWithoutReply(method: string, url: string): boolean {
+  return method !== 'GET' && !SESSION_WRITES.has(url.split('?')[0]);
+}
 
 /** What the REST client does with a failed request, by its HTTP status (0: none, time-out included). */
 export type FailureHandling =

@@ -23,7 +23,7 @@ import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { apiPath } from './api-path';
 import { provideForcedLogoutListener } from './forced-logout-listeners';
-import { FORCED_LOGOUT_KEYS } from './http-failure';
+import { FORCED_LOGOUT_KEYS, WRITE_UNANSWERED_MESSAGE } from './http-failure';
 import { HttpService } from './http.service';
 
 @Component({ template: '' })
@@ -346,6 +346,49 @@ describe('HttpService time-out and busy overlay', () => {
         return [e.event_type, e.level, d['status'], d['outcome'], d['slow']];
       }),
     ).toEqual(expected);
+  });
+
+  it.each<[string, (http: HttpService) => Observable<unknown>, string, string]>([
+    ['POST', (http) => http.post('orders', { Cart: {} }), 'POST', 'orders'],
+    ['PUT', (http) => http.put('orders/9', { Cart: {} }), 'PUT', 'orders/9'],
+    ['DELETE', (http) => http.delete('printer/3'), 'DELETE', 'printer/3'],
+    ['DELETE with a body', (http) => http.deleteWithBody('orders/9', {}), 'DELETE', 'orders/9'],
+  ])(
+    'a %s that times out says once that the change may not be saved',
+    async (_case, call, method, path) => {
+      vi.useFakeTimers({ toFake: [...FAKED_TIMERS] });
+      const { http, snack } = setup();
+      const held = server.hold(method, path);
+      const outcome = watch(call(http));
+      await held.arrived;
+      vi.advanceTimersByTime(25_000);
+      expect(await ended(outcome)).toEqual([]);
+      expect(snack).toHaveBeenCalledExactlyOnceWith(WRITE_UNANSWERED_MESSAGE, 'Close');
+      held.release(ok('too late'));
+    },
+  );
+
+  it.each<[string, LoopbackReply, string | null]>([
+    ['an HTML error page', { status: 502, text: '<h1>Bad gateway</h1>' }, WRITE_UNANSWERED_MESSAGE],
+    ['a refusal with its envelope', { status: 500, json: { status: 500, message: 'x' } }, null],
+  ])('a write answered with %s', async (_case, reply, shown) => {
+    const { http, snack } = setup();
+    server.reply('POST', 'orders', reply);
+    await ended(watch(http.post('orders', {})));
+    if (shown === null) expect(snack).not.toHaveBeenCalled();
+    else expect(snack).toHaveBeenCalledExactlyOnceWith(shown, 'Close');
+  });
+
+  it.each(['login', 'logout'])('a %s without a reply keeps to its own rules', async (path) => {
+    vi.useFakeTimers({ toFake: [...FAKED_TIMERS] });
+    const { http, snack } = setup();
+    const held = server.hold('POST', path);
+    const outcome = watch(http.post(path, null));
+    await held.arrived;
+    vi.advanceTimersByTime(25_000);
+    expect(await ended(outcome)).toEqual([]);
+    expect(snack).not.toHaveBeenCalled();
+    held.release(ok(null));
   });
 
   it('a request without the loader never shows the overlay nor hides another one', async () => {

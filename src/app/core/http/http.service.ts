@@ -23,7 +23,13 @@ import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { FORCED_LOGOUT_LISTENERS } from './forced-logout-listeners';
-import { FORCED_LOGOUT_KEYS, FORCED_LOGOUT_MESSAGE, failureHandling } from './http-failure';
+import {
+  FORCED_LOGOUT_KEYS,
+  FORCED_LOGOUT_MESSAGE,
+  WRITE_UNANSWERED_MESSAGE,
+  failureHandling,
+  warnsWithoutReply,
+} from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
 
 interface Attempt {
@@ -232,8 +238,15 @@ export class HttpService {
       case 'show':
         this.snackBar.openSnackBar(errorTextOf(body, handling.fallback), 'Close');
         return bodyStream<T>(body);
-      case 'pass':
+      case 'pass': {
+        // A write that ends with nothing for its caller (time-out, lost connection, an unreadable error
+        // page) would otherwise end in silence, and the user would take the change as saved.
+        const envelope = envelopeOf(body);
+        if (envelope === null && warnsWithoutReply(attempt.method, attempt.url)) {
+          this.snackBar.openSnackBar(WRITE_UNANSWERED_MESSAGE, 'Close');
+        }
         return bodyStream<T>(body);
+      }
     }
   }
 

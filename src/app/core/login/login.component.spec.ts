@@ -16,7 +16,7 @@ import { ChallengeWidgetService } from './challenge-widget.service';
 import { IN_DESKTOP_SHELL } from './desktop-shell.token';
 import { FakeChallengeWidget } from './testing/fake-challenge-widget';
 import { LoginComponent } from './login.component';
-import { LOGIN_SESSION_KEYS } from './session-values';
+import { SESSION_NOT_STORED_MESSAGE } from './session-values';
 import { loginReply } from './testing/login-reply-fixture';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 
@@ -34,14 +34,39 @@ function answer(method: 'GET' | 'POST', path: string, { status, body }: Answer):
   );
 }
 
-/** Every key a signed-in session keeps: what the login writes, then what it and the token watch add. */
-const SESSION_KEYS = [...LOGIN_SESSION_KEYS, 'passwordSettings', 'user_id', 'tokenLastRefreshAt'];
-const keyOfSlot = new Map(SESSION_KEYS.map((key) => [md5Hex(key), key] as const));
+const SESSION_KEYS = [
+  'user1',
+  'user_type',
+  'accessToken',
+  'branchname',
+  'menuList',
+  'branch_id',
+  'mqtt_token',
+  'coordinates',
+  'country_id',
+  'contact_no',
+  'email',
+  'tenant_id',
+  'staff',
+  'status_update',
+  'receive_payment',
+  'label_print',
+  'refund_permission',
+  'customer_support',
+  'passwordSettings',
+  'user_id',
+  'tokenLastRefreshAt',
+];
+const keyOfSlot = new Map(
+  ['currency_symbol', ...SESSION_KEYS].map((key) => [md5Hex(key), key] as const),
+);
 keyOfSlot.set('currency_symbol', 'currency_symbol');
 
 /** The browser storage, recording which keys were written and removed, in order. */
 function recordingStorage() {
   const log: string[] = [];
+  /** Keys whose writes fail as a full storage does. */
+  const full = new Set<string>();
   const storage = {
     get length() {
       return localStorage.length;
@@ -49,6 +74,7 @@ function recordingStorage() {
     key: (i: number) => localStorage.key(i),
     getItem: (k: string) => localStorage.getItem(k),
     setItem: (k: string, v: string) => {
+      if (full.has(keyOfSlot.get(k) ?? k)) throw new DOMException('full', 'QuotaExceededError');
       log.push(`set ${keyOfSlot.get(k) ?? k}`);
       localStorage.setItem(k, v);
     },
@@ -58,7 +84,7 @@ function recordingStorage() {
     },
     clear: () => localStorage.clear(),
   } as Storage;
-  return { storage, log };
+  return { storage, log, full };
 }
 
 let server: LoopbackServer;
@@ -89,7 +115,7 @@ async function setup(options: Options = {}) {
   });
   const widget = new FakeChallengeWidget();
   const cache: string[] = [];
-  const { storage, log } = recordingStorage();
+  const { storage, log, full } = recordingStorage();
   const analytics: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -153,6 +179,7 @@ async function setup(options: Options = {}) {
     widget,
     cache,
     log,
+    full,
     analytics,
     submit,
     snack,
@@ -170,7 +197,11 @@ describe('LoginComponent', () => {
     await vi.waitFor(() => expect(local.get('passwordSettings')).not.toBeNull());
 
     const writes = log.filter((l) => l !== 'set passwordSettings');
-    expect(writes).toEqual([...LOGIN_SESSION_KEYS.map((k) => `set ${k}`), 'set user_id']);
+    expect(writes).toEqual([
+      'set currency_symbol',
+      ...SESSION_KEYS.slice(0, 18).map((k) => `set ${k}`),
+      'set user_id',
+    ]);
     expect(localStorage.getItem('currency_symbol')).toBe('AED');
     expect(local.get('accessToken')).toBe('T1');
     expect(local.get('coordinates')).toEqual({ lat: 25.2048, lng: 55.2708 });
@@ -193,6 +224,32 @@ describe('LoginComponent', () => {
       headers: { authorization: 'Bearer T1' },
     });
   });
+
+  it.each(['user1', 'staff', 'user_id'])(
+    'leaves no half session when the storage is full at %s, and says the session was not stored',
+    async (fullAt) => {
+      const { submit, local, router, full, cache, element } = await setup();
+      local.store('accessToken', 'OLD');
+      local.store('user_id', 99);
+      local.store('tenant_id', 3);
+      local.store('branch_id', 4);
+      full.add(fullAt);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await submit();
+      await vi.waitFor(() =>
+        expect(element.querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+          SESSION_NOT_STORED_MESSAGE,
+        ),
+      );
+      errors.mockRestore();
+      for (const key of ['accessToken', 'user_id', 'tenant_id', 'branch_id', 'user1', 'staff'])
+        expect(local.get(key)).toBeNull();
+      expect(localStorage.getItem('currency_symbol')).toBeNull();
+      expect(router.url).toBe('/');
+      expect(cache).toEqual(['checkSession']);
+      expect(server.requests.map((r) => r.path)).toEqual(['login']);
+    },
+  );
 
   it('removes an earlier account\u2019s user_id when the reply names no user id', async () => {
     const { submit, local, router, log } = await setup();

@@ -32,7 +32,7 @@ import {
   loginErrorText,
   sessionWrites,
   storableServerSettings,
-  usableUserId,
+  SESSION_NOT_STORED_MESSAGE,
 } from './session-values';
 
 type TurnstileWindow = Window & { onZelvoraTurnstile?: (token: string) => void };
@@ -198,18 +198,42 @@ export class LoginComponent {
       this.analytics.identify(analyticsId);
       this.analytics.capture('zelvora_login_succeeded');
     }
-    for (const write of sessionWrites(data)) {
-      if (write.plain) this.plainStorage.setItem(write.key, String(write.value));
-      else this.local.store(write.key, write.value);
+    if (!this.writeSession(data)) {
+      this.showLoginError(SESSION_NOT_STORED_MESSAGE);
+      return;
     }
     this.snackBar.openSnackBar('Successfully Logged In!!', 'Close');
     this.getPassword();
-    // A reply without an id must not leave an earlier account's id to name this session.
-    const userId = usableUserId(data);
-    if (userId !== null) this.local.store('user_id', userId);
-    else this.local.remove('user_id');
     this.customerCache?.onLogin();
     void this.router.navigateByUrl('/callcenter');
+  }
+
+  /**
+   * Writes the session values; true when all of them are stored. A full or blocked storage stops the writes
+   * part-way: then every session value goes again, so no half session is left, neither this one nor the
+   * remains of an earlier one under its user id.
+   */
+  private writeSession(data: LoginReply): boolean {
+    const writes = sessionWrites(data);
+    try {
+      for (const write of writes) {
+        if (write.removeWhenAbsent && write.value === null) this.local.remove(write.key);
+        else if (write.plain) this.plainStorage.setItem(write.key, String(write.value));
+        else this.local.store(write.key, write.value);
+      }
+      return true;
+    } catch (error) {
+      console.error('The session could not be stored', error);
+      for (const write of writes) {
+        try {
+          if (write.plain) this.plainStorage.removeItem(write.key);
+          else this.local.remove(write.key);
+        } catch {
+          // Removing frees space and should not fail; a key that stays is overwritten by the next login.
+        }
+      }
+      return false;
+    }
   }
 
   private retryMount(attempt: number, delayMs: number): void {

@@ -33,6 +33,7 @@ describe('sessionWrites', () => {
       'label_print',
       'refund_permission',
       'customer_support',
+      'user_id',
     ]);
     expect(writes.filter((w) => w.plain).map((w) => w.key)).toEqual(['currency_symbol']);
     const values = Object.fromEntries(writes.map((w) => [w.key, w.value]));
@@ -70,8 +71,13 @@ describe('sessionWrites', () => {
   it('survives a reply without user or currency instead of failing half-way', () => {
     const reply = { token: 'T9' } as unknown as LoginReply;
     const writes = sessionWrites(reply);
-    expect(writes).toHaveLength(19);
+    expect(writes).toHaveLength(20);
     expect(writes.find((w) => w.key === 'accessToken')?.value).toBe('T9');
+    expect(writes.find((w) => w.key === 'user_id')).toEqual({
+      key: 'user_id',
+      value: null,
+      removeWhenAbsent: true,
+    });
     expect(writes.find((w) => w.key === 'branch_id')?.value).toBeUndefined();
   });
 });

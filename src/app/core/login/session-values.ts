@@ -24,6 +24,8 @@ export const LOGIN_SESSION_KEYS = [
   'label_print',
   'refund_permission',
   'customer_support',
+  // Last, with the rest: a session whose writes stopped half-way never carries an earlier user's id.
+  'user_id',
 ] as const;
 
 export type LoginSessionKey = (typeof LOGIN_SESSION_KEYS)[number];
@@ -31,12 +33,19 @@ export type LoginSessionKey = (typeof LOGIN_SESSION_KEYS)[number];
 /** The session values kept in the page's plain storage, beside the encrypted ones. */
 const PLAIN_SESSION_KEYS: ReadonlySet<LoginSessionKey> = new Set(['currency_symbol']);
 
-/** One session value the login writes; `plain` values bypass the encrypted store. */
+/**
+ * One session value the login writes; `plain` values bypass the encrypted store. A `removeWhenAbsent` value
+ * that is null is removed instead, so no earlier session's value is left to stand for this one.
+ */
 export interface SessionWrite {
   key: LoginSessionKey;
   value: unknown;
   plain?: true;
+  removeWhenAbsent?: true;
 }
+
+export const SESSION_NOT_STORED_MESSAGE =
+  'The session could not be stored: the browser storage is full or blocked. Free some space and sign in again.';
 
 /** A branch coordinate as a number read from the start of its text; not-a-number when it has none. */
 export function coordinate(value: unknown): number {
@@ -70,12 +79,13 @@ export function sessionWrites(reply: LoginReply): SessionWrite[] {
     label_print: reply.label_print,
     refund_permission: reply.refund_permission,
     customer_support: reply.customer_support,
+    user_id: usableUserId(reply),
   };
-  return LOGIN_SESSION_KEYS.map((key) =>
-    PLAIN_SESSION_KEYS.has(key)
-      ? { key, value: values[key], plain: true }
-      : { key, value: values[key] },
-  );
+  return LOGIN_SESSION_KEYS.map((key): SessionWrite => {
+    if (PLAIN_SESSION_KEYS.has(key)) return { key, value: values[key], plain: true };
+    if (key === 'user_id') return { key, value: values[key], removeWhenAbsent: true };
+    return { key, value: values[key] };
+  });
 }
 
 /** The user id the reply names, or null when it carries none that can name a user. */

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
+import { CrossWindowSessionService } from '../auth/cross-window-session.service';
 import { BackgroundServices } from './background-services';
 import { APP_UPDATE_HOOK, VERSION_FOOTER_COMPONENT } from './frame-hooks';
 import { NetworkStatusService } from './network-status.service';
@@ -91,6 +92,9 @@ export class RootComponent {
       );
     this.showGlobalVersionFooter.set(shouldShowGlobalVersionFooter(this.router.url));
     this.startNavigation();
+    // One listener for the whole client: another window's logout or change of account brings this one back
+    // to the login page.
+    inject(CrossWindowSessionService).start();
     inject(BackgroundServices).startAll();
   }
 

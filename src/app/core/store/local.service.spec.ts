@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { LAST_SETTINGS_KEY } from '../settings/deployment-settings';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { baseSettings } from '../../../environments/environment-settings';
 import { LOCAL_STORAGE } from './browser-storage';
@@ -88,6 +89,15 @@ describe('LocalService', () => {
     storage.setItem('zvUpdateToast:pos:2.7.0:open', '1');
     store.clear();
     expect(storage.length).toBe(0);
+  });
+
+  it('keeps the last deployment settings through a clear, so an offline start can still run', () => {
+    const { store, storage } = setup();
+    store.store('accessToken', 'T1');
+    storage.setItem(LAST_SETTINGS_KEY, '{"apiBasePath":"https://api.example.test/"}');
+    store.clear();
+    expect(storage.length).toBe(1);
+    expect(storage.getItem(LAST_SETTINGS_KEY)).toBe('{"apiBasePath":"https://api.example.test/"}');
   });
 
   it('resets the analytics identity when the token goes or the store is cleared', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { LAST_SETTINGS_KEY } from '../settings/deployment-settings';
 import { LOCAL_STORAGE } from './browser-storage';
 import { CryptoService } from './crypto.service';
 
@@ -37,9 +38,25 @@ export class LocalService {
     if (key === 'accessToken') this.analytics.reset();
   }
 
-  /** Empties the whole storage of the origin, plain keys included. */
+  /**
+   * Empties the whole storage of the origin, plain keys included, but for the last deployment settings that
+   * loaded: they belong to the device, not to the session, and a start without the settings file needs them.
+   */
   clear(): void {
+    let settings: string | null = null;
+    try {
+      settings = this.storage.getItem(LAST_SETTINGS_KEY);
+    } catch {
+      settings = null;
+    }
     this.storage.clear();
+    if (settings !== null) {
+      try {
+        this.storage.setItem(LAST_SETTINGS_KEY, settings);
+      } catch {
+        // Without room for it the next start fetches the file again, as it would anyway.
+      }
+    }
     this.analytics.reset();
   }
 

@@ -63,7 +63,11 @@ export function visibleRows<T extends { name?: unknown }>(
 ): T[] {
   const map = settings?.rows?.[key];
   if (typeof map !== 'object' || map === null) return [...rows];
-  return rows.filter((row) => typeof row.name !== 'string' || map[row.name] !== false);
+  // Only the map's own entries count: a row named after an inherited member ("constructor") stays shown.
+  return rows.filter(
+    (row) =>
+      typeof row.name !== 'string' || !Object.hasOwn(map, row.name) || map[row.name] !== false,
+  );
 }
 
 /** Whether an amount counts as not 0. An amount that cannot be read as a decimal number is not 0. */

@@ -30,6 +30,24 @@ describe('mergeSettings', () => {
     expect(Object.keys(merged.sections)).toHaveLength(9);
   });
 
+  it('keeps rows keyed "__proto__" and other inherited names off every object', () => {
+    // The reply as the server sends it: JSON text, so "__proto__" arrives as an ordinary own key.
+    const stored = JSON.parse(
+      '{"sections":{"__proto__":{"polluted":true},"constructor":false},' +
+        '"rows":{"__proto__":{"polluted":false},"sale_summary":{"__proto__":false,"toString":false}}}',
+    );
+    const merged = mergeSettings(allOnSettings(), stored);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(Object.prototype).not.toHaveProperty('polluted');
+    expect(Object.keys(merged.rows)).toEqual(['sale_summary']);
+    expect(Object.keys(merged.rows['sale_summary'])).toEqual(['toString']);
+    expect(Object.keys(merged.sections)).toHaveLength(9);
+    expect(isRowOn(merged, 'sale_summary', 'toString')).toBe(false);
+    expect(isRowOn(merged, 'sale_summary', 'valueOf')).toBe(true);
+    expect(isSectionOn(merged, 'constructor')).toBe(true);
+    expect(rowNames(section('sale_summary'), merged, [])).not.toContain('__proto__');
+  });
+
   it('leaves the record alone for a reply that is not a record', () => {
     expect(mergeSettings(allOnSettings(), 'x')).toEqual(allOnSettings());
   });

@@ -1,3 +1,5 @@
+import { emptyRecord, isSafeRecordKey, safeRecordOf } from '../../core/records/record-keys';
+
 /** Which sections and rows the day-close print and e-mail show. Only the boolean false hides. */
 export interface DaybookPrintSettings {
   sections: Record<string, boolean>;
@@ -152,7 +154,10 @@ const ROW_TOOLTIPS: Readonly<Record<string, Readonly<Record<string, string>>>> =
 
 /** A fresh record: all nine sections on, no rows. */
 export function allOnSettings(): DaybookPrintSettings {
-  return { sections: Object.fromEntries(DAYBOOK_SECTIONS.map((s) => [s.key, true])), rows: {} };
+  return {
+    sections: safeRecordOf(DAYBOOK_SECTIONS.map((s) => [s.key, true] as const)),
+    rows: emptyRecord(),
+  };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -167,20 +172,25 @@ export function mergeSettings(
   current: DaybookPrintSettings,
   stored: unknown,
 ): DaybookPrintSettings {
+  // The maps are keyed by server texts (section keys and payment-type names), so they carry no prototype
+  // and refuse the keys that would reach one: a row named "__proto__" must never write onto every object.
   const merged: DaybookPrintSettings = {
-    sections: { ...current.sections },
-    rows: Object.fromEntries(Object.entries(current.rows).map(([k, v]) => [k, { ...v }])),
+    sections: safeRecordOf(Object.entries(current.sections)),
+    rows: safeRecordOf(
+      Object.entries(current.rows).map(([k, v]) => [k, safeRecordOf(Object.entries(v))] as const),
+    ),
   };
   if (!isRecord(stored)) return merged;
   if (isRecord(stored['sections'])) {
     for (const [key, value] of Object.entries(stored['sections']))
-      merged.sections[key] = value !== false;
+      if (isSafeRecordKey(key)) merged.sections[key] = value !== false;
   }
   if (isRecord(stored['rows'])) {
     for (const [section, map] of Object.entries(stored['rows'])) {
-      if (!isRecord(map)) continue;
-      const rows = (merged.rows[section] ??= {});
-      for (const [row, value] of Object.entries(map)) rows[row] = value !== false;
+      if (!isRecord(map) || !isSafeRecordKey(section)) continue;
+      const rows = (merged.rows[section] ??= emptyRecord());
+      for (const [row, value] of Object.entries(map))
+        if (isSafeRecordKey(row)) rows[row] = value !== false;
     }
   }
   return merged;
@@ -199,11 +209,13 @@ export function rowNames(
 }
 
 export function isSectionOn(settings: DaybookPrintSettings, section: string): boolean {
-  return settings.sections[section] !== false;
+  return !Object.hasOwn(settings.sections, section) || settings.sections[section] !== false;
 }
 
 export function isRowOn(settings: DaybookPrintSettings, section: string, row: string): boolean {
-  return settings.rows[section]?.[row] !== false;
+  if (!Object.hasOwn(settings.rows, section)) return true;
+  const rows = settings.rows[section];
+  return !Object.hasOwn(rows, row) || rows[row] !== false;
 }
 
 /** The tooltip of a row, or of the section itself without a row; empty when there is none. */

@@ -13,6 +13,16 @@ describe('fieldErrorsFrom', () => {
   ])('reads %j as %j', (data, expected) => {
     expect(fieldErrorsFrom(data)).toEqual(expected);
   });
+
+  it('refuses field names that would reach the prototype', () => {
+    const errors = fieldErrorsFrom(
+      JSON.parse('{"__proto__":{"polluted":"yes"},"constructor":"x","name":"Taken"}'),
+    );
+    expect(Object.keys(errors)).toEqual(['name']);
+    expect(Object.getPrototypeOf(errors)).toBeNull();
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(errors['toString']).toBeUndefined();
+  });
 });
 
 describe('FieldErrorComponent', () => {

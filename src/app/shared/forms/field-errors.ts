@@ -1,3 +1,5 @@
+import { emptyRecord, isSafeRecordKey } from '../../core/records/record-keys';
+
 /** Per-field error texts of a refused save, keyed by the form field's name. */
 export type FieldErrors = Readonly<Record<string, string>>;
 
@@ -10,8 +12,10 @@ export const NO_FIELD_ERRORS: FieldErrors = Object.freeze({});
  */
 export function fieldErrorsFrom(data: unknown): FieldErrors {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return NO_FIELD_ERRORS;
-  const errors: Record<string, string> = {};
+  // Keyed by the server's field names: no prototype, and no key that would reach one.
+  const errors = emptyRecord<string>();
   for (const [field, value] of Object.entries(data as Record<string, unknown>)) {
+    if (!isSafeRecordKey(field)) continue;
     const text = Array.isArray(value) ? value.find((v) => typeof v === 'string') : value;
     if (typeof text === 'string' && text !== '') errors[field] = text;
   }
