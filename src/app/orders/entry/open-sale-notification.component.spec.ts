@@ -14,12 +14,7 @@ import { LocalService } from '../../core/store/local.service';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { environment } from '../../../environments/environment';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+import { envelope, snacked, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
 import { OpenSaleNotificationComponent } from './open-sale-notification.component';
 
 @Component({ template: '' })
