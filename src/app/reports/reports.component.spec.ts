@@ -55,14 +55,14 @@ describe('ReportsComponent', () => {
     [9, '/setup/reports/performanceReport'],
   ])('tile %d opens %s', async (index, url) => {
     const { el, harness } = await setup(7);
-    el.querySelectorAll<HTMLElement>('.report-tile')[index].click();
+    el.querySelectorAll<HTMLElement>('.report-tile-link')[index].click();
     await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe(url);
   });
 
   it('keeps the branch tiles from leading anywhere without a readable branch', async () => {
     const { el, harness } = await setup('7/../admin');
-    el.querySelectorAll<HTMLElement>('.report-tile')[2].click();
+    el.querySelectorAll<HTMLElement>('.report-tile-link')[2].click();
     await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/reports');
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { LocalService } from '../core/store/local.service';
 import { SetupPageComponent } from '../shared';
 import { ReportIconComponent } from './report-icon.component';
@@ -13,24 +13,19 @@ import { ReportTile, reportTiles } from './report-tiles';
  */
 @Component({
   selector: 'app-reports',
-  imports: [MatCardModule, MatTooltipModule, SetupPageComponent, ReportIconComponent],
+  imports: [RouterLink, MatCardModule, MatTooltipModule, SetupPageComponent, ReportIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page heading="Reports">
       <div class="tiles" role="list">
         @for (tile of tiles; track tile.caption) {
-          <mat-card
-            class="report-tile"
-            role="listitem"
-            appearance="outlined"
-            tabindex="0"
-            [attr.aria-disabled]="tile.link === null || null"
-            (click)="open(tile)"
-            (keydown.enter)="open(tile)"
-          >
-            <app-report-icon [name]="tile.icon" [size]="40" />
-            <span class="caption" [matTooltip]="tile.tooltip">{{ tile.caption }}</span>
-          </mat-card>
+          <!-- A link, so the whole card opens the report and the address shows where it leads. -->
+          <a class="report-tile-link" role="listitem" [routerLink]="tile.link">
+            <mat-card class="report-tile" appearance="outlined">
+              <app-report-icon [name]="tile.icon" [size]="40" />
+              <span class="caption" [matTooltip]="tile.tooltip">{{ tile.caption }}</span>
+            </mat-card>
+          </a>
         }
       </div>
     </app-setup-page>
@@ -50,17 +45,16 @@ import { ReportTile, reportTiles } from './report-tiles';
       cursor: pointer;
       text-align: center;
     }
-    .report-tile:focus-visible {
+    .report-tile-link {
+      color: inherit;
+      text-decoration: none;
+    }
+    .report-tile-link:focus-visible {
       outline: 2px solid currentColor;
     }
   `,
 })
 export class ReportsComponent {
-  private readonly router = inject(Router);
   /** Read once when the page opens, as every report screen reads it. */
   readonly tiles: readonly ReportTile[] = reportTiles(inject(LocalService).get('branch_id'));
-
-  open(tile: ReportTile): void {
-    if (tile.link) void this.router.navigateByUrl(tile.link);
-  }
 }

@@ -6,6 +6,7 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as reports from './reports';
 import * as session from './session';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
@@ -22,6 +23,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   inventory,
+  reports,
 ];
 
 export function registerApiRoutes(router: Router): void {
