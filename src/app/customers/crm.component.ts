@@ -13,7 +13,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatAutocomplete, MatAutocompleteModule, MatAutocompleteTrigger } from '@angular/material/autocomplete';
+import {
+  MatAutocomplete,
+  MatAutocompleteModule,
+  MatAutocompleteTrigger,
+} from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -290,7 +294,8 @@ export class CrmComponent implements OnInit, AfterViewInit {
         this.pickupCount.set(counterOf(data.pickup));
         this.unpaidCount.set(counterOf(data.unpaid));
         const prompt = updatePromptFor(reply, this.appVersion());
-        if (prompt) this.dialog.open(UpdateModalComponent, { ...UPDATE_MODAL_CONFIG, data: prompt });
+        if (prompt)
+          this.dialog.open(UpdateModalComponent, { ...UPDATE_MODAL_CONFIG, data: prompt });
       });
   }
 

@@ -397,11 +397,7 @@ export function deletionCleared(state: SearchState, id: number): SearchState {
  * A customer row was picked: its number, which the list writes into the field, is taken as the text last
  * acted on so that it starts no new search.
  */
-export function customerPicked(
-  state: SearchState,
-  id: number,
-  fieldValue: unknown,
-): SearchState {
+export function customerPicked(state: SearchState, id: number, fieldValue: unknown): SearchState {
   const row = state.rows.find((r) => r.id === id);
   const fallback = typeof fieldValue === 'string' ? fieldValue : '';
   return { ...state, lastSearchValue: row?.contact_no ?? fallback };

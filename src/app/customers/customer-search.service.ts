@@ -212,7 +212,12 @@ export class CustomerSearchService {
   ): void {
     if (this.closed) return;
     this.request = null;
-    const outcome = serverAnswered(this.current(), request, reply, this.context(before, generation));
+    const outcome = serverAnswered(
+      this.current(),
+      request,
+      reply,
+      this.context(before, generation),
+    );
     this.current.set(outcome.state);
     if (outcome.write) void this.cache.upsertFromServer(outcome.write, ticket);
     if (outcome.refresh) this.refresh();

@@ -23,8 +23,8 @@ import { PageFrameComponent } from '../shared';
         <section class="not-found" aria-label="Not Found">
           <h2>Not Found</h2>
           <p>
-            Sorry, we can't find a customer with that number. Click the button below to create a
-            new customer.
+            Sorry, we can't find a customer with that number. Click the button below to create a new
+            customer.
           </p>
           <button mat-flat-button type="button" (click)="createNew()">New Customer</button>
         </section>
