@@ -1,4 +1,6 @@
 import type { Router } from '../router';
+import * as accounts from './accounts';
+import * as customers from './customers';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -23,6 +25,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   staffProfile,
   printDocuments,
   customersSync,
+  customers,
+  accounts,
   inventory,
   orderEntry,
   reports,
