@@ -1,5 +1,4 @@
 import type { Router } from '../router';
-import * as accounts from './accounts';
 import * as customers from './customers';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
@@ -26,7 +25,6 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   customers,
-  accounts,
   inventory,
   orderEntry,
   reports,
