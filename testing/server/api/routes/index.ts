@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import * as agents from './agents';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -22,6 +23,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   inventory,
+  agents,
 ];
 
 export function registerApiRoutes(router: Router): void {
