@@ -36,6 +36,8 @@ import { ShowComisionDetailsComponent } from './show-comision-details.component'
     SetupPageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The area marker the client's pages carry, so a journey can tell which area a menu entry opened.
+  host: { 'data-area': 'agents' },
   template: `
     <app-header />
     <app-setup-page heading="Agents" back="/callcenter">
