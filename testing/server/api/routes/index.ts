@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import * as customers from './customers';
+import * as agents from './agents';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -28,6 +29,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   inventory,
   orderEntry,
   reports,
+  agents,
 ];
 
 export function registerApiRoutes(router: Router): void {
