@@ -162,7 +162,8 @@ export class CustomerSearchService {
   /** The customer's card found the customer deleted: drop it from the list and from the directory. */
   deletionFound(id: number): void {
     this.current.update((state) => deletionFound(state, id));
-    this.cache.remove([id], this.cache.ticket());
+    // The cache settles its own write failures (it falls back to the server), so nothing is left to handle.
+    void this.cache.remove([id], this.cache.ticket());
   }
 
   deletionCleared(id: number): void {

@@ -31,6 +31,7 @@ import {
   warnsWithoutReply,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
+import { logger } from '../diagnostics/logger';
 
 interface Attempt {
   method: RequestMethod;
@@ -167,7 +168,7 @@ export class HttpService {
       try {
         listener();
       } catch (error) {
-        console.error('A forced-logout listener failed', error);
+        logger.error('A forced-logout listener failed', error);
       }
     }
     void this.router.navigateByUrl('/');
@@ -190,7 +191,7 @@ export class HttpService {
       const target = this.resolve(attempt.url);
       if (target === null) {
         tracker.failed({ kind: 'network' });
-        console.error(`Refusing a request outside the API base path: ${attempt.url}`);
+        logger.error(`Refusing a request outside the API base path: ${attempt.url}`);
         return EMPTY;
       }
       const headers = this.headers(tracker.ids);

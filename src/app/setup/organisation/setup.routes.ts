@@ -6,7 +6,7 @@ import {
   PrinterSettingsComponent,
   PrintersComponent,
   TagPrintSettingsComponent,
-} from '../../printing';
+} from '@printing';
 import { AboutComponent } from './about/about.component';
 import { SetupComponent } from './setup.component';
 
