@@ -28,7 +28,10 @@ describe('check-businessday-status', () => {
   ])('says whether the open day is overdue: %s', async (_case, now, expected) => {
     clock = now;
     token = server.tokens.issue(45);
-    expect((await status()).body).toMatchObject({ status: 200, data: { message_status: expected } });
+    expect((await status()).body).toMatchObject({
+      status: 200,
+      data: { message_status: expected },
+    });
   });
 
   it('needs a session', async () => {

@@ -45,7 +45,9 @@ describe('getCustomerBysearch', () => {
     const second = (await search('0520', 2)).body.data;
     expect(first).toHaveLength(SEARCH_PAGE_SIZE);
     expect(second).toHaveLength(SEARCH_PAGE_SIZE);
-    expect(Math.min(...first.map((r) => r.id))).toBeGreaterThan(Math.max(...second.map((r) => r.id)));
+    expect(Math.min(...first.map((r) => r.id))).toBeGreaterThan(
+      Math.max(...second.map((r) => r.id)),
+    );
     let page = 1;
     let rows = first;
     while (rows.length === SEARCH_PAGE_SIZE) rows = (await search('0520', ++page)).body.data;
