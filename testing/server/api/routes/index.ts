@@ -7,6 +7,7 @@ import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as session from './session';
+import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 
@@ -22,6 +23,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   inventory,
+  setupHome,
 ];
 
 export function registerApiRoutes(router: Router): void {
