@@ -202,7 +202,7 @@ describe('fixed set-up pages', () => {
     ['/setup/globalSettings/others', 8, 'CRM'],
     ['/setup/partner/account', 3, 'Cedar Ledger'],
   ])('%s shows its switches off each time it opens', async (url, count, text) => {
-    let screen = await open(url);
+    const screen = await open(url);
     expect(screen.el().textContent).toContain(text);
     let toggles = await screen.loader.getAllHarnesses(MatSlideToggleHarness);
     expect(toggles).toHaveLength(count);

@@ -18,5 +18,10 @@ import { Crumb, SetupPageComponent } from '../../../shared';
 })
 export class SetupPlaceholderComponent {
   readonly screen: string = inject(ActivatedRoute).snapshot.data['screen'] ?? '';
-  readonly crumbs: Crumb[] = [{ label: ' Home ', link: '/callcenter' }, { label: ' Setup ' }];
+  readonly crumbs: Crumb[] = [
+    { label: ' Home ', link: '/callcenter' },
+    { label: ' Setup ', link: '/setup' },
+    // The screen's own step; it takes the screen's name when the screen is built.
+    { label: ' … ' },
+  ];
 }
