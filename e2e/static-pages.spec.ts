@@ -35,6 +35,7 @@ const LIST_PAGES: Array<[string, string, number]> = [
 const FORM_PAGES: Array<[string, string]> = [
   ['/setting', 'Settings'],
   ['/upload', 'Upload an items'],
+  ['/setup/inventorySetup/subrecipes/upload', 'Upload an items'],
   ['/authentication', 'Authentication'],
   ['/support', 'Support'],
   ['/terms', 'Terms & Conditions'],

@@ -11,6 +11,7 @@ import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as reports from './reports';
 import * as session from './session';
+import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 
@@ -30,6 +31,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   orderEntry,
   reports,
   agents,
+  setupHome,
 ];
 
 export function registerApiRoutes(router: Router): void {
