@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -24,6 +25,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customersSync,
   inventory,
   orderEntry,
+  accounts,
 ];
 
 export function registerApiRoutes(router: Router): void {
