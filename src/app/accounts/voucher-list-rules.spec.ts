@@ -68,9 +68,7 @@ describe('voucher lists', () => {
     ['80', [42]],
     ['--', []],
   ])('searches %j in every value but the creator', (text, expected) => {
-    expect(ids(vouchers.filter((v) => rowMatches(voucherSearchValues(v), text)))).toEqual(
-      expected,
-    );
+    expect(ids(vouchers.filter((v) => rowMatches(voucherSearchValues(v), text)))).toEqual(expected);
   });
 
   it.each([
