@@ -6,6 +6,7 @@ import { isSuccess } from '../core/http/reply-envelope';
 import { IconComponent } from '../core/ui/icon.component';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import {
+  EmptyState,
   ListColumn,
   MasterDataDialogs,
   MasterDataListComponent,
@@ -38,7 +39,7 @@ import { Ledger, LedgerDialogData, ledgerTypeText, ledgersOf } from './ledger-ru
       <app-master-data-list
         [rows]="ledgers()"
         [columns]="columns"
-        [empty]="{ sentence: 'There\\'s no data yet at this moment.' }"
+        [empty]="empty"
         searchPlaceholder="Search"
         [extraFilterValues]="searchValues"
         [pagedWhenEmpty]="true"
@@ -75,6 +76,7 @@ export class ExpenseCategoriesComponent {
 
   readonly crumbs = accountsCrumbs('Ledger');
   readonly ledgers = signal<Ledger[]>([]);
+  readonly empty: EmptyState = { sentence: "There's no data yet at this moment." };
 
   readonly columns: ListColumn<Ledger>[] = [
     { key: 'name', header: 'Name', value: (l) => l.name, sortable: true, searchable: false },
