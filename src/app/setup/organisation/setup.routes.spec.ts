@@ -10,8 +10,7 @@ import {
   TagPrintSettingsComponent,
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
-import { UploadComponent } from '../../pages/static/upload.component';
-import { ReportsComponent } from '../../reports/reports.component';
+import { ReportsComponent } from '../../reports';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
 import { EditLocationComponent } from './hubs/edit-location.component';
@@ -146,7 +145,7 @@ describe('SETUP_ROUTES', () => {
     ],
     ['/setup/inventorySetup/ingredient/add', pending('AddIngredientComponent'), {}],
     ['/setup/inventorySetup/ingredient/edit/8', pending('EditIngredientComponent'), { id: '8' }],
-    ['/setup/inventorySetup/subrecipes/upload', built(UploadComponent), {}],
+    ['/setup/inventorySetup/subrecipes/upload', 'UploadComponent', {}],
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],

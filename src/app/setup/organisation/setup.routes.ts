@@ -41,7 +41,7 @@ export const SETUP_ROUTES: Routes = [
   row(':id/editLocation', { component: EditLocationComponent }),
   row('staff', pending('StaffComponent')),
   row('reports', {
-    loadComponent: () => import('../../reports/reports.component').then((m) => m.ReportsComponent),
+    loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
   }),
   row('reports/salesReport', pending('SalesReportComponent')),
   row('reports/paymentReport', pending('PaymentReportsComponent')),

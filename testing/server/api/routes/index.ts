@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import * as customers from './customers';
 import * as agents from './agents';
+import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -32,6 +33,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   reports,
   agents,
   setupHome,
+  accounts,
 ];
 
 export function registerApiRoutes(router: Router): void {
