@@ -10,6 +10,7 @@ import {
   TagPrintSettingsComponent,
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
+import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import { ReportsComponent } from '../../reports';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
@@ -68,6 +69,8 @@ async function match(address: string): Promise<Matched | null> {
 
 const built = (component: Type<unknown>) => component.name;
 const pending = (screen: string) => `pending ${screen}`;
+/** The sample upload page, as the pages area hands it to the set-up table. */
+const uploadPage = (await SETUP_UPLOAD_ROUTE.loadComponent!()) as Type<unknown>;
 
 describe('SETUP_ROUTES', () => {
   it.each<[string, string, Record<string, string>]>([
@@ -145,7 +148,7 @@ describe('SETUP_ROUTES', () => {
     ],
     ['/setup/inventorySetup/ingredient/add', pending('AddIngredientComponent'), {}],
     ['/setup/inventorySetup/ingredient/edit/8', pending('EditIngredientComponent'), { id: '8' }],
-    ['/setup/inventorySetup/subrecipes/upload', 'UploadComponent', {}],
+    ['/setup/inventorySetup/subrecipes/upload', built(uploadPage), {}],
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
