@@ -117,9 +117,13 @@ describe('accounts endpoints', () => {
     expect((await call('PUT', `expense/${id}`, { ...VOUCHER, name: 'Petrol' })).body.status).toBe(
       200,
     );
-    expect((await call('POST', `update-expense-status/${id}`, { status: 1 })).body.status).toBe(200);
+    expect((await call('POST', `update-expense-status/${id}`, { status: 1 })).body.status).toBe(
+      200,
+    );
     expect((await call('DELETE', `expense/${id}`)).body.status).toBe(201);
-    expect((await call('POST', `update-expense-status/${id}`, { status: 0 })).body.status).toBe(200);
+    expect((await call('POST', `update-expense-status/${id}`, { status: 0 })).body.status).toBe(
+      200,
+    );
     expect((await call('DELETE', `expense/${id}`)).body.status).toBe(200);
     expect((await call('GET', `expense/${id}`)).body.status).toBe(404);
   });

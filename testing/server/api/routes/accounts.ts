@@ -94,12 +94,12 @@ function voucherFields(
   }
   return {
     fields: {
-    expense_category_id: Number(category['id']),
-    name: text(body['name']),
-    reference: text(body['reference']),
-    description: text(body['description']),
-    date: text(body['date']),
-    amount: Number(text(body['amount'])).toFixed(2),
+      expense_category_id: Number(category['id']),
+      name: text(body['name']),
+      reference: text(body['reference']),
+      description: text(body['description']),
+      date: text(body['date']),
+      amount: Number(text(body['amount'])).toFixed(2),
       payment_type_id: Number(text(body['payment_type_id'])),
     },
   };
