@@ -7,6 +7,7 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as pricing from './pricing';
 import * as session from './session';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
@@ -24,6 +25,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customersSync,
   inventory,
   orderEntry,
+  pricing,
 ];
 
 export function registerApiRoutes(router: Router): void {
