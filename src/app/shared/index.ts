@@ -5,6 +5,7 @@ export * from './setup/setup-hub.component';
 export * from './master-data/list-column';
 export * from './master-data/list-rows';
 export * from './master-data/row-actions.directive';
+export * from './master-data/cell-template.directive';
 export * from './master-data/master-data-list.component';
 export * from './master-data/master-data-dialogs.service';
 export * from './forms/field-errors';

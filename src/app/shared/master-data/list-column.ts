@@ -6,6 +6,8 @@ export interface ListColumn<T> {
   /** The cell's text; also what the column sorts and filters by. */
   value: (row: T) => string | number | null | undefined;
   sortable?: boolean;
+  /** What the column sorts by when its text would sort wrongly, such as a rate received as text. */
+  sortValue?: (row: T) => string | number | null | undefined;
 }
 
 /** What a list shows instead of the table while it holds no records. */

@@ -5,6 +5,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MasterDataListHarness } from '../testing';
 import { ListColumn } from './list-column';
 import { MasterDataListComponent } from './master-data-list.component';
+import { CellTemplateDirective } from './cell-template.directive';
 import { RowActionsDirective } from './row-actions.directive';
 
 interface Group {
@@ -132,5 +133,71 @@ describe('MasterDataListComponent', () => {
     await fixture.whenStable();
     expect(await list.isEmpty()).toBe(false);
     expect(await list.getRowTexts()).toEqual([['1', 'Fresh', 'Edit Fresh']]);
+  });
+});
+
+interface Rate {
+  id: number;
+  rate: string;
+  on: boolean;
+}
+
+@Component({
+  imports: [MasterDataListComponent, CellTemplateDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-master-data-list
+      [rows]="rows()"
+      [columns]="columns"
+      [empty]="{ sentence: 'None yet.' }"
+      [pagedWhenEmpty]="true"
+    >
+      <ng-template appCell="on" let-row>
+        <span class="flag">{{ row.on ? 'yes' : 'no' }}</span>
+      </ng-template>
+    </app-master-data-list>
+  `,
+})
+class CellHostComponent {
+  readonly rows = signal<Rate[]>([]);
+  readonly columns: ListColumn<Rate>[] = [
+    {
+      key: 'rate',
+      header: 'Rate',
+      value: (r) => r.rate,
+      sortValue: (r) => Number(r.rate),
+      sortable: true,
+    },
+    { key: 'on', header: 'On', value: (r) => String(r.on) },
+  ];
+}
+
+describe('MasterDataListComponent with cell templates', () => {
+  async function cellSetup(rows: Rate[]) {
+    TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
+    const fixture = TestBed.createComponent(CellHostComponent);
+    fixture.componentInstance.rows.set(rows);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const list = await TestbedHarnessEnvironment.loader(fixture).getHarness(MasterDataListHarness);
+    return { fixture, list };
+  }
+
+  it('draws a column through the screen template and sorts texts by their sort value', async () => {
+    const { list } = await cellSetup([
+      { id: 1, rate: '10', on: true },
+      { id: 2, rate: '9', on: false },
+    ]);
+    expect(await list.getColumnTexts('On')).toEqual(['yes', 'no']);
+    await list.sortBy('Rate');
+    expect(await list.getColumnTexts('Rate')).toEqual(['9', '10']);
+    await list.search('false');
+    expect(await list.getColumnTexts('Rate')).toEqual(['9']);
+  });
+
+  it('keeps the paginator in view on an empty list when asked', async () => {
+    const { list } = await cellSetup([]);
+    expect(await list.isEmpty()).toBe(true);
+    expect(await list.getPaginator()).not.toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   contentChild,
+  contentChildren,
   effect,
   input,
   output,
@@ -17,6 +18,7 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { EmptyState, ListColumn } from './list-column';
 import { normaliseFilter, placesOf, rowMatches, sortKey } from './list-rows';
+import { CellTemplateDirective } from './cell-template.directive';
 import { RowActionsDirective } from './row-actions.directive';
 
 /**
@@ -60,8 +62,14 @@ import { RowActionsDirective } from './row-actions.directive';
         }
       </div>
     }
-    <div [hidden]="rows().length === 0">
-      <table mat-table [dataSource]="dataSource" matSort class="master-data-table">
+    <div [hidden]="rows().length === 0 && !pagedWhenEmpty()">
+      <table
+        mat-table
+        [dataSource]="dataSource"
+        matSort
+        class="master-data-table"
+        [hidden]="rows().length === 0"
+      >
         @if (numbered()) {
           <ng-container matColumnDef="#">
             <th mat-header-cell *matHeaderCellDef>#</th>
@@ -73,7 +81,16 @@ import { RowActionsDirective } from './row-actions.directive';
             <th mat-header-cell *matHeaderCellDef mat-sort-header [disabled]="!column.sortable">
               {{ column.header }}
             </th>
-            <td mat-cell *matCellDef="let row">{{ column.value(row) }}</td>
+            <td mat-cell *matCellDef="let row">
+              @if (cellTemplate(column.key); as cell) {
+                <ng-container
+                  [ngTemplateOutlet]="cell.template"
+                  [ngTemplateOutletContext]="{ $implicit: row }"
+                />
+              } @else {
+                {{ column.value(row) }}
+              }
+            </td>
           </ng-container>
         }
         @if (actions(); as actionsDef) {
@@ -140,10 +157,13 @@ export class MasterDataListComponent<T extends object> {
   readonly numbered = input(true);
   readonly paged = input(true);
   readonly actionsHeader = input('Actions');
+  /** Keeps the paginator in view while the list is empty, as some screens show it. */
+  readonly pagedWhenEmpty = input(false);
   /** Asked for by the empty state's link. */
   readonly add = output<void>();
 
   protected readonly actions = contentChild<RowActionsDirective<T>>(RowActionsDirective);
+  private readonly cells = contentChildren<CellTemplateDirective<T>>(CellTemplateDirective);
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);
   private readonly filter = signal('');
@@ -164,7 +184,7 @@ export class MasterDataListComponent<T extends object> {
       );
     this.dataSource.sortingDataAccessor = (row, key) => {
       const column = this.columns().find((c) => c.key === key);
-      return sortKey(column ? column.value(row) : '');
+      return sortKey(column ? (column.sortValue ?? column.value)(row) : '');
     };
     effect(() => {
       this.dataSource.data = [...this.rows()];
@@ -180,6 +200,11 @@ export class MasterDataListComponent<T extends object> {
 
   filterBy(text: string): void {
     this.filter.set(normaliseFilter(text));
+  }
+
+  /** The screen's own template for a column's cells (a switch, a tick), when it gives one. */
+  protected cellTemplate(key: string): CellTemplateDirective<T> | undefined {
+    return this.cells().find((cell) => cell.column() === key);
   }
 
   protected placeOf(row: T): number | undefined {
