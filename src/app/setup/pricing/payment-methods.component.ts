@@ -54,7 +54,7 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
         <ng-template appCell="default" let-type>
           <mat-checkbox
             [checked]="isSet(type.is_default)"
-            [attr.aria-label]="type.name"
+            [aria-label]="type.name"
             (change)="isDefaultChange(type, $event.checked)"
           />
         </ng-template>

@@ -125,7 +125,7 @@ function columnsOf(kind: RuleKind): ListColumn<PricingRule>[] {
                 <ng-template appCell="status" let-rule>
                   <mat-slide-toggle
                     [checked]="isSet(rule.status)"
-                    [attr.aria-label]="rule.name"
+                    [aria-label]="rule.name"
                     (change)="toggle(tab.config.kind, rule, $event.checked)"
                   />
                 </ng-template>
