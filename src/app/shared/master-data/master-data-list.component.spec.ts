@@ -150,6 +150,7 @@ interface Rate {
       [rows]="rows()"
       [columns]="columns"
       [empty]="{ sentence: 'None yet.' }"
+      searchPlaceholder="Search"
       [pagedWhenEmpty]="true"
     >
       <ng-template appCell="on" let-row>
