@@ -7,6 +7,7 @@ import { IconComponent } from '../../core/ui/icon.component';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
+  EmptyState,
   ListColumn,
   MasterDataDialogs,
   MasterDataListComponent,
@@ -42,10 +43,7 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
         [columns]="columns"
         searchPlaceholder="Search Payment Types"
         [extraFilterValues]="hiddenValues"
-        [empty]="{
-          sentence: 'There\\'s no Payment types yet at this moment.',
-          addLine: { before: 'Click', link: 'here', after: 'to add Payment.' },
-        }"
+        [empty]="empty"
         (add)="addPayment()"
       >
         <ng-template appCell="icon" let-type>
@@ -84,6 +82,10 @@ export class PaymentMethodsComponent {
   readonly back = GLOBAL_SETTINGS_LINK;
   readonly rows = signal<PaymentType[]>([]);
   readonly isSet = isSet;
+  readonly empty: EmptyState = {
+    sentence: "There's no Payment types yet at this moment.",
+    addLine: { before: 'Click', link: 'here', after: 'to add Payment.' },
+  };
 
   readonly columns: ListColumn<PaymentType>[] = [
     { key: 'icon', header: 'Icon', value: () => '' },

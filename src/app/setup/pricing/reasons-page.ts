@@ -1,8 +1,8 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { isSuccess } from '../../core/http/reply-envelope';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, ListColumn, MasterDataDialogs, replyMessage } from '../../shared';
+import { Crumb, EmptyState, ListColumn, MasterDataDialogs, replyMessage } from '../../shared';
 import { PricingApi } from './pricing-api.service';
 import {
   REASON_FAMILIES,
@@ -14,8 +14,10 @@ import {
 import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
 import { ReasonDialogComponent, ReasonDialogData } from './reason-dialog.component';
 
-/** What the two reason pages share; each page names its family and nothing else. */
-@Directive()
+/**
+ * What the two reason pages share; each page names its family and nothing else. Built inside the page's own
+ * construction, so its injections come from the page.
+ */
 export abstract class ReasonsPage {
   private readonly api = inject(PricingApi);
   private readonly dialogs = inject(MasterDataDialogs);
@@ -29,8 +31,15 @@ export abstract class ReasonsPage {
     { key: 'reason', header: 'Reasons', value: (r) => r.reason, sortable: true },
   ];
   readonly hiddenValues = (r: Reason) => [r.id];
+  readonly empty: EmptyState = {
+    sentence: "There's no Reasons yet at this moment.",
+    addLine: { before: 'Click', link: 'here', after: 'to add reason.' },
+  };
 
-  protected constructor(readonly family: ReasonFamily) {
+  readonly family: ReasonFamily;
+
+  protected constructor(family: ReasonFamily) {
+    this.family = family;
     this.config = REASON_FAMILIES[family];
     this.crumbs = globalSettingsTrail(this.config.crumb);
     this.loadReasons();

@@ -9,6 +9,7 @@ import { IconComponent } from '../../core/ui/icon.component';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
+  EmptyState,
   ListColumn,
   MasterDataDialogs,
   MasterDataListComponent,
@@ -45,10 +46,7 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
           [columns]="columns"
           searchPlaceholder="Search Tax"
           [extraFilterValues]="hiddenValues"
-          [empty]="{
-            sentence: 'There\\'s no Tax Rates yet at this moment.',
-            addLine: { before: 'Click', link: 'here', after: 'to add Tax Rates.' },
-          }"
+          [empty]="empty"
           (add)="addTax()"
         >
           <ng-template appCell="status" let-tax>
@@ -82,6 +80,10 @@ export class TaxRatesComponent {
   readonly crumbs = branchPricingTrail(this.branchId ?? '', 'Tax Rates');
   readonly rows = signal<Tax[]>([]);
   readonly isSet = isSet;
+  readonly empty: EmptyState = {
+    sentence: "There's no Tax Rates yet at this moment.",
+    addLine: { before: 'Click', link: 'here', after: 'to add Tax Rates.' },
+  };
 
   readonly columns: ListColumn<Tax>[] = [
     { key: 'name', header: 'Name', value: (t) => t.tax_name, sortable: true },
