@@ -46,10 +46,10 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
         [empty]="empty"
         (add)="addPayment()"
       >
-        <ng-template appCell="icon" let-type>
+        <ng-template appCellTemplate="icon" let-type>
           <img src="assets/images/icon-card.png" alt="" width="32" height="24" />
         </ng-template>
-        <ng-template appCell="default" let-type>
+        <ng-template appCellTemplate="default" let-type>
           <mat-checkbox
             [checked]="isSet(type.is_default)"
             [aria-label]="type.name"

@@ -113,7 +113,7 @@ function columnsOf(kind: RuleKind): ListColumn<PricingRule>[] {
                 }"
                 (add)="add(tab.config.kind)"
               >
-                <ng-template appCell="flag" let-rule>
+                <ng-template appCellTemplate="flag" let-rule>
                   @if (tab.config.kind === 'surcharge') {
                     <span [attr.aria-label]="isSet(rule.is_taxable) ? 'yes' : 'no'">{{
                       isSet(rule.is_taxable) ? '✓' : '✗'
@@ -122,7 +122,7 @@ function columnsOf(kind: RuleKind): ListColumn<PricingRule>[] {
                     {{ isSet(rule.is_discount_on_total_amount) ? '✓' : '--' }}
                   }
                 </ng-template>
-                <ng-template appCell="status" let-rule>
+                <ng-template appCellTemplate="status" let-rule>
                   <mat-slide-toggle
                     [checked]="isSet(rule.status)"
                     [aria-label]="rule.name"

@@ -49,7 +49,7 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
           [empty]="empty"
           (add)="addTax()"
         >
-          <ng-template appCell="status" let-tax>
+          <ng-template appCellTemplate="status" let-tax>
             <mat-slide-toggle
               [checked]="isSet(tax.is_default)"
               (change)="statusChange(tax, $event.checked)"

@@ -1,11 +1,13 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MasterDataListHarness } from '../testing';
+import { CellTemplateDirective } from './cell-template.directive';
 import { ListColumn } from './list-column';
 import { MasterDataListComponent } from './master-data-list.component';
-import { CellTemplateDirective } from './cell-template.directive';
 import { RowActionsDirective } from './row-actions.directive';
 
 interface Group {
@@ -136,69 +138,96 @@ describe('MasterDataListComponent', () => {
   });
 });
 
-interface Rate {
+interface Voucher {
   id: number;
-  rate: string;
-  on: boolean;
+  title: string;
+  status: number;
+  by: string;
 }
 
 @Component({
-  imports: [MasterDataListComponent, CellTemplateDirective],
+  imports: [MasterDataListComponent, CellTemplateDirective, MatSlideToggleModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-master-data-list
       [rows]="rows()"
       [columns]="columns"
-      [empty]="{ sentence: 'None yet.' }"
-      searchPlaceholder="Search"
+      [numbered]="false"
       [pagedWhenEmpty]="true"
+      [empty]="{ sentence: 'Nothing yet.' }"
+      searchPlaceholder="Search"
     >
-      <ng-template appCell="on" let-row>
-        <span class="flag">{{ row.on ? 'yes' : 'no' }}</span>
+      <ng-template appCellTemplate="status" let-row let-value="value">
+        <mat-slide-toggle
+          [checked]="value === 1"
+          [disabled]="value === 1"
+          (change)="toggled.push(row.id)"
+          >Approve {{ row.title }}</mat-slide-toggle
+        >
       </ng-template>
     </app-master-data-list>
   `,
 })
-class CellHostComponent {
-  readonly rows = signal<Rate[]>([]);
-  readonly columns: ListColumn<Rate>[] = [
+class TemplatedHostComponent {
+  readonly rows = signal<Voucher[]>([]);
+  readonly columns: ListColumn<Voucher>[] = [
+    { key: 'title', header: 'Title', value: (v) => v.title, sortable: true },
     {
-      key: 'rate',
-      header: 'Rate',
-      value: (r) => r.rate,
-      sortValue: (r) => Number(r.rate),
+      key: 'status',
+      header: 'Approval',
+      value: (v) => v.status,
       sortable: true,
+      sortValue: (v) => -v.status,
     },
-    { key: 'on', header: 'On', value: (r) => String(r.on) },
+    { key: 'by', header: 'Created By', value: (v) => v.by, searchable: false },
   ];
+  readonly toggled: number[] = [];
 }
 
-describe('MasterDataListComponent with cell templates', () => {
-  async function cellSetup(rows: Rate[]) {
-    TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
-    const fixture = TestBed.createComponent(CellHostComponent);
-    fixture.componentInstance.rows.set(rows);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const list = await TestbedHarnessEnvironment.loader(fixture).getHarness(MasterDataListHarness);
-    return { fixture, list };
-  }
+async function setupTemplated(rows: Voucher[]) {
+  TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
+  const fixture = TestBed.createComponent(TemplatedHostComponent);
+  fixture.componentInstance.rows.set(rows);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const list = await TestbedHarnessEnvironment.loader(fixture).getHarness(MasterDataListHarness);
+  return { fixture, list };
+}
 
-  it('draws a column through the screen template and sorts texts by their sort value', async () => {
-    const { list } = await cellSetup([
-      { id: 1, rate: '10', on: true },
-      { id: 2, rate: '9', on: false },
-    ]);
-    expect(await list.getColumnTexts('On')).toEqual(['yes', 'no']);
-    await list.sortBy('Rate');
-    expect(await list.getColumnTexts('Rate')).toEqual(['9', '10']);
-    await list.search('false');
-    expect(await list.getColumnTexts('Rate')).toEqual(['9']);
+const VOUCHERS: Voucher[] = [
+  { id: 1, title: 'Rent', status: 0, by: 'Asha' },
+  { id: 2, title: 'Water', status: 1, by: 'Ravi' },
+];
+
+describe('MasterDataListComponent cell templates', () => {
+  it('draws a column through its template with the row and its value, and the harness reaches inside', async () => {
+    const { list, fixture } = await setupTemplated(VOUCHERS);
+    expect(await list.getColumnTexts('Approval')).toEqual(['Approve Rent', 'Approve Water']);
+    const first = await (await list.getCellLoader(0, 'Approval')).getHarness(MatSlideToggleHarness);
+    const second = await (
+      await list.getCellLoader(1, 'Approval')
+    ).getHarness(MatSlideToggleHarness);
+    expect([await first.isChecked(), await first.isDisabled()]).toEqual([false, false]);
+    expect([await second.isChecked(), await second.isDisabled()]).toEqual([true, true]);
+    await first.toggle();
+    expect(fixture.componentInstance.toggled).toEqual([1]);
+    await expect(list.getCellLoader(0, 'Nope')).rejects.toThrow(/No column "Nope"/);
   });
 
-  it('keeps the paginator in view on an empty list when asked', async () => {
-    const { list } = await cellSetup([]);
+  it('sorts by a column sort value and leaves an unsearchable column out of the search', async () => {
+    const { list } = await setupTemplated(VOUCHERS);
+    await list.sortBy('Approval');
+    expect(await list.getColumnTexts('Title')).toEqual(['Water', 'Rent']);
+    await list.search('ravi');
+    expect(await list.getRowTexts()).toEqual([]);
+    expect(await list.isEmpty()).toBe(false);
+    await list.search('wat');
+    expect(await list.getColumnTexts('Title')).toEqual(['Water']);
+  });
+
+  it('keeps the paginator under the empty state when asked to', async () => {
+    const { list } = await setupTemplated([]);
     expect(await list.isEmpty()).toBe(true);
-    expect(await list.getPaginator()).not.toBeNull();
+    expect(await list.getPageSize()).toBe(5);
   });
 });

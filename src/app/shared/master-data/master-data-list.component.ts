@@ -64,11 +64,11 @@ import { RowActionsDirective } from './row-actions.directive';
     }
     <div [hidden]="rows().length === 0 && !pagedWhenEmpty()">
       <table
+        [hidden]="rows().length === 0"
         mat-table
         [dataSource]="dataSource"
         matSort
         class="master-data-table"
-        [hidden]="rows().length === 0"
       >
         @if (numbered()) {
           <ng-container matColumnDef="#">
@@ -82,10 +82,10 @@ import { RowActionsDirective } from './row-actions.directive';
               {{ column.header }}
             </th>
             <td mat-cell *matCellDef="let row">
-              @if (cellTemplate(column.key); as cell) {
+              @if (cellTemplateOf(column.key); as cell) {
                 <ng-container
                   [ngTemplateOutlet]="cell.template"
-                  [ngTemplateOutletContext]="{ $implicit: row }"
+                  [ngTemplateOutletContext]="{ $implicit: row, value: column.value(row) }"
                 />
               } @else {
                 {{ column.value(row) }}
@@ -157,13 +157,13 @@ export class MasterDataListComponent<T extends object> {
   readonly numbered = input(true);
   readonly paged = input(true);
   readonly actionsHeader = input('Actions');
-  /** Keeps the paginator in view while the list is empty, as some screens show it. */
+  /** Keeps the paginator below the empty state too, for lists whose pager is always shown. */
   readonly pagedWhenEmpty = input(false);
   /** Asked for by the empty state's link. */
   readonly add = output<void>();
 
   protected readonly actions = contentChild<RowActionsDirective<T>>(RowActionsDirective);
-  private readonly cells = contentChildren<CellTemplateDirective<T>>(CellTemplateDirective);
+  private readonly cellTemplates = contentChildren<CellTemplateDirective<T>>(CellTemplateDirective);
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);
   private readonly filter = signal('');
@@ -179,12 +179,18 @@ export class MasterDataListComponent<T extends object> {
   constructor() {
     this.dataSource.filterPredicate = (row, filter) =>
       rowMatches(
-        [...this.columns().map((c) => c.value(row)), ...this.extraFilterValues()(row)],
+        [
+          ...this.columns()
+            .filter((c) => c.searchable !== false)
+            .map((c) => c.value(row)),
+          ...this.extraFilterValues()(row),
+        ],
         filter,
       );
     this.dataSource.sortingDataAccessor = (row, key) => {
       const column = this.columns().find((c) => c.key === key);
-      return sortKey(column ? (column.sortValue ?? column.value)(row) : '');
+      if (!column) return '';
+      return sortKey(column.sortValue ? column.sortValue(row) : column.value(row));
     };
     effect(() => {
       this.dataSource.data = [...this.rows()];
@@ -202,9 +208,8 @@ export class MasterDataListComponent<T extends object> {
     this.filter.set(normaliseFilter(text));
   }
 
-  /** The screen's own template for a column's cells (a switch, a tick), when it gives one. */
-  protected cellTemplate(key: string): CellTemplateDirective<T> | undefined {
-    return this.cells().find((cell) => cell.column() === key);
+  protected cellTemplateOf(key: string): CellTemplateDirective<T> | undefined {
+    return this.cellTemplates().find((cell) => cell.column() === key);
   }
 
   protected placeOf(row: T): number | undefined {

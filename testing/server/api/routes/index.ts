@@ -1,4 +1,7 @@
 import type { Router } from '../router';
+import * as customers from './customers';
+import * as agents from './agents';
+import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -8,7 +11,9 @@ import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as pricing from './pricing';
+import * as reports from './reports';
 import * as session from './session';
+import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 
@@ -23,9 +28,14 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   staffProfile,
   printDocuments,
   customersSync,
+  customers,
   inventory,
   orderEntry,
   pricing,
+  reports,
+  agents,
+  setupHome,
+  accounts,
 ];
 
 export function registerApiRoutes(router: Router): void {

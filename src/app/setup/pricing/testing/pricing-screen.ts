@@ -5,11 +5,31 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { openScreen } from '../../../shared/testing/setup-screen-bed';
 import { MasterDataListHarness, SetupPageHarness } from '../../../shared/testing';
-import { PRICING_ROUTES } from '../pricing.routes';
+import { Routes } from '@angular/router';
+import { OrderCancellationComponent } from '../order-cancellation.component';
+import { OrderModifyReasonsComponent } from '../order-modify-reasons.component';
+import { PaymentMethodsComponent } from '../payment-methods.component';
+import { SurchargesDiscountsComponent } from '../surcharges-discounts.component';
+import { TaxRatesComponent } from '../tax-rates.component';
 
-/** Opens a pricing screen by its address through the area's own route rows, on the loopback server. */
+/**
+ * The pricing screens at their set-up addresses, as plain router paths: the screens' own check of the branch
+ * id is what these specs drive, so no row of the set-up table stands in front of it.
+ */
+const PRICING_SCREENS: Routes = [
+  {
+    path: 'location/:id/menuManagement/subchargesDiscount',
+    component: SurchargesDiscountsComponent,
+  },
+  { path: 'location/:id/menuManagement/taxRates', component: TaxRatesComponent },
+  { path: 'globalSettings/orderCancellation', component: OrderCancellationComponent },
+  { path: 'globalSettings/orderModify', component: OrderModifyReasonsComponent },
+  { path: 'globalSettings/payment', component: PaymentMethodsComponent },
+];
+
+/** Opens a pricing screen by its address, on the loopback server. */
 export async function openPricingScreen(server: LoopbackServer, address: string) {
-  const screen = await openScreen(server, PRICING_ROUTES, address);
+  const screen = await openScreen(server, PRICING_SCREENS, address);
   const fixture = screen.harness.fixture;
   const root: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
   const page = await TestbedHarnessEnvironment.loader(fixture).getHarness(SetupPageHarness);
