@@ -132,11 +132,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       { heading: 'Surcharges and Discounts' },
     ],
     ['Tax Rates', '/setup/location/12/menuManagement/taxRates', { heading: 'Tax Rates' }],
-    [
-      'Price Plan',
-      '/setup/location/12/menuManagement/pricePlan',
-      { pending: 'PricePlanHubComponent' },
-    ],
+    ['Price Plan', '/setup/location/12/menuManagement/pricePlan', { heading: 'Price Plan' }],
     [
       'Item Note suggestion',
       '/setup/location/12/menuManagement/itemNote',

@@ -13,6 +13,12 @@ import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import { ReportsComponent } from '../../reports';
 import {
+  InnerMenuComponent,
+  ListPricePlanComponent,
+  MapCustomerComponent,
+  PricePlanHubComponent,
+} from '../catalogue';
+import {
   OrderCancellationComponent,
   OrderModifyReasonsComponent,
   PaymentMethodsComponent,
@@ -113,7 +119,14 @@ describe('SETUP_ROUTES', () => {
     ['/setup/location/7/menuManagement/taxRates', built(TaxRatesComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/pricePlan/mapCustomer',
-      pending('MapCustomerComponent'),
+      built(MapCustomerComponent),
+      { id: '7' },
+    ],
+    ['/setup/location/7/menuManagement/pricePlan', built(PricePlanHubComponent), { id: '7' }],
+    ['/setup/location/7/menuManagement/pricePlan/list', built(ListPricePlanComponent), { id: '7' }],
+    [
+      '/setup/location/7/menuManagement/pricePlan/addPricePlan',
+      built(InnerMenuComponent),
       { id: '7' },
     ],
     [

@@ -75,10 +75,18 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/menuManagement/subchargesDiscount', {
     loadComponent: () => import('../pricing').then((m) => m.SurchargesDiscountsComponent),
   }),
-  row('location/:id/menuManagement/pricePlan', pending('PricePlanHubComponent')),
-  row('location/:id/menuManagement/pricePlan/list', pending('ListPricePlanComponent')),
-  row('location/:id/menuManagement/pricePlan/addPricePlan', pending('InnerMenuComponent')),
-  row('location/:id/menuManagement/pricePlan/mapCustomer', pending('MapCustomerComponent')),
+  row('location/:id/menuManagement/pricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.PricePlanHubComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/list', {
+    loadComponent: () => import('../catalogue').then((m) => m.ListPricePlanComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/addPricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.InnerMenuComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/mapCustomer', {
+    loadComponent: () => import('../catalogue').then((m) => m.MapCustomerComponent),
+  }),
   row('location/:id/menuManagement/taxRates', {
     loadComponent: () => import('../pricing').then((m) => m.TaxRatesComponent),
   }),

@@ -11,6 +11,7 @@ import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as pricing from './pricing';
+import * as pricePlans from './price-plans';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -32,6 +33,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   inventory,
   orderEntry,
   pricing,
+  pricePlans,
   reports,
   agents,
   setupHome,

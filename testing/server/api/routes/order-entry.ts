@@ -20,7 +20,7 @@ interface BusinessDayRow extends Row {
 const PER_PAGE = 10;
 
 /** A branch's menu: every item with rates there (and the manual item), by display priority. */
-function menuOf(ctx: HandlerContext, branch: number): Row[] {
+export function menuOf(ctx: HandlerContext, branch: number): Row[] {
   return ctx.store
     .list<MenuItemRow>('menu_items')
     .filter((item) => Array.isArray(item.branch_rates[String(branch)]))
