@@ -13,6 +13,8 @@ import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import { ReportsComponent } from '../../reports';
 import {
+  CopyMenuComponent,
+  EditMenuItemComponent,
   InnerMenuComponent,
   ListPricePlanComponent,
   MapCustomerComponent,
@@ -148,7 +150,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/delivery-settings/manager', pending('DeliveryManagerComponent'), {}],
     ['/setup/menuSetup', pending('MenuHeaderComponent'), {}],
     ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
-    ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],
+    ['/setup/menuSetup/editmenuItem', built(EditMenuItemComponent), {}],
     ['/setup/menuSetup/editmenuItem/44', pending('EditMenuComponent'), { id: '44' }],
     ['/setup/globalSettings/orderCancellation', built(OrderCancellationComponent), {}],
     ['/setup/globalSettings/orderModify', built(OrderModifyReasonsComponent), {}],
@@ -176,7 +178,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
-    ['/setup/copyMenu/44', pending('CopyMenuComponent'), { id: '44' }],
+    ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
     ['/setup/delivery-settings/requested-orders', pending('OrderRequestHistoryComponent'), {}],
   ])('opens %s with %s', async (address, screen, params) => {
     expect(await match(address)).toEqual({ screen, params });

@@ -107,7 +107,9 @@ export const SETUP_ROUTES: Routes = [
   row('menuHeader/menuCategory', pending('MenuCategoryComponent')),
   row('menuHeader/menu', pending('MenuSetupComponent')),
   row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
-  row('menuSetup/editmenuItem', pending('EditMenuItemComponent')),
+  row('menuSetup/editmenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuItemComponent),
+  }),
   row('menuSetup/editmenuItem/:id', pending('EditMenuComponent')),
   row('globalSettings/orderCancellation', {
     loadComponent: () => import('../pricing').then((m) => m.OrderCancellationComponent),
@@ -166,7 +168,9 @@ export const SETUP_ROUTES: Routes = [
   }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
   row('printers/:id/editTemplate/:editid', { component: NewTemplateComponent }),
-  row('copyMenu/:id', pending('CopyMenuComponent')),
+  row('copyMenu/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.CopyMenuComponent),
+  }),
   row('delivery-settings/driversList', pending('DriversListComponent')),
   row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
   row('delivery-settings/report', pending('DeliveryReportComponent')),
