@@ -12,6 +12,7 @@ import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as pricing from './pricing';
 import * as pricePlans from './price-plans';
+import * as olderItems from './older-items';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -34,6 +35,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   orderEntry,
   pricing,
   pricePlans,
+  olderItems,
   reports,
   agents,
   setupHome,
