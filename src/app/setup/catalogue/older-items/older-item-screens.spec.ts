@@ -287,6 +287,78 @@ describe('CopyMenuComponent', () => {
     expect(server.seen('item').filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  it('edits a group keeping its id and list, and adds entries once each', async () => {
+    lookUps({ ...SUIT, allow_all_location: 1 });
+    server.reply('POST', 'item', envelope(null));
+    const { root, snack } = await opened('/setup/copyMenu/301', 2);
+    await (await channelBox(root, 'Marina POS')).check();
+    const settings = await root.getHarness(
+      MatButtonHarness.with({ selector: '[aria-label="Group settings"]' }),
+    );
+    await settings.click();
+    let dialog = await root.getHarness(MatDialogHarness);
+    expect(await dialog.getTitleText()).toBe('Edit Group');
+    const maximum = () =>
+      dialog.getHarness(MatInputHarness.with({ selector: '[formcontrolname=maximum]' }));
+    await until(
+      () =>
+        document.querySelector<HTMLSelectElement>('select.group-name')?.value === 'Starch Level',
+      'the group',
+    );
+    expect(await (await maximum()).getValue()).toBe('1');
+    await (await maximum()).setValue('3');
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Cancel' }))).click();
+    expect(document.querySelector('.group-limits')?.textContent).toBe('Min: 1 / Max: 1');
+    await settings.click();
+    dialog = await root.getHarness(MatDialogHarness);
+    await until(
+      () =>
+        document.querySelector<HTMLSelectElement>('select.group-name')?.value === 'Starch Level',
+      'the group',
+    );
+    await (await maximum()).setValue('2');
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Update' }))).click();
+    await until(
+      () => document.querySelector('.group-limits')?.textContent === 'Min: 1 / Max: 2',
+      'the new limits',
+    );
+    expect(ruleTexts()).toContain("*Please add list with Group's max count.");
+    const addToList = await root.getHarness(
+      MatButtonHarness.with({ selector: '[aria-label="Add to list"]' }),
+    );
+    await addToList.click();
+    expect(ruleTexts()).toContain('Please add Item name and price to add.');
+    const entryName = await input(root, 'Enter Item Name');
+    const entryPrice = await input(root, 'Price');
+    await entryName.setValue('light starch');
+    await entryPrice.setValue('1');
+    await addToList.click();
+    await snacked(snack, 'Duplicate Entry');
+    await entryName.setValue('Hanger');
+    await addToList.click();
+    await until(
+      () => document.querySelectorAll('table.entries tbody tr').length === 2,
+      'the entry',
+    );
+    expect(ruleTexts()).not.toContain("*Please add list with Group's max count.");
+    expect(await entryName.getValue()).toBe('');
+    await press(root, 'Add');
+    const [post] = await seen(server, 'POST', 'item');
+    expect((post.body as { modifier_group: unknown[] }).modifier_group).toEqual([
+      {
+        modifier_group_name: 'Starch Level',
+        limit_minimum: 1,
+        limit_maximum: 2,
+        can_add_multiple: 0,
+        modifier_group_id: 4,
+        modifier_list: [
+          { item_name: 'Light Starch', item_price: '0.00' },
+          { item_name: 'Hanger', item_price: '1' },
+        ],
+      },
+    ]);
+  });
+
   it('copies a grouped item, whose members start again with another category', async () => {
     lookUps(CURTAINS, 302);
     server.reply('POST', 'item', envelope(null));
