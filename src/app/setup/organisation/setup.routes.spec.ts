@@ -11,7 +11,7 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
-import { ReportsComponent } from '../../reports';
+import { ReportsComponent, SalesReportComponent } from '../../reports';
 import {
   CopyMenuComponent,
   EditMenuItemComponent,
@@ -96,7 +96,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/5/editLocation', built(EditLocationComponent), { id: '5' }],
     ['/setup/staff', pending('StaffComponent'), {}],
     ['/setup/reports', built(ReportsComponent), {}],
-    ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
+    ['/setup/reports/salesReport', built(SalesReportComponent), {}],
     ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
     ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
     ['/setup/12/reports/itemWiseReport', pending('ItemWiseReportComponent'), { id: '12' }],

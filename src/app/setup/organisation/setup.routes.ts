@@ -43,7 +43,9 @@ export const SETUP_ROUTES: Routes = [
   row('reports', {
     loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
   }),
-  row('reports/salesReport', pending('SalesReportComponent')),
+  row('reports/salesReport', {
+    loadComponent: () => import('../../reports').then((m) => m.SalesReportComponent),
+  }),
   row('reports/paymentReport', pending('PaymentReportsComponent')),
   row('reports/paymentTypeReport', pending('PaymentTypeReportComponent')),
   row('reports/receiptReport', pending('ReceiptReportsComponent')),
@@ -52,9 +54,15 @@ export const SETUP_ROUTES: Routes = [
   row('reports/dailyReport', pending('DailyReportComponent')),
   row('reports/businessdayReport', pending('BusinessdayReportComponent')),
   row('reports/revenueReport', pending('RevenueReportComponent')),
-  row('reports/voidReport', pending('VoidReportComponent')),
-  row('reports/unpaidOrderReport', pending('UnpaidIndividualReportComponent')),
-  row('reports/businessSalesReport', pending('BusinessSalesReportComponent')),
+  row('reports/voidReport', {
+    loadComponent: () => import('../../reports').then((m) => m.VoidReportComponent),
+  }),
+  row('reports/unpaidOrderReport', {
+    loadComponent: () => import('../../reports').then((m) => m.UnpaidIndividualReportComponent),
+  }),
+  row('reports/businessSalesReport', {
+    loadComponent: () => import('../../reports').then((m) => m.BusinessSalesReportComponent),
+  }),
   row('reports/commercialInvoiceReport', pending('CommercialInvoiceReportComponent')),
   row('reports/agentReport', pending('AgentReportComponent')),
   row(':id/reports/itemWiseReport', pending('ItemWiseReportComponent')),

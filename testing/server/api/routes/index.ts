@@ -14,6 +14,7 @@ import * as pricing from './pricing';
 import * as pricePlans from './price-plans';
 import * as olderItems from './older-items';
 import * as reports from './reports';
+import * as salesReports from './sales-reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
 import * as updates from './updates';
@@ -37,6 +38,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   pricePlans,
   olderItems,
   reports,
+  salesReports,
   agents,
   setupHome,
   accounts,

@@ -1,12 +1,15 @@
 import type { HandlerContext, StandInRequest } from '../handler';
 import { json, ok } from '../replies';
 import type { Router } from '../router';
+import { BENCH_PAGE_ROWS, asksBenchMonth, benchMonthOrders } from './sales-reports';
 import { sessionUser } from './session';
 
 /**
  * The paged sales reports, from the collection "report_orders": the orders of the signed-in branch (the body's
  * `branch_id`), optionally of one staff member, eight to a page. The page block is `result` for the cash and
  * bank report and `report` for the all-sales report, beside a per-page summary by payment type.
+ *
+ * A period starting in the bench month answers with its 5,000 made-up orders, fifty to a page.
  *
  * Tests script everything else (more pages, a refused, slow or silent page) through /__test/fault: faults
  * apply in order, so a fault without a reply lets page 1 through and the next one answers page 2.
@@ -62,10 +65,12 @@ export function summaryOf(rows: Row[]): { name: string; amount: number; count: n
 function pagedReport(blockKey: string) {
   return (req: StandInRequest, ctx: HandlerContext) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
-    const orders = ordersFor(req, ctx);
+    const bench = asksBenchMonth(req.body);
+    const orders = bench ? benchMonthOrders() : ordersFor(req, ctx);
+    const perPage = bench ? BENCH_PAGE_ROWS : REPORT_PAGE_ROWS;
     const page = pageOf(req.query);
-    const lastPage = Math.max(1, Math.ceil(orders.length / REPORT_PAGE_ROWS));
-    const rows = orders.slice((page - 1) * REPORT_PAGE_ROWS, page * REPORT_PAGE_ROWS);
+    const lastPage = Math.max(1, Math.ceil(orders.length / perPage));
+    const rows = orders.slice((page - 1) * perPage, page * perPage);
     return ok({
       [blockKey]: { current_page: page, last_page: lastPage, data: rows },
       summary: summaryOf(rows),

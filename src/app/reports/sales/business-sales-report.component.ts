@@ -1,0 +1,165 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { HttpService } from '../../core/http/http.service';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { ReportCard } from '../report-card';
+import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
+import { ReportDateFieldsComponent } from '../report-date-fields.component';
+import { NUMBER_DATE_MODES, buildDateFilter } from '../report-date-rules';
+import { ReportFrameComponent } from '../report-frame.component';
+import { f2 } from '../report-money-rules';
+import { ReportRunner } from '../report-runner';
+import { reportBranchId, reportCurrencySymbol } from '../report-settings';
+import { NumberedRow, numberRows } from '../report-table-rules';
+import { ReportTableComponent } from '../report-table.component';
+import { SalesCardsComponent } from '../sales-cards.component';
+import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
+import { salesColumns, salesOrderNumber } from './sales-report.component';
+import {
+  ReportChoice,
+  SalesReportRow,
+  addToRunningTotal,
+  firstPageCards,
+  mergePageCards,
+  salesReportFilter,
+} from './sales-report-records';
+
+/**
+ * All sales of the branch, by staff member and date mode, fetched page by page: the payment-type cards and
+ * a "Total Amount" card whose sum and count cover every row fetched so far. No date is checked: an empty one
+ * is sent as it stands.
+ */
+@Component({
+  selector: 'app-business-sales-report',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    ReportFrameComponent,
+    ReportDateFieldsComponent,
+    ReportTableComponent,
+    SalesCardsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-report-frame title="Sales Report">
+      @if (rows().length) {
+        <button reportAction mat-stroked-button type="button" (click)="exportExcel()">
+          Export To Excel
+        </button>
+      }
+      <span reportAction class="report-progress" role="status">{{ progress() }}</span>
+      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
+        <mat-form-field appearance="outline">
+          <mat-label>Staff</mat-label>
+          <mat-select [formControl]="staff" [compareWith]="sameChoice">
+            <mat-option value="0">All</mat-option>
+            @for (option of staffList(); track option.value) {
+              <mat-option [value]="option.value">{{ option.label }}</mat-option>
+            }
+          </mat-select>
+        </mat-form-field>
+        <app-report-date-fields [form]="dates" />
+        <button mat-flat-button type="submit" class="generate">generate Report </button>
+      </form>
+      <app-sales-cards [cards]="allCards()" [symbol]="symbol" />
+      <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
+    </app-report-frame>
+  `,
+  styles: `
+    .report-filters {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: flex-start;
+      gap: 12px;
+    }
+    .generate {
+      margin-top: 8px;
+    }
+  `,
+})
+export class BusinessSalesReportComponent {
+  private readonly http = inject(HttpService);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly runner = new ReportRunner();
+
+  protected readonly sameChoice = sameChoice;
+  readonly symbol = reportCurrencySymbol();
+  private readonly branchId = reportBranchId();
+
+  readonly staff = new FormControl<ReportChoice>(0, { nonNullable: true });
+  readonly dates = createReportDateForm(NUMBER_DATE_MODES);
+
+  readonly staffList = signal<ReportOption[]>([]);
+  readonly rows = signal<NumberedRow<SalesReportRow>[]>([]);
+  readonly cards = signal<ReportCard[]>([]);
+  /** The sum of every fetched order's total, rounded to cents at each row. */
+  readonly runningTotal = signal(0);
+  readonly progress = signal('');
+
+  /** The payment-type cards, then "Total Amount" while the running total is above 0. */
+  readonly allCards = computed<ReportCard[]>(() => {
+    const total = this.runningTotal();
+    return total > 0
+      ? [...this.cards(), { heading: 'Total Amount', amount: f2(total), count: this.rows().length }]
+      : this.cards();
+  });
+
+  protected readonly columns = salesColumns(this.symbol);
+  protected readonly orderNumber = salesOrderNumber;
+  private readonly table = viewChild.required(ReportTableComponent);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    inject(ReportLookups)
+      .staff(this.branchId, true)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((list) => this.staffList.set(list));
+    destroyRef.onDestroy(() => this.runner.stop());
+  }
+
+  generateReport(): void {
+    this.runner.stop();
+    this.rows.set([]);
+    this.cards.set([]);
+    this.runningTotal.set(0);
+    const { filter } = buildDateFilter(
+      formDateMode(this.dates, NUMBER_DATE_MODES),
+      formDateValues(this.dates),
+      'send',
+    );
+    const body = salesReportFilter(this.branchId, this.staff.value, 0, filter!);
+    this.runner.runPaged<SalesReportRow>(
+      (page, overlay) => this.http.post(`all-sale-report?page=${page}`, body, overlay),
+      'report',
+      {
+        page: (rows, reply, first) => {
+          this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
+          this.runningTotal.update((total) => addToRunningTotal(total, rows));
+          this.cards.update((cards) =>
+            first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
+          );
+        },
+        progress: (text) => this.progress.set(text),
+        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+      },
+    );
+  }
+
+  exportExcel(): void {
+    this.table().export('Sales_Report', 'sales_report');
+  }
+}

@@ -1,0 +1,215 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { HttpService } from '../../core/http/http.service';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { ReportCard } from '../report-card';
+import { ReportColumn } from '../report-column';
+import { ReportDateFieldsComponent } from '../report-date-fields.component';
+import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
+import { NUMBER_DATE_MODES, buildDateFilter, mediumDate } from '../report-date-rules';
+import { ReportFrameComponent } from '../report-frame.component';
+import { orderTotalText } from '../report-money-rules';
+import { ReportRunner } from '../report-runner';
+import { reportBranchId, reportCurrencySymbol } from '../report-settings';
+import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
+import { ReportTableComponent } from '../report-table.component';
+import { SalesCardsComponent } from '../sales-cards.component';
+import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
+import {
+  ReportChoice,
+  SalesReportRow,
+  customerName,
+  firstPageCards,
+  invoiceField,
+  mergePageCards,
+  salesReportFilter,
+} from './sales-report-records';
+
+export const CASH_BANK_INFO =
+  'A cash bank sales report is a financial summary detailing sales transactions conducted in cash and bank ' +
+  'payments. It provides insight into revenue generated through the orders made during this specified\u00a0period.';
+
+/** The columns every order table of the sales reports starts with, up to the amount. */
+export function salesColumns(symbol: string | null): ReportColumn<SalesReportRow>[] {
+  return [
+    { key: 'order', header: ' Order No ', value: (r) => r.order_number },
+    { key: 'customer', header: ' Customer ', value: customerName },
+    { key: 'date', header: ' Date ', value: (r) => mediumDate(r.date), sortBy: (r) => r.date },
+    { key: 'time', header: ' Time ', value: (r) => r.time },
+    { key: 'tax', header: moneyHeader(' Tax', symbol) + ' ', value: (r) => invoiceField(r, 'tax') },
+    {
+      key: 'discount',
+      header: moneyHeader(' Discount', symbol) + ' ',
+      value: (r) => invoiceField(r, 'discount'),
+    },
+    {
+      key: 'surcharge',
+      header: moneyHeader(' Surcharge', symbol) + ' ',
+      value: (r) => invoiceField(r, 'surcharge'),
+    },
+    {
+      key: 'amount',
+      header: moneyHeader(' Amount', symbol) + ' ',
+      value: (r) => orderTotalText(r.order_json),
+    },
+  ];
+}
+
+export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
+
+/**
+ * The cash and bank sales of the branch, by staff member, payment type and date mode, fetched page by page,
+ * with a card per payment type. A missing date is named beside the field and nothing is sent.
+ */
+@Component({
+  selector: 'app-sales-report',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    ReportFrameComponent,
+    ReportDateFieldsComponent,
+    ReportTableComponent,
+    SalesCardsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-report-frame title="Cash Bank Sales Report" [info]="info">
+      @if (rows().length) {
+        <button reportAction mat-stroked-button type="button" (click)="exportExcel()">
+          Export To Excel
+        </button>
+      }
+      <span reportAction class="report-progress" role="status">{{ progress() }}</span>
+      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
+        <mat-form-field appearance="outline">
+          <mat-label>Staff</mat-label>
+          <mat-select [formControl]="staff" [compareWith]="sameChoice">
+            <mat-option value="0">All</mat-option>
+            @for (option of staffList(); track option.value) {
+              <mat-option [value]="option.value">{{ option.label }}</mat-option>
+            }
+          </mat-select>
+        </mat-form-field>
+        <mat-form-field appearance="outline">
+          <mat-label>Payment Types</mat-label>
+          <mat-select [formControl]="payment" [compareWith]="sameChoice">
+            <mat-option value="0">All</mat-option>
+            @for (option of paymentTypes(); track option.value) {
+              <mat-option [value]="option.value">{{ option.label }}</mat-option>
+            }
+          </mat-select>
+        </mat-form-field>
+        <app-report-date-fields [form]="dates" [missing]="missing()" />
+        <button mat-flat-button type="submit" class="generate">generate Report </button>
+      </form>
+      <app-sales-cards [cards]="cards()" [symbol]="symbol" />
+      <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
+    </app-report-frame>
+  `,
+  styles: `
+    .report-filters {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: flex-start;
+      gap: 12px;
+    }
+    .generate {
+      margin-top: 8px;
+    }
+  `,
+})
+export class SalesReportComponent {
+  private readonly http = inject(HttpService);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly runner = new ReportRunner();
+
+  protected readonly info = CASH_BANK_INFO;
+  protected readonly sameChoice = sameChoice;
+  readonly symbol = reportCurrencySymbol();
+  private readonly branchId = reportBranchId();
+
+  readonly staff = new FormControl<ReportChoice>(0, { nonNullable: true });
+  readonly payment = new FormControl<ReportChoice>(0, { nonNullable: true });
+  readonly dates = createReportDateForm(NUMBER_DATE_MODES);
+
+  readonly staffList = signal<ReportOption[]>([]);
+  readonly paymentTypes = signal<ReportOption[]>([]);
+  readonly rows = signal<NumberedRow<SalesReportRow>[]>([]);
+  readonly cards = signal<ReportCard[]>([]);
+  readonly progress = signal('');
+  /** The date a press found missing, named beside its field until a press builds a body. */
+  readonly missing = signal<'period' | 'day' | null>(null);
+
+  protected readonly columns: ReportColumn<SalesReportRow>[] = [
+    ...salesColumns(this.symbol),
+    { key: 'paymentType', header: ' Payment Type ', value: (r) => r.payment_type || '--' },
+  ];
+  protected readonly orderNumber = salesOrderNumber;
+  private readonly table = viewChild.required(ReportTableComponent);
+
+  constructor() {
+    const lookups = inject(ReportLookups);
+    const destroyRef = inject(DestroyRef);
+    lookups
+      .staff(this.branchId, false)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((list) => this.staffList.set(list));
+    lookups
+      .paymentTypes()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((list) => this.paymentTypes.set(list));
+    destroyRef.onDestroy(() => this.runner.stop());
+  }
+
+  generateReport(): void {
+    this.runner.stop();
+    this.rows.set([]);
+    this.cards.set([]);
+    const built = buildDateFilter(
+      formDateMode(this.dates, NUMBER_DATE_MODES),
+      formDateValues(this.dates),
+    );
+    if (!built.filter) {
+      this.missing.set(built.missing);
+      return;
+    }
+    this.missing.set(null);
+    const body = salesReportFilter(
+      this.branchId,
+      this.staff.value,
+      this.payment.value,
+      built.filter,
+    );
+    this.runner.runPaged<SalesReportRow>(
+      (page, overlay) => this.http.post(`cash-sales-report?page=${page}`, body, overlay),
+      'result',
+      {
+        page: (rows, reply, first) => {
+          this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
+          this.cards.update((cards) =>
+            first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
+          );
+        },
+        progress: (text) => this.progress.set(text),
+        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+      },
+    );
+  }
+
+  exportExcel(): void {
+    this.table().export('Sales_Report', 'sales_report');
+  }
+}

@@ -1,0 +1,154 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { HttpService } from '../../core/http/http.service';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { ReportColumn } from '../report-column';
+import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
+import { ReportDateFieldsComponent } from '../report-date-fields.component';
+import {
+  MISSING_DATE_MESSAGE,
+  TEXT_DATE_MODES,
+  buildDateFilter,
+  mediumDate,
+} from '../report-date-rules';
+import { ReportFrameComponent } from '../report-frame.component';
+import { orderTotalText } from '../report-money-rules';
+import { ReportRunner } from '../report-runner';
+import { reportBranchId, reportCurrencySymbol } from '../report-settings';
+import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
+import { ReportTableComponent } from '../report-table.component';
+import { ReportLookups, ReportOption } from './report-lookups';
+import { SalesReportRow, customerName, staffName } from './sales-report-records';
+import { listField, voidCards, voidReportBody } from './single-report-records';
+import { ValueCard, ValueCardsComponent } from './value-cards.component';
+
+/** The void orders of the branch, by staff member and date mode, in one request, with their totals. */
+@Component({
+  selector: 'app-void-report',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    ReportFrameComponent,
+    ReportDateFieldsComponent,
+    ReportTableComponent,
+    ValueCardsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-report-frame title="Void Report">
+      @if (rows().length) {
+        <button reportAction mat-stroked-button type="button" (click)="exportExcel()">
+          Export to CSV
+        </button>
+      }
+      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
+        <mat-form-field appearance="outline">
+          <mat-label>Staff</mat-label>
+          <mat-select [formControl]="staff">
+            <mat-option value="0">All</mat-option>
+            @for (option of staffList(); track option.value) {
+              <mat-option [value]="option.value">{{ option.label }}</mat-option>
+            }
+          </mat-select>
+        </mat-form-field>
+        <app-report-date-fields [form]="dates" [modes]="modes" />
+        <button mat-flat-button type="submit" class="generate">Generate Report</button>
+      </form>
+      <app-value-cards [cards]="shownCards()" />
+      <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
+    </app-report-frame>
+  `,
+  styles: `
+    .report-filters {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: flex-start;
+      gap: 12px;
+    }
+    .generate {
+      margin-top: 8px;
+    }
+  `,
+})
+export class VoidReportComponent {
+  private readonly http = inject(HttpService);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly runner = new ReportRunner();
+
+  protected readonly modes = TEXT_DATE_MODES;
+  readonly symbol = reportCurrencySymbol();
+  private readonly branchId = reportBranchId();
+
+  readonly staff = new FormControl('0', { nonNullable: true });
+  readonly dates = createReportDateForm(TEXT_DATE_MODES);
+  readonly staffList = signal<ReportOption[]>([]);
+  readonly rows = signal<NumberedRow<SalesReportRow>[]>([]);
+  readonly cards = signal<ValueCard[]>([]);
+  /** The cards stand and fall with the table's rows. */
+  readonly shownCards = computed(() => (this.rows().length ? this.cards() : []));
+
+  protected readonly columns: ReportColumn<SalesReportRow>[] = [
+    { key: 'order', header: 'Order No', value: (r) => r.order_number },
+    { key: 'customer', header: 'Customer', value: customerName },
+    { key: 'staff', header: 'Staff', value: staffName },
+    { key: 'date', header: 'Date', value: (r) => mediumDate(r.date), sortBy: (r) => r.date },
+    { key: 'time', header: 'Time', value: (r) => r.time },
+    {
+      key: 'amount',
+      header: moneyHeader('Amount', this.symbol),
+      value: (r) => orderTotalText(r.order_json),
+    },
+  ];
+  protected readonly orderNumber = (row: SalesReportRow) => row.order_number;
+  private readonly table = viewChild.required(ReportTableComponent);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    inject(ReportLookups)
+      .staff(this.branchId, false)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((list) => this.staffList.set(list));
+    destroyRef.onDestroy(() => this.runner.stop());
+  }
+
+  generateReport(): void {
+    this.runner.stop();
+    this.rows.set([]);
+    this.cards.set([]);
+    const built = buildDateFilter(
+      formDateMode(this.dates, TEXT_DATE_MODES),
+      formDateValues(this.dates),
+    );
+    if (!built.filter) {
+      this.snackBar.openSnackBar(MISSING_DATE_MESSAGE, 'Close');
+      return;
+    }
+    const body = voidReportBody(this.branchId, this.staff.value, built.filter);
+    this.runner.runSingle((_page, overlay) => this.http.post('void-orders-report', body, overlay), {
+      done: (reply) => {
+        this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
+        this.cards.set(voidCards(reply.data, this.symbol));
+      },
+      // The server's own words on a refused report, which the screen would otherwise swallow.
+      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    });
+  }
+
+  exportExcel(): void {
+    this.table().export('Void_Report', 'void_report');
+  }
+}

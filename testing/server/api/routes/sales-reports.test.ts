@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiServer } from '../api-server';
+
+let server: ApiServer;
+let api: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await ApiServer.start({});
+  api = `${server.url}/api/`;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  server.passwords.set('demo@zelvora.test', 'demo-pass');
+  const login = await call('POST', 'login', {
+    email: 'demo@zelvora.test',
+    password: 'demo-pass',
+    cf_turnstile_response: null,
+  });
+  token = login.body.data.token;
+});
+
+async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
+  const res = await fetch(api + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: res.status, body: (await res.json()) as any };
+}
+
+const post = (path: string, body: unknown) => call('POST', path, body, token);
+
+describe('stand-in one-request sales reports', () => {
+  it('lists the staff who took the branch orders, as id and user name', async () => {
+    const { body } = await call('GET', 'get-staff-by-location/12', undefined, token);
+    expect(body.status).toBe(200);
+    expect(body.data.staffs.length).toBeGreaterThan(0);
+    expect(body.data.staffs[0]).toEqual({
+      id: expect.any(Number),
+      user: { name: expect.any(String) },
+    });
+    expect(
+      (await call('GET', 'get-staff-by-location/999', undefined, token)).body.data.staffs,
+    ).toEqual([]);
+    expect((await call('GET', 'get-staff-by-location/12', undefined, null)).http).toBe(401);
+  });
+
+  it.each([
+    [
+      'every void order of the branch today',
+      { current_date: true },
+      ['DT-0901', 'DT-0902', 'DT-0903'],
+      39.75,
+      12.5,
+    ],
+    ['one staff member', { staff_id: '5', current_date: true }, ['DT-0902'], 20, 12.5],
+    [
+      'a period',
+      { date_from: '2025-03-03', date_to: '2025-03-04' },
+      ['DT-0902', 'DT-0903'],
+      27.25,
+      12.5,
+    ],
+    ['one day', { specify_date: true, date: '2025-03-04' }, ['DT-0903'], 7.25, 0],
+  ])(
+    'answers the void report for %s with its summary',
+    async (_case, filter, orders, total, refund) => {
+      const { body } = await post('void-orders-report', {
+        branch_id: 12,
+        staff_id: '0',
+        ...filter,
+      });
+      expect(body.data.report.map((r: any) => r.order_number)).toEqual(orders);
+      expect(body.data.summary).toEqual({ total, count: orders.length, refunt_amount: refund });
+    },
+  );
+
+  it.each([
+    ['all statuses', '0', 10, 673.75],
+    ['delivered only', '4', 2, 159.25],
+    ['status 5, which the screens leave unnamed', '5', 2, 183.75],
+  ])(
+    'answers the unpaid order report for %s with its toal_sum',
+    async (_case, status, count, sum) => {
+      const { body } = await post('unpaid-order-report', {
+        branch_id: 12,
+        staff_id: '0',
+        current_date: true,
+        status_id: status,
+      });
+      expect(body.data.orders).toHaveLength(count);
+      expect(
+        body.data.orders.every((o: any) => status === '0' || String(o.order_status) === status),
+      ).toBe(true);
+      expect(body.data.toal_sum).toBe(sum);
+    },
+  );
+
+  it('serves the bench month as 100 pages of 50 to either paged report', async () => {
+    const filter = {
+      branch_id: 12,
+      staff_id: 0,
+      payment_type_id: 0,
+      date_from: '2024-01-01',
+      date_to: '2024-01-31',
+    };
+    const first = await post('all-sale-report?page=1', filter);
+    const last = await post('cash-sales-report?page=100', filter);
+    expect([first.body.data.report.last_page, first.body.data.report.data.length]).toEqual([
+      100, 50,
+    ]);
+    expect(last.body.data.result.data.at(-1).order_number).toBe('BM-05000');
+  });
+});

@@ -1,0 +1,123 @@
+import type { HandlerContext, StandInRequest } from '../handler';
+import { json, ok } from '../replies';
+import type { Router } from '../router';
+import { sessionUser } from './session';
+
+/**
+ * The one-request sales reports and the staff list their filters read:
+ * - `get-staff-by-location/<branch>`: the staff who took the branch's report orders, in the order first met;
+ * - `void-orders-report` from "void_orders", with its `summary` {total, count, refunt_amount};
+ * - `unpaid-order-report` from "unpaid_orders", filtered by `status_id`, with `toal_sum`.
+ * Both filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
+ * past). Also the bench month: a period inside January 2024 answers the paged reports with 5,000 made-up
+ * orders in pages of 50.
+ */
+
+type Row = Record<string, unknown>;
+
+const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Row)[name] : undefined;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** Whether a row's day is one the body's date mode asks for. */
+export function inDateMode(day: unknown, body: unknown): boolean {
+  const date = text(day);
+  if (field(body, 'specify_date') === true) return date === text(field(body, 'date'));
+  const from = text(field(body, 'date_from'));
+  const to = text(field(body, 'date_to'));
+  if (from !== '' || to !== '') return (from === '' || date >= from) && (to === '' || date <= to);
+  return true;
+}
+
+function chosen(body: unknown, name: string): (value: unknown) => boolean {
+  const want = text(field(body, name));
+  return (value) => want === '' || want === '0' || text(value) === want;
+}
+
+function rowsOf(collection: string, req: StandInRequest, ctx: HandlerContext): Row[] {
+  const branch = text(field(req.body, 'branch_id'));
+  const staff = chosen(req.body, 'staff_id');
+  return ctx.store
+    .list(collection)
+    .filter((row) => text(row['branch_id']) === branch)
+    .filter((row) => staff(row['staff_id']))
+    .filter((row) => inDateMode(row['date'], req.body));
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+function totalOf(row: Row): number {
+  try {
+    const total = Number((JSON.parse(text(row['order_json'])) as Row)['Total']);
+    return Number.isFinite(total) ? total : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export const BENCH_MONTH = '2024-01';
+export const BENCH_PAGES = 100;
+export const BENCH_PAGE_ROWS = 50;
+
+/** Whether a paged report's body asks for the bench month: a period that starts in it. */
+export function asksBenchMonth(body: unknown): boolean {
+  return text(field(body, 'date_from')).startsWith(BENCH_MONTH);
+}
+
+let benchRows: Row[] | null = null;
+
+/** The bench month's orders, made once: a spread of days, totals, customers and payment types. */
+export function benchMonthOrders(): Row[] {
+  benchRows ??= Array.from({ length: BENCH_PAGES * BENCH_PAGE_ROWS }, (_, i) => ({
+    id: 900000 + i,
+    branch_id: 12,
+    order_number: `BM-${String(i + 1).padStart(5, '0')}`,
+    customer_order: i % 7 === 0 ? [] : [{ customer: { name: `Customer ${i % 300}` } }],
+    staff_id: 4,
+    staff: { user: { name: 'Yusuf Khan' } },
+    date: `${BENCH_MONTH}-${String((i % 31) + 1).padStart(2, '0')}`,
+    time: `${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+    order_json: JSON.stringify({ Total: ((i * 37) % 9000) / 100 + 1 }),
+    status: 2,
+    payment_status: 2,
+    payment_type: i % 3 === 0 ? 'Card' : 'Cash',
+    invoice: i % 11 === 0 ? null : { tax: '0.50', discount: '0.00', surcharge: '0.00' },
+  }));
+  return benchRows;
+}
+
+export function register(router: Router): void {
+  router.get('get-staff-by-location/:branch', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const staffs = new Map<string, Row>();
+    for (const row of ctx.store.list('report_orders')) {
+      if (text(row['branch_id']) !== req.params['branch']) continue;
+      const id = text(row['staff_id']);
+      const name = (row['staff'] as { user?: { name?: string } } | null)?.user?.name;
+      if (id !== '' && !staffs.has(id)) staffs.set(id, { id: Number(id), user: { name } });
+    }
+    return ok({ staffs: [...staffs.values()] });
+  });
+
+  router.post('void-orders-report', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const rows = rowsOf('void_orders', req, ctx);
+    const total = cents(rows.reduce((sum, row) => sum + totalOf(row), 0));
+    const refund = cents(rows.reduce((sum, row) => sum + (Number(row['refund']) || 0), 0));
+    return ok({ report: rows, summary: { total, count: rows.length, refunt_amount: refund } });
+  });
+
+  router.post('unpaid-order-report', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const status = chosen(req.body, 'status_id');
+    const orders = rowsOf('unpaid_orders', req, ctx).filter((row) => status(row['order_status']));
+    const sum = cents(
+      orders.reduce((total, row) => total + (Number(row['amount_to_pay']) || 0), 0),
+    );
+    return ok({ orders, toal_sum: sum });
+  });
+}
