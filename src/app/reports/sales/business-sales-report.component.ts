@@ -73,7 +73,7 @@ import {
           </mat-select>
         </mat-form-field>
         <app-report-date-fields [form]="dates" />
-        <button mat-flat-button type="submit" class="generate">generate Report </button>
+        <button mat-flat-button type="submit" class="generate">generate Report</button>
       </form>
       <app-sales-cards [cards]="allCards()" [symbol]="symbol" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />

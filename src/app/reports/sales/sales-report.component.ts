@@ -113,7 +113,7 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
           </mat-select>
         </mat-form-field>
         <app-report-date-fields [form]="dates" [missing]="missing()" />
-        <button mat-flat-button type="submit" class="generate">generate Report </button>
+        <button mat-flat-button type="submit" class="generate">generate Report</button>
       </form>
       <app-sales-cards [cards]="cards()" [symbol]="symbol" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />

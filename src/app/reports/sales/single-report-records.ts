@@ -56,7 +56,8 @@ export function listField<T>(data: unknown, key: string): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
-const money = (value: unknown, symbol: string | null) => cardAmount(f2(readAmount(value) ?? 0), symbol);
+const money = (value: unknown, symbol: string | null) =>
+  cardAmount(f2(readAmount(value) ?? 0), symbol);
 
 /**
  * The void report's cards, while it has rows and its reply a summary: "Total Amount" and "Total Orders",

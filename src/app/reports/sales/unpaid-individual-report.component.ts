@@ -159,13 +159,16 @@ export class UnpaidIndividualReportComponent {
       return;
     }
     const body = unpaidOrderBody(this.branchId, this.staff.value, built.filter, this.status.value);
-    this.runner.runSingle((_page, overlay) => this.http.post('unpaid-order-report', body, overlay), {
-      done: (reply) => {
-        this.total.set(unpaidTotalText(reply.data));
-        this.rows.set(numberRows(listField<UnpaidOrderRow>(reply.data, 'orders')));
+    this.runner.runSingle(
+      (_page, overlay) => this.http.post('unpaid-order-report', body, overlay),
+      {
+        done: (reply) => {
+          this.total.set(unpaidTotalText(reply.data));
+          this.rows.set(numberRows(listField<UnpaidOrderRow>(reply.data, 'orders')));
+        },
+        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
       },
-      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
-    });
+    );
   }
 
   exportExcel(): void {
