@@ -1,0 +1,193 @@
+// Times the business sales report over the stand-in's bench month: 100 pages of 50 orders, answered without
+// delay, fetched one page at a time by the real screen in headless Chromium. Measures the whole run (press
+// to "Ready to download."), the client's time per page (from a page's reply to the request for the next),
+// a sort of the 5,000 rows by amount (highest first, until the new first row shows), and the longest main-thread task meanwhile. Needs a production build
+// (npm run build). Prints the figures and writes them to bench/results/report-run.json.
+import { chromium, Page } from '@playwright/test';
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4290);
+const BASE = `http://127.0.0.1:${PORT}`;
+const PAGES = 100;
+const ROWS = 5_000;
+const GOALS = { run_ms: 2000, median_page_client_ms: 10, sort_ms: 100, longest_task_ms: 200 };
+
+function chromiumPath(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return execFileSync('which', ['chromium']).toString().trim();
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+async function startStandIn(): Promise<ChildProcess> {
+  const child = spawn(
+    'npx',
+    [
+      'tsx',
+      'testing/server/main.ts',
+      '--client',
+      'dist/zelvora-client/browser',
+      '--port',
+      String(PORT),
+      '--primary-port',
+      String(PORT + 1),
+      '--fallback-port',
+      String(PORT + 2),
+      '--production',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('The stand-in server did not start');
+}
+
+interface RunFigures {
+  runMs: number;
+  pageClientMs: number[];
+  sortMs: number;
+  longestTaskMs: number;
+  rowsShown: string;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await fetch(`${BASE}/__test/reset`, { method: 'POST' });
+  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
+    email: string;
+    password: string;
+  };
+  await page.goto('/');
+  await page.getByPlaceholder('Enter email address').fill(demo.email);
+  await page.getByPlaceholder('Enter password').fill(demo.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/callcenter$/);
+}
+
+async function oneRun(): Promise<RunFigures> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ baseURL: BASE });
+    await signIn(page);
+    await page.evaluate(() => {
+      localStorage.setItem('currency_symbol', 'AED');
+      history.pushState(null, '', '/setup/reports/businessSalesReport');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.getByRole('heading', { name: 'Sales Report' }).waitFor();
+    await page.locator('app-report-date-fields mat-select').click();
+    await page.getByRole('option', { name: 'Date Period', exact: true }).click();
+    await page.locator('input[formcontrolname="fromDate"]').fill('01/01/2024');
+    await page.locator('input[formcontrolname="toDate"]').fill('31/01/2024');
+    await page.evaluate(() => {
+      const marks = { longest: 0 };
+      (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          marks.longest = Math.max(marks.longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(1000);
+    });
+    const started = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'generate Report', exact: true }).click();
+    await page
+      .locator('.report-progress')
+      .filter({ hasText: 'Ready to download.' })
+      .waitFor({ timeout: 60_000 });
+    const figures = await page.evaluate((begun) => {
+      const pages = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('all-sale-report')) as PerformanceResourceTiming[];
+      pages.sort((a, b) => a.startTime - b.startTime);
+      const gaps = pages.slice(1).map((next, i) => next.startTime - pages[i].responseEnd);
+      const last = pages.at(-1)!;
+      return { gaps, runMs: last.responseEnd - begun, count: pages.length };
+    }, started);
+    if (figures.count !== PAGES) throw new Error(`${figures.count} pages fetched, not ${PAGES}`);
+    const rowsShown = (await page.locator('.sales-card-count').last().textContent()) ?? '';
+    // A text, so the bundler's helpers for named functions never reach the page.
+    const sortMs = (await page.evaluate(`(async () => {
+      const header = [...document.querySelectorAll('th')].find((th) =>
+        th.textContent.includes('Amount(AED)'),
+      );
+      const firstCell = 'tbody tr td:nth-child(2)';
+      const before = document.querySelector(firstCell)?.textContent;
+      const target = header.querySelector('.mat-sort-header-container') ?? header;
+      // The first order is also the cheapest: ascending leaves it on top, so the timed sort is the
+      // descending one, which puts a new row first.
+      target.click();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const begun = performance.now();
+      target.click();
+      while (
+        document.querySelector(firstCell)?.textContent === before &&
+        performance.now() - begun < 5000
+      ) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return performance.now() - begun;
+    })()`)) as number;
+    const longestTaskMs = await page.evaluate(
+      () => (window as unknown as { benchMarks: { longest: number } }).benchMarks.longest,
+    );
+    return { runMs: figures.runMs, pageClientMs: figures.gaps, sortMs, longestTaskMs, rowsShown };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await startStandIn();
+  try {
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun());
+    const round = (n: number) => Number(n.toFixed(1));
+    const pageGaps = runs.flatMap((r) => r.pageClientMs);
+    const report = {
+      measured_at: new Date().toISOString(),
+      pages: PAGES,
+      rows: ROWS,
+      runs: RUNS,
+      goals: GOALS,
+      load_average: loadavg().map((n) => Number(n.toFixed(2))),
+      total_card: runs.map((r) => r.rowsShown),
+      run_ms: runs.map((r) => round(r.runMs)),
+      page_client_ms: {
+        median: round(quantile(pageGaps, 0.5)),
+        p95: round(quantile(pageGaps, 0.95)),
+        max: round(Math.max(...pageGaps)),
+      },
+      sort_ms: runs.map((r) => round(r.sortMs)),
+      longest_task_ms: runs.map((r) => round(r.longestTaskMs)),
+    };
+    const met =
+      report.run_ms.every((ms) => ms <= GOALS.run_ms) &&
+      report.page_client_ms.median <= GOALS.median_page_client_ms &&
+      report.sort_ms.every((ms) => ms <= GOALS.sort_ms) &&
+      report.longest_task_ms.every((ms) => ms <= GOALS.longest_task_ms);
+    const out = { ...report, goals_met: met };
+    console.log(JSON.stringify(out, null, 2));
+    mkdirSync('bench/results', { recursive: true });
+    writeFileSync('bench/results/report-run.json', JSON.stringify(out, null, 2) + '\n');
+  } finally {
+    if (server.pid) process.kill(-server.pid);
+  }
+}
+
+void main();
