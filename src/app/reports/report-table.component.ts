@@ -6,8 +6,10 @@ import {
   inject,
   input,
   output,
+  TemplateRef,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
@@ -31,6 +33,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
 @Component({
   selector: 'app-report-table',
   imports: [
+    NgTemplateOutlet,
     MatButtonModule,
     MatPaginatorModule,
     MatSortModule,
@@ -73,7 +76,14 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
             <td mat-cell *matCellDef="let row">{{ column.value(row.data) }}</td>
           </ng-container>
         }
-        @if (withDetails()) {
+        @if (actions(); as template) {
+          <ng-container matColumnDef="actions">
+            <th mat-header-cell *matHeaderCellDef>Actions</th>
+            <td mat-cell *matCellDef="let row" class="report-actions">
+              <ng-container *ngTemplateOutlet="template; context: { $implicit: row.data }" />
+            </td>
+          </ng-container>
+        } @else if (withDetails()) {
           <ng-container matColumnDef="actions">
             <th mat-header-cell *matHeaderCellDef>Actions</th>
             <!-- The eye has no text, so the export writes this column empty. -->
@@ -95,11 +105,13 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
         <tr mat-row *matRowDef="let row; columns: displayed()"></tr>
       </table>
     </div>
-    <mat-paginator
-      [class.report-paginator-idle]="rows().length === 0"
-      [pageSize]="pageSize()"
-      [pageSizeOptions]="pageSizes()"
-    />
+    @if (paged()) {
+      <mat-paginator
+        [class.report-paginator-idle]="rows().length === 0"
+        [pageSize]="pageSize()"
+        [pageSizeOptions]="pageSizes()"
+      />
+    }
   `,
   styles: `
     :host {
@@ -132,8 +144,12 @@ export class ReportTableComponent<T> {
   readonly emptyText = input(NO_REPORT_TEXT);
   /** The order number behind a row's eye; null leaves the "Actions" column out. */
   readonly orderNumber = input<((row: T) => unknown) | null>(null);
+  /** The screen's own row buttons in the "Actions" column, in place of the eye (the row is `$implicit`). */
+  readonly actions = input<TemplateRef<{ $implicit: T }> | null>(null);
   readonly pageSize = input(REPORT_PAGE_SIZE);
   readonly pageSizes = input<readonly number[]>(REPORT_PAGE_SIZES);
+  /** False for a table that shows every row at once, without a paginator (and exports them all). */
+  readonly paged = input(true);
   /** The order number of the row whose eye was pressed. */
   readonly detailsOpened = output<unknown>();
 
@@ -147,7 +163,7 @@ export class ReportTableComponent<T> {
   protected readonly displayed = computed(() => [
     'place',
     ...this.columns().map((c) => c.key),
-    ...(this.withDetails() ? ['actions'] : []),
+    ...(this.withDetails() || this.actions() ? ['actions'] : []),
   ]);
 
   constructor() {

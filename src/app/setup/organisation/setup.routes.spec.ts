@@ -11,7 +11,7 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
-import { ReportsComponent, SalesReportComponent } from '../../reports';
+import { ItemWiseReportComponent, ReportsComponent, SalesReportComponent } from '../../reports';
 import {
   CopyMenuComponent,
   EditMenuItemComponent,
@@ -99,7 +99,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/reports/salesReport', built(SalesReportComponent), {}],
     ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
     ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
-    ['/setup/12/reports/itemWiseReport', pending('ItemWiseReportComponent'), { id: '12' }],
+    ['/setup/12/reports/itemWiseReport', built(ItemWiseReportComponent), { id: '12' }],
     [
       '/setup/12/reports/unPaidCustomerReport',
       pending('UnpaidCustomerReportComponent'),

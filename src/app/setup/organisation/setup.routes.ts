@@ -47,7 +47,9 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../reports').then((m) => m.SalesReportComponent),
   }),
   row('reports/paymentReport', pending('PaymentReportsComponent')),
-  row('reports/paymentTypeReport', pending('PaymentTypeReportComponent')),
+  row('reports/paymentTypeReport', {
+    loadComponent: () => import('../../reports').then((m) => m.PaymentTypeReportComponent),
+  }),
   row('reports/receiptReport', pending('ReceiptReportsComponent')),
   row('reports/daybookReport', pending('DaybookReportsComponent')),
   row('reports/ledgerReport', pending('LedgerReportsComponent')),
@@ -63,9 +65,13 @@ export const SETUP_ROUTES: Routes = [
   row('reports/businessSalesReport', {
     loadComponent: () => import('../../reports').then((m) => m.BusinessSalesReportComponent),
   }),
-  row('reports/commercialInvoiceReport', pending('CommercialInvoiceReportComponent')),
+  row('reports/commercialInvoiceReport', {
+    loadComponent: () => import('../../reports').then((m) => m.CommercialInvoiceReportComponent),
+  }),
   row('reports/agentReport', pending('AgentReportComponent')),
-  row(':id/reports/itemWiseReport', pending('ItemWiseReportComponent')),
+  row(':id/reports/itemWiseReport', {
+    loadComponent: () => import('../../reports').then((m) => m.ItemWiseReportComponent),
+  }),
   row(':id/reports/unPaidReport', pending('UnpaidReportComponent')),
   row(':id/reports/unPaidCustomerReport', pending('UnpaidCustomerReportComponent')),
   row('reports/performanceReport', pending('PerformanceReportComponent')),

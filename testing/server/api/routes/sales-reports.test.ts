@@ -114,3 +114,78 @@ describe('stand-in one-request sales reports', () => {
     expect(last.body.data.result.data.at(-1).order_number).toBe('BM-05000');
   });
 });
+
+describe('stand-in item, payment type and commercial invoice reports', () => {
+  it('lists the catalogue and the orders holding each asked item, by period', async () => {
+    const items = (await call('GET', 'item', undefined, token)).body.data.items;
+    expect(items.slice(0, 2)).toEqual([
+      { id: 201, name: 'Shirt' },
+      { id: 202, name: 'Trousers' },
+    ]);
+    const all = (
+      await post('item-sale-report', { items: [201, 201, 203], date_from: '', date_to: '' })
+    ).body;
+    expect(
+      all.data.map((r: any) => [r.item_name, r.item_orders.map((o: any) => o.order_number)]),
+    ).toEqual([
+      ['Shirt', ['DT-3001', 'DT-3002', 'DT-3003']],
+      ['Kandura', ['DT-3004']],
+    ]);
+    const period = (
+      await post('item-sale-report', {
+        items: [201],
+        date_from: '2025-03-02',
+        date_to: '2025-03-05',
+      })
+    ).body;
+    expect(period.data[0].item_orders.map((o: any) => o.order_number)).toEqual([
+      'DT-3002',
+      'DT-3003',
+    ]);
+    expect(
+      (await post('item-sale-report', { items: [], date_from: '', date_to: '' })).body.status,
+    ).toBe(201);
+  });
+
+  it('sums the payment types of the branch with a split that adds up', async () => {
+    const { body } = await post('payment-type-report', { branch_id: 12, current_date: true });
+    expect(body.data.summary.map((s: any) => s.name).sort()).toEqual(['Card', 'Cash']);
+    for (const entry of body.data.summary) {
+      const split = entry.split.reduce((sum: number, s: any) => sum + s.amount, 0);
+      expect(Math.round(split * 100) / 100).toBe(entry.amount);
+    }
+  });
+
+  it('lists the invoices with their totals and records a payment and a pay-later', async () => {
+    const report = async () =>
+      (await post('commercial-invoice-data', { current_date: true })).body.data;
+    const before = await report();
+    expect(before.data.map((i: any) => i.payment_status)).toEqual([1, 0, 2]);
+    expect([before.total, before.paid, before.unpaid, before.partial_paid]).toEqual([
+      298.95, 75.5, 123.45, 100,
+    ]);
+
+    const payment = {
+      customer_id: 101,
+      amount: 60,
+      payment_types: [{ amount: 30 }, { amount: 30 }],
+      amount_received: 60,
+      commercial_invoice_id: 9,
+    };
+    expect((await post('pay-commercial-invoice', payment)).body.status).toBe(200);
+    const later = {
+      customer_id: 102,
+      amount: 123.45,
+      payment_types: [],
+      amount_received: 0,
+      commercial_invoice_id: 10,
+    };
+    expect((await post('pay-commercial-invoice', later)).body.status).toBe(200);
+    const after = await report();
+    expect(after.data.map((i: any) => i.payment_status)).toEqual([2, 0, 2]);
+    expect(after.data[0].amount_received).toBe(100);
+    expect(
+      (await post('pay-commercial-invoice', { ...later, commercial_invoice_id: 77 })).body.status,
+    ).toBe(201);
+  });
+});

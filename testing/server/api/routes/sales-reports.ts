@@ -1,5 +1,5 @@
 import type { HandlerContext, StandInRequest } from '../handler';
-import { json, ok } from '../replies';
+import { fail, json, ok } from '../replies';
 import type { Router } from '../router';
 import { sessionUser } from './session';
 
@@ -8,7 +8,10 @@ import { sessionUser } from './session';
  * - `get-staff-by-location/<branch>`: the staff who took the branch's report orders, in the order first met;
  * - `void-orders-report` from "void_orders", with its `summary` {total, count, refunt_amount};
  * - `unpaid-order-report` from "unpaid_orders", filtered by `status_id`, with `toal_sum`.
- * Both filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
+ * - `item` (the catalogue of "menu_items") and `item-sale-report` from "item_sales", one entry per item asked;
+ * - `payment-type-report`: the branch's report orders summed per payment type, split by staff member;
+ * - `commercial-invoice-data` from "commercial_invoices" with its four totals, and `pay-commercial-invoice`.
+ * The order reports filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
  * past). Also the bench month: a period inside January 2024 answers the paged reports with 5,000 made-up
  * orders in pages of 50.
  */
@@ -91,6 +94,7 @@ export function benchMonthOrders(): Row[] {
 }
 
 export function register(router: Router): void {
+  registerInvoiceReports(router);
   router.get('get-staff-by-location/:branch', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const staffs = new Map<string, Row>();
@@ -119,5 +123,116 @@ export function register(router: Router): void {
       orders.reduce((total, row) => total + (Number(row['amount_to_pay']) || 0), 0),
     );
     return ok({ orders, toal_sum: sum });
+  });
+}
+
+// ---- The item-wise, payment type and commercial invoice reports ----
+
+const numberOf = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/** The catalogue as the item-wise report's picker reads it: every item, unfiltered. */
+function catalogue(ctx: HandlerContext): { id: number; name: string }[] {
+  return ctx.store
+    .list('menu_items')
+    .map((item) => ({ id: Number(item['item_id']), name: text(item['item_name']) }));
+}
+
+/** Whether an order's lines hold the item (ids as numbers or texts). */
+function holdsItem(order: Row, itemId: string): boolean {
+  const lines = ((order['order_json'] as Row | undefined)?.['items'] ?? []) as Row[];
+  return Array.isArray(lines) && lines.some((line) => text(line['id']) === itemId);
+}
+
+/** Splits one payment type's orders by the staff member who took them. */
+function splitByStaff(rows: Row[]): { name: string; amount: number }[] {
+  const byStaff = new Map<string, number>();
+  for (const row of rows) {
+    const name = (row['staff'] as { user?: { name?: string } } | null)?.user?.name ?? 'Unknown';
+    byStaff.set(name, cents((byStaff.get(name) ?? 0) + totalOf(row)));
+  }
+  return [...byStaff].map(([name, amount]) => ({ name, amount }));
+}
+
+export function registerInvoiceReports(router: Router): void {
+  router.get('item', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    return ok({ items: catalogue(ctx) });
+  });
+
+  router.post('item-sale-report', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const items = field(req.body, 'items');
+    if (!Array.isArray(items) || items.length === 0) return fail(201, 'Select at least one item.');
+    const names = new Map(catalogue(ctx).map((item) => [String(item.id), item.name]));
+    const ids = [...new Set(items.map(text))];
+    const orders = ctx.store.list('item_sales').filter((o) => inDateMode(o['date'], req.body));
+    return ok(
+      ids.map((id) => ({
+        item_id: Number(id),
+        item_name: names.get(id) ?? '',
+        item_orders: orders.filter((order) => holdsItem(order, id)),
+      })),
+    );
+  });
+
+  router.post('payment-type-report', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const branch = text(field(req.body, 'branch_id'));
+    const rows = ctx.store
+      .list('report_orders')
+      .filter((row) => text(row['branch_id']) === branch && inDateMode(row['date'], req.body));
+    const byType = new Map<string, Row[]>();
+    for (const row of rows) {
+      const name = text(row['payment_type']) || 'Other';
+      byType.set(name, [...(byType.get(name) ?? []), row]);
+    }
+    return ok({
+      summary: [...byType].map(([name, list]) => ({
+        name,
+        count: list.length,
+        amount: cents(list.reduce((sum, row) => sum + totalOf(row), 0)),
+        split: splitByStaff(list),
+      })),
+    });
+  });
+
+  router.post('commercial-invoice-data', (req, ctx) => {
+    const user = sessionUser(req, ctx);
+    if (!user) return unauthenticated();
+    const invoices = ctx.store
+      .list('commercial_invoices')
+      .filter((i) => text(i['branch_id']) === text(user.branch_id))
+      .filter((i) => inDateMode(i['date'], req.body));
+    const sum = (list: Row[]) => cents(list.reduce((s, i) => s + numberOf(i['amount']), 0));
+    const withStatus = (status: number) =>
+      invoices.filter((i) => numberOf(i['payment_status']) === status);
+    return ok({
+      data: invoices,
+      total: sum(invoices),
+      paid: sum(withStatus(2)),
+      unpaid: sum(withStatus(0)),
+      partial_paid: sum(withStatus(1)),
+    });
+  });
+
+  router.post('pay-commercial-invoice', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const invoices = ctx.store.list('commercial_invoices');
+    const invoice = invoices.find(
+      (i) => text(i['id']) === text(field(req.body, 'commercial_invoice_id')),
+    );
+    if (!invoice) return fail(201, 'Commercial invoice not found.');
+    const tenders = field(req.body, 'payment_types');
+    const received = numberOf(field(req.body, 'amount_received'));
+    if (!Array.isArray(tenders) || received < 0) return fail(201, 'Invalid payment.');
+    if (tenders.length === 0) {
+      invoice['pay_later'] = true;
+    } else {
+      const paid = cents(numberOf(invoice['amount_received']) + received);
+      invoice['amount_received'] = paid;
+      invoice['payment_status'] = paid >= numberOf(invoice['amount']) ? 2 : 1;
+    }
+    ctx.store.set('commercial_invoices', invoices);
+    return ok(null, 'Success');
   });
 }
