@@ -140,11 +140,11 @@ export const PAYMENT_TYPE_INFO =
                     <span class="type-name">{{ record.name }}</span>
                     @for (part of record.split ?? []; track $index) {
                       <ul class="split" role="tree">
-                        <li role="treeitem" aria-expanded="true">
+                        <li role="treeitem" aria-expanded="true" aria-selected="false">
                           <app-report-icon name="folderOpen" [size]="16" />
                           <span class="split-name">{{ part.name }}</span>
                           <ul role="group">
-                            <li role="treeitem">
+                            <li role="treeitem" aria-selected="false">
                               <app-report-icon name="minusBox" [size]="16" />
                               <span class="split-amount">{{ amount(part.amount) }}&nbsp;</span>
                             </li>
