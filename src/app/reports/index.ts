@@ -29,3 +29,7 @@ export * from './sales/item-wise-records';
 export * from './sales/item-wise-report.component';
 export * from './sales/commercial-invoice-records';
 export * from './sales/commercial-invoice-report.component';
+export * from './sales/unpaid-customer-records';
+export * from './sales/customer-receipts';
+export * from './sales/unpaid-report.component';
+export * from './sales/unpaid-customer-report.component';

@@ -102,7 +102,11 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
           </ng-container>
         }
         <tr mat-header-row *matHeaderRowDef="displayed()"></tr>
-        <tr mat-row *matRowDef="let row; columns: displayed()"></tr>
+        <tr
+          mat-row
+          *matRowDef="let row; columns: displayed()"
+          [class]="rowClass()?.(row.data) ?? ''"
+        ></tr>
       </table>
     </div>
     @if (paged()) {
@@ -144,6 +148,8 @@ export class ReportTableComponent<T> {
   readonly emptyText = input(NO_REPORT_TEXT);
   /** The order number behind a row's eye; null leaves the "Actions" column out. */
   readonly orderNumber = input<((row: T) => unknown) | null>(null);
+  /** A class for a row the screen marks out (drawn in its own style); none unless given. */
+  readonly rowClass = input<((row: T) => string | null) | null>(null);
   /** The screen's own row buttons in the "Actions" column, in place of the eye (the row is `$implicit`). */
   readonly actions = input<TemplateRef<{ $implicit: T }> | null>(null);
   readonly pageSize = input(REPORT_PAGE_SIZE);

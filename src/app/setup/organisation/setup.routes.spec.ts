@@ -11,7 +11,12 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
-import { ItemWiseReportComponent, ReportsComponent, SalesReportComponent } from '../../reports';
+import {
+  ItemWiseReportComponent,
+  ReportsComponent,
+  SalesReportComponent,
+  UnpaidCustomerReportComponent,
+} from '../../reports';
 import {
   CopyMenuComponent,
   EditMenuItemComponent,
@@ -100,11 +105,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
     ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
     ['/setup/12/reports/itemWiseReport', built(ItemWiseReportComponent), { id: '12' }],
-    [
-      '/setup/12/reports/unPaidCustomerReport',
-      pending('UnpaidCustomerReportComponent'),
-      { id: '12' },
-    ],
+    ['/setup/12/reports/unPaidCustomerReport', built(UnpaidCustomerReportComponent), { id: '12' }],
     ['/setup/globalSettings', built(GlobalSettingsComponent), {}],
     ['/setup/addons', built(AddonsComponent), {}],
     ['/setup/addons/smtpSettings', pending('SmtpSettingsComponent'), {}],

@@ -72,8 +72,12 @@ export const SETUP_ROUTES: Routes = [
   row(':id/reports/itemWiseReport', {
     loadComponent: () => import('../../reports').then((m) => m.ItemWiseReportComponent),
   }),
-  row(':id/reports/unPaidReport', pending('UnpaidReportComponent')),
-  row(':id/reports/unPaidCustomerReport', pending('UnpaidCustomerReportComponent')),
+  row(':id/reports/unPaidReport', {
+    loadComponent: () => import('../../reports').then((m) => m.UnpaidReportComponent),
+  }),
+  row(':id/reports/unPaidCustomerReport', {
+    loadComponent: () => import('../../reports').then((m) => m.UnpaidCustomerReportComponent),
+  }),
   row('reports/performanceReport', pending('PerformanceReportComponent')),
   row('globalSettings', { component: GlobalSettingsComponent }),
   row('addons', { component: AddonsComponent }),

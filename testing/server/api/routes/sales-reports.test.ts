@@ -189,3 +189,20 @@ describe('stand-in item, payment type and commercial invoice reports', () => {
     ).toBe(201);
   });
 });
+
+describe('stand-in unpaid customers', () => {
+  it("lists the signed-in branch's debtors and one customer's orders with the server's unpaid total", async () => {
+    const list = (await call('GET', 'unpaid-reports', undefined, token)).body.data;
+    expect(list.map((c: any) => c.name)).toEqual(['Asha Nair', 'Omar Said', 'Leena Das']);
+    const asha = (await call('GET', 'unpaid-customer-reports/5101', undefined, token)).body.data;
+    expect(asha.orders).toHaveLength(2);
+    expect(asha.unpaid_amount).toBe(110.5);
+    expect((await call('GET', 'check-tenant-gateway', undefined, token)).body.data).toBe(1);
+    expect(
+      (await post('send-reminder', { customer_id: 5101, due_amount: '110.50' })).body.status,
+    ).toBe(200);
+    expect((await post('send-reminder', { customer_id: 1, due_amount: '1' })).body.status).toBe(
+      201,
+    );
+  });
+});

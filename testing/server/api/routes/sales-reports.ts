@@ -11,6 +11,8 @@ import { sessionUser } from './session';
  * - `item` (the catalogue of "menu_items") and `item-sale-report` from "item_sales", one entry per item asked;
  * - `payment-type-report`: the branch's report orders summed per payment type, split by staff member;
  * - `commercial-invoice-data` from "commercial_invoices" with its four totals, and `pay-commercial-invoice`.
+ * - `unpaid-reports` (the signed-in branch's part of "unpaid_customers"), `check-tenant-gateway`,
+ *   `send-reminder` and `unpaid-customer-reports/<customer>` from "unpaid_customer_orders".
  * The order reports filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
  * past). Also the bench month: a period inside January 2024 answers the paged reports with 5,000 made-up
  * orders in pages of 50.
@@ -95,6 +97,7 @@ export function benchMonthOrders(): Row[] {
 
 export function register(router: Router): void {
   registerInvoiceReports(router);
+  registerUnpaidCustomers(router);
   router.get('get-staff-by-location/:branch', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const staffs = new Map<string, Row>();
@@ -234,5 +237,43 @@ export function registerInvoiceReports(router: Router): void {
     }
     ctx.store.set('commercial_invoices', invoices);
     return ok(null, 'Success');
+  });
+}
+
+// ---- The unpaid customer list and the unpaid orders of one customer ----
+
+export function registerUnpaidCustomers(router: Router): void {
+  router.get('unpaid-reports', (req, ctx) => {
+    const user = sessionUser(req, ctx);
+    if (!user) return unauthenticated();
+    // Only the signed-in branch's debtors: another account's customers never reach this one.
+    const rows = ctx.store
+      .list('unpaid_customers')
+      .filter(
+        (row) => row['branch_id'] === undefined || text(row['branch_id']) === text(user.branch_id),
+      );
+    return ok(rows);
+  });
+
+  router.get('check-tenant-gateway', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    return ok(1);
+  });
+
+  router.post('send-reminder', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const id = text(field(req.body, 'customer_id'));
+    if (!ctx.store.list('unpaid_customers').some((row) => text(row['id']) === id))
+      return fail(201, 'Customer not found.');
+    return ok(null, 'Reminder sent successfully');
+  });
+
+  router.get('unpaid-customer-reports/:customer', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const orders = ctx.store
+      .list('unpaid_customer_orders')
+      .filter((order) => text(order['customer_id']) === req.params['customer']);
+    const unpaid = cents(orders.reduce((sum, order) => sum + numberOf(order['amount_to_pay']), 0));
+    return ok({ orders, unpaid_amount: unpaid });
   });
 }
