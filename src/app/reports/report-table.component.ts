@@ -183,11 +183,12 @@ export class ReportTableComponent<T> {
       return sortRows(rows, valueOf, sort.direction as SortDirection);
     };
     effect(() => {
-      this.dataSource.data = [...this.rows()];
-    });
-    effect(() => {
+      const paginator = this.paginator() ?? null;
       this.dataSource.sort = this.sort() ?? null;
-      this.dataSource.paginator = this.paginator() ?? null;
+      this.dataSource.paginator = paginator;
+      // A paged table gets its rows only once its paginator stands: rows handed over before it would all be
+      // drawn at once, which thousands of rows kept on the device turn into a long freeze.
+      this.dataSource.data = this.paged() && !paginator ? [] : [...this.rows()];
     });
   }
 
