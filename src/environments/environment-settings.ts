@@ -36,6 +36,10 @@ export interface EnvironmentSettings {
   /** The web client's public address, offered when the desktop shell cannot start the challenge. */
   webClientUrl: string;
   desktopUpdateBaseUrl: string;
+  /** The map tile address with {z}, {x} and {y}; empty draws maps without a background. */
+  mapTileUrl: string;
+  /** The place search's geocoder (JSON search form); empty leaves the search box finding nothing. */
+  placeSearchUrl: string;
   /** The texts and addresses of the setup area's about page. */
   aboutProductName: string;
   aboutProductTagline: string;
@@ -79,6 +83,8 @@ export function baseSettings(
     turnstileScriptUrl: '',
     webClientUrl: '',
     desktopUpdateBaseUrl: '',
+    mapTileUrl: '',
+    placeSearchUrl: '',
     aboutProductName: 'Zelvora',
     aboutProductTagline: 'Laundry Management System',
     aboutMakerName: '',

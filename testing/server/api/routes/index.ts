@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import * as customersSync from './customers-sync';
+import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
@@ -26,6 +27,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   inventory,
   orderEntry,
   reports,
+  delivery,
 ];
 
 export function registerApiRoutes(router: Router): void {
