@@ -7,6 +7,7 @@ import {
   PrintersComponent,
   TagPrintSettingsComponent,
 } from '../../printing';
+import { DELIVERY_ROUTES } from '../../delivery';
 import { AboutComponent } from './about/about.component';
 import { SetupComponent } from './setup.component';
 
@@ -15,6 +16,7 @@ import { SetupComponent } from './setup.component';
  * set-up screens join it as they are built. The first row that matches wins, and nothing catches the rest.
  */
 export const SETUP_ROUTES: Routes = [
+  ...DELIVERY_ROUTES,
   { path: '', pathMatch: 'full', component: SetupComponent },
   { path: 'about', component: AboutComponent },
   { path: 'location/:id/printers', component: PrintersComponent },
