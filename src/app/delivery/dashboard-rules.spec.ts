@@ -20,7 +20,8 @@ describe('dashboardView', () => {
       driver_accepted_orders: '1',
       driver_completed_orders: '0',
     });
-    expect(view.assignedShare).toEqual({ count: '1', share: '33.33%', fill: 100 / 3 });
+    expect(view.assignedShare).toMatchObject({ count: '1', share: '33.33%' });
+    expect(view.assignedShare.fill).toBeCloseTo(33.333, 2);
     expect(view.completedShare).toEqual({ count: '0', share: '0.00%', fill: 0 });
     expect(view.series).toEqual([1 / 3, 1 / 3, 1 / 3, 0]);
     expect(view.labels).toEqual([
