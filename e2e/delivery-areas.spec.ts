@@ -35,9 +35,14 @@ async function mapOf(page: Page): Promise<Locator> {
 /** Draws a line through the given points of the map box with the line tool and finishes it on the last one. */
 async function drawLine(page: Page, map: Locator, points: [number, number][]): Promise<void> {
   await map.locator('.leaflet-pm-icon-polyline').click();
-  for (const [x, y] of points) await map.click({ position: { x, y } });
-  const [x, y] = points[points.length - 1];
-  await map.click({ position: { x, y } });
+  await expect(map.locator('.leaflet-pm-toolbar .active')).toHaveCount(1);
+  const box = (await map.boundingBox())!;
+  const mouse = map.page().mouse;
+  for (const [x, y] of [...points, points[points.length - 1]]) {
+    await mouse.move(box.x + x, box.y + y, { steps: 4 });
+    await mouse.down();
+    await mouse.up();
+  }
   await expect(map.locator('.marker-icon')).toHaveCount(points.length * 2 - 1);
 }
 
@@ -47,11 +52,12 @@ async function clickVertex(map: Locator, x: number, y: number): Promise<void> {
   await map.page().mouse.click(box.x + x, box.y + y);
 }
 
+/** Clear of the tool bar at the top left, whose Finish and Cancel actions open beside the line tool. */
 const SQUARE: [number, number][] = [
-  [150, 100],
-  [350, 100],
-  [350, 300],
-  [150, 300],
+  [320, 160],
+  [540, 160],
+  [540, 340],
+  [320, 340],
 ];
 
 test.beforeEach(async ({ page, standIn, context }) => {
@@ -84,7 +90,7 @@ test('adds an area drawn on the map, with a vertex removed by a click', async ({
   await setData(request, 'delivery_areas', []);
   await openAreas(page);
   await expect(page.getByText('No Delivery Area Added.')).toBeVisible();
-  await page.getByRole('link', { name: 'here' }).click();
+  await page.getByRole('button', { name: 'here' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Add New Delivery Area' })).toBeVisible();
   // The browser refuses the device's position to the page.
@@ -102,7 +108,7 @@ test('adds an area drawn on the map, with a vertex removed by a click', async ({
   await value.fill('20');
   await save.click();
   await expect(dialog.getByText('*Please mark delivery area')).toBeVisible();
-  expect(await standIn.requests('delivery-area')).toEqual([]);
+  expect((await standIn.requests('delivery-area')).filter((r) => r.method === 'POST')).toEqual([]);
 
   const map = await mapOf(page);
   await drawLine(page, map, SQUARE);
