@@ -48,6 +48,8 @@ export interface EnvironmentSettings {
   aboutSupportEmail: string;
   aboutSupportPhone: string;
   aboutProductUrl: string;
+  /** The embed address of the public map on the sample settings page; empty shows no map. */
+  locationMapUrl: string;
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -92,6 +94,7 @@ export function baseSettings(
     aboutSupportEmail: '',
     aboutSupportPhone: '',
     aboutProductUrl: '',
+    locationMapUrl: '',
     ...overrides,
   };
 }

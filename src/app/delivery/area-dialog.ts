@@ -15,14 +15,8 @@ import { Observable, map } from 'rxjs';
 import { ReplyEnvelope, isSuccess } from '../core/http/reply-envelope';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import { replyMessage } from '../shared';
-import {
-  DrawnLine,
-  GeoPoint,
-  MAPS_SERVICE,
-  MapShape,
-  MapView,
-  PlaceChoice,
-} from '../shared/maps/maps.service';
+import { DrawnLine, GeoPoint, MapShape, MapView, PlaceChoice } from '../shared/maps/maps.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
 import { placeMove } from './area-map-rules';
 import { DeliveryApi } from './delivery-api.service';
 import { AreaPoint, DeliveryAreaWrite, areaBody, positionsOf } from './delivery-area';

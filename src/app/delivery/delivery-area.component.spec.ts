@@ -4,7 +4,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { MAPS_SERVICE } from '../shared/maps/maps.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
 import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
 import {
   envelope,

@@ -1,5 +1,7 @@
-// The delivery area's public pieces: its rows of the set-up table, and the area list other screens read.
-export { DELIVERY_ROUTES } from './delivery.routes';
+// The delivery area's public pieces: its screens for the set-up table, and the area list other screens read.
+export { DeliverySettingsComponent } from './delivery-settings.component';
+export { DeliveryAreaComponent } from './delivery-area.component';
+export { DeliveryManagerComponent } from './delivery-manager.component';
 export { DeliveryApi } from './delivery-api.service';
 export { areaRows } from './delivery-area';
 export type { DeliveryArea, AreaPoint } from './delivery-area';

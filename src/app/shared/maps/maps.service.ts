@@ -1,6 +1,3 @@
-import { InjectionToken, inject } from '@angular/core';
-import { LeafletMapsService } from './leaflet-maps.service';
-
 /** A position in decimal degrees. */
 export interface GeoPoint {
   lat: number;
@@ -80,8 +77,3 @@ export interface MapsService {
   /** The device's position, asked once; rejects with PositionUnavailableError when refused or missing. */
   devicePosition(): Promise<GeoPoint>;
 }
-
-export const MAPS_SERVICE = new InjectionToken<MapsService>('MapsService', {
-  providedIn: 'root',
-  factory: () => inject(LeafletMapsService),
-});

@@ -1,4 +1,7 @@
 import type { Router } from '../router';
+import * as customers from './customers';
+import * as agents from './agents';
+import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
 import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
@@ -10,6 +13,7 @@ import * as printerSetup from './printer-setup';
 import * as printing from './printing';
 import * as reports from './reports';
 import * as session from './session';
+import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 
@@ -24,9 +28,13 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   staffProfile,
   printDocuments,
   customersSync,
+  customers,
   inventory,
   orderEntry,
   reports,
+  agents,
+  setupHome,
+  accounts,
   delivery,
 ];
 
