@@ -73,8 +73,11 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
   for (const [label, address, lands] of home) {
     await tile(page, label).click();
     await expectLanded(page, address, lands);
-    // The trail's "Setup" leads home again, where the handed-over tiles are still there.
-    await page.locator('app-setup-page .crumbs a', { hasText: 'Setup' }).click();
+    // The trail's "Setup" leads home again, where the handed-over tiles are still there; a screen whose trail
+    // does not name the set-up home (the reports landing has none) is left by the browser's back.
+    const setupCrumb = page.locator('app-setup-page .crumbs a', { hasText: 'Setup' });
+    if (await setupCrumb.count()) await setupCrumb.click();
+    else await page.goBack();
     await expect(page).toHaveURL(/\/setup$/);
     await expect(tiles(page)).toHaveCount(home.length);
   }
