@@ -64,7 +64,7 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
     ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
     ['Delivery', '/setup/delivery-settings', { heading: 'Delivery Settings' }],
     ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
-    ['Reports', '/setup/reports', { pending: 'ReportsComponent' }],
+    ['Reports', '/setup/reports', { heading: 'Reports' }],
     ['Add-ons', '/setup/addons', { heading: 'Add-Ons' }],
     ['Partner Integrations', '/setup/partner', { heading: 'Partner Integrations' }],
     ['About', '/setup/about', { heading: 'About' }],
