@@ -2,6 +2,7 @@
 export { DeliverySettingsComponent } from './delivery-settings.component';
 export { DeliveryAreaComponent } from './delivery-area.component';
 export { DeliveryManagerComponent } from './delivery-manager.component';
+export { DriversListComponent } from './drivers-list.component';
 export { DeliveryApi } from './delivery-api.service';
 export { areaRows } from './delivery-area';
 export type { DeliveryArea, AreaPoint } from './delivery-area';

@@ -13,6 +13,7 @@ import {
   DeliveryAreaComponent,
   DeliveryManagerComponent,
   DeliverySettingsComponent,
+  DriversListComponent,
 } from '../../delivery';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
@@ -132,6 +133,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/delivery-settings', built(DeliverySettingsComponent), {}],
     ['/setup/delivery-settings/area', built(DeliveryAreaComponent), {}],
     ['/setup/delivery-settings/manager', built(DeliveryManagerComponent), {}],
+    ['/setup/delivery-settings/driversList', built(DriversListComponent), {}],
     ['/setup/menuSetup', pending('MenuHeaderComponent'), {}],
     ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
     ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],

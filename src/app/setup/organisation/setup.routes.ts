@@ -155,7 +155,9 @@ export const SETUP_ROUTES: Routes = [
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
   row('printers/:id/editTemplate/:editid', { component: NewTemplateComponent }),
   row('copyMenu/:id', pending('CopyMenuComponent')),
-  row('delivery-settings/driversList', pending('DriversListComponent')),
+  row('delivery-settings/driversList', {
+    loadComponent: () => import('../../delivery').then((m) => m.DriversListComponent),
+  }),
   row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
   row('delivery-settings/report', pending('DeliveryReportComponent')),
   row('delivery-settings/requested-orders', pending('OrderRequestHistoryComponent')),

@@ -3,9 +3,10 @@ import type { Handler } from '../handler';
 import { fail, json, ok } from '../replies';
 import type { Router } from '../router';
 import { bearerToken } from '../token-registry';
+import { registerDrivers } from './delivery-drivers';
 
 /**
- * The delivery hub's dashboard and the delivery areas of a branch. Areas live in "delivery_areas" and read
+ * The delivery hub's dashboard and the delivery areas of a branch, and (in their own file) the drivers. Areas live in "delivery_areas" and read
  * their outline back under `delivery_area_coordinate`; the dashboards in "driver_dashboards", one per branch.
  */
 
@@ -86,6 +87,8 @@ export function register(api: Router): void {
   const post = (pattern: string, handler: Handler) => api.post(pattern, signedIn(handler));
   const put = (pattern: string, handler: Handler) => api.put(pattern, signedIn(handler));
   const remove = (pattern: string, handler: Handler) => api.delete(pattern, signedIn(handler));
+
+  registerDrivers(get, post, put);
 
   get('driver-dashboard/:branch', (req, { store }) => {
     const branch = req.params['branch'];
