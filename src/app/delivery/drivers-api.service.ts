@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { apiPath } from '../core/http/api-path';
 import { HttpService } from '../core/http/http.service';
 import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { BoardTab, DriverStatusChange, TAB_PATHS } from './delivery-board-rules';
 import { DriverUpdate } from './driver-rules';
 
 /**
@@ -55,5 +56,22 @@ export class DriversApi {
 
   history(driverId: number | string): Observable<ReplyEnvelope> {
     return this.http.get(apiPath`driver-history/${driverId}`, false);
+  }
+
+  /** One tab of the delivery board. */
+  deliveryJobs(branchId: string, tab: BoardTab): Observable<ReplyEnvelope> {
+    return this.http.get(apiPath`all-type-delivery-orders/${branchId}/${TAB_PATHS[tab]}`);
+  }
+
+  changeJobStatus(body: DriverStatusChange): Observable<ReplyEnvelope> {
+    return this.http.post('change-driver-order-status', body);
+  }
+
+  reassignJob(body: DriverStatusChange): Observable<ReplyEnvelope> {
+    return this.http.post('mobile/order-reassigned', body);
+  }
+
+  availableDrivers(branchId: string): Observable<ReplyEnvelope> {
+    return this.http.get(apiPath`get-available-drivers/${branchId}`, false);
   }
 }

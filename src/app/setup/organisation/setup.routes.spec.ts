@@ -11,6 +11,7 @@ import {
 } from '@printing';
 import {
   DeliveryAreaComponent,
+  DeliveryDriverManagerComponent,
   DeliveryManagerComponent,
   DeliverySettingsComponent,
   DriversListComponent,
@@ -134,6 +135,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/delivery-settings/area', built(DeliveryAreaComponent), {}],
     ['/setup/delivery-settings/manager', built(DeliveryManagerComponent), {}],
     ['/setup/delivery-settings/driversList', built(DriversListComponent), {}],
+    ['/setup/delivery-settings/deliveryManager', built(DeliveryDriverManagerComponent), {}],
     ['/setup/menuSetup', pending('MenuHeaderComponent'), {}],
     ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
     ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],

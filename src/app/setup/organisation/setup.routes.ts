@@ -158,7 +158,9 @@ export const SETUP_ROUTES: Routes = [
   row('delivery-settings/driversList', {
     loadComponent: () => import('../../delivery').then((m) => m.DriversListComponent),
   }),
-  row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
+  row('delivery-settings/deliveryManager', {
+    loadComponent: () => import('../../delivery').then((m) => m.DeliveryDriverManagerComponent),
+  }),
   row('delivery-settings/report', pending('DeliveryReportComponent')),
   row('delivery-settings/requested-orders', pending('OrderRequestHistoryComponent')),
 ];

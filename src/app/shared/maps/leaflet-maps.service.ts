@@ -7,8 +7,10 @@ import {
   GeoBounds,
   GeoPoint,
   LineDrawingEvents,
+  MapMarker,
   MapShape,
   MapView,
+  MarkerOptions,
   MapsService,
   PlaceChoice,
   PositionUnavailableError,
@@ -204,6 +206,33 @@ class LeafletMapView implements MapView {
         })
         .then(chosen);
     });
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const marker = this.L.marker(options.position, {
+      title: options.title,
+      draggable: false,
+      keyboard: false,
+      icon: this.L.icon({
+        iconUrl: options.icon.url,
+        iconSize: options.icon.size,
+        iconAnchor: options.icon.anchor,
+        // The pop-up opens above the marker's top edge.
+        popupAnchor: [options.icon.size[0] / 2 - options.icon.anchor[0], -options.icon.anchor[1]],
+        className: 'map-marker-drop',
+      }),
+    }).addTo(this.map);
+    marker.bindPopup(options.popup, {
+      maxWidth: options.popupMaxWidth,
+      autoClose: false,
+      closeOnClick: false,
+      autoPan: false,
+    });
+    // The library's own click toggles the pop-up; a click here always opens it again.
+    marker.off('click');
+    marker.on('click', () => marker.openPopup());
+    marker.openPopup();
+    return { remove: () => marker.remove() };
   }
 
   destroy(): void {

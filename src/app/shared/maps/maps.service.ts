@@ -44,6 +44,27 @@ export interface LineDrawingEvents {
   modeChanged(drawing: boolean): void;
 }
 
+/** A marker's picture: drawn at `size` pixels, its point `anchor` (from the top left) standing on the position. */
+export interface MarkerIcon {
+  url: string;
+  size: [number, number];
+  anchor: [number, number];
+}
+
+/** A marker with its pop-up, which opens at once, stays open beside the others and reopens on a click. */
+export interface MarkerOptions {
+  position: GeoPoint;
+  title: string;
+  icon: MarkerIcon;
+  /** The pop-up's content, built by the caller from text nodes. */
+  popup: HTMLElement;
+  popupMaxWidth: number;
+}
+
+export interface MapMarker {
+  remove(): void;
+}
+
 /** One map on the page. */
 export interface MapView {
   setCenter(center: GeoPoint): void;
@@ -59,6 +80,8 @@ export interface MapView {
   addPolygon(points: readonly GeoPoint[]): MapShape;
   /** A place search on a text box; suggestions lean towards the map's current bounds. */
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void;
+  /** A marker that cannot be dragged; its pop-up opens without taking the focus. */
+  addMarker(options: MarkerOptions): MapMarker;
   destroy(): void;
 }
 

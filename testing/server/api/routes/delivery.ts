@@ -4,6 +4,7 @@ import { fail, json, ok } from '../replies';
 import type { Router } from '../router';
 import { bearerToken } from '../token-registry';
 import { registerDrivers } from './delivery-drivers';
+import { registerJobs } from './delivery-jobs';
 
 /**
  * The delivery hub's dashboard and the delivery areas of a branch, and (in their own file) the drivers. Areas live in "delivery_areas" and read
@@ -89,6 +90,7 @@ export function register(api: Router): void {
   const remove = (pattern: string, handler: Handler) => api.delete(pattern, signedIn(handler));
 
   registerDrivers(get, post, put);
+  registerJobs(get, post);
 
   get('driver-dashboard/:branch', (req, { store }) => {
     const branch = req.params['branch'];

@@ -4,8 +4,10 @@ import {
   GeoBounds,
   GeoPoint,
   LineDrawingEvents,
+  MapMarker,
   MapShape,
   MapView,
+  MarkerOptions,
   MapsService,
   PlaceChoice,
   PositionUnavailableError,
@@ -41,6 +43,23 @@ export class FakeShape implements MapShape {
   }
 }
 
+/** A marker of the fake map, with its pop-up's text as a user would read it. */
+export class FakeMarker implements MapMarker {
+  removed = false;
+  popupOpen = true;
+  popupOpenings = 1;
+
+  constructor(readonly options: MarkerOptions) {}
+
+  get popupText(): string {
+    return this.options.popup.textContent ?? '';
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+}
+
 /** The fake map: it records what the screen asked of it, and its hooks play what a user would do on it. */
 export class FakeMapView implements MapView {
   center: GeoPoint;
@@ -51,6 +70,7 @@ export class FakeMapView implements MapView {
   destroyed = false;
   readonly polygons: FakeShape[] = [];
   readonly lines: FakeLine[] = [];
+  readonly markers: FakeMarker[] = [];
   private events: LineDrawingEvents | null = null;
   private placeChosen: ((place: PlaceChoice) => void) | null = null;
   searchBox: HTMLInputElement | null = null;
@@ -102,8 +122,21 @@ export class FakeMapView implements MapView {
     this.placeChosen = chosen;
   }
 
+  addMarker(options: MarkerOptions): MapMarker {
+    const marker = new FakeMarker(options);
+    this.markers.push(marker);
+    return marker;
+  }
+
   destroy(): void {
     this.destroyed = true;
+  }
+
+  /** The user clicks a marker: its pop-up opens again. */
+  clickMarker(index: number): void {
+    const marker = this.markers[index];
+    marker.popupOpen = true;
+    marker.popupOpenings++;
   }
 
   /** The user picks the line tool. */
