@@ -4,6 +4,8 @@ export { DeliveryAreaComponent } from './delivery-area.component';
 export { DeliveryManagerComponent } from './delivery-manager.component';
 export { DriversListComponent } from './drivers-list.component';
 export { DeliveryDriverManagerComponent } from './delivery-driver-manager.component';
+export { OrderRequestHistoryComponent } from './order-request-history.component';
+export type { ScheduledCollection } from './request-board-rules';
 export { availableDriversOf } from './delivery-board-rules';
 export type { AvailableDriver, DriverStatusChange } from './delivery-board-rules';
 export { DeliveryApi } from './delivery-api.service';

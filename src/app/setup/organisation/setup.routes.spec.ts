@@ -15,6 +15,7 @@ import {
   DeliveryManagerComponent,
   DeliverySettingsComponent,
   DriversListComponent,
+  OrderRequestHistoryComponent,
 } from '../../delivery';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
@@ -164,7 +165,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
     ['/setup/copyMenu/44', pending('CopyMenuComponent'), { id: '44' }],
-    ['/setup/delivery-settings/requested-orders', pending('OrderRequestHistoryComponent'), {}],
+    ['/setup/delivery-settings/requested-orders', built(OrderRequestHistoryComponent), {}],
   ])('opens %s with %s', async (address, screen, params) => {
     expect(await match(address)).toEqual({ screen, params });
   });

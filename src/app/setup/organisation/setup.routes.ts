@@ -162,5 +162,7 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../delivery').then((m) => m.DeliveryDriverManagerComponent),
   }),
   row('delivery-settings/report', pending('DeliveryReportComponent')),
-  row('delivery-settings/requested-orders', pending('OrderRequestHistoryComponent')),
+  row('delivery-settings/requested-orders', {
+    loadComponent: () => import('../../delivery').then((m) => m.OrderRequestHistoryComponent),
+  }),
 ];

@@ -5,6 +5,7 @@ import type { Router } from '../router';
 import { bearerToken } from '../token-registry';
 import { registerDrivers } from './delivery-drivers';
 import { registerJobs } from './delivery-jobs';
+import { registerRequests } from './delivery-requests';
 
 /**
  * The delivery hub's dashboard and the delivery areas of a branch, and (in their own file) the drivers. Areas live in "delivery_areas" and read
@@ -91,6 +92,7 @@ export function register(api: Router): void {
 
   registerDrivers(get, post, put);
   registerJobs(get, post);
+  registerRequests(get, post);
 
   get('driver-dashboard/:branch', (req, { store }) => {
     const branch = req.params['branch'];
