@@ -138,6 +138,12 @@ export class OrderRequestHistoryComponent implements AfterViewInit {
     this.mode.set(mode);
   }
 
+  /** A start after the end: both ends of the range are wrong until one moves. */
+  rangeReversed(): boolean {
+    const { start, end } = this.filters.getRawValue();
+    return !!start && !!end && start > end;
+  }
+
   filter(): void {
     const { driver, start, end, day } = this.filters.getRawValue();
     const rangeInvalid = this.filters.controls.start.invalid || this.filters.controls.end.invalid;

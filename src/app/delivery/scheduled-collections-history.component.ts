@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { isSuccess } from '../core/http/reply-envelope';
 import { CLOCK } from '../core/time/clock';
-import { IconComponent } from '../core/ui/icon.component';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import { replyMessage } from '../shared';
 import { ScheduledCollection, loadTime, scheduledOf } from './request-board-rules';
@@ -13,7 +12,7 @@ import { RequestsApi } from './requests-api.service';
 /** The pick-ups booked for later days. */
 @Component({
   selector: 'app-scheduled-collections-history',
-  imports: [MatButtonModule, MatDialogModule, IconComponent],
+  imports: [MatButtonModule, MatDialogModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-line">
