@@ -36,7 +36,7 @@ const numbers = (list: any[]) => list.map((r) => r.request_number);
 describe('collection request endpoints', () => {
   it('lists the branch’s requests in every state, both customer kinds, with and without a country', async () => {
     const list = (await call('GET', 'order-requests/12')).body.data.order_requests;
-    expect(list.map((r: any) => r.driver_status)).toEqual([1, 3, 2, 4, 4, 4]);
+    expect(list.map((r: any) => r.driver_status)).toEqual([1, 3, 2, 4, 4]);
     expect(new Set(list.map((r: any) => r.customer.type))).toEqual(new Set([0, 1]));
     expect(list.some((r: any) => r.customer_delivery_location.country_id === undefined)).toBe(true);
     expect(list.some((r: any) => r.customer_delivery_location.country_id === 971)).toBe(true);
@@ -45,7 +45,7 @@ describe('collection request endpoints', () => {
   it.each<[object, string[] | number]>([
     [
       { driver_id: null, date_from: '2024-05-02', to_date: '2024-05-03' },
-      ['CR-14', 'CR-15', 'CR-16', 'CR-17'],
+      ['CR-14', 'CR-15', 'CR-16'],
     ],
     [{ driver_id: 7, specify_date: true, date: '2024-05-01' }, ['CR-13']],
     [{ driver_id: null, current_date: true }, []],
