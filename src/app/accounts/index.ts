@@ -7,3 +7,4 @@ export { AccountsApi } from './accounts-api.service';
 export { AddExpenseDialogComponent } from './add-expense-dialog.component';
 export { AddReceiptDialogComponent } from './add-receipt-dialog.component';
 export { ACCOUNTS_ROUTES } from './accounts.routes';
+export { BusinessdayReportComponent } from './reports/businessday-report.component';

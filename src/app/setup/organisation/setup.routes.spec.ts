@@ -11,6 +11,7 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
+import { BusinessdayReportComponent } from '../../accounts';
 import { ReportsComponent } from '../../reports';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
@@ -82,6 +83,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/staff', pending('StaffComponent'), {}],
     ['/setup/reports', built(ReportsComponent), {}],
     ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
+    ['/setup/reports/businessdayReport', built(BusinessdayReportComponent), {}],
     ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
     ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
     ['/setup/12/reports/itemWiseReport', pending('ItemWiseReportComponent'), { id: '12' }],

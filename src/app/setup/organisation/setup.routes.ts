@@ -50,7 +50,9 @@ export const SETUP_ROUTES: Routes = [
   row('reports/daybookReport', pending('DaybookReportsComponent')),
   row('reports/ledgerReport', pending('LedgerReportsComponent')),
   row('reports/dailyReport', pending('DailyReportComponent')),
-  row('reports/businessdayReport', pending('BusinessdayReportComponent')),
+  row('reports/businessdayReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.BusinessdayReportComponent),
+  }),
   row('reports/revenueReport', pending('RevenueReportComponent')),
   row('reports/voidReport', pending('VoidReportComponent')),
   row('reports/unpaidOrderReport', pending('UnpaidIndividualReportComponent')),
