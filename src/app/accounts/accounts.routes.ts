@@ -4,12 +4,12 @@ import { AccountsComponent } from './accounts.component';
 import { AddingExpensesComponent } from './adding-expenses.component';
 import { ApprovedLedgersComponent } from './approved-ledgers.component';
 import { ApprovedReceiptComponent } from './approved-receipt.component';
+import { DayBookComponent } from './day-book.component';
 import { DaybookSummaryComponent } from './daybook-summary.component';
 import { ExpenseCategoriesComponent } from './expense-categories.component';
 import { NotApprovedReceiptComponent } from './not-approved-receipt.component';
 import { NotapprovedLedgersComponent } from './notapproved-ledgers.component';
 import { RecieptsComponent } from './reciepts.component';
-import { PendingAreaComponent } from '../shared';
 
 /**
  * The accounts area's child table, in matching order. There is no catch-all: an address under `accounts`
@@ -20,7 +20,7 @@ export const ACCOUNTS_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: AccountsComponent },
   { path: 'expensecategories', component: ExpenseCategoriesComponent },
   { path: 'addingexpense', component: AddingExpensesComponent },
-  { path: 'daybook', component: PendingAreaComponent, data: { area: 'daybook' } },
+  { path: 'daybook', component: DayBookComponent },
   { path: 'approvedledger', component: ApprovedLedgersComponent },
   { path: 'notapprovedledger', component: NotapprovedLedgersComponent },
   { path: 'addingreceipts', component: RecieptsComponent },

@@ -8,3 +8,5 @@ export { AddExpenseDialogComponent } from './add-expense-dialog.component';
 export { AddReceiptDialogComponent } from './add-receipt-dialog.component';
 export { ACCOUNTS_ROUTES } from './accounts.routes';
 export { BusinessdayReportComponent } from './reports/businessday-report.component';
+export { BusinessDayApi, isDayOpen, needsCloseReminder } from './business-day-api.service';
+export type { BusinessDayStatus } from './business-day-api.service';

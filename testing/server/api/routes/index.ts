@@ -4,6 +4,7 @@ import * as agents from './agents';
 import * as accounts from './accounts';
 import * as accountsReports from './accounts-reports';
 import * as customersSync from './customers-sync';
+import * as daybook from './daybook';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
@@ -36,6 +37,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   setupHome,
   accounts,
   accountsReports,
+  daybook,
 ];
 
 export function registerApiRoutes(router: Router): void {
