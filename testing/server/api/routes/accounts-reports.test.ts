@@ -76,3 +76,43 @@ describe('accounts report endpoints', () => {
     expect(narrowed.every((o: any) => o.status === 4 && o.payment_status === 2)).toBe(true);
   });
 });
+
+describe('accounts report figures', () => {
+  it('reports vouchers of a day or a period, of each kind, with their sum', async () => {
+    const period = { from_date: '2026-03-01', to_date: '2026-03-31', date: null };
+    const payments = (await call('POST', 'payment-report', period)).body.data;
+    expect(payments.reports.map((r: any) => r.name)).toEqual([
+      'Shop rent',
+      'Water bill',
+      'Electricity',
+    ]);
+    expect(payments.sum).toBe(567.5);
+    const receipts = (await call('POST', 'receipt-report', period)).body.data;
+    expect(receipts.reports.map((r: any) => r.expense_category)).toEqual(['Scrap Sales', 'Tips']);
+    const oneLedger = (await call('POST', 'ledger-report', { ...period, ledger_id: '4' })).body
+      .data;
+    expect(oneLedger.reports.map((r: any) => r.name)).toEqual(['Water bill', 'Electricity']);
+    const oneDay = { from_date: null, to_date: null, date: '2026-03-04', ledger_id: null };
+    expect((await call('POST', 'ledger-report', oneDay)).body.data.reports).toHaveLength(1);
+    expect((await call('POST', 'payment-report', { date: 'today' })).body.status).toBe(201);
+  });
+
+  it("gives each day's book its own credits and debits, and the revenue of the dates", async () => {
+    const day76 = (await call('POST', 'daybook-report-all', { business_day_id: '76' })).body.data;
+    expect([day76.credits, day76.debits, day76.generate_report.business_day_id]).toEqual([
+      10.1, 10, 76,
+    ]);
+    expect((await call('POST', 'daybook-report-all', { business_day_id: '' })).body.status).toBe(
+      201,
+    );
+    const revenue = (await call('POST', 'revenue-report', { current_date: true })).body.data;
+    expect(revenue.orders.map((o: any) => o.order_number)).toEqual([
+      'DT-1001',
+      'DT-1002',
+      'DT-1015',
+    ]);
+    const sales = (await call('POST', 'all-sale-report?page=1', { current_date: true })).body.data;
+    expect(sales.report.data.map((o: any) => o.order_number)).toContain('DT-1001');
+    expect((await call('POST', 'daily-business-report', {})).body.status).toBe(201);
+  });
+});

@@ -84,6 +84,24 @@ function dayText(day: Row | undefined): string {
   return opened.slice(0, 10);
 }
 
+/** The day-close report of one business day, as the day book's "Generate report" and the daybook report hand it on. */
+export function dayCloseReport(ctx: HandlerContext, branch: number, day: Row): Row {
+  const branchRow = ctx.store.list('branches').find((b) => Number(b['id']) === branch);
+  return {
+    branch: String(branchRow?.['name'] ?? ''),
+    business_day: String(day['name'] ?? ''),
+    business_day_id: day['id'],
+    sale_summary: [{ name: 'Total Sale Orders', count: 1, total: 15.5 }],
+    collection_summary: [{ name: 'Total Collections', sign: null, amount: '15.50' }],
+    receipts_summary: [
+      { name: 'Cash', amount: 10 },
+      { name: 'Card', amount: 5.5 },
+    ],
+    payments: [{ name: 'Fuel', amount: 114.5 }],
+    closing_summary: [{ name: 'Cash In Hand', amount: '1.00' }],
+  };
+}
+
 export function register(router: Router): void {
   router.get(
     'daybook',
@@ -165,20 +183,7 @@ export function register(router: Router): void {
       const days = branchDays(ctx, branch);
       const day = openDay(ctx, branch) ?? days.at(-1);
       if (!day) return fail(201, 'There is no business day to report.');
-      const branchRow = ctx.store.list('branches').find((b) => Number(b['id']) === branch);
-      return ok({
-        branch: String(branchRow?.['name'] ?? ''),
-        business_day: String(day['name'] ?? ''),
-        business_day_id: day['id'],
-        sale_summary: [{ name: 'Total Sale Orders', count: 1, total: 15.5 }],
-        collection_summary: [{ name: 'Total Collections', sign: null, amount: '15.50' }],
-        receipts_summary: [
-          { name: 'Cash', amount: 10 },
-          { name: 'Card', amount: 5.5 },
-        ],
-        payments: [{ name: 'Fuel', amount: 114.5 }],
-        closing_summary: [{ name: 'Cash In Hand', amount: '1.00' }],
-      });
+      return ok(dayCloseReport(ctx, branch, day));
     }),
   );
 }
