@@ -91,11 +91,12 @@ export function matchBusinessDay(
 export function applySalesRows(rows: readonly RevenueRow[], salesRows: unknown): RevenueRow[] {
   if (!Array.isArray(salesRows)) return [...rows];
   const byOrder = new Map<string, { tax: unknown; surcharge: unknown }>();
-  for (const row of salesRows as Record<string, any>[]) {
+  for (const row of salesRows as { order_number?: unknown; invoice?: unknown }[]) {
     if (typeof row !== 'object' || row === null) continue;
-    const invoice =
-      typeof row['invoice'] === 'object' && row['invoice'] !== null ? row['invoice'] : {};
-    byOrder.set(text(row['order_number']), { tax: invoice.tax, surcharge: invoice.surcharge });
+    const invoice = (
+      typeof row.invoice === 'object' && row.invoice !== null ? row.invoice : {}
+    ) as { tax?: unknown; surcharge?: unknown };
+    byOrder.set(text(row.order_number), { tax: invoice.tax, surcharge: invoice.surcharge });
   }
   return rows.map((row) => {
     const match = byOrder.get(text(row.order_number));
