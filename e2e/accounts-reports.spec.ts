@@ -85,14 +85,10 @@ test('the accounts reports menu: seven tiles in order, each to its report; an un
   for (const [label, route] of REPORTS) {
     await page.locator('.tile', { hasText: label }).click();
     await expect(page).toHaveURL(new RegExp(`/setup/reports/${route}$`));
-    await page.goBack();
+    await expect(page.locator('.crumbs li')).toHaveText(['Home', 'Accounts', 'Reports', label]);
+    await page.locator('a.back').click();
     await expect(page).toHaveURL(/\/accounts\/accounts-reports$/);
   }
-
-  // The business day report leads back here by its arrow.
-  await page.locator('.tile', { hasText: 'Businessday Report' }).click();
-  await page.locator('a.back').click();
-  await expect(page).toHaveURL(/\/accounts\/accounts-reports$/);
 
   await page.locator('a.back').click();
   await expect(page).toHaveURL(/\/accounts$/);
