@@ -88,12 +88,12 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Order Cancellation Reasons',
       '/setup/globalSettings/orderCancellation',
-      { pending: 'OrderCancellationComponent' },
+      { heading: 'Order Cancellation Reasons' },
     ],
     [
       'Order Modify Reasons',
       '/setup/globalSettings/orderModify',
-      { pending: 'OrderModifyReasonsComponent' },
+      { heading: 'Order Modify Reasons' },
     ],
     ['Daybook Print', '/setup/globalSettings/daybookPrint', { heading: 'Daybook Print Settings' }],
     [
@@ -101,7 +101,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       '/setup/globalSettings/passwords',
       { pending: 'SupervisorPasswordComponent' },
     ],
-    ['Payment Types', '/setup/globalSettings/payment', { pending: 'PaymentMethodsComponent' }],
+    ['Payment Types', '/setup/globalSettings/payment', { heading: 'Payment Types' }],
     ['Referrals', '/setup/globalSettings/referals', { heading: 'Referrals' }],
     [
       'Customer Groups',
@@ -130,14 +130,10 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Surcharges and Discount',
       '/setup/location/12/menuManagement/subchargesDiscount',
-      { pending: 'SurchargesDiscountsComponent' },
+      { heading: 'Surcharges and Discounts' },
     ],
-    ['Tax Rates', '/setup/location/12/menuManagement/taxRates', { pending: 'TaxRatesComponent' }],
-    [
-      'Price Plan',
-      '/setup/location/12/menuManagement/pricePlan',
-      { pending: 'PricePlanHubComponent' },
-    ],
+    ['Tax Rates', '/setup/location/12/menuManagement/taxRates', { heading: 'Tax Rates' }],
+    ['Price Plan', '/setup/location/12/menuManagement/pricePlan', { heading: 'Price Plan' }],
     [
       'Item Note suggestion',
       '/setup/location/12/menuManagement/itemNote',

@@ -2,7 +2,9 @@ import type { Router } from '../router';
 import * as customers from './customers';
 import * as agents from './agents';
 import * as accounts from './accounts';
+import * as accountsReports from './accounts-reports';
 import * as customersSync from './customers-sync';
+import * as daybook from './daybook';
 import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -11,6 +13,9 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as pricing from './pricing';
+import * as pricePlans from './price-plans';
+import * as olderItems from './older-items';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -31,10 +36,15 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customers,
   inventory,
   orderEntry,
+  pricing,
+  pricePlans,
+  olderItems,
   reports,
   agents,
   setupHome,
   accounts,
+  accountsReports,
+  daybook,
   delivery,
 ];
 
