@@ -46,6 +46,11 @@ export interface EnvironmentSettings {
   aboutProductUrl: string;
   /** The embed address of the public map on the sample settings page; empty shows no map. */
   locationMapUrl: string;
+  /** The map tile address ("https://…/{z}/{x}/{y}.png") of the branch map; empty draws no tiles. */
+  mapTileUrl: string;
+  mapAttribution: string;
+  /** Where the branch map is centred for a branch without a stored position. */
+  mapDefaultCentre: { lat: number; lng: number };
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -89,6 +94,9 @@ export function baseSettings(
     aboutSupportPhone: '',
     aboutProductUrl: '',
     locationMapUrl: '',
+    mapTileUrl: '',
+    mapAttribution: '',
+    mapDefaultCentre: { lat: 25.2048, lng: 55.2708 },
     ...overrides,
   };
 }

@@ -19,6 +19,11 @@ import { GlobalSettingsComponent } from './hubs/global-settings.component';
 import { MenuManagementComponent } from './hubs/menu-management.component';
 import { PartnerIntegrationsComponent } from './hubs/partner-integrations.component';
 import { SetupPlaceholderComponent } from './routing/setup-placeholder.component';
+import { LocationComponent } from './branches/location.component';
+import { GeneralDetailsComponent } from './branches/general-details.component';
+import { StaffComponent } from './staff/staff.component';
+import { LocationStaffComponent } from './staff/location-staff.component';
+import { EditTenantComponent } from './tenant/edit-tenant.component';
 import { SetupComponent } from './setup.component';
 import { SETUP_ROUTES } from './setup.routes';
 import { AlternateLanguageComponent } from './static-pages/alternate-language.component';
@@ -76,10 +81,10 @@ describe('SETUP_ROUTES', () => {
   it.each<[string, string, Record<string, string>]>([
     ['/setup', built(SetupComponent), {}],
     ['/setup/about', built(AboutComponent), {}],
-    ['/setup/location', pending('LocationComponent'), {}],
+    ['/setup/location', built(LocationComponent), {}],
     ['/setup/editLocation', built(EditLocationComponent), {}],
     ['/setup/5/editLocation', built(EditLocationComponent), { id: '5' }],
-    ['/setup/staff', pending('StaffComponent'), {}],
+    ['/setup/staff', built(StaffComponent), {}],
     ['/setup/reports', built(ReportsComponent), {}],
     ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
     ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
@@ -96,7 +101,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/partner', built(PartnerIntegrationsComponent), {}],
     ['/setup/partner/account', built(PartnerAccountComponent), {}],
     ['/setup/partner/paymentGateways', pending('PaymentGatewaySettingsComponent'), {}],
-    ['/setup/location/7/generalDetails', pending('GeneralDetailsComponent'), { id: '7' }],
+    ['/setup/location/7/generalDetails', built(GeneralDetailsComponent), { id: '7' }],
+    ['/setup/location/7/staff', built(LocationStaffComponent), { id: '7' }],
     ['/setup/location/7/menuManagement', built(MenuManagementComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/subchargesDiscount',
@@ -134,7 +140,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/others', built(OthersComponent), {}],
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
     ['/setup/globalSettings/crm', pending('CrmAddressLabelsComponent'), {}],
-    ['/setup/editTenant/7', pending('EditTenantComponent'), { id: '7' }],
+    ['/setup/editTenant/7', built(EditTenantComponent), { id: '7' }],
     ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',

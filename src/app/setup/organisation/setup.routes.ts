@@ -36,10 +36,14 @@ const inventoryRecord = { canActivate: [inventoryRouteGuard] };
 export const SETUP_ROUTES: Routes = [
   row('', { component: SetupComponent }),
   row('about', { component: AboutComponent }),
-  row('location', pending('LocationComponent')),
+  row('location', {
+    loadComponent: () => import('./branches/location.component').then((m) => m.LocationComponent),
+  }),
   row('editLocation', { component: EditLocationComponent }),
   row(':id/editLocation', { component: EditLocationComponent }),
-  row('staff', pending('StaffComponent')),
+  row('staff', {
+    loadComponent: () => import('./staff/staff.component').then((m) => m.StaffComponent),
+  }),
   row('reports', {
     loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
   }),
@@ -70,7 +74,10 @@ export const SETUP_ROUTES: Routes = [
   row('partner/smsGateway', pending('SmsGatewayComponent')),
   row('partner/smsSettings', pending('SmsSendingSettingsComponent')),
   row('partner/paymentGateways', pending('PaymentGatewaySettingsComponent')),
-  row('location/:id/generalDetails', pending('GeneralDetailsComponent')),
+  row('location/:id/generalDetails', {
+    loadComponent: () =>
+      import('./branches/general-details.component').then((m) => m.GeneralDetailsComponent),
+  }),
   row('location/:id/menuManagement', { component: MenuManagementComponent }),
   row('location/:id/menuManagement/subchargesDiscount', pending('SurchargesDiscountsComponent')),
   row('location/:id/menuManagement/pricePlan', pending('PricePlanHubComponent')),
@@ -79,7 +86,10 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/menuManagement/pricePlan/mapCustomer', pending('MapCustomerComponent')),
   row('location/:id/menuManagement/taxRates', pending('TaxRatesComponent')),
   row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
-  row('location/:id/staff', pending('LocationStaffComponent')),
+  row('location/:id/staff', {
+    loadComponent: () =>
+      import('./staff/location-staff.component').then((m) => m.LocationStaffComponent),
+  }),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
   row('location/:id/customer', pending('CustomersComponent')),
   row('location/:id/printers', { component: PrintersComponent }),
@@ -110,7 +120,10 @@ export const SETUP_ROUTES: Routes = [
   row('globalSettings/crm', pending('CrmAddressLabelsComponent')),
   row('globalSettings/others', { component: OthersComponent }),
   row('globalSettings/alternativelanguages', { component: AlternateLanguageComponent }),
-  row('editTenant/:id', pending('EditTenantComponent')),
+  row('editTenant/:id', {
+    loadComponent: () =>
+      import('./tenant/edit-tenant.component').then((m) => m.EditTenantComponent),
+  }),
   row('inventorySetup', pending('InventorySetupComponent')),
   row('inventorySetup/recipes', pending('RecipesComponent')),
   row('inventorySetup/finishedGoods', pending('FinishedGoodsComponent')),

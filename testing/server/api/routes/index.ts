@@ -15,6 +15,7 @@ import * as session from './session';
 import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
+import * as organisation from './organisation';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
 const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
@@ -34,6 +35,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   agents,
   setupHome,
   accounts,
+  organisation,
 ];
 
 export function registerApiRoutes(router: Router): void {
