@@ -58,8 +58,8 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
   ).toBeVisible();
 
   const home: [string, string, Lands][] = [
-    ['Locations', '/setup/location', { pending: 'LocationComponent' }],
-    ['Staff', '/setup/staff', { pending: 'StaffComponent' }],
+    ['Locations', '/setup/location', { heading: 'Locations' }],
+    ['Staff', '/setup/staff', { heading: 'Staff' }],
     ['Global Settings', '/setup/globalSettings', { heading: 'Global Settings' }],
     ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
     ['Delivery', '/setup/delivery-settings', { pending: 'DeliverySettingsComponent' }],
@@ -108,13 +108,9 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     ['Others', '/setup/globalSettings/others', { heading: 'Other Settings' }],
   ]);
   await walkHub(page, '/setup/12/editLocation', 'Location Setup', [
-    [
-      'General Details',
-      '/setup/location/12/generalDetails',
-      { pending: 'GeneralDetailsComponent' },
-    ],
+    ['General Details', '/setup/location/12/generalDetails', { heading: 'Edit Location' }],
     ['Menu Management', '/setup/location/12/menuManagement', { heading: 'Menu Management' }],
-    ['Staff', '/setup/location/12/staff', { pending: 'LocationStaffComponent' }],
+    ['Staff', '/setup/location/12/staff', { heading: 'Locations Staffs' }],
     [
       'Printer & Peripheral Settings',
       '/setup/location/12/printers',
@@ -163,7 +159,7 @@ test("the printer screens' back arrows and trails lead to the branch and setting
   await expectLanded(page, '/setup/12/editLocation', { heading: 'Location Setup' });
   // The hub leads back to the branch list.
   await page.locator('app-setup-page a.back').click();
-  await expectLanded(page, '/setup/location', { pending: 'LocationComponent' });
+  await expectLanded(page, '/setup/location', { heading: 'Locations' });
 
   await openInClient(page, '/setup/location/12/printers');
   await page.locator('app-setup-page .crumbs a', { hasText: 'Location Setup' }).click();
@@ -171,7 +167,7 @@ test("the printer screens' back arrows and trails lead to the branch and setting
 
   await openInClient(page, '/setup/location/12/printers/settings');
   await page.locator('app-setup-page .crumbs a', { hasText: 'Location' }).first().click();
-  await expectLanded(page, '/setup/location', { pending: 'LocationComponent' });
+  await expectLanded(page, '/setup/location', { heading: 'Locations' });
 
   await openInClient(page, '/setup/globalSettings/daybookPrint');
   await page.locator('app-setup-page .crumbs a', { hasText: 'Global Settings' }).click();

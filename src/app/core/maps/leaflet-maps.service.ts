@@ -18,7 +18,9 @@ export class LeafletMapsService implements MapsService {
   }
 
   async createMap(element: HTMLElement, centre: LatLng, zoom: number): Promise<MapView> {
-    const L = await import('leaflet');
+    const loaded = await import('leaflet');
+    // The library is a CommonJS bundle: its namespace arrives as the default export.
+    const L = (loaded as unknown as { default?: typeof loaded }).default ?? loaded;
     const map = L.map(element).setView([centre.lat, centre.lng], zoom);
     if (this.env.mapTileUrl) {
       L.tileLayer(this.env.mapTileUrl, { maxZoom: 19, attribution: this.env.mapAttribution }).addTo(

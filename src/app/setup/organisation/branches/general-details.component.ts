@@ -120,7 +120,13 @@ export class GeneralDetailsComponent {
       stored.lat !== null && stored.lng !== null
         ? { lat: stored.lat, lng: stored.lng }
         : this.maps.defaultCentre;
-    this.map = await this.maps.createMap(this.mapElement().nativeElement, centre, 14);
+    try {
+      this.map = await this.maps.createMap(this.mapElement().nativeElement, centre, 14);
+    } catch (error) {
+      // Without a map the position can still be typed into the two fields.
+      logger.warn('The branch map could not be drawn', error);
+      return;
+    }
     let device: LatLng;
     try {
       device = await this.maps.devicePosition();

@@ -15,6 +15,7 @@ import {
   NAME_MAX,
   PLAIN_NAME,
   chosenFile,
+  sameId,
   readAsDataUrl,
   succeeded,
 } from '../setup-form-rules';
@@ -78,7 +79,7 @@ export abstract class StaffDialogBase {
   }
 
   /** The permission boxes; `held` are the ids to tick, in the order of the permission list. */
-  protected getPermission(held: (list: Option[]) => string[] = () => []): void {
+  protected getPermission(held: (list: Option[]) => unknown[] = () => []): void {
     this.api
       .permissions()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -87,7 +88,9 @@ export abstract class StaffDialogBase {
         const list = options(reply.data);
         const ticked = held(list);
         this.selectedPermission = [...ticked];
-        this.permissions.set(list.map((p) => ({ ...p, checked: ticked.includes(p.id) })));
+        this.permissions.set(
+          list.map((p) => ({ ...p, checked: ticked.some((id) => sameId(id, p.id)) })),
+        );
       });
   }
 

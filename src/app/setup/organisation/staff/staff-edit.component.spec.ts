@@ -78,7 +78,7 @@ describe('staff dialogs', () => {
       name: 'Mina K',
       role_id: 3,
       branch_id: 13,
-      permissions: ['2'],
+      permissions: [2],
     });
     expect(put.body).not.toHaveProperty('password');
   });

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { succeeded } from '../setup-form-rules';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -10,7 +9,7 @@ import { HistoryRow, historyRows } from './staff-rows';
 /** "User Login History": when one staff member signed in and out. */
 @Component({
   selector: 'app-staff-history',
-  imports: [DatePipe, MatButtonModule, MatDialogModule],
+  imports: [MatButtonModule, MatDialogModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>User Login History</h2>
@@ -29,7 +28,7 @@ import { HistoryRow, historyRows } from './staff-rows';
         <tbody>
           @for (entry of entries(); track $index) {
             <tr>
-              <td>{{ entry.date | date: 'mediumDate' }}</td>
+              <td>{{ entry.date }}</td>
               <td>{{ entry.login_time }}</td>
               <td>{{ entry.logout_time }}</td>
             </tr>

@@ -90,8 +90,11 @@ describe('staff rows', () => {
   });
 
   it('shows "-" for a missing logout time', () => {
-    expect(historyRows([{ date: '2026-12-31', login_time: '08:58', logout_time: '' }])).toEqual([
-      { date: '2026-12-31', login_time: '08:58', logout_time: '-' },
+    expect(historyRows([{ date: '2025-01-05', login_time: '08:58', logout_time: '' }])).toEqual([
+      { date: 'Jan 5, 2025', login_time: '08:58', logout_time: '-' },
     ]);
+    expect(historyRows([{ date: 'yesterday', login_time: '', logout_time: '17:00' }])[0].date).toBe(
+      'yesterday',
+    );
   });
 });

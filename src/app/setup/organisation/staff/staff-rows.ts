@@ -24,6 +24,8 @@ export interface StaffRole {
 export interface Option {
   id: string;
   name: string;
+  /** The id as the server gave it, sent back as it came. */
+  value?: unknown;
 }
 
 /** The body of POST `staff` and PUT `staff/<id>`; `password` only when one was typed. */
@@ -84,14 +86,14 @@ export function staffRoles(data: unknown): StaffRole[] {
 
 export function options(data: unknown): Option[] {
   return listOf(data)
-    .map((r) => ({ id: textOf(r['id']), name: textOf(r['name']) }))
+    .map((r) => ({ id: textOf(r['id']), name: textOf(r['name']), value: r['id'] }))
     .filter((o) => o.id !== '');
 }
 
-/** The permission ids a staff member holds, in the order of the permission list. */
-export function heldPermissions(permissions: readonly Option[], held: unknown): string[] {
+/** The permission ids a staff member holds, in the order of the permission list, as the list gives them. */
+export function heldPermissions(permissions: readonly Option[], held: unknown): unknown[] {
   const ids = listOf(held).map((p) => p['permission_id']);
-  return permissions.filter((p) => ids.some((id) => sameId(id, p.id))).map((p) => p.id);
+  return permissions.filter((p) => ids.some((id) => sameId(id, p.id))).map((p) => p.value ?? p.id);
 }
 
 /** The form of the staff dialogs as the server takes it. */
@@ -148,9 +150,24 @@ export interface HistoryRow {
   logout_time: string;
 }
 
+const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** A day of the server ("2025-01-05") in the medium form, "Jan 5, 2025"; anything else as it came. */
+export function mediumDate(day: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  if (!match) return day;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return Number.isNaN(date.getTime()) ? day : MEDIUM_DATE.format(date);
+}
+
 export function historyRows(data: unknown): HistoryRow[] {
   return listOf(data).map((h) => ({
-    date: textOf(h['date']),
+    date: mediumDate(textOf(h['date'])),
     login_time: textOf(h['login_time']),
     logout_time: textOf(h['logout_time']) || '-',
   }));
