@@ -24,6 +24,16 @@ import { GeneralDetailsComponent } from './branches/general-details.component';
 import { StaffComponent } from './staff/staff.component';
 import { LocationStaffComponent } from './staff/location-staff.component';
 import { EditTenantComponent } from './tenant/edit-tenant.component';
+import { CrmAddressLabelsComponent } from './settings/crm-address-labels.component';
+import { CustomerGroupComponent } from './settings/customer-group.component';
+import { LocationSettingsComponent } from './settings/location-settings.component';
+import { LoyaltyComponent } from './settings/loyalty.component';
+import { PaymentGatewaySettingsComponent } from './settings/payment-gateway-settings.component';
+import { PostDeliveryDateComponent } from './settings/post-delivery-date.component';
+import { SmsGatewayComponent } from './settings/sms-gateway.component';
+import { SmsSendingSettingsComponent } from './settings/sms-sending-settings.component';
+import { SmtpSettingsComponent } from './settings/smtp-settings.component';
+import { SupervisorPasswordComponent } from './settings/supervisor-password.component';
 import { SetupComponent } from './setup.component';
 import { SETUP_ROUTES } from './setup.routes';
 import { AlternateLanguageComponent } from './static-pages/alternate-language.component';
@@ -97,10 +107,13 @@ describe('SETUP_ROUTES', () => {
     ],
     ['/setup/globalSettings', built(GlobalSettingsComponent), {}],
     ['/setup/addons', built(AddonsComponent), {}],
-    ['/setup/addons/smtpSettings', pending('SmtpSettingsComponent'), {}],
+    ['/setup/addons/smtpSettings', built(SmtpSettingsComponent), {}],
+    ['/setup/addons/loyalty', built(LoyaltyComponent), {}],
+    ['/setup/partner/smsGateway', built(SmsGatewayComponent), {}],
+    ['/setup/partner/smsSettings', built(SmsSendingSettingsComponent), {}],
     ['/setup/partner', built(PartnerIntegrationsComponent), {}],
     ['/setup/partner/account', built(PartnerAccountComponent), {}],
-    ['/setup/partner/paymentGateways', pending('PaymentGatewaySettingsComponent'), {}],
+    ['/setup/partner/paymentGateways', built(PaymentGatewaySettingsComponent), {}],
     ['/setup/location/7/generalDetails', built(GeneralDetailsComponent), { id: '7' }],
     ['/setup/location/7/staff', built(LocationStaffComponent), { id: '7' }],
     ['/setup/location/7/menuManagement', built(MenuManagementComponent), { id: '7' }],
@@ -122,11 +135,10 @@ describe('SETUP_ROUTES', () => {
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
     ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
-    [
-      '/setup/location/12/settings/delivery-date',
-      pending('PostDeliveryDateComponent'),
-      { id: '12' },
-    ],
+    ['/setup/location/12/settings', built(LocationSettingsComponent), { id: '12' }],
+    ['/setup/location/12/settings/delivery-date', built(PostDeliveryDateComponent), { id: '12' }],
+    ['/setup/globalSettings/passwords', built(SupervisorPasswordComponent), {}],
+    ['/setup/globalSettings/customerGroup', built(CustomerGroupComponent), {}],
     ['/setup/location/12/printers/settings', built(PrinterSettingsComponent), { id: '12' }],
     ['/setup/location/13/printers/labelPrint', built(LabelPrintDescriptionComponent), { id: '13' }],
     ['/setup/location/13/printers/tagPrint', built(TagPrintSettingsComponent), { id: '13' }],
@@ -139,7 +151,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/referals', built(ReferalsComponent), {}],
     ['/setup/globalSettings/others', built(OthersComponent), {}],
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
-    ['/setup/globalSettings/crm', pending('CrmAddressLabelsComponent'), {}],
+    ['/setup/globalSettings/crm', built(CrmAddressLabelsComponent), {}],
     ['/setup/editTenant/7', built(EditTenantComponent), { id: '7' }],
     ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
     [

@@ -16,6 +16,7 @@ import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 import * as organisation from './organisation';
+import * as tenantSettings from './tenant-settings';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
 const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
@@ -36,6 +37,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   setupHome,
   accounts,
   organisation,
+  tenantSettings,
 ];
 
 export function registerApiRoutes(router: Router): void {
