@@ -93,18 +93,10 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       { pending: 'OrderModifyReasonsComponent' },
     ],
     ['Daybook Print', '/setup/globalSettings/daybookPrint', { heading: 'Daybook Print Settings' }],
-    [
-      'Supervisor Password',
-      '/setup/globalSettings/passwords',
-      { pending: 'SupervisorPasswordComponent' },
-    ],
+    ['Supervisor Password', '/setup/globalSettings/passwords', { heading: 'Supervisor Password' }],
     ['Payment Types', '/setup/globalSettings/payment', { pending: 'PaymentMethodsComponent' }],
     ['Referrals', '/setup/globalSettings/referals', { heading: 'Referrals' }],
-    [
-      'Customer Groups',
-      '/setup/globalSettings/customerGroup',
-      { pending: 'CustomerGroupComponent' },
-    ],
+    ['Customer Groups', '/setup/globalSettings/customerGroup', { heading: 'Customer Groups' }],
     ['Others', '/setup/globalSettings/others', { heading: 'Other Settings' }],
   ]);
   await walkHub(page, '/setup/12/editLocation', 'Location Setup', [
@@ -117,7 +109,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       { heading: 'Printer & Peripheral Settings' },
     ],
     ['Customers', '/setup/location/12/customer', { pending: 'CustomersComponent' }],
-    ['Settings', '/setup/location/12/settings', { pending: 'LocationSettingsComponent' }],
+    ['Settings', '/setup/location/12/settings', { heading: 'Location Settings' }],
   ]);
   await walkHub(page, '/setup/location/12/menuManagement', 'Menu Management', [
     [
@@ -138,16 +130,12 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     ],
   ]);
   await walkHub(page, '/setup/addons', 'Add-Ons', [
-    ['Loyalty', '/setup/addons/loyalty', { pending: 'LoyaltyComponent' }],
-    ['SMTP Settings', '/setup/addons/smtpSettings', { pending: 'SmtpSettingsComponent' }],
+    ['Loyalty', '/setup/addons/loyalty', { heading: 'Loyalty' }],
+    ['SMTP Settings', '/setup/addons/smtpSettings', { heading: 'SMTP Settings' }],
   ]);
   await walkHub(page, '/setup/partner', 'Partner Integrations', [
-    ['SMS Gateway', '/setup/partner/smsGateway', { pending: 'SmsGatewayComponent' }],
-    [
-      'Payment Gateways',
-      '/setup/partner/paymentGateways',
-      { pending: 'PaymentGatewaySettingsComponent' },
-    ],
+    ['SMS Gateway', '/setup/partner/smsGateway', { heading: 'Activate/Deactivate SMS Gateway' }],
+    ['Payment Gateways', '/setup/partner/paymentGateways', { heading: 'Payment Gateways' }],
   ]);
 });
 
