@@ -5,6 +5,12 @@ import { openInClient, signInAsDemo } from './session-helpers';
 const heading = (page: Page, name: string) =>
   page.locator('app-setup-page h1').getByText(name, { exact: true });
 const dialog = (page: Page) => page.locator('mat-dialog-container');
+/** The open dialog, once it has taken the focus: typing before that could land in the field it focuses. */
+async function focusedDialog(page: Page) {
+  const opened = dialog(page);
+  await expect(opened.locator(':focus')).toHaveCount(1);
+  return opened;
+}
 const snack = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 
 /** A one-pixel PNG for the logo and picture choosers. */
@@ -60,7 +66,7 @@ test('adds a branch with a position, then edits its details and report e-mails',
   await expect(heading(page, 'Locations')).toBeVisible();
   await expect(page.locator('.branch-card')).toHaveCount(2);
   await page.getByRole('button', { name: 'Add Location' }).click();
-  const add = dialog(page);
+  const add = await focusedDialog(page);
   await expect(add.getByText('Add New Location')).toBeVisible();
   const submit = add.getByRole('button', { name: 'Submit' });
   await add.getByPlaceholder('Name').fill('Airport');
@@ -136,7 +142,7 @@ test('creates a role and a staff member with it, filters by role and keeps the f
   await expect(roles.filter({ hasText: 'Admin' }).getByRole('button')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Add Staff Role' }).click();
-  const roleDialog = dialog(page);
+  const roleDialog = await focusedDialog(page);
   await expect(roleDialog.getByText('Add New Role')).toBeVisible();
   await roleDialog.getByPlaceholder('name').fill('Night Shift');
   await roleDialog.getByRole('button', { name: 'Submit' }).click();
@@ -155,7 +161,7 @@ test('creates a role and a staff member with it, filters by role and keeps the f
   });
 
   await page.getByRole('button', { name: 'Add New Staff' }).click();
-  const staffDialog = dialog(page);
+  const staffDialog = await focusedDialog(page);
   await expect(staffDialog.getByText('Add Staff')).toBeVisible();
   await staffDialog.getByPlaceholder('Name').fill('Lena');
   await staffDialog.getByPlaceholder('Email').fill('lena@zelvora.test');
@@ -183,7 +189,7 @@ test('creates a role and a staff member with it, filters by role and keeps the f
   await expect(rows.first()).toContainText('Lena');
   await expect(rows.first()).toContainText('Active');
   await rows.first().getByRole('button', { name: 'Edit' }).click();
-  const edit = dialog(page);
+  const edit = await focusedDialog(page);
   await expect(edit.getByText('Update Staff')).toBeVisible();
   await expect(edit.getByPlaceholder('Name')).toHaveValue('Lena');
   await expect(edit.getByPlaceholder('Reset password')).toHaveValue('');
@@ -209,7 +215,7 @@ test('a default role refuses editing, and the branch staff tabs list the people 
 
   // The server makes "Counter" a default role while the page still offers to edit it: the server refuses.
   await roles.filter({ hasText: 'Counter' }).getByRole('button').click();
-  const roleDialog = dialog(page);
+  const roleDialog = await focusedDialog(page);
   await expect(roleDialog.getByPlaceholder('name')).toHaveValue('Counter');
   const access = await (await page.request.get('/__test/data/role_access')).json();
   const locked = (access as { role_id: number }[]).map((a) =>

@@ -5,6 +5,12 @@ import { openInClient, signInAsDemo, storedValue } from './session-helpers';
 const heading = (page: Page, name: string) =>
   page.locator('app-setup-page h1').getByText(name, { exact: true });
 const dialog = (page: Page) => page.locator('mat-dialog-container');
+/** The open dialog, once it has taken the focus: typing before that could land in the field it focuses. */
+async function focusedDialog(page: Page) {
+  const opened = dialog(page);
+  await expect(opened.locator(':focus')).toHaveCount(1);
+  return opened;
+}
 const snack = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 const posts = async (
   standIn: { requests(p: string): Promise<{ method: string; body: unknown }[]> },
@@ -121,7 +127,7 @@ test('stores SMS, mail and gateway credentials, and the pages never show them ag
 }) => {
   await openInClient(page, '/setup/partner/smsGateway');
   await page.getByRole('button', { name: 'Settings' }).click();
-  const api = dialog(page);
+  const api = await focusedDialog(page);
   await expect(api.getByText('New SMS API')).toBeVisible();
   await api.locator('#sms-gateway-name').selectOption({ label: 'Gulf SMS' });
   await api.getByPlaceholder('Sender/ Sender Id/Mask/From').fill('SPARKLE');
@@ -215,7 +221,7 @@ test('changes the loyalty settings and the customer groups', async ({ page, stan
   const rows = page.locator('app-master-data-list tr.mat-mdc-row');
   await expect(rows).toHaveCount(2);
   await page.getByRole('button', { name: 'Add Customer Group' }).click();
-  const add = dialog(page);
+  const add = await focusedDialog(page);
   await add.getByPlaceholder('Customer Group Name:').fill('regular');
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(add.getByText('The name has already been taken.')).toBeVisible();
@@ -225,7 +231,7 @@ test('changes the loyalty settings and the customer groups', async ({ page, stan
   await expect(rows).toHaveCount(3);
 
   await rows.filter({ hasText: 'Walk in' }).getByRole('button', { name: 'Edit' }).click();
-  const edit = dialog(page);
+  const edit = await focusedDialog(page);
   await expect(edit.getByPlaceholder('Customer Group Name:')).toHaveValue('Walk in');
   await expect(edit.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await edit.getByPlaceholder('Customer Group Name:').fill('Walk ins');

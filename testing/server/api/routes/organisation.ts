@@ -36,19 +36,20 @@ interface RoleMenu {
   menu_page: { id: number; name: string; menu_url: string; menu_icon: string }[];
 }
 
-const PLAIN_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?)?$/;
+export const PLAIN_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?)?$/;
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+$/;
 
-const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
-const bodyOf = (req: StandInRequest): Row =>
+export const unauthenticated = () =>
+  json(401, { status: 401, message: 'Unauthenticated.', data: null });
+export const bodyOf = (req: StandInRequest): Row =>
   typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
     ? (req.body as Row)
     : {};
-const text = (value: unknown): string =>
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
-const nextId = (rows: { id?: unknown }[]) =>
+export const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
+export const nextId = (rows: { id?: unknown }[]) =>
   rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1;
 
 /** A signed-in member whose role holds the set-up area: only they may change staff and roles. */

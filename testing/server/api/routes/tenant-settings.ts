@@ -1,20 +1,10 @@
 import type { HandlerContext, StandInRequest } from '../handler';
-import { fail, json, ok } from '../replies';
+import { fail, ok } from '../replies';
 import type { Router } from '../router';
+import { PLAIN_NAME, bodyOf, nextId, sameId, text, unauthenticated } from './organisation';
 import { sessionUser } from './session';
 
 type Row = Record<string, unknown>;
-
-const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
-const bodyOf = (req: StandInRequest): Row =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Row)
-    : {};
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
-const nextId = (rows: Row[]) => rows.reduce((max, r) => Math.max(max, Number(r['id']) || 0), 0) + 1;
-const PLAIN_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?)?$/;
 
 /**
  * Secrets (the supervisor password, the SMS account's key and password, the mail password, the gateways'

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,12 +7,14 @@ import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { replyMessage } from '../../../shared';
 import { OrganisationApi } from '../organisation-api.service';
 import { CONTACT_RULE, NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
-import { LookupOption, branchUpdate, lookupOptions } from './branch-form';
+import { branchUpdate } from './branch-form';
+import { loadBranchLookups } from './branch-lookups';
+import { LookupSelectComponent } from './lookup-select.component';
 
 /** "Add New Location": a new branch. It closes without a result; the list reloads however it closes. */
 @Component({
   selector: 'app-add-location',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule],
+  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, LookupSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-location.component.html',
   styleUrl: '../organisation-forms.scss',
@@ -38,15 +40,7 @@ export class AddLocationComponent {
     currency: [''],
   });
   readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
-  readonly cities = signal<LookupOption[]>([]);
-  readonly countries = signal<LookupOption[]>([]);
-  readonly currencies = signal<LookupOption[]>([]);
-
-  constructor() {
-    this.lookup(this.api.cities(false), 'cities', 'city', this.cities);
-    this.lookup(this.api.countries(false), 'countries', 'name', this.countries);
-    this.lookup(this.api.currencies(false), 'currencies', 'currency', this.currencies);
-  }
+  readonly lookups = loadBranchLookups(false);
 
   shows(control: keyof typeof this.form.controls, error: string): boolean {
     const c = this.form.controls[control];
@@ -72,17 +66,5 @@ export class AddLocationComponent {
 
   close(): void {
     this.ref.close();
-  }
-
-  private lookup(
-    request: ReturnType<OrganisationApi['cities']>,
-    key: string,
-    label: string,
-    target: ReturnType<typeof signal<LookupOption[]>>,
-  ): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (succeeded(reply))
-        target.set(lookupOptions((reply.data as Record<string, unknown>)?.[key], label));
-    });
   }
 }

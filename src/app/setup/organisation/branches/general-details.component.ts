@@ -23,16 +23,16 @@ import { OrganisationApi } from '../organisation-api.service';
 import { CONTACT_RULE, NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
 import { branchCrumbs, locationSetupLink } from '../setup-trail';
 import {
-  LookupOption,
   addChips,
   branchFormFrom,
   branchUpdate,
   editChip,
   emailChips,
-  lookupOptions,
   markerPosition,
   removeChip,
 } from './branch-form';
+import { loadBranchLookups } from './branch-lookups';
+import { LookupSelectComponent } from './lookup-select.component';
 
 export const GEOLOCATION_FAILED =
   'The Geolocation service failed. Always allow to access your location.';
@@ -46,6 +46,7 @@ export const GEOLOCATION_FAILED =
     MatChipsModule,
     MatFormFieldModule,
     SetupPageComponent,
+    LookupSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './general-details.component.html',
@@ -80,18 +81,13 @@ export class GeneralDetailsComponent {
     currency: [''],
   });
   readonly emails = signal<string[]>([]);
-  readonly cities = signal<LookupOption[]>([]);
-  readonly countries = signal<LookupOption[]>([]);
-  readonly currencies = signal<LookupOption[]>([]);
+  readonly lookups = loadBranchLookups(true);
   private map: MapView | null = null;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.map?.destroy());
     if (!this.branchId) return;
-    this.lookup(this.api.cities(), 'cities', 'city', this.cities);
-    this.lookup(this.api.countries(), 'countries', 'name', this.countries);
     this.getBranchDetails();
-    this.lookup(this.api.currencies(), 'currencies', 'currency', this.currencies);
   }
 
   getBranchDetails(): void {
@@ -183,20 +179,5 @@ export class GeneralDetailsComponent {
   shows(control: keyof typeof this.form.controls, error: string): boolean {
     const c = this.form.controls[control];
     return c.hasError(error) && (error !== 'required' || c.touched);
-  }
-
-  private lookup(
-    request: ReturnType<OrganisationApi['cities']>,
-    key: string,
-    label: string,
-    target: ReturnType<typeof signal<LookupOption[]>>,
-  ): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (succeeded(reply)) {
-        target.set(lookupOptions((reply.data as Record<string, unknown>)?.[key], label));
-      } else {
-        logger.warn(`The ${key} list was refused`, reply.status);
-      }
-    });
   }
 }

@@ -3,14 +3,14 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { ServerSettings } from '../../../core/login/login-reply';
-import { storableServerSettings } from '../../../core/login/session-values';
 import { LocalService } from '../../../core/store/local.service';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { SetupPageComponent, replyMessage } from '../../../shared';
 import { routeBranchId } from '../hubs/route-branch-id';
-import { recordOf, succeeded, textOf } from '../setup-form-rules';
+import { succeeded, textOf } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { SettingsApi } from './settings-api.service';
+import { serverSettingsOf } from './settings-rules';
 
 /** The days from a new order to its default delivery date; tenant-wide, though reached from a branch. */
 @Component({
@@ -83,9 +83,7 @@ export class PostDeliveryDateComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (!succeeded(reply)) return;
-        const settings = storableServerSettings(
-          recordOf(recordOf(reply.data)['settings']) as ServerSettings,
-        );
+        const settings = serverSettingsOf(reply.data);
         this.local.store('passwordSettings', settings);
         this.passwordSettings.set(settings);
         this.dateForm.reset({ post_delivery_date: textOf(settings.post_delivery_date) });

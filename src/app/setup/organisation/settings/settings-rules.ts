@@ -1,4 +1,5 @@
 import { ServerSettings } from '../../../core/login/login-reply';
+import { storableServerSettings } from '../../../core/login/session-values';
 import { listOf, recordOf, textOf } from '../setup-form-rules';
 
 /** Whether a setting's value means on: 1, "1" and true do; anything else does not. */
@@ -130,4 +131,9 @@ export function gatewayCard(
     configured,
     stored: storedField === 'mode' ? stored || 'sandbox' : stored,
   };
+}
+
+/** The `settings` record of a GET `settings` reply, as the client keeps it: never with a password. */
+export function serverSettingsOf(data: unknown): ServerSettings {
+  return storableServerSettings(recordOf(recordOf(data)['settings']) as ServerSettings);
 }

@@ -1,6 +1,7 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { RouterLink } from '@angular/router';
@@ -13,6 +14,44 @@ import { connectionList, connectionToggles, shownFields } from './settings-rules
 
 const SHOWN = ['sender_email', 'smtp_host', 'smtp_port', 'smtp_user', 'test_email'] as const;
 
+type SmtpField =
+  | 'sender_email'
+  | 'smtp_host'
+  | 'smtp_user'
+  | 'smtp_port'
+  | 'smtp_password'
+  | 'test_email';
+
+interface FieldRow {
+  control: SmtpField;
+  id: string;
+  label: string;
+  placeholder: string;
+  secret?: boolean;
+}
+
+/** The two columns of text fields; the sender address stands above them, the connection kinds in the left. */
+const LEFT: readonly FieldRow[] = [
+  { control: 'smtp_host', id: 'smtp-host', label: 'SMTP Host', placeholder: 'SMTP Host' },
+  { control: 'smtp_user', id: 'smtp-user', label: 'SMTP User', placeholder: 'SMTP User' },
+];
+const RIGHT: readonly FieldRow[] = [
+  { control: 'smtp_port', id: 'smtp-port', label: 'SMTP Port', placeholder: 'SMTP Port' },
+  {
+    control: 'smtp_password',
+    id: 'smtp-password',
+    label: 'SMTP Password',
+    placeholder: 'SMTP Password',
+    secret: true,
+  },
+  {
+    control: 'test_email',
+    id: 'smtp-test',
+    label: 'Send SMTP Settings',
+    placeholder: 'Email address for sent this SMTP settings for testing',
+  },
+];
+
 /**
  * The tenant's outgoing mail server. The password is write-only: it is never loaded, so the user types it
  * for each save.
@@ -20,6 +59,7 @@ const SHOWN = ['sender_email', 'smtp_host', 'smtp_port', 'smtp_user', 'test_emai
 @Component({
   selector: 'app-smtp-settings',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     RouterLink,
     MatButtonModule,
@@ -40,6 +80,14 @@ export class SmtpSettingsComponent {
     { label: 'SMTP Settings' },
   );
   readonly validEmailExoression = EMAIL_RULE;
+  readonly sender: FieldRow = {
+    control: 'sender_email',
+    id: 'smtp-sender',
+    label: 'Sender Email Adress',
+    placeholder: 'Sender email address',
+  };
+  readonly left = LEFT;
+  readonly right = RIGHT;
   readonly smtpForm = inject(FormBuilder).nonNullable.group({
     sender_email: ['', [Validators.required, Validators.pattern(EMAIL_RULE)]],
     smtp_host: ['', Validators.required],
@@ -98,7 +146,11 @@ export class SmtpSettingsComponent {
       });
   }
 
-  shows(control: keyof typeof this.smtpForm.controls): 'required' | 'invalid' | null {
+  controlOf(name: SmtpField): FormControl<string> {
+    return this.smtpForm.controls[name];
+  }
+
+  shows(control: SmtpField): 'required' | 'invalid' | null {
     const c = this.smtpForm.controls[control];
     if (c.hasError('required') && c.touched) return 'required';
     if (c.hasError('pattern')) return 'invalid';

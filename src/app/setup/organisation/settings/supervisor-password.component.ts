@@ -4,14 +4,13 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ServerSettings } from '../../../core/login/login-reply';
-import { storableServerSettings } from '../../../core/login/session-values';
 import { LocalService } from '../../../core/store/local.service';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { SetupPageComponent, replyMessage } from '../../../shared';
-import { recordOf, succeeded } from '../setup-form-rules';
+import { succeeded } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { SettingsApi } from './settings-api.service';
-import { isOn, supervisorUpdate } from './settings-rules';
+import { isOn, serverSettingsOf, supervisorUpdate } from './settings-rules';
 
 /**
  * The supervisor password and whether modifying or voiding an order asks for it. The password is only ever
@@ -93,9 +92,7 @@ export class SupervisorPasswordComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (!succeeded(reply)) return;
-        const settings = storableServerSettings(
-          recordOf(recordOf(reply.data)['settings']) as ServerSettings,
-        );
+        const settings = serverSettingsOf(reply.data);
         this.local.store('passwordSettings', settings);
         this.passwordSettings.set(settings);
         this.clicked = false;
