@@ -81,6 +81,7 @@ describe('StaffComponent', () => {
     harness.detectChanges();
     expect(await list.getColumnTexts('Staff Name')).toEqual(['Mina']);
     expect(await list.getColumnTexts('Status')).toEqual(['Non active']);
+    expect(await list.getPageSize()).toBe(10);
 
     await list.clickRowAction(0, 'Edit');
     const dialog = await loader.getHarness(MatDialogHarness);
