@@ -97,12 +97,24 @@ export const SETUP_ROUTES: Routes = [
       import('./branches/general-details.component').then((m) => m.GeneralDetailsComponent),
   }),
   row('location/:id/menuManagement', { component: MenuManagementComponent }),
-  row('location/:id/menuManagement/subchargesDiscount', pending('SurchargesDiscountsComponent')),
-  row('location/:id/menuManagement/pricePlan', pending('PricePlanHubComponent')),
-  row('location/:id/menuManagement/pricePlan/list', pending('ListPricePlanComponent')),
-  row('location/:id/menuManagement/pricePlan/addPricePlan', pending('InnerMenuComponent')),
-  row('location/:id/menuManagement/pricePlan/mapCustomer', pending('MapCustomerComponent')),
-  row('location/:id/menuManagement/taxRates', pending('TaxRatesComponent')),
+  row('location/:id/menuManagement/subchargesDiscount', {
+    loadComponent: () => import('../pricing').then((m) => m.SurchargesDiscountsComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.PricePlanHubComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/list', {
+    loadComponent: () => import('../catalogue').then((m) => m.ListPricePlanComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/addPricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.InnerMenuComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/mapCustomer', {
+    loadComponent: () => import('../catalogue').then((m) => m.MapCustomerComponent),
+  }),
+  row('location/:id/menuManagement/taxRates', {
+    loadComponent: () => import('../pricing').then((m) => m.TaxRatesComponent),
+  }),
   row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
   row('location/:id/staff', {
     loadComponent: () =>
@@ -129,17 +141,25 @@ export const SETUP_ROUTES: Routes = [
   row('menuHeader/menuCategory', pending('MenuCategoryComponent')),
   row('menuHeader/menu', pending('MenuSetupComponent')),
   row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
-  row('menuSetup/editmenuItem', pending('EditMenuItemComponent')),
+  row('menuSetup/editmenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuItemComponent),
+  }),
   row('menuSetup/editmenuItem/:id', pending('EditMenuComponent')),
-  row('globalSettings/orderCancellation', pending('OrderCancellationComponent')),
-  row('globalSettings/orderModify', pending('OrderModifyReasonsComponent')),
+  row('globalSettings/orderCancellation', {
+    loadComponent: () => import('../pricing').then((m) => m.OrderCancellationComponent),
+  }),
+  row('globalSettings/orderModify', {
+    loadComponent: () => import('../pricing').then((m) => m.OrderModifyReasonsComponent),
+  }),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),
   row('globalSettings/comboSections', pending('ComboSectionsComponent')),
   row('globalSettings/passwords', {
     loadComponent: () =>
       import('./settings/supervisor-password.component').then((m) => m.SupervisorPasswordComponent),
   }),
-  row('globalSettings/payment', pending('PaymentMethodsComponent')),
+  row('globalSettings/payment', {
+    loadComponent: () => import('../pricing').then((m) => m.PaymentMethodsComponent),
+  }),
   row('globalSettings/referals', { component: ReferalsComponent }),
   row('menuHeader/modifierList', pending('ModifierListComponent')),
   row('menuHeader/modifierGroup', pending('ModifierGroupComponent')),
@@ -194,7 +214,9 @@ export const SETUP_ROUTES: Routes = [
   }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
   row('printers/:id/editTemplate/:editid', { component: NewTemplateComponent }),
-  row('copyMenu/:id', pending('CopyMenuComponent')),
+  row('copyMenu/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.CopyMenuComponent),
+  }),
   row('delivery-settings/driversList', pending('DriversListComponent')),
   row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
   row('delivery-settings/report', pending('DeliveryReportComponent')),

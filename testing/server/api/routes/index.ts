@@ -10,6 +10,9 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as pricing from './pricing';
+import * as pricePlans from './price-plans';
+import * as olderItems from './older-items';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -32,6 +35,9 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customers,
   inventory,
   orderEntry,
+  pricing,
+  pricePlans,
+  olderItems,
   reports,
   agents,
   setupHome,
