@@ -50,6 +50,10 @@ export interface EnvironmentSettings {
   aboutProductUrl: string;
   /** The embed address of the public map on the sample settings page; empty shows no map. */
   locationMapUrl: string;
+  /** The credit the map tiles' provider asks to be shown beside its tiles. */
+  mapAttribution: string;
+  /** Where the branch map is centred for a branch without a stored position. */
+  mapDefaultCentre: { lat: number; lng: number };
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -95,6 +99,8 @@ export function baseSettings(
     aboutSupportPhone: '',
     aboutProductUrl: '',
     locationMapUrl: '',
+    mapAttribution: '',
+    mapDefaultCentre: { lat: 25.2048, lng: 55.2708 },
     ...overrides,
   };
 }

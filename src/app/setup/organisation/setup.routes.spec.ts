@@ -51,6 +51,21 @@ import { GlobalSettingsComponent } from './hubs/global-settings.component';
 import { MenuManagementComponent } from './hubs/menu-management.component';
 import { PartnerIntegrationsComponent } from './hubs/partner-integrations.component';
 import { SetupPlaceholderComponent } from './routing/setup-placeholder.component';
+import { LocationComponent } from './branches/location.component';
+import { GeneralDetailsComponent } from './branches/general-details.component';
+import { StaffComponent } from './staff/staff.component';
+import { LocationStaffComponent } from './staff/location-staff.component';
+import { EditTenantComponent } from './tenant/edit-tenant.component';
+import { CrmAddressLabelsComponent } from './settings/crm-address-labels.component';
+import { CustomerGroupComponent } from './settings/customer-group.component';
+import { LocationSettingsComponent } from './settings/location-settings.component';
+import { LoyaltyComponent } from './settings/loyalty.component';
+import { PaymentGatewaySettingsComponent } from './settings/payment-gateway-settings.component';
+import { PostDeliveryDateComponent } from './settings/post-delivery-date.component';
+import { SmsGatewayComponent } from './settings/sms-gateway.component';
+import { SmsSendingSettingsComponent } from './settings/sms-sending-settings.component';
+import { SmtpSettingsComponent } from './settings/smtp-settings.component';
+import { SupervisorPasswordComponent } from './settings/supervisor-password.component';
 import { SetupComponent } from './setup.component';
 import { SETUP_ROUTES } from './setup.routes';
 import { AlternateLanguageComponent } from './static-pages/alternate-language.component';
@@ -108,10 +123,10 @@ describe('SETUP_ROUTES', () => {
   it.each<[string, string, Record<string, string>]>([
     ['/setup', built(SetupComponent), {}],
     ['/setup/about', built(AboutComponent), {}],
-    ['/setup/location', pending('LocationComponent'), {}],
+    ['/setup/location', built(LocationComponent), {}],
     ['/setup/editLocation', built(EditLocationComponent), {}],
     ['/setup/5/editLocation', built(EditLocationComponent), { id: '5' }],
-    ['/setup/staff', pending('StaffComponent'), {}],
+    ['/setup/staff', built(StaffComponent), {}],
     ['/setup/reports', built(ReportsComponent), {}],
     ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
     ['/setup/reports/businessdayReport', built(BusinessdayReportComponent), {}],
@@ -130,11 +145,15 @@ describe('SETUP_ROUTES', () => {
     ],
     ['/setup/globalSettings', built(GlobalSettingsComponent), {}],
     ['/setup/addons', built(AddonsComponent), {}],
-    ['/setup/addons/smtpSettings', pending('SmtpSettingsComponent'), {}],
+    ['/setup/addons/smtpSettings', built(SmtpSettingsComponent), {}],
+    ['/setup/addons/loyalty', built(LoyaltyComponent), {}],
+    ['/setup/partner/smsGateway', built(SmsGatewayComponent), {}],
+    ['/setup/partner/smsSettings', built(SmsSendingSettingsComponent), {}],
     ['/setup/partner', built(PartnerIntegrationsComponent), {}],
     ['/setup/partner/account', built(PartnerAccountComponent), {}],
-    ['/setup/partner/paymentGateways', pending('PaymentGatewaySettingsComponent'), {}],
-    ['/setup/location/7/generalDetails', pending('GeneralDetailsComponent'), { id: '7' }],
+    ['/setup/partner/paymentGateways', built(PaymentGatewaySettingsComponent), {}],
+    ['/setup/location/7/generalDetails', built(GeneralDetailsComponent), { id: '7' }],
+    ['/setup/location/7/staff', built(LocationStaffComponent), { id: '7' }],
     ['/setup/location/7/menuManagement', built(MenuManagementComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/subchargesDiscount',
@@ -162,11 +181,10 @@ describe('SETUP_ROUTES', () => {
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
     ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
-    [
-      '/setup/location/12/settings/delivery-date',
-      pending('PostDeliveryDateComponent'),
-      { id: '12' },
-    ],
+    ['/setup/location/12/settings', built(LocationSettingsComponent), { id: '12' }],
+    ['/setup/location/12/settings/delivery-date', built(PostDeliveryDateComponent), { id: '12' }],
+    ['/setup/globalSettings/passwords', built(SupervisorPasswordComponent), {}],
+    ['/setup/globalSettings/customerGroup', built(CustomerGroupComponent), {}],
     ['/setup/location/12/printers/settings', built(PrinterSettingsComponent), { id: '12' }],
     ['/setup/location/13/printers/labelPrint', built(LabelPrintDescriptionComponent), { id: '13' }],
     ['/setup/location/13/printers/tagPrint', built(TagPrintSettingsComponent), { id: '13' }],
@@ -186,8 +204,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/referals', built(ReferalsComponent), {}],
     ['/setup/globalSettings/others', built(OthersComponent), {}],
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
-    ['/setup/globalSettings/crm', pending('CrmAddressLabelsComponent'), {}],
-    ['/setup/editTenant/7', pending('EditTenantComponent'), { id: '7' }],
+    ['/setup/globalSettings/crm', built(CrmAddressLabelsComponent), {}],
+    ['/setup/editTenant/7', built(EditTenantComponent), { id: '7' }],
     ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',

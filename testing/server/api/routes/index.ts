@@ -21,6 +21,8 @@ import * as session from './session';
 import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
+import * as organisation from './organisation';
+import * as tenantSettings from './tenant-settings';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
 const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
@@ -46,6 +48,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   accountsReports,
   daybook,
   delivery,
+  organisation,
+  tenantSettings,
 ];
 
 export function registerApiRoutes(router: Router): void {
