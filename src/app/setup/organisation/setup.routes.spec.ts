@@ -12,6 +12,14 @@ import {
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import { ReportsComponent } from '../../reports';
+import {
+  ComboSectionsComponent,
+  ItemNoteSeggestionComponent,
+  MenuCategoryComponent,
+  MenuHeaderComponent,
+  ModifierGroupComponent,
+  ModifierListComponent,
+} from '../catalogue';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
 import { EditLocationComponent } from './hubs/edit-location.component';
@@ -108,11 +116,7 @@ describe('SETUP_ROUTES', () => {
       pending('MapCustomerComponent'),
       { id: '7' },
     ],
-    [
-      '/setup/location/7/menuManagement/itemNote',
-      pending('ItemNoteSeggestionComponent'),
-      { id: '7' },
-    ],
+    ['/setup/location/7/menuManagement/itemNote', built(ItemNoteSeggestionComponent), { id: '7' }],
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
     ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
@@ -125,7 +129,11 @@ describe('SETUP_ROUTES', () => {
     ['/setup/location/13/printers/labelPrint', built(LabelPrintDescriptionComponent), { id: '13' }],
     ['/setup/location/13/printers/tagPrint', built(TagPrintSettingsComponent), { id: '13' }],
     ['/setup/delivery-settings/manager', pending('DeliveryManagerComponent'), {}],
-    ['/setup/menuSetup', pending('MenuHeaderComponent'), {}],
+    ['/setup/menuSetup', built(MenuHeaderComponent), {}],
+    ['/setup/menuHeader/menuCategory', built(MenuCategoryComponent), {}],
+    ['/setup/menuHeader/modifierList', built(ModifierListComponent), {}],
+    ['/setup/menuHeader/modifierGroup', built(ModifierGroupComponent), {}],
+    ['/setup/globalSettings/comboSections', built(ComboSectionsComponent), {}],
     ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
     ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],
     ['/setup/menuSetup/editmenuItem/44', pending('EditMenuComponent'), { id: '44' }],

@@ -78,7 +78,9 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/menuManagement/pricePlan/addPricePlan', pending('InnerMenuComponent')),
   row('location/:id/menuManagement/pricePlan/mapCustomer', pending('MapCustomerComponent')),
   row('location/:id/menuManagement/taxRates', pending('TaxRatesComponent')),
-  row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
+  row('location/:id/menuManagement/itemNote', {
+    loadComponent: () => import('../catalogue').then((m) => m.ItemNoteSeggestionComponent),
+  }),
   row('location/:id/staff', pending('LocationStaffComponent')),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
   row('location/:id/customer', pending('CustomersComponent')),
@@ -91,8 +93,12 @@ export const SETUP_ROUTES: Routes = [
   row('delivery-settings', pending('DeliverySettingsComponent')),
   row('delivery-settings/area', pending('DeliveryAreaComponent')),
   row('delivery-settings/manager', pending('DeliveryManagerComponent')),
-  row('menuSetup', pending('MenuHeaderComponent')),
-  row('menuHeader/menuCategory', pending('MenuCategoryComponent')),
+  row('menuSetup', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuHeaderComponent),
+  }),
+  row('menuHeader/menuCategory', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuCategoryComponent),
+  }),
   row('menuHeader/menu', pending('MenuSetupComponent')),
   row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
   row('menuSetup/editmenuItem', pending('EditMenuItemComponent')),
@@ -100,12 +106,18 @@ export const SETUP_ROUTES: Routes = [
   row('globalSettings/orderCancellation', pending('OrderCancellationComponent')),
   row('globalSettings/orderModify', pending('OrderModifyReasonsComponent')),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),
-  row('globalSettings/comboSections', pending('ComboSectionsComponent')),
+  row('globalSettings/comboSections', {
+    loadComponent: () => import('../catalogue').then((m) => m.ComboSectionsComponent),
+  }),
   row('globalSettings/passwords', pending('SupervisorPasswordComponent')),
   row('globalSettings/payment', pending('PaymentMethodsComponent')),
   row('globalSettings/referals', { component: ReferalsComponent }),
-  row('menuHeader/modifierList', pending('ModifierListComponent')),
-  row('menuHeader/modifierGroup', pending('ModifierGroupComponent')),
+  row('menuHeader/modifierList', {
+    loadComponent: () => import('../catalogue').then((m) => m.ModifierListComponent),
+  }),
+  row('menuHeader/modifierGroup', {
+    loadComponent: () => import('../catalogue').then((m) => m.ModifierGroupComponent),
+  }),
   row('globalSettings/customerGroup', pending('CustomerGroupComponent')),
   row('globalSettings/crm', pending('CrmAddressLabelsComponent')),
   row('globalSettings/others', { component: OthersComponent }),

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import * as customers from './customers';
 import * as agents from './agents';
 import * as accounts from './accounts';
+import * as catalogue from './catalogue';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -34,6 +35,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   agents,
   setupHome,
   accounts,
+  catalogue,
 ];
 
 export function registerApiRoutes(router: Router): void {

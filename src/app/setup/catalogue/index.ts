@@ -1,0 +1,9 @@
+// The catalogue area's public pieces: its screens, which the set-up route table opens, and the public menu's
+// route table.
+export { MenuHeaderComponent } from './categories/menu-header.component';
+export { MenuCategoryComponent } from './categories/menu-category.component';
+export { ModifierGroupComponent } from './service-groups/modifier-group.component';
+export { ModifierListComponent } from './modifiers/modifier-list.component';
+export { ItemNoteSeggestionComponent } from './notes/item-note-seggestion.component';
+export { ComboSectionsComponent } from './combos/combo-sections.component';
+export { QR_CODE_MENU_ROUTES } from './catalogue.routes';
