@@ -61,7 +61,7 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
     ['Locations', '/setup/location', { pending: 'LocationComponent' }],
     ['Staff', '/setup/staff', { pending: 'StaffComponent' }],
     ['Global Settings', '/setup/globalSettings', { heading: 'Global Settings' }],
-    ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
+    ['Menu Setup', '/setup/menuSetup', { heading: 'Menu Setup' }],
     ['Delivery', '/setup/delivery-settings', { pending: 'DeliverySettingsComponent' }],
     ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
     ['Reports', '/setup/reports', { pending: 'ReportsComponent' }],
@@ -138,7 +138,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Item Note suggestion',
       '/setup/location/12/menuManagement/itemNote',
-      { pending: 'ItemNoteSeggestionComponent' },
+      { heading: 'Item Notes' },
     ],
   ]);
   await walkHub(page, '/setup/addons', 'Add-Ons', [

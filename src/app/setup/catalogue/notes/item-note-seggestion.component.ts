@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
@@ -39,7 +47,7 @@ import { EditNoteData } from './note-dialog';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-setup-page [crumbs]="crumbs" heading="Item Notes" [back]="back">
+    <app-setup-page [crumbs]="crumbs()" heading="Item Notes" [back]="back()">
       <button mat-flat-button pageAction type="button" (click)="addNote()">Add Item Note</button>
       <app-master-data-list
         [rows]="notes()"
@@ -79,10 +87,19 @@ export class ItemNoteSeggestionComponent {
   private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The branch of the address, when it is a plain id; it serves the trail and the way back only. */
-  readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly crumbs = menuManagementCrumbs(this.branchId, 'Item Note');
-  readonly back = this.branchId ? `/setup/location/${this.branchId}/menuManagement` : null;
+  /**
+   * The branch of the address, when it is a plain id; it serves the trail and the way back only. The router
+   * keeps this screen when only the branch changes, so it follows the address.
+   */
+  readonly branchId = toSignal(
+    inject(ActivatedRoute).paramMap.pipe(map((params) => routeId(params.get('id')))),
+    { initialValue: null },
+  );
+  readonly crumbs = computed(() => menuManagementCrumbs(this.branchId(), 'Item Note'));
+  readonly back = computed(() => {
+    const id = this.branchId();
+    return id ? `/setup/location/${id}/menuManagement` : null;
+  });
   readonly notes = signal<ItemNoteSuggestion[]>([]);
   readonly byId = (n: ItemNoteSuggestion) => [n.id];
   readonly empty: EmptyState = {

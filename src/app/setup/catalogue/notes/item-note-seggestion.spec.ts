@@ -59,6 +59,17 @@ describe('ItemNoteSeggestionComponent', () => {
     expect(await list.getColumnTexts('Name')).toEqual(['stain on collar']);
   });
 
+  it('follows the address when only the branch changes', async () => {
+    const { root, harness } = await open();
+    await harness.navigateByUrl('/setup/location/13/menuManagement/itemNote');
+    const page = await root.getHarness(SetupPageHarness);
+    expect((await page.getCrumbs())[4]).toEqual({
+      label: 'Menu Management',
+      link: '/setup/location/13/menuManagement',
+    });
+    expect(await page.getBackLink()).toBe('/setup/location/13/menuManagement');
+  });
+
   it('says why when the list cannot be loaded, and shows the empty state', async () => {
     const { list, snack } = await open(envelope(null, 500, 'Server is busy'));
     await snacked(snack, 'Server is busy');
