@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { PathValue, apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import { ReplyEnvelope } from '../../core/http/reply-envelope';
+import type { ModifierGroupRate } from './items/item-rates';
 
 /** The body of a category's create and update; the dialogs keep no schedule or colour of their own. */
 export interface CategoryWrite {
@@ -32,6 +33,22 @@ export interface ComboSectionUpdate {
   name: string;
   sequence_number: number | null;
   is_allow_skip: boolean;
+}
+
+/** The body of an item's create and update, in the server's field order. */
+export interface MenuItem {
+  item_name: string;
+  secondary_name: string;
+  category_id: number | string | null;
+  item_status: boolean;
+  modifier_group: ModifierGroupRate[];
+  barcode: string;
+  item_code: string;
+  description: string;
+  /** A new picture as a data URL; null keeps the stored one. */
+  file: string | null;
+  /** The pair-count box's value, unchanged: a number after a button, else the typed text. */
+  pair_count: number | string | null;
 }
 
 /**
@@ -120,5 +137,45 @@ export class CatalogueApi {
 
   deleteCombo(id: PathValue): Observable<ReplyEnvelope> {
     return this.http.delete(apiPath`combo/${id}`);
+  }
+
+  branches(): Observable<ReplyEnvelope> {
+    return this.http.get('branch');
+  }
+
+  items(): Observable<ReplyEnvelope> {
+    return this.http.get('item');
+  }
+
+  item(id: PathValue): Observable<ReplyEnvelope> {
+    return this.http.get(apiPath`item/${id}`);
+  }
+
+  addItem(body: MenuItem): Observable<ReplyEnvelope> {
+    return this.http.post('item', body);
+  }
+
+  updateItem(id: PathValue, body: MenuItem): Observable<ReplyEnvelope> {
+    return this.http.put(apiPath`item/${id}`, body);
+  }
+
+  updateStatus(id: number | string, status: boolean): Observable<ReplyEnvelope> {
+    return this.http.post('update-status', { id, status });
+  }
+
+  updatePriority(id: number | string, priority: string): Observable<ReplyEnvelope> {
+    return this.http.post('update-priority', { id, priority });
+  }
+
+  /** The server checks the supervisor password and deletes the item; the password is sent once, not kept. */
+  deleteItem(id: PathValue, supervisorPassword: string): Observable<ReplyEnvelope> {
+    return this.http.deleteWithBody(apiPath`item/${id}`, {
+      supervisor_password: supervisorPassword,
+    });
+  }
+
+  /** The public menu of one branch, by category. */
+  publicMenu(branchId: PathValue): Observable<ReplyEnvelope> {
+    return this.http.get(apiPath`menu-items/${branchId}/1`);
   }
 }

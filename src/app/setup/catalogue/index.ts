@@ -6,4 +6,7 @@ export { ModifierGroupComponent } from './service-groups/modifier-group.componen
 export { ModifierListComponent } from './modifiers/modifier-list.component';
 export { ItemNoteSeggestionComponent } from './notes/item-note-seggestion.component';
 export { ComboSectionsComponent } from './combos/combo-sections.component';
+export { MenuSetupComponent } from './items/menu-setup.component';
+export { AddMenuComponent } from './items/add-menu.component';
+export { EditMenuComponent } from './items/edit-menu.component';
 export { QR_CODE_MENU_ROUTES } from './catalogue.routes';

@@ -13,10 +13,13 @@ import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import { ReportsComponent } from '../../reports';
 import {
+  AddMenuComponent,
   ComboSectionsComponent,
+  EditMenuComponent,
   ItemNoteSeggestionComponent,
   MenuCategoryComponent,
   MenuHeaderComponent,
+  MenuSetupComponent,
   ModifierGroupComponent,
   ModifierListComponent,
 } from '../catalogue';
@@ -134,9 +137,10 @@ describe('SETUP_ROUTES', () => {
     ['/setup/menuHeader/modifierList', built(ModifierListComponent), {}],
     ['/setup/menuHeader/modifierGroup', built(ModifierGroupComponent), {}],
     ['/setup/globalSettings/comboSections', built(ComboSectionsComponent), {}],
-    ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
+    ['/setup/menuHeader/menu', built(MenuSetupComponent), {}],
+    ['/setup/menuSetup/addNewMenuItem', built(AddMenuComponent), {}],
     ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],
-    ['/setup/menuSetup/editmenuItem/44', pending('EditMenuComponent'), { id: '44' }],
+    ['/setup/menuSetup/editmenuItem/44', built(EditMenuComponent), { id: '44' }],
     ['/setup/globalSettings/daybookPrint', built(DaybookPrintSettingsComponent), {}],
     ['/setup/globalSettings/referals', built(ReferalsComponent), {}],
     ['/setup/globalSettings/others', built(OthersComponent), {}],

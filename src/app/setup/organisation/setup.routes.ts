@@ -99,10 +99,16 @@ export const SETUP_ROUTES: Routes = [
   row('menuHeader/menuCategory', {
     loadComponent: () => import('../catalogue').then((m) => m.MenuCategoryComponent),
   }),
-  row('menuHeader/menu', pending('MenuSetupComponent')),
-  row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
+  row('menuHeader/menu', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuSetupComponent),
+  }),
+  row('menuSetup/addNewMenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.AddMenuComponent),
+  }),
   row('menuSetup/editmenuItem', pending('EditMenuItemComponent')),
-  row('menuSetup/editmenuItem/:id', pending('EditMenuComponent')),
+  row('menuSetup/editmenuItem/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuComponent),
+  }),
   row('globalSettings/orderCancellation', pending('OrderCancellationComponent')),
   row('globalSettings/orderModify', pending('OrderModifyReasonsComponent')),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),

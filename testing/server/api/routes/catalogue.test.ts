@@ -145,3 +145,136 @@ describe('stand-in catalogue records', () => {
     expect((await call('GET', 'combo')).body.data.combos).toHaveLength(2);
   });
 });
+
+const ITEM = {
+  item_name: 'Winter Coat',
+  secondary_name: 'معطف',
+  category_id: 1,
+  item_status: true,
+  modifier_group: [
+    { modifier_group_id: 2, rate: '12.50', branch_id: 12 },
+    { modifier_group_id: 1, rate: '9', branch_id: 13 },
+    { modifier_group_id: 2, rate: '13.00', branch_id: 13 },
+  ],
+  barcode: '',
+  item_code: 'WC01',
+  description: 'Long coat',
+  file: null,
+  pair_count: 1,
+};
+
+describe('stand-in catalogue items', () => {
+  it('serves a new item on the order screen of each branch with that branch rates only', async () => {
+    const added = await call('POST', 'item', ITEM);
+    expect(added.body.status).toBe(200);
+    const id = added.body.data.id;
+    const menu12 = (await call('GET', 'menu-items-by-priority/12')).body.data;
+    const menu13 = (await call('GET', 'menu-items-by-priority/13')).body.data;
+    const rates = (menu: any[]) =>
+      menu
+        .find((i) => i.item_id === id)
+        .modifier_group.map((g: any) => `${g.modifier_group_name} ${g.rate}`);
+    expect(rates(menu12)).toEqual(['Dry Clean 12.50']);
+    expect(rates(menu13)).toEqual(['Wash & Iron 9', 'Dry Clean 13.00']);
+
+    const [detail] = (await call('GET', `item/${id}`)).body.data;
+    expect(detail).toMatchObject({
+      item_name: 'Winter Coat',
+      item_sec_name: 'معطف',
+      item_code: 'WC01',
+      category: { category_id: 1 },
+      status: 1,
+      image_ul: '',
+    });
+    expect(detail.modifier_group).toEqual([
+      { modifier_group_id: 2, modifier_group_name: 'Dry Clean', rate: '12.50', branch_id: 12 },
+      { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: '9', branch_id: 13 },
+      { modifier_group_id: 2, modifier_group_name: 'Dry Clean', rate: '13.00', branch_id: 13 },
+    ]);
+  });
+
+  it.each([
+    [
+      'a mistyped rate',
+      { modifier_group: [{ modifier_group_id: 1, rate: '6,50', branch_id: 12 }] },
+    ],
+    ['a zero rate', { modifier_group: [{ modifier_group_id: 1, rate: '0', branch_id: 12 }] }],
+    [
+      'two rates for one group and branch',
+      {
+        modifier_group: [
+          { modifier_group_id: 1, rate: '6', branch_id: 12 },
+          { modifier_group_id: 1, rate: '7', branch_id: 12 },
+        ],
+      },
+    ],
+    ['an unknown branch', { modifier_group: [{ modifier_group_id: 1, rate: '6', branch_id: 99 }] }],
+    ['a taken item code', { item_code: 'SH01' }],
+    ['a name with a slash', { item_name: 'Coat/Jacket' }],
+    ['a file that is not a picture', { file: 'data:text/html;base64,PGI+' }],
+  ])('refuses %s and stores nothing', async (_case, change) => {
+    const before = (await call('GET', 'item')).body.data.items.length;
+    const refused = await call('POST', 'item', { ...ITEM, ...change });
+    expect(refused.body.status).toBe(201);
+    expect((await call('GET', 'item')).body.data.items).toHaveLength(before);
+  });
+
+  it('keeps the stored picture unless a new one comes, and replaces the rates with the sent set', async () => {
+    const id = (await call('POST', 'item', { ...ITEM, file: 'data:image/png;base64,iVBORw0KGgo=' }))
+      .body.data.id;
+    await call('PUT', `item/${id}`, {
+      ...ITEM,
+      modifier_group: [{ modifier_group_id: 3, rate: '2.00', branch_id: 12 }],
+    });
+    const [detail] = (await call('GET', `item/${id}`)).body.data;
+    expect(detail.image_ul).toBe(`items/${id}.png`);
+    expect(detail.modifier_group).toEqual([
+      { modifier_group_id: 3, modifier_group_name: 'Iron Only', rate: '2.00', branch_id: 12 },
+    ]);
+    const listed = (await call('GET', 'item')).body.data.items.find((i: any) => i.id === id);
+    expect(listed).toMatchObject({ name: 'Winter Coat', status: 1, image_url: `items/${id}.png` });
+  });
+
+  it('switches the status and sets the priority that orders the branch menu', async () => {
+    expect((await call('POST', 'update-priority', { id: 201, priority: '15' })).body.status).toBe(
+      200,
+    );
+    expect((await call('POST', 'update-priority', { id: 201, priority: '1a' })).body.status).toBe(
+      201,
+    );
+    const order = (await call('GET', 'menu-items-by-priority/12')).body.data.map(
+      (i: any) => i.item_id,
+    );
+    expect(order).toEqual([202, 203, 204, 205, 206, 201, 299]);
+    expect((await call('POST', 'update-status', { id: 202, status: false })).body.status).toBe(200);
+    const listed = (await call('GET', 'item')).body.data.items;
+    expect(listed.find((i: any) => i.id === 202).status).toBe(0);
+    expect(listed.find((i: any) => i.id === 201).priority).toBe(15);
+  });
+
+  it('deletes an item only with the supervisor password', async () => {
+    const wrong = await call('DELETE', 'item/203', { supervisor_password: 'guess' });
+    expect(wrong.body).toMatchObject({ status: 201, message: 'Invalid supervisor password' });
+    expect((await call('GET', 'item/203')).body.status).toBe(200);
+    server.passwords.set('supervisor-password', 'sup-123');
+    const right = await call('DELETE', 'item/203', { supervisor_password: 'sup-123' });
+    expect(right.body.status).toBe(200);
+    expect((await call('GET', 'item/203')).body.status).not.toBe(200);
+  });
+
+  it('serves the public menu of a branch by category, without a session', async () => {
+    const id = (await call('POST', 'item', ITEM)).body.data.id;
+    await call('POST', 'update-status', { id: 201, status: false });
+    const menu = (await call('GET', 'menu-items/12/1', undefined, null)).body.data;
+    expect(menu.slice(0, 2).map((c: any) => c.category_id)).toEqual([-1, 0]);
+    const shirts = menu.find((c: any) => c.category_id === 1);
+    expect(shirts.item).toEqual([
+      expect.objectContaining({
+        item_name: 'Winter Coat',
+        item_location_price: { branch_price: '12.50' },
+      }),
+    ]);
+    expect(id).toBeGreaterThan(0);
+    expect((await call('GET', 'menu-items/99/1', undefined, null)).body.status).toBe(201);
+  });
+});

@@ -228,8 +228,286 @@ function saveRecipe(ctx: HandlerContext, req: StandInRequest): JsonReply {
   return ok(null, 'Recipe Updated');
 }
 
-/** The catalogue's set-up endpoints: categories, service groups, modifiers, note suggestions and combos. */
+interface ItemRow extends Row {
+  item_id: number;
+  priority: number;
+  branch_rates: Record<string, Row[]>;
+}
+
+const PRICE = /^[+]?[0-9]\d*(\.\d{1,2})?$/;
+const DATA_URL = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=]+$/;
+
+const items = (ctx: HandlerContext) => ctx.store.list<ItemRow>('menu_items');
+const itemById = (ctx: HandlerContext, id: string | undefined) =>
+  items(ctx).find((item) => String(item.item_id) === id);
+const activeOf = (item: Row) => item['status'] === undefined || Number(item['status']) === 1;
+
+/** An item's rates as a flat list, each with its branch, the way GET `item/<id>` gives them. */
+function flatRates(item: ItemRow): Row[] {
+  return Object.entries(item.branch_rates ?? {}).flatMap(([branch, rates]) =>
+    rates.map((rate) => ({ ...rate, branch_id: Number(branch) })),
+  );
+}
+
+/** The first rate of the item anywhere: the price the item list and the public menu fall back to. */
+function defaultPrice(item: ItemRow): string {
+  if (typeof item['default_price'] === 'string') return item['default_price'];
+  const first = flatRates(item)[0];
+  return first ? textOf(first['rate']) : '';
+}
+
+function summary(item: ItemRow): Row {
+  return {
+    id: item.item_id,
+    name: item['item_name'],
+    description: item['description'] ?? '',
+    default_price: defaultPrice(item),
+    status: activeOf(item) ? 1 : 0,
+    priority: item.priority,
+    image_url: item['image_ul'] ?? '',
+    item_type: item['type'] ?? 1,
+  };
+}
+
+function detail(item: ItemRow): Row {
+  return {
+    item_id: item.item_id,
+    item_name: item['item_name'],
+    item_sec_name: item['item_sec_name'] ?? '',
+    bar_code: item['bar_code'] ?? '',
+    item_code: item['item_code'] ?? '',
+    description: item['description'] ?? '',
+    category: { category_id: item['category_id'] ?? null },
+    status: activeOf(item) ? 1 : 0,
+    pair_count: item['pair_count'] ?? 1,
+    image_ul: item['image_ul'] ?? '',
+    item_type: item['type'] ?? 1,
+    modifier_group: flatRates(item),
+  };
+}
+
+/**
+ * Reads the rates of an item's body into the stored shape, per branch; a rate that is not a price above 0, or
+ * names a group or branch the server does not know, refuses the whole save rather than dropping it.
+ */
+function ratesOf(ctx: HandlerContext, body: Row): Record<string, Row[]> | string {
+  const list = body['modifier_group'];
+  if (!Array.isArray(list)) return {};
+  const groups = ctx.store.list('modifier_groups');
+  const branches = ctx.store.list('branches');
+  const byBranch: Record<string, Row[]> = {};
+  for (const entry of list as Row[]) {
+    const rate = textOf(entry['rate']);
+    const group = groups.find((g) => String(g['id']) === String(entry['modifier_group_id']));
+    const branch = branches.find((b) => String(b['id']) === String(entry['branch_id']));
+    if (!group || !branch) return 'The selected modifier group or branch is invalid.';
+    if (!PRICE.test(rate) || Number(rate) <= 0) return `The rate ${rate} is not a valid price.`;
+    const key = String(branch['id']);
+    const rates = (byBranch[key] ??= []);
+    if (rates.some((r) => r['modifier_group_id'] === group['id'])) {
+      return 'A modifier group has two rates at one branch.';
+    }
+    rates.push({ modifier_group_id: group['id'], modifier_group_name: group['name'], rate });
+  }
+  return byBranch;
+}
+
+function itemProblems(ctx: HandlerContext, body: Row, except?: number): Record<string, string> {
+  const problems: Record<string, string> = {};
+  const name = textOf(body['item_name']);
+  const nameFault = nameProblem(name, 75, LETTERS_AMP_DASH, 'item name');
+  if (nameFault) problems['item_name'] = nameFault;
+  const code = textOf(body['item_code']);
+  if (code === '') problems['item_code'] = 'The item code field is required.';
+  else if (items(ctx).some((i) => i['item_code'] === code && i.item_id !== except)) {
+    problems['item_code'] = 'The item code has already been taken.';
+  }
+  const category = ctx.store
+    .list('categories')
+    .find((c) => String(c['id']) === String(body['category_id']));
+  if (!category) problems['category_id'] = 'The selected category id is invalid.';
+  return problems;
+}
+
+/** Stores an item from the editors' body; a new picture is kept under a path of its own. */
+function storeItem(ctx: HandlerContext, req: StandInRequest, existing?: ItemRow): JsonReply {
+  const body = bodyOf(req);
+  const problems = itemProblems(ctx, body, existing?.item_id);
+  if (Object.keys(problems).length) return invalid(problems);
+  const rates = ratesOf(ctx, body);
+  if (typeof rates === 'string') return fail(201, rates, { modifier_group: [rates] });
+  const file = body['file'];
+  if (file !== null && file !== undefined && (typeof file !== 'string' || !DATA_URL.test(file))) {
+    return invalid({ file: 'The file must be an image.' });
+  }
+  const list = items(ctx);
+  const id = existing?.item_id ?? list.reduce((max, i) => Math.max(max, i.item_id), 0) + 1;
+  const picture =
+    typeof file === 'string'
+      ? `items/${id}.${/^data:image\/(\w+)/.exec(file)?.[1] ?? 'png'}`
+      : null;
+  const row: ItemRow = {
+    ...(existing ?? {}),
+    item_id: id,
+    item_name: textOf(body['item_name']),
+    item_sec_name: textOf(body['secondary_name']),
+    item_code: textOf(body['item_code']),
+    bar_code: textOf(body['barcode']),
+    description: textOf(body['description']),
+    category_id: Number(body['category_id']),
+    status: body['item_status'] === true ? 1 : 0,
+    pair_count: body['pair_count'] ?? 1,
+    type: existing?.['type'] ?? 1,
+    image_ul: picture ?? existing?.['image_ul'] ?? '',
+    priority: existing?.priority ?? list.reduce((max, i) => Math.max(max, i.priority), 0) + 1,
+    branch_rates: rates,
+  };
+  ctx.store.set(
+    'menu_items',
+    existing ? list.map((i) => (i === existing ? row : i)) : [...list, row],
+  );
+  return ok({ id }, existing ? 'Menu Item Updated' : 'Menu Item Added');
+}
+
+/**
+ * The supervisor password the server checks before a protected change: the tenant's own when one was set, and
+ * in the stand-in otherwise the signed-in member's password.
+ */
+function supervisorPasswordMatches(req: StandInRequest, ctx: HandlerContext, typed: string) {
+  if (ctx.passwords.verify(SUPERVISOR_ACCOUNT, typed)) return true;
+  const user = sessionUser(req, ctx);
+  return typeof user?.email === 'string' && ctx.passwords.verify(user.email, typed);
+}
+
+/** The key under which the stand-in keeps the tenant's supervisor password in its password book. */
+export const SUPERVISOR_ACCOUNT = 'supervisor-password';
+
+/** One branch's menu for the public page, by category, with the two pseudo-categories first. */
+function publicMenu(ctx: HandlerContext, branch: string): Row[] {
+  const offered = items(ctx)
+    .filter((item) => activeOf(item) && Array.isArray(item.branch_rates?.[branch]))
+    .filter((item) => item.branch_rates[branch].length > 0)
+    .sort((a, b) => a.priority - b.priority);
+  const card = (item: ItemRow): Row => {
+    const rates = item.branch_rates[branch];
+    return {
+      item_name: item['item_name'],
+      image_ul: item['image_ul'] ?? '',
+      default_price: defaultPrice(item),
+      item_location_price: { branch_price: textOf(rates[0]['rate']) },
+      is_quick_item: item['is_quick_item'] ?? 0,
+      item_food_symbol: item['item_food_symbol'] ?? [],
+      modifier_group: [
+        {
+          modifier_group_name: 'Services',
+          modifier_list: rates.map((r) => ({
+            item_name: r['modifier_group_name'],
+            item_price: r['rate'],
+          })),
+        },
+      ],
+      description: item['description'] ?? '',
+    };
+  };
+  const categories = ctx.store
+    .list('categories')
+    .sort((a, b) => Number(a['priority']) - Number(b['priority']))
+    .map((category) => ({
+      category_id: category['id'],
+      category_name: category['name'],
+      icon_name: category['icon_name'] ?? '',
+      item: offered.filter((i) => String(i['category_id']) === String(category['id'])).map(card),
+    }));
+  return [
+    { category_id: -1, category_name: 'All Items', icon_name: '' },
+    { category_id: 0, category_name: 'Quick Items', icon_name: '' },
+    ...categories,
+  ];
+}
+
+function registerItems(router: Router): void {
+  router.get(
+    'item',
+    signedIn((_req, ctx) => ok({ items: items(ctx).map(summary) })),
+  );
+  router.get(
+    'item/:id',
+    signedIn((req, ctx) => {
+      const item = itemById(ctx, req.params['id']);
+      return item ? ok([detail(item)]) : fail(404, 'Item not found.');
+    }),
+  );
+  router.post(
+    'item',
+    signedIn((req, ctx) => storeItem(ctx, req)),
+  );
+  router.put(
+    'item/:id',
+    signedIn((req, ctx) => {
+      const item = itemById(ctx, req.params['id']);
+      return item ? storeItem(ctx, req, item) : fail(404, 'Item not found.');
+    }),
+  );
+  router.delete(
+    'item/:id',
+    signedIn((req, ctx) => {
+      const item = itemById(ctx, req.params['id']);
+      if (!item) return fail(404, 'Item not found.');
+      const typed = textOf(bodyOf(req)['supervisor_password']);
+      if (typed === '' || !supervisorPasswordMatches(req, ctx, typed)) {
+        return fail(201, 'Invalid supervisor password');
+      }
+      ctx.store.set(
+        'menu_items',
+        items(ctx).filter((i) => i !== item),
+      );
+      return ok(null, 'Menu Deleted');
+    }),
+  );
+  router.post(
+    'update-status',
+    signedIn((req, ctx) => {
+      const body = bodyOf(req);
+      const item = itemById(ctx, textOf(body['id']));
+      if (!item || typeof body['status'] !== 'boolean')
+        return fail(201, 'Unable to change the status');
+      ctx.store.set(
+        'menu_items',
+        items(ctx).map((i) => (i === item ? { ...i, status: body['status'] ? 1 : 0 } : i)),
+      );
+      return ok(null, 'Status Updated');
+    }),
+  );
+  router.post(
+    'update-priority',
+    signedIn((req, ctx) => {
+      const body = bodyOf(req);
+      const item = itemById(ctx, textOf(body['id']));
+      const priority = textOf(body['priority']);
+      if (!item || !/^[0-9]+$/.test(priority)) return fail(201, 'Invalid Number');
+      ctx.store.set(
+        'menu_items',
+        items(ctx).map((i) => (i === item ? { ...i, priority: Number(priority) } : i)),
+      );
+      return ok(null, 'Priority Updated');
+    }),
+  );
+  // The public menu opens on a device without asking who is there.
+  router.get('menu-items/:branch/:channel', (req, ctx) => {
+    const branch = req.params['branch'];
+    if (!ctx.store.list('branches').some((b) => String(b['id']) === branch)) {
+      return fail(201, 'Branch not found.');
+    }
+    return ok(publicMenu(ctx, branch ?? ''));
+  });
+}
+
+/**
+ * The catalogue's endpoints: categories, service groups, modifiers, note suggestions, combos, the items with
+ * their rates per service group and branch, and the public menu.
+ */
 export function register(router: Router): void {
+  registerItems(router);
   router.get(
     'category',
     signedIn((_req, ctx) => ok({ categories: ctx.store.list('categories') })),
