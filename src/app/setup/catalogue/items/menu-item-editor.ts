@@ -103,6 +103,9 @@ export abstract class MenuItemEditor {
     return this.form.controls[name];
   }
 
+  /** A row keeps its boxes while its prices change, so typing never loses the box it types in. */
+  readonly trackRow = (_index: number, row: RateRow) => row.id;
+
   groupName = (group: Named | string | null): string =>
     typeof group === 'string' ? group : (group?.name ?? '');
 
