@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -36,7 +36,7 @@ export interface DeleteMenuData {
     </button>
     <h2 mat-dialog-title>Menu Delete Confirmation</h2>
     <mat-dialog-content>
-      <form id="delete-menu-form" (ngSubmit)="confirm()">
+      <form id="delete-menu-form" [formGroup]="form" (ngSubmit)="confirm()">
         <label for="supervisor-password">Supervisor password <span class="star">*</span></label>
         <mat-form-field appearance="outline" subscriptSizing="dynamic">
           <input
@@ -44,7 +44,7 @@ export interface DeleteMenuData {
             id="supervisor-password"
             type="password"
             autocomplete="off"
-            [formControl]="password"
+            formControlName="password"
           />
         </mat-form-field>
       </form>
@@ -83,12 +83,15 @@ export class DeleteMenuComponent {
   private readonly ref = inject(MatDialogRef<DeleteMenuComponent, 'done'>);
   private readonly destroyRef = inject(DestroyRef);
   readonly data = inject<DeleteMenuData>(MAT_DIALOG_DATA);
-  readonly password = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
 
   confirm(): void {
-    if (this.password.invalid) return;
+    const password = this.form.controls.password;
+    if (password.invalid) return;
     this.api
-      .deleteItem(this.data.id, this.password.value)
+      .deleteItem(this.data.id, password.value)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (isSuccess(reply)) {
