@@ -193,7 +193,7 @@ test('the public menu shows the stored branch by category, with the branch price
     data: {
       item_name: 'Winter Coat',
       secondary_name: '',
-      category_id: 4,
+      category_id: 2,
       item_status: true,
       modifier_group: [
         { modifier_group_id: 2, rate: '12.50', branch_id: 12 },
@@ -214,7 +214,7 @@ test('the public menu shows the stored branch by category, with the branch price
   await expect(page.locator('.category.active')).toHaveText('All Items');
   const card = page.locator('.card').filter({ hasText: 'Winter Coat' });
   await expect(card.locator('.price')).toHaveText(/12\.50$/);
-  await page.locator('.category').filter({ hasText: 'Trousers' }).click();
+  await page.locator('.category').filter({ hasText: 'Bundles' }).click();
   await expect(page.locator('.card')).toHaveCount(0);
   await page.locator('.category').filter({ hasText: 'Household' }).click();
   await card.locator('.picture').click();

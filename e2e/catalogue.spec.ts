@@ -36,7 +36,7 @@ test('a category and a service group are added from the catalogue hub', async ({
   await expect(heading(page, 'Menu Setup')).toBeVisible();
   await tile(page, 'Item Categories').click();
   await expect(page).toHaveURL(/\/setup\/menuHeader\/menuCategory$/);
-  await expect(listRow(page, 'Shirts & Tops')).toBeVisible();
+  await expect(listRow(page, 'Garments')).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Menu Category' }).click();
   const add = page.getByRole('button', { name: 'Add Category' });
@@ -63,6 +63,7 @@ test('a category and a service group are added from the catalogue hub', async ({
   await dialog(page).getByPlaceholder('Priority').fill('05');
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(snack(page, 'Modifier Group Added Successfully!!')).toBeVisible();
+  await page.getByPlaceholder('Search Modifier Group').pressSequentially('steam');
   await expect(listRow(page, 'Steam Press_Express')).toBeVisible();
 });
 
@@ -73,6 +74,7 @@ test('a modifier named with "&" is added and then edited', async ({ page }) => {
   await dialog(page).getByPlaceholder('Name', { exact: true }).fill('Buttons & Zips');
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(snack(page, 'Modifier added Successfully')).toBeVisible();
+  await page.getByPlaceholder('Search Modifiers').pressSequentially('zips');
 
   await listRow(page, 'Buttons & Zips').getByRole('button', { name: 'Edit' }).click();
   const name = dialog(page).getByPlaceholder('Name', { exact: true });

@@ -1,5 +1,7 @@
-// The catalogue area's public pieces: its screens, which the set-up route table opens, and the public menu's
-// route table.
+// The catalogue set-up's public face: its screens, which the set-up table registers, each loaded on first use,
+// and the public menu's route table.
+export * from './price-plans';
+export * from './older-items';
 export { MenuHeaderComponent } from './categories/menu-header.component';
 export { MenuCategoryComponent } from './categories/menu-category.component';
 export { ModifierGroupComponent } from './service-groups/modifier-group.component';

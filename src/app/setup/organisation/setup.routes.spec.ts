@@ -15,14 +15,27 @@ import { ReportsComponent } from '../../reports';
 import {
   AddMenuComponent,
   ComboSectionsComponent,
+  CopyMenuComponent,
   EditMenuComponent,
+  EditMenuItemComponent,
+  InnerMenuComponent,
   ItemNoteSeggestionComponent,
+  ListPricePlanComponent,
+  MapCustomerComponent,
   MenuCategoryComponent,
   MenuHeaderComponent,
   MenuSetupComponent,
   ModifierGroupComponent,
   ModifierListComponent,
+  PricePlanHubComponent,
 } from '../catalogue';
+import {
+  OrderCancellationComponent,
+  OrderModifyReasonsComponent,
+  PaymentMethodsComponent,
+  SurchargesDiscountsComponent,
+  TaxRatesComponent,
+} from '../pricing';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
 import { EditLocationComponent } from './hubs/edit-location.component';
@@ -111,15 +124,27 @@ describe('SETUP_ROUTES', () => {
     ['/setup/location/7/menuManagement', built(MenuManagementComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/subchargesDiscount',
-      pending('SurchargesDiscountsComponent'),
+      built(SurchargesDiscountsComponent),
+      { id: '7' },
+    ],
+    ['/setup/location/7/menuManagement/taxRates', built(TaxRatesComponent), { id: '7' }],
+    [
+      '/setup/location/7/menuManagement/pricePlan/mapCustomer',
+      built(MapCustomerComponent),
+      { id: '7' },
+    ],
+    ['/setup/location/7/menuManagement/pricePlan', built(PricePlanHubComponent), { id: '7' }],
+    ['/setup/location/7/menuManagement/pricePlan/list', built(ListPricePlanComponent), { id: '7' }],
+    [
+      '/setup/location/7/menuManagement/pricePlan/addPricePlan',
+      built(InnerMenuComponent),
       { id: '7' },
     ],
     [
-      '/setup/location/7/menuManagement/pricePlan/mapCustomer',
-      pending('MapCustomerComponent'),
+      '/setup/location/7/menuManagement/itemNote',
+      built(ItemNoteSeggestionComponent),
       { id: '7' },
     ],
-    ['/setup/location/7/menuManagement/itemNote', built(ItemNoteSeggestionComponent), { id: '7' }],
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
     ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
@@ -139,9 +164,12 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/comboSections', built(ComboSectionsComponent), {}],
     ['/setup/menuHeader/menu', built(MenuSetupComponent), {}],
     ['/setup/menuSetup/addNewMenuItem', built(AddMenuComponent), {}],
-    ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],
+    ['/setup/menuSetup/editmenuItem', built(EditMenuItemComponent), {}],
     ['/setup/menuSetup/editmenuItem/44', built(EditMenuComponent), { id: '44' }],
+    ['/setup/globalSettings/orderCancellation', built(OrderCancellationComponent), {}],
+    ['/setup/globalSettings/orderModify', built(OrderModifyReasonsComponent), {}],
     ['/setup/globalSettings/daybookPrint', built(DaybookPrintSettingsComponent), {}],
+    ['/setup/globalSettings/payment', built(PaymentMethodsComponent), {}],
     ['/setup/globalSettings/referals', built(ReferalsComponent), {}],
     ['/setup/globalSettings/others', built(OthersComponent), {}],
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
@@ -164,7 +192,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
-    ['/setup/copyMenu/44', pending('CopyMenuComponent'), { id: '44' }],
+    ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
     ['/setup/delivery-settings/requested-orders', pending('OrderRequestHistoryComponent'), {}],
   ])('opens %s with %s', async (address, screen, params) => {
     expect(await match(address)).toEqual({ screen, params });

@@ -72,12 +72,24 @@ export const SETUP_ROUTES: Routes = [
   row('partner/paymentGateways', pending('PaymentGatewaySettingsComponent')),
   row('location/:id/generalDetails', pending('GeneralDetailsComponent')),
   row('location/:id/menuManagement', { component: MenuManagementComponent }),
-  row('location/:id/menuManagement/subchargesDiscount', pending('SurchargesDiscountsComponent')),
-  row('location/:id/menuManagement/pricePlan', pending('PricePlanHubComponent')),
-  row('location/:id/menuManagement/pricePlan/list', pending('ListPricePlanComponent')),
-  row('location/:id/menuManagement/pricePlan/addPricePlan', pending('InnerMenuComponent')),
-  row('location/:id/menuManagement/pricePlan/mapCustomer', pending('MapCustomerComponent')),
-  row('location/:id/menuManagement/taxRates', pending('TaxRatesComponent')),
+  row('location/:id/menuManagement/subchargesDiscount', {
+    loadComponent: () => import('../pricing').then((m) => m.SurchargesDiscountsComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.PricePlanHubComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/list', {
+    loadComponent: () => import('../catalogue').then((m) => m.ListPricePlanComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/addPricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.InnerMenuComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/mapCustomer', {
+    loadComponent: () => import('../catalogue').then((m) => m.MapCustomerComponent),
+  }),
+  row('location/:id/menuManagement/taxRates', {
+    loadComponent: () => import('../pricing').then((m) => m.TaxRatesComponent),
+  }),
   row('location/:id/menuManagement/itemNote', {
     loadComponent: () => import('../catalogue').then((m) => m.ItemNoteSeggestionComponent),
   }),
@@ -105,18 +117,26 @@ export const SETUP_ROUTES: Routes = [
   row('menuSetup/addNewMenuItem', {
     loadComponent: () => import('../catalogue').then((m) => m.AddMenuComponent),
   }),
-  row('menuSetup/editmenuItem', pending('EditMenuItemComponent')),
+  row('menuSetup/editmenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuItemComponent),
+  }),
   row('menuSetup/editmenuItem/:id', {
     loadComponent: () => import('../catalogue').then((m) => m.EditMenuComponent),
   }),
-  row('globalSettings/orderCancellation', pending('OrderCancellationComponent')),
-  row('globalSettings/orderModify', pending('OrderModifyReasonsComponent')),
+  row('globalSettings/orderCancellation', {
+    loadComponent: () => import('../pricing').then((m) => m.OrderCancellationComponent),
+  }),
+  row('globalSettings/orderModify', {
+    loadComponent: () => import('../pricing').then((m) => m.OrderModifyReasonsComponent),
+  }),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),
   row('globalSettings/comboSections', {
     loadComponent: () => import('../catalogue').then((m) => m.ComboSectionsComponent),
   }),
   row('globalSettings/passwords', pending('SupervisorPasswordComponent')),
-  row('globalSettings/payment', pending('PaymentMethodsComponent')),
+  row('globalSettings/payment', {
+    loadComponent: () => import('../pricing').then((m) => m.PaymentMethodsComponent),
+  }),
   row('globalSettings/referals', { component: ReferalsComponent }),
   row('menuHeader/modifierList', {
     loadComponent: () => import('../catalogue').then((m) => m.ModifierListComponent),
@@ -166,7 +186,9 @@ export const SETUP_ROUTES: Routes = [
   }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
   row('printers/:id/editTemplate/:editid', { component: NewTemplateComponent }),
-  row('copyMenu/:id', pending('CopyMenuComponent')),
+  row('copyMenu/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.CopyMenuComponent),
+  }),
   row('delivery-settings/driversList', pending('DriversListComponent')),
   row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
   row('delivery-settings/report', pending('DeliveryReportComponent')),

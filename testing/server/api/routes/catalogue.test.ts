@@ -278,3 +278,21 @@ describe('stand-in catalogue items', () => {
     expect((await call('GET', 'menu-items/99/1', undefined, null)).body.status).toBe(201);
   });
 });
+
+describe('stand-in items of both forms', () => {
+  it('lists the older records beside the current items, and answers each at the same addresses', async () => {
+    const id = (await call('POST', 'item', ITEM)).body.data.id;
+    expect(id).toBeGreaterThan(1000);
+    const listed = (await call('GET', 'item')).body.data.items.map((i: any) => i.id);
+    expect(listed).toEqual(expect.arrayContaining([201, 301, id]));
+    const [older] = (await call('GET', 'item/301')).body.data;
+    expect(older).toMatchObject({ item_type: expect.anything(), item_name: 'Suit 2 Piece' });
+    const [current] = (await call('GET', `item/${id}`)).body.data;
+    expect(current.item_name).toBe('Winter Coat');
+    expect((await call('POST', 'update-status', { id: 301, status: false })).body.status).toBe(200);
+    const suit = (await call('GET', 'item')).body.data.items.find((i: any) => i.id === 301);
+    expect(suit.status).toBe(0);
+    const refused = await call('POST', 'item', { ...ITEM, item_type: '9' });
+    expect(refused.body.data).toHaveProperty('item_type');
+  });
+});

@@ -1,6 +1,7 @@
 import type { HandlerContext, StandInRequest } from '../handler';
-import { type JsonReply, fail, json, ok } from '../replies';
-import type { Router } from '../router';
+import { type JsonReply, type Reply, fail, json, ok } from '../replies';
+import { Router } from '../router';
+import * as olderItems from './older-items';
 import { sessionUser } from './session';
 
 type Row = Record<string, unknown>;
@@ -238,6 +239,67 @@ const PRICE = /^[+]?[0-9]\d*(\.\d{1,2})?$/;
 const DATA_URL = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=]+$/;
 
 const items = (ctx: HandlerContext) => ctx.store.list<ItemRow>('menu_items');
+const olderRecords = (ctx: HandlerContext) => ctx.store.list('item_records');
+const olderById = (ctx: HandlerContext, id: string | undefined) =>
+  olderRecords(ctx).find((record) => String(record['id']) === id);
+
+/**
+ * A new item's id: above every item of either form, and above 1000, so an item of the current form never
+ * takes an id the older records' own numbering hands out next.
+ */
+function newItemId(ctx: HandlerContext): number {
+  const ids = [
+    ...items(ctx).map((i) => i.item_id),
+    ...olderRecords(ctx).map((r) => Number(r['id']) || 0),
+  ];
+  return Math.max(1000, ...ids) + 1;
+}
+
+/**
+ * The older three-type records share the item endpoints, as on the server: a body with an
+ * `item_type`, or an id among the older records, is answered by the older records' own handlers.
+ */
+const olderRoutes = new Router();
+olderItems.register(olderRoutes);
+
+function answerAsOlder(req: StandInRequest, ctx: HandlerContext): Reply | Promise<Reply> {
+  const match = olderRoutes.match(req.method, req.path);
+  return match
+    ? match.handler({ ...req, params: match.params }, ctx)
+    : fail(404, 'Item not found.');
+}
+
+/** Changes one field of an item of either form. */
+function setItemField(ctx: HandlerContext, id: string, field: string, value: unknown): boolean {
+  const current = itemById(ctx, id);
+  if (current) {
+    ctx.store.set(
+      'menu_items',
+      items(ctx).map((i) => (i === current ? { ...i, [field]: value } : i)),
+    );
+    return true;
+  }
+  const older = olderById(ctx, id);
+  if (!older) return false;
+  ctx.store.set(
+    'item_records',
+    olderRecords(ctx).map((r) => (r === older ? { ...r, [field]: value } : r)),
+  );
+  return true;
+}
+
+function olderSummary(record: Row): Row {
+  return {
+    id: record['id'],
+    name: record['item_name'],
+    description: record['description'] ?? '',
+    default_price: textOf(record['default_price']),
+    status: Number(record['status']) === 1 ? 1 : 0,
+    priority: record['priority'] ?? 0,
+    image_url: record['image_ul'] ?? '',
+    item_type: record['item_type'],
+  };
+}
 const itemById = (ctx: HandlerContext, id: string | undefined) =>
   items(ctx).find((item) => String(item.item_id) === id);
 const activeOf = (item: Row) => item['status'] === undefined || Number(item['status']) === 1;
@@ -341,7 +403,7 @@ function storeItem(ctx: HandlerContext, req: StandInRequest, existing?: ItemRow)
     return invalid({ file: 'The file must be an image.' });
   }
   const list = items(ctx);
-  const id = existing?.item_id ?? list.reduce((max, i) => Math.max(max, i.item_id), 0) + 1;
+  const id = existing?.item_id ?? newItemId(ctx);
   const picture =
     typeof file === 'string'
       ? `items/${id}.${/^data:image\/(\w+)/.exec(file)?.[1] ?? 'png'}`
@@ -428,39 +490,46 @@ function publicMenu(ctx: HandlerContext, branch: string): Row[] {
 function registerItems(router: Router): void {
   router.get(
     'item',
-    signedIn((_req, ctx) => ok({ items: items(ctx).map(summary) })),
+    signedIn((_req, ctx) =>
+      ok({ items: [...items(ctx).map(summary), ...olderRecords(ctx).map(olderSummary)] }),
+    ),
   );
-  router.get(
-    'item/:id',
-    signedIn((req, ctx) => {
-      const item = itemById(ctx, req.params['id']);
-      return item ? ok([detail(item)]) : fail(404, 'Item not found.');
-    }),
-  );
-  router.post(
-    'item',
-    signedIn((req, ctx) => storeItem(ctx, req)),
-  );
-  router.put(
-    'item/:id',
-    signedIn((req, ctx) => {
-      const item = itemById(ctx, req.params['id']);
-      return item ? storeItem(ctx, req, item) : fail(404, 'Item not found.');
-    }),
-  );
+  router.get('item/:id', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const item = itemById(ctx, req.params['id']);
+    return item ? ok([detail(item)]) : answerAsOlder(req, ctx);
+  });
+  router.post('item', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    return 'item_type' in bodyOf(req) ? answerAsOlder(req, ctx) : storeItem(ctx, req);
+  });
+  router.put('item/:id', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const item = itemById(ctx, req.params['id']);
+    return item ? storeItem(ctx, req, item) : answerAsOlder(req, ctx);
+  });
   router.delete(
     'item/:id',
     signedIn((req, ctx) => {
-      const item = itemById(ctx, req.params['id']);
-      if (!item) return fail(404, 'Item not found.');
+      const id = req.params['id'] ?? '';
+      const item = itemById(ctx, id);
+      const older = olderById(ctx, id);
+      if (!item && !older) return fail(404, 'Item not found.');
       const typed = textOf(bodyOf(req)['supervisor_password']);
       if (typed === '' || !supervisorPasswordMatches(req, ctx, typed)) {
         return fail(201, 'Invalid supervisor password');
       }
-      ctx.store.set(
-        'menu_items',
-        items(ctx).filter((i) => i !== item),
-      );
+      if (item) {
+        ctx.store.set(
+          'menu_items',
+          items(ctx).filter((i) => i !== item),
+        );
+      } else {
+        ctx.store.set(
+          'item_records',
+          olderRecords(ctx).filter((r) => r !== older),
+        );
+      }
       return ok(null, 'Menu Deleted');
     }),
   );
@@ -468,28 +537,21 @@ function registerItems(router: Router): void {
     'update-status',
     signedIn((req, ctx) => {
       const body = bodyOf(req);
-      const item = itemById(ctx, textOf(body['id']));
-      if (!item || typeof body['status'] !== 'boolean')
-        return fail(201, 'Unable to change the status');
-      ctx.store.set(
-        'menu_items',
-        items(ctx).map((i) => (i === item ? { ...i, status: body['status'] ? 1 : 0 } : i)),
-      );
-      return ok(null, 'Status Updated');
+      if (typeof body['status'] !== 'boolean') return fail(201, 'Unable to change the status');
+      return setItemField(ctx, textOf(body['id']), 'status', body['status'] ? 1 : 0)
+        ? ok(null, 'Status Updated')
+        : fail(201, 'Unable to change the status');
     }),
   );
   router.post(
     'update-priority',
     signedIn((req, ctx) => {
       const body = bodyOf(req);
-      const item = itemById(ctx, textOf(body['id']));
       const priority = textOf(body['priority']);
-      if (!item || !/^[0-9]+$/.test(priority)) return fail(201, 'Invalid Number');
-      ctx.store.set(
-        'menu_items',
-        items(ctx).map((i) => (i === item ? { ...i, priority: Number(priority) } : i)),
-      );
-      return ok(null, 'Priority Updated');
+      if (!/^[0-9]+$/.test(priority)) return fail(201, 'Invalid Number');
+      return setItemField(ctx, textOf(body['id']), 'priority', Number(priority))
+        ? ok(null, 'Priority Updated')
+        : fail(201, 'Invalid Number');
     }),
   );
   // The public menu opens on a device without asking who is there.

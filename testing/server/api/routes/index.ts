@@ -11,6 +11,9 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as pricing from './pricing';
+import * as pricePlans from './price-plans';
+import * as olderItems from './older-items';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -31,11 +34,15 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customers,
   inventory,
   orderEntry,
+  pricing,
+  pricePlans,
+  // Before the older records: the catalogue answers the item endpoints of both forms.
+  catalogue,
+  olderItems,
   reports,
   agents,
   setupHome,
   accounts,
-  catalogue,
 ];
 
 export function registerApiRoutes(router: Router): void {
