@@ -140,11 +140,7 @@ describe('SETUP_ROUTES', () => {
       built(InnerMenuComponent),
       { id: '7' },
     ],
-    [
-      '/setup/location/7/menuManagement/itemNote',
-      built(ItemNoteSeggestionComponent),
-      { id: '7' },
-    ],
+    ['/setup/location/7/menuManagement/itemNote', built(ItemNoteSeggestionComponent), { id: '7' }],
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
     ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
