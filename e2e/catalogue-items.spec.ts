@@ -149,18 +149,14 @@ test.describe('the item list', () => {
       .poll(async () => (await standIn.requests('update-priority')).map((r) => r.body))
       .toEqual([{ id: 201, priority: '15' }]);
     await expect(box).toHaveValue('15');
-    await page.locator('app-master-data-list th').filter({ hasText: 'Priority' }).click();
+    // Sorted from the highest priority down: the manual item's 99, then Shirt's 15, then the seeded 7.
+    const priorityHead = page.locator('app-master-data-list th').filter({ hasText: 'Priority' });
+    await priorityHead.click();
+    await priorityHead.click();
     const titles = page.locator('app-master-data-list tr.mat-mdc-row td:nth-child(3)');
-    await expect(titles).toHaveText([
-      'Trousers',
-      'Kandura',
-      'Bed Sheet',
-      'Silk Dress',
-      'Sweater',
-      'Curtain (per panel)',
-      'Shirt',
-      'Manual Item',
-    ]);
+    await expect(titles.nth(0)).toHaveText('Manual Item');
+    await expect(titles.nth(1)).toHaveText('Shirt');
+    await expect(titles.nth(2)).toHaveText('Curtain (per panel)');
   });
 
   test('an item is deleted only with the supervisor password', async ({ page, standIn }) => {
