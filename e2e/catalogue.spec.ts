@@ -28,7 +28,7 @@ test.beforeEach(async ({ page, standIn }) => {
   await signInAsDemo(page, standIn);
 });
 
-test('a category and a service group are added from the catalogue hub', async ({
+test('a category and a service group are added from the catalogue hub, and the group gets a rate', async ({
   page,
   standIn,
 }) => {
@@ -65,6 +65,33 @@ test('a category and a service group are added from the catalogue hub', async ({
   await expect(snack(page, 'Modifier Group Added Successfully!!')).toBeVisible();
   await page.getByPlaceholder('Search Modifier Group').pressSequentially('steam');
   await expect(listRow(page, 'Steam Press_Express')).toBeVisible();
+
+  // The new group gets its rate on an item; the update keeps the item's other rates.
+  await openInClient(page, '/setup/menuHeader/menu');
+  await listRow(page, 'Shirt').getByRole('link', { name: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/setup\/menuSetup\/editmenuItem\/201$/);
+  const rate = (group: string, branch: string) =>
+    page.getByRole('textbox', { name: `${group} at ${branch}`, exact: true });
+  await expect(rate('Dry Clean', 'Marina')).toHaveValue('6.00');
+  await page.getByRole('combobox', { name: 'Item Category' }).click();
+  await page.getByRole('option', { name: 'Garments' }).click();
+  await page.getByPlaceholder('Search Modifier Group by name ,then hit enter to add').fill('steam');
+  await page.getByRole('option', { name: 'Steam Press_Express' }).click();
+  await rate('Steam Press_Express', 'Downtown').fill('4.00');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page).toHaveURL(/\/setup\/menuHeader\/menu$/);
+  const [put] = (await standIn.requests('item/201')).filter((r) => r.method === 'PUT');
+  expect((put.body as { modifier_group: unknown[] }).modifier_group).toHaveLength(7);
+  const token = await storedValue(page, 'accessToken');
+  const menu = await page.request.get('/api/menu-items-by-priority/12', {
+    headers: { Authorization: `Bearer ${String(token)}` },
+  });
+  const shirt = ((await menu.json()).data as { item_id: number; modifier_group: unknown[] }[]).find(
+    (i) => i.item_id === 201,
+  );
+  expect(shirt?.modifier_group).toContainEqual(
+    expect.objectContaining({ modifier_group_name: 'Steam Press_Express', rate: '4.00' }),
+  );
 });
 
 test('a modifier named with "&" is added and then edited', async ({ page }) => {
