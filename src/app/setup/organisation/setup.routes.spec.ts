@@ -11,6 +11,15 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
+import {
+  BusinessdayReportComponent,
+  DailyReportComponent,
+  DaybookReportsComponent,
+  LedgerReportsComponent,
+  PaymentReportsComponent,
+  ReceiptReportsComponent,
+  RevenueReportComponent,
+} from '../../accounts';
 import { ReportsComponent } from '../../reports';
 import {
   AddMenuComponent,
@@ -106,7 +115,13 @@ describe('SETUP_ROUTES', () => {
     ['/setup/staff', pending('StaffComponent'), {}],
     ['/setup/reports', built(ReportsComponent), {}],
     ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
-    ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
+    ['/setup/reports/businessdayReport', built(BusinessdayReportComponent), {}],
+    ['/setup/reports/revenueReport', built(RevenueReportComponent), {}],
+    ['/setup/reports/paymentReport', built(PaymentReportsComponent), {}],
+    ['/setup/reports/receiptReport', built(ReceiptReportsComponent), {}],
+    ['/setup/reports/daybookReport', built(DaybookReportsComponent), {}],
+    ['/setup/reports/ledgerReport', built(LedgerReportsComponent), {}],
+    ['/setup/reports/dailyReport', built(DailyReportComponent), {}],
     ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
     ['/setup/12/reports/itemWiseReport', pending('ItemWiseReportComponent'), { id: '12' }],
     [

@@ -44,14 +44,28 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
   }),
   row('reports/salesReport', pending('SalesReportComponent')),
-  row('reports/paymentReport', pending('PaymentReportsComponent')),
+  row('reports/paymentReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.PaymentReportsComponent),
+  }),
   row('reports/paymentTypeReport', pending('PaymentTypeReportComponent')),
-  row('reports/receiptReport', pending('ReceiptReportsComponent')),
-  row('reports/daybookReport', pending('DaybookReportsComponent')),
-  row('reports/ledgerReport', pending('LedgerReportsComponent')),
-  row('reports/dailyReport', pending('DailyReportComponent')),
-  row('reports/businessdayReport', pending('BusinessdayReportComponent')),
-  row('reports/revenueReport', pending('RevenueReportComponent')),
+  row('reports/receiptReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.ReceiptReportsComponent),
+  }),
+  row('reports/daybookReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.DaybookReportsComponent),
+  }),
+  row('reports/ledgerReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.LedgerReportsComponent),
+  }),
+  row('reports/dailyReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.DailyReportComponent),
+  }),
+  row('reports/businessdayReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.BusinessdayReportComponent),
+  }),
+  row('reports/revenueReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.RevenueReportComponent),
+  }),
   row('reports/voidReport', pending('VoidReportComponent')),
   row('reports/unpaidOrderReport', pending('UnpaidIndividualReportComponent')),
   row('reports/businessSalesReport', pending('BusinessSalesReportComponent')),

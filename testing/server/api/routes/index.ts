@@ -2,8 +2,10 @@ import type { Router } from '../router';
 import * as customers from './customers';
 import * as agents from './agents';
 import * as accounts from './accounts';
+import * as accountsReports from './accounts-reports';
 import * as catalogue from './catalogue';
 import * as customersSync from './customers-sync';
+import * as daybook from './daybook';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
@@ -43,6 +45,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   agents,
   setupHome,
   accounts,
+  accountsReports,
+  daybook,
 ];
 
 export function registerApiRoutes(router: Router): void {
