@@ -61,7 +61,7 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
     ['Locations', '/setup/location', { heading: 'Locations' }],
     ['Staff', '/setup/staff', { heading: 'Staff' }],
     ['Global Settings', '/setup/globalSettings', { heading: 'Global Settings' }],
-    ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
+    ['Menu Setup', '/setup/menuSetup', { heading: 'Menu Setup' }],
     ['Delivery', '/setup/delivery-settings', { heading: 'Delivery Settings' }],
     ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
     ['Reports', '/setup/reports', { heading: 'Reports' }],
@@ -125,7 +125,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Item Note suggestion',
       '/setup/location/12/menuManagement/itemNote',
-      { pending: 'ItemNoteSeggestionComponent' },
+      { heading: 'Item Notes' },
     ],
   ]);
   await walkHub(page, '/setup/addons', 'Add-Ons', [

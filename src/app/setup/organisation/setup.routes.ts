@@ -129,7 +129,9 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/menuManagement/taxRates', {
     loadComponent: () => import('../pricing').then((m) => m.TaxRatesComponent),
   }),
-  row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
+  row('location/:id/menuManagement/itemNote', {
+    loadComponent: () => import('../catalogue').then((m) => m.ItemNoteSeggestionComponent),
+  }),
   row('location/:id/staff', {
     loadComponent: () =>
       import('./staff/location-staff.component').then((m) => m.LocationStaffComponent),
@@ -157,14 +159,24 @@ export const SETUP_ROUTES: Routes = [
   row('delivery-settings/manager', {
     loadComponent: () => import('../../delivery').then((m) => m.DeliveryManagerComponent),
   }),
-  row('menuSetup', pending('MenuHeaderComponent')),
-  row('menuHeader/menuCategory', pending('MenuCategoryComponent')),
-  row('menuHeader/menu', pending('MenuSetupComponent')),
-  row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
+  row('menuSetup', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuHeaderComponent),
+  }),
+  row('menuHeader/menuCategory', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuCategoryComponent),
+  }),
+  row('menuHeader/menu', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuSetupComponent),
+  }),
+  row('menuSetup/addNewMenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.AddMenuComponent),
+  }),
   row('menuSetup/editmenuItem', {
     loadComponent: () => import('../catalogue').then((m) => m.EditMenuItemComponent),
   }),
-  row('menuSetup/editmenuItem/:id', pending('EditMenuComponent')),
+  row('menuSetup/editmenuItem/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuComponent),
+  }),
   row('globalSettings/orderCancellation', {
     loadComponent: () => import('../pricing').then((m) => m.OrderCancellationComponent),
   }),
@@ -172,7 +184,9 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../pricing').then((m) => m.OrderModifyReasonsComponent),
   }),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),
-  row('globalSettings/comboSections', pending('ComboSectionsComponent')),
+  row('globalSettings/comboSections', {
+    loadComponent: () => import('../catalogue').then((m) => m.ComboSectionsComponent),
+  }),
   row('globalSettings/passwords', {
     loadComponent: () =>
       import('./settings/supervisor-password.component').then((m) => m.SupervisorPasswordComponent),
@@ -181,8 +195,12 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../pricing').then((m) => m.PaymentMethodsComponent),
   }),
   row('globalSettings/referals', { component: ReferalsComponent }),
-  row('menuHeader/modifierList', pending('ModifierListComponent')),
-  row('menuHeader/modifierGroup', pending('ModifierGroupComponent')),
+  row('menuHeader/modifierList', {
+    loadComponent: () => import('../catalogue').then((m) => m.ModifierListComponent),
+  }),
+  row('menuHeader/modifierGroup', {
+    loadComponent: () => import('../catalogue').then((m) => m.ModifierGroupComponent),
+  }),
   row('globalSettings/customerGroup', {
     loadComponent: () =>
       import('./settings/customer-group.component').then((m) => m.CustomerGroupComponent),

@@ -156,8 +156,9 @@ export class MasterDataListComponent<T extends object> {
   readonly extraFilterValues = input<(row: T) => readonly unknown[]>(() => []);
   readonly numbered = input(true);
   readonly paged = input(true);
+  /** The rows of a page at first, and the sizes offered; most lists page five at a time. */
   readonly pageSize = input(5);
-  readonly pageSizeOptions = input<number[]>([2, 4, 6, 10, 20]);
+  readonly pageSizeOptions = input<readonly number[]>([2, 4, 6, 10, 20]);
   readonly actionsHeader = input('Actions');
   /** Keeps the paginator below the empty state too, for lists whose pager is always shown. */
   readonly pagedWhenEmpty = input(false);

@@ -3,6 +3,7 @@ import * as customers from './customers';
 import * as agents from './agents';
 import * as accounts from './accounts';
 import * as accountsReports from './accounts-reports';
+import * as catalogue from './catalogue';
 import * as customersSync from './customers-sync';
 import * as daybook from './daybook';
 import * as delivery from './delivery';
@@ -40,6 +41,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   orderEntry,
   pricing,
   pricePlans,
+  // Before the older records: the catalogue answers the item endpoints of both forms.
+  catalogue,
   olderItems,
   reports,
   agents,
