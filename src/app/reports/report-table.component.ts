@@ -60,7 +60,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
         class="report-table"
       >
         <ng-container matColumnDef="place">
-          <th mat-header-cell *matHeaderCellDef mat-sort-header>#</th>
+          <th mat-header-cell *matHeaderCellDef mat-sort-header [disabled]="!sortable()">#</th>
           <td mat-cell *matCellDef="let row">{{ row.place }}</td>
         </ng-container>
         @for (column of columns(); track column.key) {
@@ -69,7 +69,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
               mat-header-cell
               *matHeaderCellDef
               mat-sort-header
-              [disabled]="column.sortBy === false"
+              [disabled]="!sortable() || column.sortBy === false"
             >
               {{ column.header }}
             </th>
@@ -153,6 +153,8 @@ export class ReportTableComponent<T> {
   /** The screen's own row buttons in the "Actions" column, in place of the eye (the row is `$implicit`). */
   readonly actions = input<TemplateRef<{ $implicit: T }> | null>(null);
   readonly pageSize = input(REPORT_PAGE_SIZE);
+  /** False for a report whose table has no sort headers at all. */
+  readonly sortable = input(true);
   readonly pageSizes = input<readonly number[]>(REPORT_PAGE_SIZES);
   /** False for a table that shows every row at once, without a paginator (and exports them all). */
   readonly paged = input(true);

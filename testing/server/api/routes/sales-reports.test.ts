@@ -118,7 +118,7 @@ describe('stand-in one-request sales reports', () => {
 describe('stand-in item, payment type and commercial invoice reports', () => {
   it('lists the catalogue and the orders holding each asked item, by period', async () => {
     const items = (await call('GET', 'item', undefined, token)).body.data.items;
-    expect(items.slice(0, 2)).toEqual([
+    expect(items.slice(0, 2)).toMatchObject([
       { id: 201, name: 'Shirt' },
       { id: 202, name: 'Trousers' },
     ]);

@@ -8,7 +8,8 @@ import { sessionUser } from './session';
  * - `get-staff-by-location/<branch>`: the staff who took the branch's report orders, in the order first met;
  * - `void-orders-report` from "void_orders", with its `summary` {total, count, refunt_amount};
  * - `unpaid-order-report` from "unpaid_orders", filtered by `status_id`, with `toal_sum`.
- * - `item` (the catalogue of "menu_items") and `item-sale-report` from "item_sales", one entry per item asked;
+ * - `item-sale-report` from "item_sales", one entry per item asked (the catalogue's `item` is served with
+ *   the catalogue);
  * - `payment-type-report`: the branch's report orders summed per payment type, split by staff member;
  * - `commercial-invoice-data` from "commercial_invoices" with its four totals, and `pay-commercial-invoice`.
  * - `unpaid-reports` (the signed-in branch's part of "unpaid_customers"), `check-tenant-gateway`,
@@ -157,11 +158,6 @@ function splitByStaff(rows: Row[]): { name: string; amount: number }[] {
 }
 
 export function registerInvoiceReports(router: Router): void {
-  router.get('item', (req, ctx) => {
-    if (!sessionUser(req, ctx)) return unauthenticated();
-    return ok({ items: catalogue(ctx) });
-  });
-
   router.post('item-sale-report', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const items = field(req.body, 'items');
