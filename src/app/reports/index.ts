@@ -34,3 +34,5 @@ export * from './sales/unpaid-customer-records';
 export * from './sales/customer-receipts';
 export * from './sales/unpaid-report.component';
 export * from './sales/unpaid-customer-report.component';
+export * from './sales/agent-report-records';
+export * from './sales/agent-report.component';

@@ -86,7 +86,9 @@ export const SETUP_ROUTES: Routes = [
   row('reports/commercialInvoiceReport', {
     loadComponent: () => import('../../reports').then((m) => m.CommercialInvoiceReportComponent),
   }),
-  row('reports/agentReport', pending('AgentReportComponent')),
+  row('reports/agentReport', {
+    loadComponent: () => import('../../reports').then((m) => m.AgentReportComponent),
+  }),
   row(':id/reports/itemWiseReport', {
     loadComponent: () => import('../../reports').then((m) => m.ItemWiseReportComponent),
   }),

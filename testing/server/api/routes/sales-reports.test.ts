@@ -206,3 +206,25 @@ describe('stand-in unpaid customers', () => {
     );
   });
 });
+
+describe('stand-in agent report', () => {
+  it.each([
+    ['all lines', '1', ['INV-0990', 'INV-0995']],
+    ['unsettled lines', '0', ['INV-0995']],
+    ['settled lines', '2', ['INV-0990']],
+  ])(
+    'answers %s of an agent, unsettled ones without a settled stamp',
+    async (_case, status, orders) => {
+      const { body } = await post('agent-report', { agent_id: '1', current_date: true, status });
+      expect(body.data.report.map((r: any) => r.order_number)).toEqual(orders);
+      const open = body.data.report.find((r: any) => r.order_number === 'INV-0995');
+      if (open) expect([open.settled_date, open.settled_time]).toEqual([null, null]);
+    },
+  );
+
+  it('refuses an unknown agent', async () => {
+    expect(
+      (await post('agent-report', { agent_id: '99', current_date: true, status: '1' })).body.status,
+    ).toBe(201);
+  });
+});

@@ -14,6 +14,7 @@ import { sessionUser } from './session';
  * - `commercial-invoice-data` from "commercial_invoices" with its four totals, and `pay-commercial-invoice`.
  * - `unpaid-reports` (the signed-in branch's part of "unpaid_customers"), `check-tenant-gateway`,
  *   `send-reminder` and `unpaid-customer-reports/<customer>` from "unpaid_customer_orders".
+ * - `agent-report` from "agent_commissions", by agent, settlement status and date mode.
  * The order reports filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
  * past). Also the bench month: a period inside January 2024 answers the paged reports with 5,000 made-up
  * orders in pages of 50.
@@ -99,6 +100,7 @@ export function benchMonthOrders(): Row[] {
 export function register(router: Router): void {
   registerInvoiceReports(router);
   registerUnpaidCustomers(router);
+  registerAgentReport(router);
   router.get('get-staff-by-location/:branch', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const staffs = new Map<string, Row>();
@@ -271,5 +273,41 @@ export function registerUnpaidCustomers(router: Router): void {
       .filter((order) => text(order['customer_id']) === req.params['customer']);
     const unpaid = cents(orders.reduce((sum, order) => sum + numberOf(order['amount_to_pay']), 0));
     return ok({ orders, unpaid_amount: unpaid });
+  });
+}
+
+// ---- The agent report ----
+
+export function registerAgentReport(router: Router): void {
+  router.post('agent-report', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const agentId = text(field(req.body, 'agent_id'));
+    const agent = ctx.store.list('agents').find((a) => text(a['id']) === agentId);
+    if (!agent) return fail(201, 'Agent not found.');
+    const status = text(field(req.body, 'status'));
+    const settled = (line: Row) => numberOf(line['payment_status']) === 2;
+    const lines = ctx.store
+      .list('agent_commissions')
+      .filter((line) => text(line['agent_id']) === agentId)
+      .filter((line) => inDateMode(line['date'], req.body))
+      .filter((line) => (status === '2' ? settled(line) : status === '0' ? !settled(line) : true));
+    const paid = cents(lines.reduce((sum, line) => sum + numberOf(line['paid']), 0));
+    const due = cents(
+      lines.reduce((sum, line) => sum + numberOf(line['amount']) - numberOf(line['paid']), 0),
+    );
+    const report = lines.map((line) => ({
+      id: line['id'],
+      order_number: line['invoice_no'],
+      agent_name: agent['name'],
+      amount_to_be_paid: due,
+      amount_paid: paid,
+      settled_date: text(line['settled_date']) || null,
+      settled_time: text(line['settled_time']) || null,
+      order: { invoice_no: line['invoice_no'] },
+      commision_type: numberOf(line['commision_type']),
+      commision_value: numberOf(line['commision_value']),
+      commision_amount: numberOf(line['amount']),
+    }));
+    return ok({ report, amount_paid: paid });
   });
 }
