@@ -36,3 +36,5 @@ export * from './sales/unpaid-report.component';
 export * from './sales/unpaid-customer-report.component';
 export * from './sales/agent-report-records';
 export * from './sales/agent-report.component';
+export * from './sales/performance-records';
+export * from './sales/performance-report.component';

@@ -30,6 +30,7 @@ import {
 } from '../../accounts';
 import {
   ItemWiseReportComponent,
+  PerformanceReportComponent,
   ReportsComponent,
   SalesReportComponent,
   UnpaidCustomerReportComponent,
@@ -150,7 +151,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/reports/daybookReport', built(DaybookReportsComponent), {}],
     ['/setup/reports/ledgerReport', built(LedgerReportsComponent), {}],
     ['/setup/reports/dailyReport', built(DailyReportComponent), {}],
-    ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
+    ['/setup/reports/performanceReport', built(PerformanceReportComponent), {}],
     ['/setup/12/reports/itemWiseReport', built(ItemWiseReportComponent), { id: '12' }],
     ['/setup/12/reports/unPaidCustomerReport', built(UnpaidCustomerReportComponent), { id: '12' }],
     ['/setup/globalSettings', built(GlobalSettingsComponent), {}],

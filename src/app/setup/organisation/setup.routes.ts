@@ -98,7 +98,9 @@ export const SETUP_ROUTES: Routes = [
   row(':id/reports/unPaidCustomerReport', {
     loadComponent: () => import('../../reports').then((m) => m.UnpaidCustomerReportComponent),
   }),
-  row('reports/performanceReport', pending('PerformanceReportComponent')),
+  row('reports/performanceReport', {
+    loadComponent: () => import('../../reports').then((m) => m.PerformanceReportComponent),
+  }),
   row('globalSettings', { component: GlobalSettingsComponent }),
   row('addons', { component: AddonsComponent }),
   row('addons/loyalty', {

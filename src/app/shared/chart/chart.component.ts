@@ -29,7 +29,7 @@ function loadChartLibrary(): Promise<ChartModule> {
   selector: 'app-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'app-chart', '[style.--narrow-width.px]': 'narrowWidth()' },
-  template: `<div class="chart-box">
+  template: `<div class="chart-box" [style.height.px]="height()">
     <canvas #canvas role="img" [attr.aria-label]="label()"></canvas>
   </div>`,
   styles: `
@@ -54,6 +54,10 @@ export class ChartComponent {
   readonly label = input('Chart');
   readonly narrowBelow = input(480);
   readonly narrowWidth = input(200);
+  /** A fixed height in pixels; by default the chart keeps the library's proportions. */
+  readonly height = input<number | null>(null);
+  /** A title drawn at the chart's left above it; none by default. */
+  readonly title = input<string | null>(null);
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private chart: Chart | null = null;
@@ -70,7 +74,8 @@ export class ChartComponent {
       const data = chartDataFrom(this.series(), this.categories());
       const kind = this.kind();
       const canvas = this.canvas().nativeElement;
-      void this.draw(kind, data, canvas);
+      const look = { height: this.height(), title: this.title() };
+      void this.draw(kind, data, canvas, look);
     });
   }
 
@@ -83,6 +88,7 @@ export class ChartComponent {
     kind: ChartKind,
     data: ReturnType<typeof chartDataFrom>,
     canvas: HTMLCanvasElement,
+    look: { height: number | null; title: string | null },
   ): Promise<void> {
     const { Chart } = await loadChartLibrary();
     if (this.destroyed) return;
@@ -99,8 +105,15 @@ export class ChartComponent {
       data,
       options: {
         responsive: true,
+        // A fixed height fills its box; otherwise the library keeps its own proportions.
+        maintainAspectRatio: look.height === null,
         animation: false,
-        plugins: { legend: { position: narrow(window.innerWidth) ? 'bottom' : 'right' } },
+        // Lines run straight from point to point.
+        elements: { line: { tension: 0 } },
+        plugins: {
+          legend: { position: narrow(window.innerWidth) ? 'bottom' : 'right' },
+          title: { display: look.title !== null, text: look.title ?? '', align: 'start' },
+        },
         onResize: (chart) => {
           const legend = chart.options.plugins?.legend;
           if (legend) legend.position = narrow(window.innerWidth) ? 'bottom' : 'right';

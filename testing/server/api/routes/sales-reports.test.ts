@@ -228,3 +228,23 @@ describe('stand-in agent report', () => {
     ).toBe(201);
   });
 });
+
+describe('stand-in performance report', () => {
+  it('answers a month with a series per branch and its days, and refuses a month sent as text', async () => {
+    const march = (await post('monthly-data', { month: 3, year: 2024 })).body.data;
+    const april = (await post('monthly-data', { month: 4, year: 2024 })).body.data;
+    expect(march.branch_sales.length).toBeGreaterThan(1);
+    expect(march.dates.categories).toHaveLength(31);
+    expect(april.dates.categories).toHaveLength(30);
+    expect(march.branch_sales[0].data).not.toEqual(april.branch_sales[0].data.concat([0]));
+    expect((await post('monthly-data', { month: '3', year: 2024 })).body.status).toBe(201);
+  });
+
+  it.each(['delivery-area-report', 'top-selling-item', 'priority-customers', 'customer-analysis'])(
+    'answers %s to a session only',
+    async (path) => {
+      expect((await call('GET', path, undefined, token)).body.status).toBe(200);
+      expect((await call('GET', path, undefined, null)).http).toBe(401);
+    },
+  );
+});

@@ -15,6 +15,8 @@ import { sessionUser } from './session';
  * - `unpaid-reports` (the signed-in branch's part of "unpaid_customers"), `check-tenant-gateway`,
  *   `send-reminder` and `unpaid-customer-reports/<customer>` from "unpaid_customer_orders".
  * - `agent-report` from "agent_commissions", by agent, settlement status and date mode.
+ * - the performance report's `monthly-data` (a series per branch for the month asked), `delivery-area-report`,
+ *   `top-selling-item`, `priority-customers` and `customer-analysis`.
  * The order reports filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
  * past). Also the bench month: a period inside January 2024 answers the paged reports with 5,000 made-up
  * orders in pages of 50.
@@ -101,6 +103,7 @@ export function register(router: Router): void {
   registerInvoiceReports(router);
   registerUnpaidCustomers(router);
   registerAgentReport(router);
+  registerPerformance(router);
   router.get('get-staff-by-location/:branch', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const staffs = new Map<string, Row>();
@@ -309,5 +312,76 @@ export function registerAgentReport(router: Router): void {
       commision_amount: numberOf(line['amount']),
     }));
     return ok({ report, amount_paid: paid });
+  });
+}
+
+// ---- The performance report ----
+
+/** The days of a month as the line chart's x-axis labels ("01" to "31"). */
+function daysOf(month: number, year: number): string[] {
+  const last = new Date(year, month, 0).getDate();
+  return Array.from({ length: last }, (_, i) => String(i + 1).padStart(2, '0'));
+}
+
+/** Made-up but steady daily order counts of one branch in one month, so two months differ visibly. */
+function branchDays(branchId: number, month: number, year: number): number[] {
+  return daysOf(month, year).map(
+    (_, day) => ((branchId * 7 + month * 3 + year + day * 5) % 17) + 2,
+  );
+}
+
+export function registerPerformance(router: Router): void {
+  router.post('monthly-data', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const month = field(req.body, 'month');
+    const year = field(req.body, 'year');
+    if (!Number.isInteger(month) || (month as number) < 1 || (month as number) > 12)
+      return fail(201, 'The month must be a number from 1 to 12.');
+    if (!Number.isInteger(year)) return fail(201, 'The year must be a number.');
+    const branches = ctx.store.list('branches');
+    return ok({
+      branch_sales: branches.map((branch) => ({
+        name: text(branch['name']),
+        data: branchDays(numberOf(branch['id']), month as number, year as number),
+      })),
+      dates: { categories: daysOf(month as number, year as number) },
+    });
+  });
+
+  router.get('delivery-area-report', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    return ok({
+      orders: [14, 9, 6, 3],
+      delivery_areas: ['Deira', 'Karama', 'Al Barsha', 'Jumeirah'],
+    });
+  });
+
+  router.get('top-selling-item', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    const items = ctx.store.list('menu_items').slice(0, 5);
+    return ok({
+      top_selling_item: items.map((item, i) => ({
+        name: text(item['item_name']).toLowerCase(),
+        // One item without a picture, as the catalogue allows.
+        image: i === 1 ? '' : text(item['image_ul']),
+        qty: 40 - i * 7,
+      })),
+    });
+  });
+
+  router.get('priority-customers', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    return ok({
+      customer_orders: [
+        { customer_name: 'Asha Nair', orders: 12 },
+        { customer_name: '', orders: 9 },
+        { customer_name: 'Omar Said', orders: 7 },
+      ],
+    });
+  });
+
+  router.get('customer-analysis', (req, ctx) => {
+    if (!sessionUser(req, ctx)) return unauthenticated();
+    return ok({ total_customers: ctx.store.list('customers').length, new_customers: 18 });
   });
 }
