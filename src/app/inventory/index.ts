@@ -10,3 +10,7 @@ export * from './costing/costing-chain-rules';
 export * from './costing/costing-triggers';
 export * from './costing/recipe-costing-model';
 export * from './costing/recipe-write-rules';
+export * from './hubs/inventory-setup.component';
+export * from './hubs/inventory-settings.component';
+export * from './hubs/inventory-global-settings.component';
+export * from './hubs/upload-ingredient.component';

@@ -9,7 +9,12 @@ import {
   PrintersComponent,
   TagPrintSettingsComponent,
 } from '@printing';
-import { inventoryRouteGuard } from '../../inventory';
+import {
+  InventoryGlobalSettingsComponent,
+  InventorySettingsComponent,
+  InventorySetupComponent,
+  inventoryRouteGuard,
+} from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import { ReportsComponent } from '../../reports';
 import { AboutComponent } from './about/about.component';
@@ -135,6 +140,9 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
     ['/setup/globalSettings/crm', pending('CrmAddressLabelsComponent'), {}],
     ['/setup/editTenant/7', pending('EditTenantComponent'), { id: '7' }],
+    ['/setup/inventorySetup', built(InventorySetupComponent), {}],
+    ['/setup/inventorySetup/settings', built(InventorySettingsComponent), {}],
+    ['/setup/inventorySetup/inventoryGlobal', built(InventoryGlobalSettingsComponent), {}],
     ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',

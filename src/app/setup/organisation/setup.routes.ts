@@ -111,17 +111,23 @@ export const SETUP_ROUTES: Routes = [
   row('globalSettings/others', { component: OthersComponent }),
   row('globalSettings/alternativelanguages', { component: AlternateLanguageComponent }),
   row('editTenant/:id', pending('EditTenantComponent')),
-  row('inventorySetup', pending('InventorySetupComponent')),
+  row('inventorySetup', {
+    loadComponent: () => import('../../inventory').then((m) => m.InventorySetupComponent),
+  }),
   row('inventorySetup/recipes', pending('RecipesComponent')),
   row('inventorySetup/finishedGoods', pending('FinishedGoodsComponent')),
   row('inventorySetup/subrecipes', pending('SubRecipesComponent')),
   row('inventorySetup/ingredients', pending('IngredientComponent')),
-  row('inventorySetup/settings', pending('InventorySettingsComponent')),
+  row('inventorySetup/settings', {
+    loadComponent: () => import('../../inventory').then((m) => m.InventorySettingsComponent),
+  }),
   row('inventorySetup/ingredientCategory', pending('IngredientCategoryComponent')),
   row('inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent')),
   row('inventorySetup/suppliers', pending('SuppliersComponent')),
   row('inventorySetup/itemPreferences', pending('GlobalItemPreferenceComponent')),
-  row('inventorySetup/inventoryGlobal', pending('InventoryGlobalSettingsComponent')),
+  row('inventorySetup/inventoryGlobal', {
+    loadComponent: () => import('../../inventory').then((m) => m.InventoryGlobalSettingsComponent),
+  }),
   row('inventorySetup/recipes/edit/:id/:item/:type', {
     ...pending('EditRecipeComponent'),
     ...inventoryRecord,
