@@ -63,7 +63,7 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
     ['Global Settings', '/setup/globalSettings', { heading: 'Global Settings' }],
     ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
     ['Delivery', '/setup/delivery-settings', { pending: 'DeliverySettingsComponent' }],
-    ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
+    ['Inventory', '/setup/inventorySetup', { heading: 'Inventory' }],
     ['Reports', '/setup/reports', { pending: 'ReportsComponent' }],
     ['Add-ons', '/setup/addons', { heading: 'Add-Ons' }],
     ['Partner Integrations', '/setup/partner', { heading: 'Partner Integrations' }],

@@ -10,7 +10,10 @@ import {
   TagPrintSettingsComponent,
 } from '@printing';
 import {
+  IngredientCategoryComponent,
   InventoryGlobalSettingsComponent,
+  MeasurementUnitsComponent,
+  SuppliersComponent,
   InventorySettingsComponent,
   InventorySetupComponent,
   inventoryRouteGuard,
@@ -143,7 +146,9 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup', built(InventorySetupComponent), {}],
     ['/setup/inventorySetup/settings', built(InventorySettingsComponent), {}],
     ['/setup/inventorySetup/inventoryGlobal', built(InventoryGlobalSettingsComponent), {}],
-    ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
+    ['/setup/inventorySetup/ingredientCategory', built(IngredientCategoryComponent), {}],
+    ['/setup/inventorySetup/mesurementUnits', built(MeasurementUnitsComponent), {}],
+    ['/setup/inventorySetup/suppliers', built(SuppliersComponent), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',
       pending('EditRecipeComponent'),

@@ -121,9 +121,15 @@ export const SETUP_ROUTES: Routes = [
   row('inventorySetup/settings', {
     loadComponent: () => import('../../inventory').then((m) => m.InventorySettingsComponent),
   }),
-  row('inventorySetup/ingredientCategory', pending('IngredientCategoryComponent')),
-  row('inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent')),
-  row('inventorySetup/suppliers', pending('SuppliersComponent')),
+  row('inventorySetup/ingredientCategory', {
+    loadComponent: () => import('../../inventory').then((m) => m.IngredientCategoryComponent),
+  }),
+  row('inventorySetup/mesurementUnits', {
+    loadComponent: () => import('../../inventory').then((m) => m.MeasurementUnitsComponent),
+  }),
+  row('inventorySetup/suppliers', {
+    loadComponent: () => import('../../inventory').then((m) => m.SuppliersComponent),
+  }),
   row('inventorySetup/itemPreferences', pending('GlobalItemPreferenceComponent')),
   row('inventorySetup/inventoryGlobal', {
     loadComponent: () => import('../../inventory').then((m) => m.InventoryGlobalSettingsComponent),

@@ -94,3 +94,77 @@ describe('stand-in stock records', () => {
     expect(balanceBranches.every((id: number) => ids.has(id))).toBe(true);
   });
 });
+
+describe('stand-in inventory master data', () => {
+  it.each([
+    ['ingredient-category', 'ingredient_category', ['Chemicals', 'Packaging', 'Soaps']],
+    ['measurement-unit', 'measurement_unit', ['kg', 'litre', 'piece']],
+  ])('lists %s under data.%s', async (path, key, names) => {
+    const { body } = await get(path);
+    expect(body.data[key].map((r: any) => r.name)).toEqual(names);
+    expect(body.data[key].every((r: any) => Object.keys(r).join() === 'id,name')).toBe(true);
+  });
+
+  it('adds, renames and deletes a category, refusing a taken name with data.name', async () => {
+    const added = await call('POST', 'ingredient-category', { name: 'Detergents' }, token);
+    expect(added.body.status).toBe(200);
+    const id = added.body.data.id;
+    const taken = await call('POST', 'ingredient-category', { name: 'soaps' }, token);
+    expect(taken.body).toMatchObject({ status: 201, data: { name: expect.any(String) } });
+    const renamedToTaken = await call('PUT', `ingredient-category/${id}`, { name: 'Soaps' }, token);
+    expect(renamedToTaken.body.status).toBe(201);
+    // Its own name is not taken by itself.
+    const same = await call('PUT', `ingredient-category/${id}`, { name: 'Detergents' }, token);
+    expect(same.body.status).toBe(200);
+    expect((await call('DELETE', `ingredient-category/${id}`, undefined, token)).body.status).toBe(
+      200,
+    );
+    const names = (await get('ingredient-category')).body.data.ingredient_category.map(
+      (r: any) => r.name,
+    );
+    expect(names).toEqual(['Chemicals', 'Packaging', 'Soaps']);
+  });
+
+  it.each([
+    ['a blank', ''],
+    ['a leading blank', ' kg'],
+    ['a hyphen', 'fl-oz'],
+    ['41 characters', 'a'.repeat(41)],
+  ])('refuses a unit name with %s', async (_case, name) => {
+    const { body } = await call('POST', 'measurement-unit', { name }, token);
+    expect(body).toMatchObject({ status: 201, data: { name: expect.any(String) } });
+  });
+
+  it('refuses to delete a unit that stock is counted in, and deletes an unused one', async () => {
+    const used = await call('DELETE', 'measurement-unit/1', undefined, token);
+    expect(used.body.status).toBe(201);
+    const added = await call('POST', 'measurement-unit', { name: 'box' }, token);
+    const unused = await call('DELETE', `measurement-unit/${added.body.data.id}`, undefined, token);
+    expect(unused.body.status).toBe(200);
+    expect((await call('DELETE', 'measurement-unit/99', undefined, token)).body.status).toBe(404);
+  });
+
+  it('keeps suppliers with their six fields and names missing ones in data', async () => {
+    const list = (await get('supplier')).body.data.suppliers.map((s: any) => s.name);
+    expect(list).toContain('Marina Supplies');
+    const fields = {
+      name: 'Bay Chemicals',
+      code: 'BC',
+      email: 'a@b.com',
+      contact_no: '12345678',
+      address1: 'Street 1',
+      address2: '',
+    };
+    const added = await call('POST', 'supplier', fields, token);
+    const id = added.body.data.id;
+    expect((await get(`supplier/${id}`)).body.data).toEqual({ id, ...fields });
+    const refused = await call('PUT', `supplier/${id}`, { ...fields, code: '', email: '' }, token);
+    expect(refused.body.status).toBe(201);
+    expect(Object.keys(refused.body.data)).toEqual(['code', 'email']);
+    await call('PUT', `supplier/${id}`, { ...fields, address2: 'Floor 2' }, token);
+    expect((await get(`supplier/${id}`)).body.data.address2).toBe('Floor 2');
+    expect((await call('DELETE', 'supplier/1', undefined, token)).body.status).toBe(201);
+    expect((await call('DELETE', `supplier/${id}`, undefined, token)).body.status).toBe(200);
+    expect((await get(`supplier/${id}`)).body.status).toBe(404);
+  });
+});
