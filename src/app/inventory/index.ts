@@ -20,3 +20,5 @@ export * from './master-data/measurement-units.component';
 export * from './master-data/master-name-dialogs.component';
 export * from './suppliers/suppliers.component';
 export * from './suppliers/supplier-dialogs.component';
+export * from './ingredients/add-ingredient.component';
+export * from './lists/stock-lists.component';

@@ -10,7 +10,11 @@ import {
   TagPrintSettingsComponent,
 } from '@printing';
 import {
+  AddIngredientComponent,
+  FinishedGoodsComponent,
   IngredientCategoryComponent,
+  IngredientComponent,
+  SubRecipesComponent,
   InventoryGlobalSettingsComponent,
   MeasurementUnitsComponent,
   SuppliersComponent,
@@ -149,6 +153,9 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/ingredientCategory', built(IngredientCategoryComponent), {}],
     ['/setup/inventorySetup/mesurementUnits', built(MeasurementUnitsComponent), {}],
     ['/setup/inventorySetup/suppliers', built(SuppliersComponent), {}],
+    ['/setup/inventorySetup/ingredients', built(IngredientComponent), {}],
+    ['/setup/inventorySetup/finishedGoods', built(FinishedGoodsComponent), {}],
+    ['/setup/inventorySetup/subrecipes', built(SubRecipesComponent), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',
       pending('EditRecipeComponent'),
@@ -159,7 +166,7 @@ describe('SETUP_ROUTES', () => {
       pending('AddRecipeComponent'),
       { id: '9', name: 'Suit', price: '12.50', type: 'modifier' },
     ],
-    ['/setup/inventorySetup/ingredient/add', pending('AddIngredientComponent'), {}],
+    ['/setup/inventorySetup/ingredient/add', built(AddIngredientComponent), {}],
     ['/setup/inventorySetup/ingredient/edit/8', pending('EditIngredientComponent'), { id: '8' }],
     ['/setup/inventorySetup/subrecipes/upload', built(uploadPage), {}],
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],

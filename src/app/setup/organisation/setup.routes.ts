@@ -115,9 +115,15 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../inventory').then((m) => m.InventorySetupComponent),
   }),
   row('inventorySetup/recipes', pending('RecipesComponent')),
-  row('inventorySetup/finishedGoods', pending('FinishedGoodsComponent')),
-  row('inventorySetup/subrecipes', pending('SubRecipesComponent')),
-  row('inventorySetup/ingredients', pending('IngredientComponent')),
+  row('inventorySetup/finishedGoods', {
+    loadComponent: () => import('../../inventory').then((m) => m.FinishedGoodsComponent),
+  }),
+  row('inventorySetup/subrecipes', {
+    loadComponent: () => import('../../inventory').then((m) => m.SubRecipesComponent),
+  }),
+  row('inventorySetup/ingredients', {
+    loadComponent: () => import('../../inventory').then((m) => m.IngredientComponent),
+  }),
   row('inventorySetup/settings', {
     loadComponent: () => import('../../inventory').then((m) => m.InventorySettingsComponent),
   }),
@@ -143,7 +149,9 @@ export const SETUP_ROUTES: Routes = [
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/add', pending('AddSubrecipesComponent')),
-  row('inventorySetup/ingredient/add', pending('AddIngredientComponent')),
+  row('inventorySetup/ingredient/add', {
+    loadComponent: () => import('../../inventory').then((m) => m.AddIngredientComponent),
+  }),
   row('inventorySetup/ingredient/edit/:id', {
     ...pending('EditIngredientComponent'),
     ...inventoryRecord,

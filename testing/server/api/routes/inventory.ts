@@ -224,7 +224,90 @@ function registerSuppliers(router: Router): void {
   });
 }
 
+/** The name a master record of the collection has, or "" for an id it does not hold. */
+function nameIn(ctx: HandlerContext, collection: string, id: unknown): string {
+  const row = ctx.store.list(collection).find((r) => String(r['id']) === String(id));
+  return row ? textOf(row['name']) : '';
+}
+
+/**
+ * POST `ingredient`: the record as GET `ingredient` will give it, with the names of its category, unit and
+ * suppliers. The body's texts are stored as numbers where the record holds numbers.
+ */
+function addIngredient(req: StandInRequest, ctx: HandlerContext) {
+  if (!sessionUser(req, ctx)) return unauthenticated();
+  const body = record(req.body);
+  if (!body || textOf(body['name']) === '') return fail(201, 'The name field is required.');
+  const category = textOf(body['ingredient_category_id']);
+  const unit = textOf(body['measurement_unit_id']);
+  if (!nameIn(ctx, 'ingredient_categories', category)) {
+    return fail(201, 'The selected ingredient category id is invalid.');
+  }
+  if (!nameIn(ctx, 'measurement_units', unit)) {
+    return fail(201, 'The selected measurement unit id is invalid.');
+  }
+  const suppliers = Array.isArray(body['supplier']) ? body['supplier'].map(record) : [];
+  if (
+    suppliers.length === 0 ||
+    suppliers.some((s) => !s || !nameIn(ctx, 'suppliers', s['supplier_id']))
+  ) {
+    return fail(201, 'The supplier field is required.');
+  }
+  const balances = Array.isArray(body['opening_balance_array'])
+    ? body['opening_balance_array'].map(record)
+    : [];
+  const items = ctx.store.list('stock_items');
+  const id =
+    ofType(ctx, INGREDIENT).reduce((max, row) => Math.max(max, Number(recordId(row)) || 0), 0) + 1;
+  const hasSub = body['has_sub_unit'] === true || body['has_sub_unit'] === 1 ? 1 : 0;
+  items.push({
+    stock_type: INGREDIENT,
+    cost_per_unit: Number(body['cost_per_unit']) || 0,
+    ingredient: [
+      {
+        ingredient_id: id,
+        ingredient_name: textOf(body['name']),
+        ingredient_code: textOf(body['code']),
+        ingredient_category_id: Number(category),
+        ingredient_category_name: nameIn(ctx, 'ingredient_categories', category),
+        ingredient_description: textOf(body['description']),
+      },
+    ],
+    purchase_detail: {
+      measurement_unit_id: Number(unit),
+      measurement_unit_name: nameIn(ctx, 'measurement_units', unit),
+      buying_unit: textOf(body['buying_unit']),
+      has_sub_unit: hasSub,
+      buying_sub_unit: textOf(body['buying_sub_unit']),
+      unit_equals_measurement_unit: Number(body['unit_equals_measurement_unit']) || 0,
+      unit_equals_sub_unit: Number(body['unit_equals_sub_unit']) || 0,
+      net_unit: Number(body['net_unit']) || 0,
+    },
+    item_supplier: suppliers.map((s) => ({
+      supplier_id: Number(s?.['supplier_id']),
+      supplier_name: nameIn(ctx, 'suppliers', s?.['supplier_id']),
+      price: Number(s?.['price']) || 0,
+      tax_rate: Number(s?.['tax_rate']) || 0,
+      is_default: s?.['is_default'] ? 1 : 0,
+    })),
+    stock_opening_balance: balances.flatMap((b) =>
+      b
+        ? [
+            {
+              branch_id: Number(b['branch_id']),
+              on_hand_qty: Number(b['opening_balance']) || 0,
+              reorder_qty: Number(b['reorder_qty']) || 0,
+              is_track_inventory: b['is_track_inventory'] ? 1 : 0,
+            },
+          ]
+        : [],
+    ),
+  });
+  return ok({ ingredient_id: id }, 'Ingredient added');
+}
+
 export function register(router: Router): void {
+  router.post('ingredient', addIngredient);
   registerNameFamily(router, {
     path: 'ingredient-category',
     collection: 'ingredient_categories',
