@@ -63,7 +63,7 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
     ['Global Settings', '/setup/globalSettings', { heading: 'Global Settings' }],
     ['Menu Setup', '/setup/menuSetup', { heading: 'Menu Setup' }],
     ['Delivery', '/setup/delivery-settings', { heading: 'Delivery Settings' }],
-    ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
+    ['Inventory', '/setup/inventorySetup', { heading: 'Inventory' }],
     ['Reports', '/setup/reports', { heading: 'Reports' }],
     ['Add-ons', '/setup/addons', { heading: 'Add-Ons' }],
     ['Partner Integrations', '/setup/partner', { heading: 'Partner Integrations' }],

@@ -17,7 +17,19 @@ import {
   DriversListComponent,
   OrderRequestHistoryComponent,
 } from '../../delivery';
-import { inventoryRouteGuard } from '../../inventory';
+import {
+  AddIngredientComponent,
+  FinishedGoodsComponent,
+  IngredientCategoryComponent,
+  IngredientComponent,
+  SubRecipesComponent,
+  InventoryGlobalSettingsComponent,
+  MeasurementUnitsComponent,
+  SuppliersComponent,
+  InventorySettingsComponent,
+  InventorySetupComponent,
+  inventoryRouteGuard,
+} from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import {
   BusinessdayReportComponent,
@@ -218,7 +230,15 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
     ['/setup/globalSettings/crm', built(CrmAddressLabelsComponent), {}],
     ['/setup/editTenant/7', built(EditTenantComponent), { id: '7' }],
-    ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
+    ['/setup/inventorySetup/mesurementUnits', built(MeasurementUnitsComponent), {}],
+    ['/setup/inventorySetup', built(InventorySetupComponent), {}],
+    ['/setup/inventorySetup/settings', built(InventorySettingsComponent), {}],
+    ['/setup/inventorySetup/inventoryGlobal', built(InventoryGlobalSettingsComponent), {}],
+    ['/setup/inventorySetup/ingredientCategory', built(IngredientCategoryComponent), {}],
+    ['/setup/inventorySetup/suppliers', built(SuppliersComponent), {}],
+    ['/setup/inventorySetup/ingredients', built(IngredientComponent), {}],
+    ['/setup/inventorySetup/finishedGoods', built(FinishedGoodsComponent), {}],
+    ['/setup/inventorySetup/subrecipes', built(SubRecipesComponent), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',
       pending('EditRecipeComponent'),
@@ -229,7 +249,7 @@ describe('SETUP_ROUTES', () => {
       pending('AddRecipeComponent'),
       { id: '9', name: 'Suit', price: '12.50', type: 'modifier' },
     ],
-    ['/setup/inventorySetup/ingredient/add', pending('AddIngredientComponent'), {}],
+    ['/setup/inventorySetup/ingredient/add', built(AddIngredientComponent), {}],
     ['/setup/inventorySetup/ingredient/edit/8', pending('EditIngredientComponent'), { id: '8' }],
     ['/setup/inventorySetup/subrecipes/upload', built(uploadPage), {}],
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],

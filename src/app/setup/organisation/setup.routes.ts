@@ -237,17 +237,35 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () =>
       import('./tenant/edit-tenant.component').then((m) => m.EditTenantComponent),
   }),
-  row('inventorySetup', pending('InventorySetupComponent')),
+  row('inventorySetup', {
+    loadComponent: () => import('../../inventory').then((m) => m.InventorySetupComponent),
+  }),
   row('inventorySetup/recipes', pending('RecipesComponent')),
-  row('inventorySetup/finishedGoods', pending('FinishedGoodsComponent')),
-  row('inventorySetup/subrecipes', pending('SubRecipesComponent')),
-  row('inventorySetup/ingredients', pending('IngredientComponent')),
-  row('inventorySetup/settings', pending('InventorySettingsComponent')),
-  row('inventorySetup/ingredientCategory', pending('IngredientCategoryComponent')),
-  row('inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent')),
-  row('inventorySetup/suppliers', pending('SuppliersComponent')),
+  row('inventorySetup/finishedGoods', {
+    loadComponent: () => import('../../inventory').then((m) => m.FinishedGoodsComponent),
+  }),
+  row('inventorySetup/subrecipes', {
+    loadComponent: () => import('../../inventory').then((m) => m.SubRecipesComponent),
+  }),
+  row('inventorySetup/ingredients', {
+    loadComponent: () => import('../../inventory').then((m) => m.IngredientComponent),
+  }),
+  row('inventorySetup/settings', {
+    loadComponent: () => import('../../inventory').then((m) => m.InventorySettingsComponent),
+  }),
+  row('inventorySetup/ingredientCategory', {
+    loadComponent: () => import('../../inventory').then((m) => m.IngredientCategoryComponent),
+  }),
+  row('inventorySetup/mesurementUnits', {
+    loadComponent: () => import('../../inventory').then((m) => m.MeasurementUnitsComponent),
+  }),
+  row('inventorySetup/suppliers', {
+    loadComponent: () => import('../../inventory').then((m) => m.SuppliersComponent),
+  }),
   row('inventorySetup/itemPreferences', pending('GlobalItemPreferenceComponent')),
-  row('inventorySetup/inventoryGlobal', pending('InventoryGlobalSettingsComponent')),
+  row('inventorySetup/inventoryGlobal', {
+    loadComponent: () => import('../../inventory').then((m) => m.InventoryGlobalSettingsComponent),
+  }),
   row('inventorySetup/recipes/edit/:id/:item/:type', {
     ...pending('EditRecipeComponent'),
     ...inventoryRecord,
@@ -257,7 +275,9 @@ export const SETUP_ROUTES: Routes = [
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/add', pending('AddSubrecipesComponent')),
-  row('inventorySetup/ingredient/add', pending('AddIngredientComponent')),
+  row('inventorySetup/ingredient/add', {
+    loadComponent: () => import('../../inventory').then((m) => m.AddIngredientComponent),
+  }),
   row('inventorySetup/ingredient/edit/:id', {
     ...pending('EditIngredientComponent'),
     ...inventoryRecord,

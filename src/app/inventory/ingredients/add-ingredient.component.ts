@@ -1,0 +1,269 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  MatAutocompleteModule,
+  MatAutocompleteSelectedEvent,
+} from '@angular/material/autocomplete';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { Router } from '@angular/router';
+import { logger } from '../../core/diagnostics/logger';
+import { isSuccess } from '../../core/http/reply-envelope';
+import { LOCAL_STORAGE } from '../../core/store/browser-storage';
+import { LocalService } from '../../core/store/local.service';
+import { IconComponent } from '../../core/ui/icon.component';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { SetupPageComponent } from '../../shared';
+import { InventoryApi } from '../api/inventory-api.service';
+import { inventoryCrumbs } from '../frame/inventory-crumbs';
+import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
+import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
+import { DECIMAL_RULE } from '../purchase/purchase-rules';
+import { purchaseUnitForm, purchaseValues } from '../purchase/purchase-unit-form';
+import { PurchaseUnitModel } from '../purchase/purchase-unit-model';
+import { PurchaseUnitsComponent } from '../purchase/purchase-units.component';
+import { branchesOf } from '../stock/stock-item-rules';
+import { stockWriteBody } from '../stock/stock-write';
+import { supplierRowsOf } from '../suppliers/supplier-rules';
+import {
+  IngredientWrite,
+  SupplierChoice,
+  SupplierLine,
+  matchingSuppliers,
+  priceMessage,
+  supplierPrices,
+} from './ingredient-write';
+
+export const INGREDIENT_LIST_LINK = '/setup/inventorySetup/ingredients';
+
+function currencySymbol(): string {
+  try {
+    return inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * "Create Ingredient": the header, the purchase units with one supplier and the cost per unit, and each
+ * branch's opening stock, sent in one POST. A refused save keeps everything typed.
+ */
+@Component({
+  selector: 'app-add-ingredient',
+  imports: [
+    ReactiveFormsModule,
+    MatAutocompleteModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    IconComponent,
+    PurchaseUnitsComponent,
+    SetupPageComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './add-ingredient.component.html',
+  styleUrl: './add-ingredient.component.scss',
+})
+export class AddIngredientComponent implements OnInit {
+  private readonly api = inject(InventoryApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly router = inject(Router);
+  private readonly local = inject(LocalService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly fb = inject(FormBuilder);
+
+  readonly crumbs = inventoryCrumbs({ label: ' Ingredient ', link: INGREDIENT_LIST_LINK });
+  readonly back = INGREDIENT_LIST_LINK;
+  readonly currency = currencySymbol();
+
+  readonly purchase = purchaseUnitForm(this.fb, 'ingredient');
+  readonly form = this.fb.nonNullable.group({
+    name: [
+      '',
+      [Validators.required, Validators.maxLength(NAME_MAX_LENGTH), Validators.pattern(NAME_RULE)],
+    ],
+    code: ['', Validators.pattern(NAME_RULE)],
+    ingredient_category_id: ['', Validators.required],
+    description: [''],
+    purchase: this.purchase,
+    lastBuyingPrice: ['', Validators.pattern(DECIMAL_RULE)],
+    tax_rate: this.fb.nonNullable.control<string | number>(0, Validators.pattern(DECIMAL_RULE)),
+  });
+  readonly model = new PurchaseUnitModel();
+
+  readonly categories = signal<MasterRecord[]>([]);
+  readonly units = signal<MasterRecord[]>([]);
+  readonly suppliers = signal<SupplierChoice[]>([]);
+  readonly supplierText = signal('');
+  readonly offered = computed(() => matchingSuppliers(this.suppliers(), this.supplierText()));
+  readonly line = signal<SupplierLine | null>(null);
+  /** False after the line was removed: the supplier section shows its mark. */
+  readonly supplierFlag = signal(true);
+  readonly linePrice = computed(() => this.line()?.price ?? null);
+  readonly sending = signal(false);
+  /** A picked supplier goes to the table; the search field keeps no text of it. */
+  readonly noText = () => '';
+
+  private readonly supplierInput = viewChild<ElementRef<HTMLInputElement>>('supplierSearch');
+
+  ngOnInit(): void {
+    this.loadList('ingredient-category', (data) =>
+      this.categories.set(masterRecordsOf(data, 'ingredient_category')),
+    );
+    this.loadList('measurement-unit', (data) =>
+      this.units.set(masterRecordsOf(data, 'measurement_unit')),
+    );
+    this.loadList('supplier', (data) =>
+      this.suppliers.set(supplierRowsOf(data).map((s) => ({ id: Number(s.id), name: s.name }))),
+    );
+    this.api
+      .branches()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) this.model.setBranches(branchesOf(reply.data));
+        else logger.warn('inventory: the branch list was refused');
+      });
+  }
+
+  measurementChanged(value: string): void {
+    this.model.measurementChanged(value, this.units());
+  }
+
+  searchTyped(event: Event): void {
+    this.supplierText.set((event.target as HTMLInputElement).value);
+  }
+
+  supplierSelected(event: MatAutocompleteSelectedEvent): void {
+    const choice = event.option.value as SupplierChoice;
+    this.line.set({
+      supplier_id: choice.id,
+      supplier_name: choice.name,
+      price: '',
+      is_default: true,
+    });
+    this.supplierFlag.set(true);
+    this.supplierText.set('');
+    // The list gives the field back its focus once it has closed; the search is done with it.
+    setTimeout(() => {
+      const input = this.supplierInput()?.nativeElement;
+      if (!input) return;
+      input.value = '';
+      input.blur();
+    });
+  }
+
+  clearSupplier(): void {
+    this.line.set(null);
+    this.supplierFlag.set(false);
+  }
+
+  priceTyped(event: Event): void {
+    const line = this.line();
+    if (!line) return;
+    this.line.set({ ...line, price: (event.target as HTMLInputElement).value });
+    this.findCostPerUnit();
+  }
+
+  defaultToggled(checked: boolean): void {
+    const line = this.line();
+    if (line) this.line.set({ ...line, is_default: checked });
+  }
+
+  findCostPerUnit(): void {
+    this.model.findCostPerUnit(purchaseValues(this.purchase), this.linePrice());
+  }
+
+  priceMessage(line: SupplierLine): string {
+    return priceMessage(line.price);
+  }
+
+  /** Whether a field's mark shows: the error, once the field was left (or at once when `now`). */
+  shows(
+    control: 'name' | 'code' | 'ingredient_category_id' | 'lastBuyingPrice' | 'tax_rate',
+    error: string,
+    now = false,
+  ): boolean {
+    const c = this.form.controls[control];
+    return c.hasError(error) && (now || c.touched);
+  }
+
+  saveIngredient(): void {
+    if (this.sending()) return;
+    const v = this.form.getRawValue();
+    const prices = supplierPrices(this.line(), v.tax_rate);
+    const balances = this.model.collect();
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    if (!balances.complete || prices.length === 0) return;
+    const p = v.purchase;
+    const body: IngredientWrite = stockWriteBody({
+      name: v.name,
+      code: v.code,
+      ingredient_category_id: v.ingredient_category_id,
+      measurement_unit_id: p.measurement_unit_id,
+      description: v.description,
+      buying_unit: p.buying_unit,
+      has_sub_unit: p.has_sub_unit,
+      buying_sub_unit: p.buying_sub_unit,
+      unit_equals_measurement_unit: p.unit_equals_measurement_unit,
+      unit_equals_sub_unit: p.unit_equals_sub_unit,
+      net_unit: p.net_unit === '' ? 0 : p.net_unit,
+      cost_per_unit: this.model.costPerUnit(),
+      tax_rate: v.tax_rate,
+      branch_id: this.local.get('branch_id'),
+      opening_balance_array: balances.entries,
+      stock_type: 0,
+      supplier: prices,
+    });
+    this.sending.set(true);
+    this.api
+      .addIngredient(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isSuccess(reply)) {
+            this.snack.openSnackBar('ingredient Added ', 'Close');
+            this.router.navigateByUrl(INGREDIENT_LIST_LINK).catch(() => undefined);
+          } else {
+            this.snack.openSnackBar('Invalid Data', 'Close');
+          }
+        },
+        complete: () => this.sending.set(false),
+      });
+  }
+
+  cancel(): void {
+    this.router.navigateByUrl(INGREDIENT_LIST_LINK).catch(() => undefined);
+  }
+
+  private loadList(
+    endpoint: 'ingredient-category' | 'measurement-unit' | 'supplier',
+    fill: (data: unknown) => void,
+  ): void {
+    this.api
+      .list(endpoint)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) fill(reply.data);
+        else logger.warn(`inventory: the ${endpoint} list was refused`);
+      });
+  }
+}
