@@ -10,3 +10,6 @@ export * from './costing/costing-chain-rules';
 export * from './costing/costing-triggers';
 export * from './costing/recipe-costing-model';
 export * from './costing/recipe-write-rules';
+export * from './preferences/item-preference-rules';
+export * from './preferences/global-item-preference.component';
+export * from './recipes';

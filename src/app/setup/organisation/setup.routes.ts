@@ -146,7 +146,9 @@ export const SETUP_ROUTES: Routes = [
   row('globalSettings/alternativelanguages', { component: AlternateLanguageComponent }),
   row('editTenant/:id', pending('EditTenantComponent')),
   row('inventorySetup', pending('InventorySetupComponent')),
-  row('inventorySetup/recipes', pending('RecipesComponent')),
+  row('inventorySetup/recipes', {
+    loadComponent: () => import('../../inventory').then((m) => m.RecipesComponent),
+  }),
   row('inventorySetup/finishedGoods', pending('FinishedGoodsComponent')),
   row('inventorySetup/subrecipes', pending('SubRecipesComponent')),
   row('inventorySetup/ingredients', pending('IngredientComponent')),
@@ -154,14 +156,16 @@ export const SETUP_ROUTES: Routes = [
   row('inventorySetup/ingredientCategory', pending('IngredientCategoryComponent')),
   row('inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent')),
   row('inventorySetup/suppliers', pending('SuppliersComponent')),
-  row('inventorySetup/itemPreferences', pending('GlobalItemPreferenceComponent')),
+  row('inventorySetup/itemPreferences', {
+    loadComponent: () => import('../../inventory').then((m) => m.GlobalItemPreferenceComponent),
+  }),
   row('inventorySetup/inventoryGlobal', pending('InventoryGlobalSettingsComponent')),
   row('inventorySetup/recipes/edit/:id/:item/:type', {
-    ...pending('EditRecipeComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditRecipeComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/recipes/add/:id/:name/:price/:type', {
-    ...pending('AddRecipeComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.AddRecipeComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/add', pending('AddSubrecipesComponent')),

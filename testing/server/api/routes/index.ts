@@ -15,6 +15,7 @@ import * as printing from './printing';
 import * as pricing from './pricing';
 import * as pricePlans from './price-plans';
 import * as olderItems from './older-items';
+import * as recipes from './recipes';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -34,6 +35,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customersSync,
   customers,
   inventory,
+  recipes,
   orderEntry,
   pricing,
   pricePlans,
