@@ -116,7 +116,11 @@ describe('GlobalItemPreferenceComponent', () => {
     const screen = await openRecipeScreen(server, PAGE);
     await seen(server, 'GET', 'global-item-preference');
     const el = screen.el();
-    await screen.type(field(el, 'wastage'), '7');
+    // The reply is still out, so the screen is not waited on to settle.
+    field(el, 'wastage').value = '7';
+    field(el, 'wastage').dispatchEvent(new Event('input'));
+    screen.harness.fixture.detectChanges();
+    expect(save(el).disabled).toBe(false);
     held.release(envelope(STORED));
     await until(() => field(el, 'wastage').value === '10', 'the stored figures');
     await screen.settle();

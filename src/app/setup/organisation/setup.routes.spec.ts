@@ -240,8 +240,8 @@ describe('SETUP_ROUTES', () => {
       }),
     );
     expect(names).toEqual([
-      'EditRecipeComponent',
-      'AddRecipeComponent',
+      EditRecipeComponent.name,
+      AddRecipeComponent.name,
       'EditIngredientComponent',
       'EditFinishedGoodsComponent',
       'EditSubrecipesComponent',

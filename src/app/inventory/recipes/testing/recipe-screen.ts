@@ -6,9 +6,11 @@ import { SetupPageHarness } from '../../../shared/testing';
 import { inventoryRouteGuard } from '../../routing/inventory-route.guard';
 import { GlobalItemPreferenceComponent } from '../../preferences/global-item-preference.component';
 import { AddRecipeComponent, EditRecipeComponent } from '../recipe-editor.component';
+import { RecipesComponent } from '../recipes.component';
 
 /** The recipe and preference screens at their set-up addresses, guarded as the set-up table guards them. */
 export const RECIPE_SCREENS: Routes = [
+  { path: 'inventorySetup/recipes', component: RecipesComponent },
   { path: 'inventorySetup/itemPreferences', component: GlobalItemPreferenceComponent },
   {
     path: 'inventorySetup/recipes/add/:id/:name/:price/:type',
