@@ -171,35 +171,22 @@ function updateRecipe(ctx: HandlerContext, existing: Row, body: Row, kind: Kind)
   return ok(row, 'Recipe Updated');
 }
 
-/** A recipe body carries its kind and its lines; the catalogue's own modifier body only a name pair. */
-function isRecipeBody(body: Row): boolean {
-  return 'type' in body || 'modifier_ingredient' in body || FIGURES.some((f) => f in body);
+/** A recipe body carries its kind, its lines or its figures; the catalogue's own modifier body none of them. */
+export function isRecipeBody(body: unknown): boolean {
+  const row = record(body);
+  return !!row && ('type' in row || 'modifier_ingredient' in row || FIGURES.some((f) => f in row));
 }
 
-function updateModifier(req: StandInRequest, ctx: HandlerContext) {
+/**
+ * A modifier's recipe saved at the catalogue's address PUT `modifier/<id>`: the catalogue hands over every
+ * body that `isRecipeBody` claims, and keeps the name pair of its own edit.
+ */
+export function saveModifierRecipe(req: StandInRequest, ctx: HandlerContext) {
   const body = record(req.body) ?? {};
-  const id = req.params['id'];
-  if (isRecipeBody(body)) {
-    if (body['type'] !== 'modifier') return fail(201, 'The type field is invalid.');
-    const existing = recipeBy(ctx, 'modifier', id);
-    if (!existing) return fail(404, 'Recipe not found');
-    return updateRecipe(ctx, existing, body, 'modifier');
-  }
-  const modifiers = ctx.store.list('modifiers');
-  const modifier = modifiers.find((m) => String(m['id']) === id);
-  if (!modifier) return fail(404, 'Modifier not found');
-  if (typeof body['name'] !== 'string' || body['name'].trim() === '')
-    return fail(201, 'The name field is required.');
-  const updated = {
-    ...modifier,
-    name: body['name'],
-    secondary_name: typeof body['secondary_name'] === 'string' ? body['secondary_name'] : '',
-  };
-  ctx.store.set(
-    'modifiers',
-    modifiers.map((m) => (m === modifier ? updated : m)),
-  );
-  return ok(updated, 'Modifier Updated');
+  if (body['type'] !== 'modifier') return fail(201, 'The type field is invalid.');
+  const existing = recipeBy(ctx, 'modifier', req.params['id']);
+  if (!existing) return fail(404, 'Recipe not found');
+  return updateRecipe(ctx, existing, body, 'modifier');
 }
 
 /** The menu items, each at its first listed rate, and the modifiers a recipe can be made for. */
@@ -277,7 +264,6 @@ export function register(router: Router): void {
       return row ? ok([row]) : fail(404, 'Recipe not found');
     }),
   );
-  router.put('modifier/:id', signedIn(updateModifier));
   router.get(
     'get-items-for-inventory/2',
     signedIn((_req, ctx) => ok(itemsForRecipes(ctx))),
