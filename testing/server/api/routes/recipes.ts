@@ -10,8 +10,7 @@ import { signedIn, type Row } from './branch-records';
  * after the stock records, as the server does.
  */
 
-const KINDS = ['recipe', 'modifier'] as const;
-type Kind = (typeof KINDS)[number];
+type Kind = 'recipe' | 'modifier';
 
 const FIGURES = [
   'cost_price',
