@@ -76,7 +76,8 @@ test('a new recipe is seeded with the tenant defaults, costed as typed and poste
   });
 
   // A reload of the add form starts over from the defaults.
-  await page.goto(ADD);
+  await page.reload();
+  await openInClient(page, ADD);
   await expect(page.getByRole('heading', { name: 'Recipe For Shirt' })).toBeVisible();
   await expect(percent(page, 'waste_percentage')).toHaveValue('10');
   await expect(page.locator('.line-name')).toHaveCount(0);
@@ -112,7 +113,7 @@ test('a stored recipe shows its figures until edited, then follows current costs
   await page.getByRole('row', { name: /Shirt/ }).getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Recipe of Shirt' })).toBeVisible();
   await expect(page.locator('.line-name')).toHaveCount(3);
-  const update = page.getByRole('button', { name: 'Update' });
+  const update = page.getByRole('button', { name: 'Update', exact: true });
   await expect(update).toBeDisabled();
   await percent(page, 'waste_percentage').fill('');
   await percent(page, 'waste_percentage').pressSequentially('20');
@@ -138,7 +139,7 @@ test("a modifier's recipe is updated through its modifier", async ({ page, stand
     page.getByRole('heading', { name: 'Edit Recipe of Starch(Modifier)' }),
   ).toBeVisible();
   await page.getByLabel('Recipe Preparation Method').fill('Dip, then press');
-  await page.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
   await expect(snack(page)).toContainText('Recipe Updated');
   const [put] = (await standIn.sessionRequests('modifier/6')).filter((r) => r.method === 'PUT');
   expect(Object.keys(put.body as object).slice(0, 3)).toEqual(['modifier_id', 'name', 'type']);
@@ -219,6 +220,7 @@ test('the recipe list: its rows, the search to the editors, the switch and the e
 
   // A reload shows what the server holds.
   await page.reload();
+  await openInClient(page, LIST);
   await expect(page.getByRole('checkbox', { name: 'Track Consumption? Shirt' })).not.toBeChecked();
 });
 

@@ -95,7 +95,7 @@ const shown = (value: unknown) =>
           <ng-template appCellTemplate="track" let-row>
             <mat-checkbox
               [checked]="row.track_consumption"
-              [attr.aria-label]="'Track Consumption? ' + row.item"
+              [aria-label]="'Track Consumption? ' + row.item"
               (change)="trackConsumption($event.source, row)"
             />
           </ng-template>
