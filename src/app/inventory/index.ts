@@ -22,3 +22,6 @@ export * from './suppliers/suppliers.component';
 export * from './suppliers/supplier-dialogs.component';
 export * from './ingredients/add-ingredient.component';
 export * from './lists/stock-lists.component';
+export * from './preferences/item-preference-rules';
+export * from './preferences/global-item-preference.component';
+export * from './recipes';

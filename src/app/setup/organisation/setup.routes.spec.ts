@@ -29,6 +29,10 @@ import {
   InventorySettingsComponent,
   InventorySetupComponent,
   inventoryRouteGuard,
+  AddRecipeComponent,
+  EditRecipeComponent,
+  GlobalItemPreferenceComponent,
+  RecipesComponent,
 } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import {
@@ -239,14 +243,16 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/ingredients', built(IngredientComponent), {}],
     ['/setup/inventorySetup/finishedGoods', built(FinishedGoodsComponent), {}],
     ['/setup/inventorySetup/subrecipes', built(SubRecipesComponent), {}],
+    ['/setup/inventorySetup/itemPreferences', built(GlobalItemPreferenceComponent), {}],
+    ['/setup/inventorySetup/recipes', built(RecipesComponent), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',
-      pending('EditRecipeComponent'),
+      built(EditRecipeComponent),
       { id: '3', item: 'Shirt press', type: 'recipe' },
     ],
     [
       '/setup/inventorySetup/recipes/add/9/Suit/12.50/modifier',
-      pending('AddRecipeComponent'),
+      built(AddRecipeComponent),
       { id: '9', name: 'Suit', price: '12.50', type: 'modifier' },
     ],
     ['/setup/inventorySetup/ingredient/add', built(AddIngredientComponent), {}],
@@ -282,13 +288,20 @@ describe('SETUP_ROUTES', () => {
     expect(await match(address)).toBeNull();
   });
 
-  it("leaves the recipe kind and the inventory record ids to the inventory area's own guard", () => {
+  it("leaves the recipe kind and the inventory record ids to the inventory area's own guard", async () => {
     const guarded = SETUP_ROUTES.filter((route) =>
       route.canActivate?.includes(inventoryRouteGuard),
     );
-    expect(guarded.map((route) => route.data?.['screen'])).toEqual([
-      'EditRecipeComponent',
-      'AddRecipeComponent',
+    const names = await Promise.all(
+      guarded.map(async (route) => {
+        const screen: unknown = route.data?.['screen'];
+        if (typeof screen === 'string') return screen;
+        return ((await route.loadComponent!()) as Type<unknown>).name;
+      }),
+    );
+    expect(names).toEqual([
+      EditRecipeComponent.name,
+      AddRecipeComponent.name,
       'EditIngredientComponent',
       'EditFinishedGoodsComponent',
       'EditSubrecipesComponent',

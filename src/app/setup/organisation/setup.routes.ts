@@ -240,7 +240,9 @@ export const SETUP_ROUTES: Routes = [
   row('inventorySetup', {
     loadComponent: () => import('../../inventory').then((m) => m.InventorySetupComponent),
   }),
-  row('inventorySetup/recipes', pending('RecipesComponent')),
+  row('inventorySetup/recipes', {
+    loadComponent: () => import('../../inventory').then((m) => m.RecipesComponent),
+  }),
   row('inventorySetup/finishedGoods', {
     loadComponent: () => import('../../inventory').then((m) => m.FinishedGoodsComponent),
   }),
@@ -262,16 +264,18 @@ export const SETUP_ROUTES: Routes = [
   row('inventorySetup/suppliers', {
     loadComponent: () => import('../../inventory').then((m) => m.SuppliersComponent),
   }),
-  row('inventorySetup/itemPreferences', pending('GlobalItemPreferenceComponent')),
+  row('inventorySetup/itemPreferences', {
+    loadComponent: () => import('../../inventory').then((m) => m.GlobalItemPreferenceComponent),
+  }),
   row('inventorySetup/inventoryGlobal', {
     loadComponent: () => import('../../inventory').then((m) => m.InventoryGlobalSettingsComponent),
   }),
   row('inventorySetup/recipes/edit/:id/:item/:type', {
-    ...pending('EditRecipeComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditRecipeComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/recipes/add/:id/:name/:price/:type', {
-    ...pending('AddRecipeComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.AddRecipeComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/add', pending('AddSubrecipesComponent')),

@@ -2,6 +2,7 @@ import type { HandlerContext, StandInRequest } from '../handler';
 import { type JsonReply, type Reply, fail, json, ok } from '../replies';
 import { Router } from '../router';
 import * as olderItems from './older-items';
+import { isRecipeBody, saveModifierRecipe } from './recipes';
 import { sessionUser } from './session';
 
 type Row = Record<string, unknown>;
@@ -216,17 +217,6 @@ function renameGroupOnRates(ctx: HandlerContext, group: Row): void {
     return { ...item, branch_rates: renamed };
   });
   ctx.store.set('menu_items', items);
-}
-
-function saveRecipe(ctx: HandlerContext, req: StandInRequest): JsonReply {
-  const rows = ctx.store.list('modifiers');
-  const row = rows.find((r) => sameId(r, req.params['id']));
-  if (!row) return fail(404, 'Modifier not found.');
-  ctx.store.set(
-    'modifiers',
-    rows.map((r) => (r === row ? { ...r, recipe: bodyOf(req) } : r)),
-  );
-  return ok(null, 'Recipe Updated');
 }
 
 interface ItemRow extends Row {
@@ -633,7 +623,7 @@ export function register(router: Router): void {
     'modifier/:id',
     signedIn((req, ctx) => {
       // The inventory saves a modifier's recipe at the same address, with a body of its own.
-      if (!('name' in bodyOf(req))) return saveRecipe(ctx, req);
+      if (isRecipeBody(req.body)) return saveModifierRecipe(req, ctx);
       return saveChange(ctx, MODIFIER, req, 'Modifier Updated');
     }),
   );

@@ -17,6 +17,7 @@ import * as printing from './printing';
 import * as pricing from './pricing';
 import * as pricePlans from './price-plans';
 import * as olderItems from './older-items';
+import * as recipes from './recipes';
 import * as reports from './reports';
 import * as salesReports from './sales-reports';
 import * as session from './session';
@@ -39,6 +40,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customersSync,
   customers,
   inventory,
+  recipes,
   orderEntry,
   pricing,
   pricePlans,
