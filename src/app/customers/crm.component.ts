@@ -45,6 +45,7 @@ import {
   AdvancedSearchResult,
 } from './advanced-search-dialog';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
+import { CardSelection, CustomerCardComponent } from './customer-card.component';
 import {
   CustomerSearchRow,
   advancedSearchTerm,
@@ -70,6 +71,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-crm',
   imports: [
     PageFrameComponent,
+    CustomerCardComponent,
     ReactiveFormsModule,
     RouterLink,
     MatAutocompleteModule,
@@ -113,6 +115,9 @@ export class CrmComponent implements OnInit, AfterViewInit {
   readonly isShowCustomerData = signal(false);
   /** The customer whose card shows; null while none is picked. */
   readonly selectedCustomerId = signal<number | null>(null);
+  /** Every pick is a new selection, also of the customer already shown. */
+  readonly selection = signal<CardSelection | null>(null);
+  private selectionSeq = 0;
   readonly hasAdvancedSearch = this.advancedDialog !== null;
 
   readonly customerData = new FormControl<string>('', { nonNullable: true });
@@ -213,6 +218,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
     if (!Number.isSafeInteger(id) || id < 0) return;
     this.search.picked(id, this.customerData.value);
     this.selectedCustomerId.set(id);
+    this.selection.set({ id, seq: ++this.selectionSeq });
     this.showNotexistDialog.set(false);
     this.isCustomerSelected.set(true);
   }
@@ -258,6 +264,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
     this.isShowCustomerData.set(false);
     this.showNotexistDialog.set(false);
     this.selectedCustomerId.set(null);
+    this.selection.set(null);
     this.customerData.setValue('', { emitEvent: false });
     try {
       this.trigger()?.closePanel();
@@ -332,6 +339,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
     this.isShowCustomerData.set(false);
     this.customerReset.next();
     this.selectedCustomerId.set(null);
+    this.selection.set(null);
   }
 
   private branchSegment(): string | null {

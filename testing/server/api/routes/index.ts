@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import * as customers from './customers';
+import * as customerCard from './customer-card';
 import * as agents from './agents';
 import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
@@ -28,6 +29,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   customers,
+  customerCard,
   inventory,
   orderEntry,
   reports,
