@@ -230,8 +230,9 @@ export class CustomerCardComponent {
     this.customerLoad?.unsubscribe();
     const generation = this.search.newSelection();
     const before = sessionSnapshot(this.local);
-    const resetGeneration = this.cache.resetGeneration();
+    // The ticket first: taking it brings the directory up to the live session, which may move its generation.
     const ticket = this.cache.ticket();
+    const resetGeneration = this.cache.resetGeneration();
     this.customerLoad = this.http
       .get<unknown>(apiPath`customer/${id}`)
       .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
