@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import * as customers from './customers';
 import * as customerCard from './customer-card';
+import * as customerRecords from './customer-records';
 import * as agents from './agents';
 import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
@@ -30,6 +31,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customersSync,
   customers,
   customerCard,
+  customerRecords,
   inventory,
   orderEntry,
   reports,
