@@ -135,7 +135,7 @@ test("a business order with its reference; the next customer's order carries not
     string,
     any
   >[];
-  const stored = { ...orders[0].order_json };
+  const stored = { ...orders[0]['order_json'] };
   delete stored.Cart;
   await setData('saved_orders', [
     ...orders,

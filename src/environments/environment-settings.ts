@@ -46,6 +46,8 @@ export interface EnvironmentSettings {
   aboutProductUrl: string;
   /** The embed address of the public map on the sample settings page; empty shows no map. */
   locationMapUrl: string;
+  /** The tile address of the customer and delivery maps ("{z}/{x}/{y}" form); empty draws no tiles. */
+  mapTileUrl: string;
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -89,6 +91,7 @@ export function baseSettings(
     aboutSupportPhone: '',
     aboutProductUrl: '',
     locationMapUrl: '',
+    mapTileUrl: '',
     ...overrides,
   };
 }
