@@ -45,7 +45,11 @@ import {
   AdvancedSearchResult,
 } from './advanced-search-dialog';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
+import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
 import { CardSelection, CustomerCardComponent } from './customer-card.component';
+import { EditCustomerComponent } from './dialogs/edit-customer.component';
+import { EditDeliveryAddressComponent } from './dialogs/edit-delivery-address.component';
+import { RequestOrderComponent } from './dialogs/request-order.component';
 import {
   CustomerSearchRow,
   advancedSearchTerm,
@@ -81,7 +85,17 @@ const FOCUS_DELAY_MS = 500;
     MatInputModule,
     MatTooltipModule,
   ],
-  providers: [CustomerSearchService],
+  providers: [
+    CustomerSearchService,
+    {
+      provide: CARD_EXTRA_DIALOGS,
+      useValue: {
+        editCustomer: EditCustomerComponent,
+        editAddress: EditDeliveryAddressComponent,
+        collectionRequest: RequestOrderComponent,
+      } satisfies CardExtraDialogs,
+    },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crm.component.html',
   styleUrl: './crm.component.scss',
