@@ -45,6 +45,7 @@ import {
   AdvancedSearchResult,
 } from './advanced-search-dialog';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
+import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
 import { CardSelection, CustomerCardComponent } from './customer-card.component';
 import { EditCustomerComponent } from './dialogs/edit-customer.component';
@@ -87,6 +88,7 @@ const FOCUS_DELAY_MS = 500;
   ],
   providers: [
     CustomerSearchService,
+    { provide: ADVANCED_SEARCH_DIALOG, useValue: AdvancedCustomerSearchComponent },
     {
       provide: CARD_EXTRA_DIALOGS,
       useValue: {
