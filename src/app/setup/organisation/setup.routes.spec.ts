@@ -11,6 +11,7 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
+import { CustomersComponent } from '../../customers';
 import { ReportsComponent } from '../../reports';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
@@ -114,7 +115,7 @@ describe('SETUP_ROUTES', () => {
       { id: '7' },
     ],
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
-    ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
+    ['/setup/location/12/customer', built(CustomersComponent), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
     [
       '/setup/location/12/settings/delivery-date',

@@ -81,7 +81,9 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
   row('location/:id/staff', pending('LocationStaffComponent')),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
-  row('location/:id/customer', pending('CustomersComponent')),
+  row('location/:id/customer', {
+    loadComponent: () => import('../../customers').then((m) => m.CustomersComponent),
+  }),
   row('location/:id/printers', { component: PrintersComponent }),
   row('location/:id/settings', pending('LocationSettingsComponent')),
   row('location/:id/settings/delivery-date', pending('PostDeliveryDateComponent')),
