@@ -85,7 +85,7 @@ describe('EditCustomerComponent', () => {
     }, 'the record');
     await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Update' }))).click();
     const [put] = await seen(server, 'PUT', 'customer/101');
-    expect(put.body).toMatchObject({ branch_id: '12', type: 1, delivery_area_id: null });
+    expect(put.body).toMatchObject({ branch_id: 12, type: 1, delivery_area_id: null });
     await snacked(s.snack, 'Customer updated Successfully');
     expect(write).toHaveBeenCalledWith(
       [{ id: 101, name: 'Omar', contact_no: '0501112233', email: '' }],
@@ -149,7 +149,7 @@ describe('RequestOrderComponent', () => {
     const [posted] = await seen(server, 'POST', 'order-request');
     expect(posted.body).toEqual({
       notes: null,
-      branch_id: '12',
+      branch_id: 12,
       customer_id: 101,
       address_id: 9001,
       contact_no: '0501112233',
@@ -174,7 +174,7 @@ describe('RequestOrderComponent', () => {
     (document.querySelector('.driver-card') as HTMLElement).click();
     await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Submit' }))).click();
     const [posted] = await seen(server, 'POST', 'mobile/order-request-reassigned');
-    expect(posted.body).toEqual({ driver_id: 7, branch_id: '12', request_id: 701 });
+    expect(posted.body).toEqual({ driver_id: 7, branch_id: 12, request_id: 701 });
     await snacked(s.snack, 'Order assigned to driver');
   });
 });

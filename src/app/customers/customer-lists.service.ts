@@ -67,6 +67,14 @@ export class CustomerListsService {
     return /^[0-9]{1,12}$/.test(text) ? text : null;
   }
 
+  /** The session's branch id as stored, for request bodies; null when none is stored. */
+  sessionBranchId(): number | string | null {
+    const branch = this.local.get<unknown>('branch_id');
+    return typeof branch === 'number' || (typeof branch === 'string' && branch !== '')
+      ? branch
+      : null;
+  }
+
   /** The session's country id, as the forms always send it. */
   sessionCountry(): number | string | null {
     const country = this.local.get<unknown>('country_id');

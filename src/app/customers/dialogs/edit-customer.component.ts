@@ -71,7 +71,7 @@ export class EditCustomerComponent {
   readonly areas = signal<Choice[]>([]);
   readonly saving = signal(false);
   /** The branch the update carries: the first address's, or the session's for a customer without one. */
-  private branchId: unknown = this.lists.sessionBranch();
+  private branchId: unknown = this.lists.sessionBranchId();
 
   readonly form = new FormGroup({
     name: new FormControl('', {

@@ -131,7 +131,7 @@ export class RequestOrderComponent {
       this.snackBar.openSnackBar('Please Select Driver', 'Close');
       return;
     }
-    const branch = this.lists.sessionBranch() ?? '';
+    const branch = this.lists.sessionBranchId() ?? '';
     if (this.reassign) {
       this.send(
         'mobile/order-request-reassigned',
@@ -157,7 +157,7 @@ export class RequestOrderComponent {
     const day = this.date.value;
     const body: ScheduledCollection = {
       notes: this.notes.value,
-      branch_id: this.lists.sessionBranch() ?? '',
+      branch_id: this.lists.sessionBranchId() ?? '',
       customer_id: Number(this.data.customer_id),
       address_id: Number(this.data.addressList?.id),
       contact_no: this.data.contact_no ?? '',
