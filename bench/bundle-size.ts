@@ -33,6 +33,8 @@ const visit = (file: string) => {
   }
 };
 for (const match of index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) visit(match[1]);
+// Under the automatic script policy the page names its scripts in an inline loader instead of src attributes.
+for (const match of index.matchAll(/\[\s*'([^']+\.js)',\s*'module'/g)) visit(match[1]);
 
 const sizes = (file: string) => {
   const bytes = readFileSync(join(browser, file));

@@ -60,9 +60,8 @@ test('the landing shows the menu pages and Reports, with the icon font served by
     .toBe(true);
   expect(outside).toEqual([]);
 
-  // A screen this build does not have yet leaves the user on the landing.
   await page.locator('.tile', { hasText: 'Reports' }).click();
-  await expect(page).toHaveURL(/\/accounts$/);
+  await expect(page).toHaveURL(/\/accounts\/accounts-reports$/);
 
   // The hand-over lives in memory: after a reload only the fixed tile is left.
   await page.reload();

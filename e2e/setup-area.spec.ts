@@ -64,7 +64,7 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
     ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
     ['Delivery', '/setup/delivery-settings', { pending: 'DeliverySettingsComponent' }],
     ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
-    ['Reports', '/setup/reports', { pending: 'ReportsComponent' }],
+    ['Reports', '/setup/reports', { heading: 'Reports' }],
     ['Add-ons', '/setup/addons', { heading: 'Add-Ons' }],
     ['Partner Integrations', '/setup/partner', { heading: 'Partner Integrations' }],
     ['About', '/setup/about', { heading: 'About' }],
@@ -73,8 +73,11 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
   for (const [label, address, lands] of home) {
     await tile(page, label).click();
     await expectLanded(page, address, lands);
-    // The trail's "Setup" leads home again, where the handed-over tiles are still there.
-    await page.locator('app-setup-page .crumbs a', { hasText: 'Setup' }).click();
+    // The trail's "Setup" leads home again, where the handed-over tiles are still there; a screen whose trail
+    // does not name the set-up home (the reports landing has none) is left by the browser's back.
+    const setupCrumb = page.locator('app-setup-page .crumbs a', { hasText: 'Setup' });
+    if (await setupCrumb.count()) await setupCrumb.click();
+    else await page.goBack();
     await expect(page).toHaveURL(/\/setup$/);
     await expect(tiles(page)).toHaveCount(home.length);
   }
@@ -85,12 +88,12 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Order Cancellation Reasons',
       '/setup/globalSettings/orderCancellation',
-      { pending: 'OrderCancellationComponent' },
+      { heading: 'Order Cancellation Reasons' },
     ],
     [
       'Order Modify Reasons',
       '/setup/globalSettings/orderModify',
-      { pending: 'OrderModifyReasonsComponent' },
+      { heading: 'Order Modify Reasons' },
     ],
     ['Daybook Print', '/setup/globalSettings/daybookPrint', { heading: 'Daybook Print Settings' }],
     [
@@ -98,7 +101,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       '/setup/globalSettings/passwords',
       { pending: 'SupervisorPasswordComponent' },
     ],
-    ['Payment Types', '/setup/globalSettings/payment', { pending: 'PaymentMethodsComponent' }],
+    ['Payment Types', '/setup/globalSettings/payment', { heading: 'Payment Types' }],
     ['Referrals', '/setup/globalSettings/referals', { heading: 'Referrals' }],
     [
       'Customer Groups',
@@ -127,14 +130,10 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Surcharges and Discount',
       '/setup/location/12/menuManagement/subchargesDiscount',
-      { pending: 'SurchargesDiscountsComponent' },
+      { heading: 'Surcharges and Discounts' },
     ],
-    ['Tax Rates', '/setup/location/12/menuManagement/taxRates', { pending: 'TaxRatesComponent' }],
-    [
-      'Price Plan',
-      '/setup/location/12/menuManagement/pricePlan',
-      { pending: 'PricePlanHubComponent' },
-    ],
+    ['Tax Rates', '/setup/location/12/menuManagement/taxRates', { heading: 'Tax Rates' }],
+    ['Price Plan', '/setup/location/12/menuManagement/pricePlan', { heading: 'Price Plan' }],
     [
       'Item Note suggestion',
       '/setup/location/12/menuManagement/itemNote',

@@ -7,7 +7,6 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 import { EnvironmentSettings } from '../environments/environment-settings';
-import { provideEnGbDateAdapter } from './core/dates/provide-en-gb-date-adapter';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
 import { PwaInstallService } from './core/pwa/pwa-install.service';
 import { PwaUpdateService } from './core/pwa/pwa-update.service';
@@ -36,9 +35,10 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       provideHttpClient(withFetch()),
       // The root frame makes the first navigation itself: a signed-in start replaces the loaded address.
       provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+      // The date pickers' locale follows this one. Their adapter (`provideEnGbDateAdapter`) is provided by
+      // each screen or dialog that holds a picker: at the root it would pull the whole picker library into
+      // the first download of every user, signed in or not.
       { provide: LOCALE_ID, useValue: 'en-GB' },
-      // The date pickers write and read dates in the en-GB order.
-      provideEnGbDateAdapter(),
       // Only the web release build in a plain browser runs the offline worker; the script is fetched past
       // the HTTP cache so a new deployment's worker is seen at once.
       provideServiceWorker('ngsw-worker.js', {

@@ -68,4 +68,27 @@ export class AccountsApi {
   deleteVoucher(id: Id): Observable<ReplyEnvelope> {
     return this.http.delete(apiPath`expense/${id}`);
   }
+
+  /** The current business day of the signed-in branch. */
+  daybook(): Observable<ReplyEnvelope> {
+    return this.http.get('daybook');
+  }
+
+  closeSale(branchId: unknown): Observable<ReplyEnvelope> {
+    return this.http.post('close-sale', { branch_id: branchId });
+  }
+
+  /** The closing e-mail of the day `key` names; the key is a server text, so it goes through the path helper. */
+  closeSaleEmail(key: string | number): Observable<ReplyEnvelope> {
+    return this.http.get(apiPath`close-sale-email/${key}`);
+  }
+
+  businessDayEmail(branchId: unknown): Observable<ReplyEnvelope> {
+    return this.http.post('business-day-email', { branch_id: branchId });
+  }
+
+  /** The day-close report of the current business day. */
+  generateReport(): Observable<ReplyEnvelope> {
+    return this.http.get('generate-report');
+  }
 }

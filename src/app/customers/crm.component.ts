@@ -44,6 +44,7 @@ import {
   AdvancedSearchData,
   AdvancedSearchResult,
 } from './advanced-search-dialog';
+import { BusinessDayApi } from '../accounts';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
@@ -104,6 +105,7 @@ const FOCUS_DELAY_MS = 500;
 })
 export class CrmComponent implements OnInit, AfterViewInit {
   private readonly http = inject(HttpService);
+  private readonly businessDay = inject(BusinessDayApi);
   private readonly local = inject(LocalService);
   private readonly data = inject(DataService);
   private readonly dialog = inject(MatDialog);
@@ -334,8 +336,8 @@ export class CrmComponent implements OnInit, AfterViewInit {
   }
 
   private checkBusinessDay(): void {
-    this.http
-      .get<unknown>('check-businessday-status', false)
+    this.businessDay
+      .status(false)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (this.destroyed) return;

@@ -6,6 +6,7 @@ export * from './report-card';
 export * from './report-date-rules';
 export * from './report-date-form';
 export * from './report-date-fields.component';
+export * from './report-figures.component';
 export * from './report-frame.component';
 export * from './report-money-rules';
 export * from './report-order-details';

@@ -56,23 +56,28 @@ import {
       @if (datePeriod()) {
         <mat-form-field appearance="outline">
           <mat-label
-            >From Date *{{ required('fromDate') }}
+            >From Date{{ periodMarked() ? ' *' : '' }}{{ required('fromDate') }}
             @if (missing() === 'period') {
               <span class="report-date-note">{{ periodNote }}</span>
             }
           </mat-label>
-          <input matInput [matDatepicker]="fromPicker" formControlName="fromDate" />
+          <input
+            matInput
+            [matDatepicker]="fromPicker"
+            [max]="maxDate()"
+            formControlName="fromDate"
+          />
           <mat-datepicker-toggle matIconSuffix [for]="fromPicker" />
           <mat-datepicker #fromPicker />
         </mat-form-field>
         <mat-form-field appearance="outline">
           <mat-label
-            >To Date *{{ required('toDate') }}
+            >To Date{{ periodMarked() ? ' *' : '' }}{{ required('toDate') }}
             @if (missing() === 'period') {
               <span class="report-date-note">{{ periodNote }}</span>
             }
           </mat-label>
-          <input matInput [matDatepicker]="toPicker" formControlName="toDate" />
+          <input matInput [matDatepicker]="toPicker" [max]="maxDate()" formControlName="toDate" />
           <mat-datepicker-toggle matIconSuffix [for]="toPicker" />
           <mat-datepicker #toPicker />
           @if (form().hasError('dates')) {
@@ -88,7 +93,7 @@ import {
               <span class="report-date-note">{{ dayNote }}</span>
             }
           </mat-label>
-          <input matInput [matDatepicker]="dayPicker" formControlName="date" />
+          <input matInput [matDatepicker]="dayPicker" [max]="maxDate()" formControlName="date" />
           <mat-datepicker-toggle matIconSuffix [for]="dayPicker" />
           <mat-datepicker #dayPicker />
         </mat-form-field>
@@ -112,6 +117,12 @@ export class ReportDateFieldsComponent implements OnInit {
   readonly modes = input<DateModeValues>(NUMBER_DATE_MODES);
   /** The date a press found missing, on screens that say so beside the field. */
   readonly missing = input<'period' | 'day' | null>(null);
+  /** False on screens whose period fields carry no "*" mark. */
+  readonly periodMarked = input(true);
+  /** False on screens that say a missing date by a message of their own, never by " Required". */
+  readonly requiredNote = input(true);
+  /** The latest day the pickers offer; none by default. */
+  readonly maxDate = input<Date | null>(null);
   readonly modeChange = output<DateMode>();
 
   protected readonly orderMessage = DATE_ORDER_MESSAGE;
@@ -135,6 +146,7 @@ export class ReportDateFieldsComponent implements OnInit {
 
   /** " Required" beside a touched, empty field's label. */
   protected required(name: 'fromDate' | 'toDate' | 'date'): string {
+    if (!this.requiredNote()) return '';
     const control = this.form().controls[name];
     return control.touched && (control.value === null || control.value === '') ? ' Required' : '';
   }

@@ -57,7 +57,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
         class="report-table"
       >
         <ng-container matColumnDef="place">
-          <th mat-header-cell *matHeaderCellDef mat-sort-header>#</th>
+          <th mat-header-cell *matHeaderCellDef mat-sort-header [disabled]="!sortable()">#</th>
           <td mat-cell *matCellDef="let row">{{ row.place }}</td>
         </ng-container>
         @for (column of columns(); track column.key) {
@@ -66,7 +66,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
               mat-header-cell
               *matHeaderCellDef
               mat-sort-header
-              [disabled]="column.sortBy === false"
+              [disabled]="!sortable() || column.sortBy === false"
             >
               {{ column.header }}
             </th>
@@ -133,6 +133,8 @@ export class ReportTableComponent<T> {
   /** The order number behind a row's eye; null leaves the "Actions" column out. */
   readonly orderNumber = input<((row: T) => unknown) | null>(null);
   readonly pageSize = input(REPORT_PAGE_SIZE);
+  /** False for a report whose table has no sort headers at all. */
+  readonly sortable = input(true);
   readonly pageSizes = input<readonly number[]>(REPORT_PAGE_SIZES);
   /** The order number of the row whose eye was pressed. */
   readonly detailsOpened = output<unknown>();

@@ -50,17 +50,13 @@ import {
   tileImage,
 } from './order-screen-rules';
 import { PricedMenuItem } from './priced-menu-item';
+import { BusinessDayApi, isDayOpen } from '../../accounts';
 
 export const CONTEXT_LOST_MESSAGE =
   'This order screen lost its data (the page was reloaded). Please open the order again.';
 
 /** The sales channel of the counter screens. */
 const COUNTER_CHANNEL = '3';
-
-interface BusinessDayStatus {
-  business_day_status?: unknown;
-  opening_bal?: unknown;
-}
 
 /**
  * The counter order screen for individual customers: the customer on top, the order on the left, the
@@ -87,6 +83,7 @@ interface BusinessDayStatus {
 })
 export class HomeComponent {
   private readonly http = inject(HttpService);
+  private readonly businessDay = inject(BusinessDayApi);
   private readonly data = inject(DataService);
   private readonly local = inject(LocalService);
   private readonly snackBar = inject(SnackBarService);
@@ -254,15 +251,15 @@ export class HomeComponent {
   }
 
   checkOpenSaleStatus(): void {
-    this.http
-      .get<BusinessDayStatus | null>('check-businessday-status')
+    this.businessDay
+      .status()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (reply.status !== 200) {
           this.snackBar.openSnackBar(reply.message, 'Close');
           return;
         }
-        if (reply.data?.business_day_status === 'open') return;
+        if (isDayOpen(reply.data)) return;
         this.dialog.open<OpenSaleNotificationComponent, OpenSaleNotificationData>(
           OpenSaleNotificationComponent,
           { width: '500px', disableClose: true, data: { openingBalance: reply.data?.opening_bal } },

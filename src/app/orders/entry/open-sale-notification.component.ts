@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import { HttpService } from '../../core/http/http.service';
+import { BusinessDayApi } from '../../accounts';
 import { LOCAL_STORAGE } from '../../core/store/browser-storage';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 
@@ -45,7 +45,7 @@ export interface OpenSaleNotificationData {
 })
 export class OpenSaleNotificationComponent {
   private readonly ref = inject<MatDialogRef<OpenSaleNotificationComponent, 'done'>>(MatDialogRef);
-  private readonly http = inject(HttpService);
+  private readonly businessDay = inject(BusinessDayApi);
   private readonly snackBar = inject(SnackBarService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -63,8 +63,8 @@ export class OpenSaleNotificationComponent {
   openSale(): void {
     if (this.opening()) return;
     this.opening.set(true);
-    this.http
-      .get('open-sale')
+    this.businessDay
+      .openSale()
       .pipe(
         finalize(() => this.opening.set(false)),
         takeUntilDestroyed(this.destroyRef),

@@ -11,8 +11,32 @@ import {
 } from '@printing';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
+import {
+  BusinessdayReportComponent,
+  DailyReportComponent,
+  DaybookReportsComponent,
+  LedgerReportsComponent,
+  PaymentReportsComponent,
+  ReceiptReportsComponent,
+  RevenueReportComponent,
+} from '../../accounts';
 import { CustomersComponent } from '../../customers';
 import { ReportsComponent } from '../../reports';
+import {
+  CopyMenuComponent,
+  EditMenuItemComponent,
+  InnerMenuComponent,
+  ListPricePlanComponent,
+  MapCustomerComponent,
+  PricePlanHubComponent,
+} from '../catalogue';
+import {
+  OrderCancellationComponent,
+  OrderModifyReasonsComponent,
+  PaymentMethodsComponent,
+  SurchargesDiscountsComponent,
+  TaxRatesComponent,
+} from '../pricing';
 import { AboutComponent } from './about/about.component';
 import { AddonsComponent } from './hubs/addons.component';
 import { EditLocationComponent } from './hubs/edit-location.component';
@@ -83,7 +107,13 @@ describe('SETUP_ROUTES', () => {
     ['/setup/staff', pending('StaffComponent'), {}],
     ['/setup/reports', built(ReportsComponent), {}],
     ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
-    ['/setup/reports/revenueReport', pending('RevenueReportComponent'), {}],
+    ['/setup/reports/businessdayReport', built(BusinessdayReportComponent), {}],
+    ['/setup/reports/revenueReport', built(RevenueReportComponent), {}],
+    ['/setup/reports/paymentReport', built(PaymentReportsComponent), {}],
+    ['/setup/reports/receiptReport', built(ReceiptReportsComponent), {}],
+    ['/setup/reports/daybookReport', built(DaybookReportsComponent), {}],
+    ['/setup/reports/ledgerReport', built(LedgerReportsComponent), {}],
+    ['/setup/reports/dailyReport', built(DailyReportComponent), {}],
     ['/setup/reports/performanceReport', pending('PerformanceReportComponent'), {}],
     ['/setup/12/reports/itemWiseReport', pending('ItemWiseReportComponent'), { id: '12' }],
     [
@@ -101,12 +131,20 @@ describe('SETUP_ROUTES', () => {
     ['/setup/location/7/menuManagement', built(MenuManagementComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/subchargesDiscount',
-      pending('SurchargesDiscountsComponent'),
+      built(SurchargesDiscountsComponent),
       { id: '7' },
     ],
+    ['/setup/location/7/menuManagement/taxRates', built(TaxRatesComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/pricePlan/mapCustomer',
-      pending('MapCustomerComponent'),
+      built(MapCustomerComponent),
+      { id: '7' },
+    ],
+    ['/setup/location/7/menuManagement/pricePlan', built(PricePlanHubComponent), { id: '7' }],
+    ['/setup/location/7/menuManagement/pricePlan/list', built(ListPricePlanComponent), { id: '7' }],
+    [
+      '/setup/location/7/menuManagement/pricePlan/addPricePlan',
+      built(InnerMenuComponent),
       { id: '7' },
     ],
     [
@@ -128,9 +166,12 @@ describe('SETUP_ROUTES', () => {
     ['/setup/delivery-settings/manager', pending('DeliveryManagerComponent'), {}],
     ['/setup/menuSetup', pending('MenuHeaderComponent'), {}],
     ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
-    ['/setup/menuSetup/editmenuItem', pending('EditMenuItemComponent'), {}],
+    ['/setup/menuSetup/editmenuItem', built(EditMenuItemComponent), {}],
     ['/setup/menuSetup/editmenuItem/44', pending('EditMenuComponent'), { id: '44' }],
+    ['/setup/globalSettings/orderCancellation', built(OrderCancellationComponent), {}],
+    ['/setup/globalSettings/orderModify', built(OrderModifyReasonsComponent), {}],
     ['/setup/globalSettings/daybookPrint', built(DaybookPrintSettingsComponent), {}],
+    ['/setup/globalSettings/payment', built(PaymentMethodsComponent), {}],
     ['/setup/globalSettings/referals', built(ReferalsComponent), {}],
     ['/setup/globalSettings/others', built(OthersComponent), {}],
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
@@ -153,7 +194,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
-    ['/setup/copyMenu/44', pending('CopyMenuComponent'), { id: '44' }],
+    ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
     ['/setup/delivery-settings/requested-orders', pending('OrderRequestHistoryComponent'), {}],
   ])('opens %s with %s', async (address, screen, params) => {
     expect(await match(address)).toEqual({ screen, params });

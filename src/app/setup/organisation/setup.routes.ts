@@ -44,14 +44,28 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
   }),
   row('reports/salesReport', pending('SalesReportComponent')),
-  row('reports/paymentReport', pending('PaymentReportsComponent')),
+  row('reports/paymentReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.PaymentReportsComponent),
+  }),
   row('reports/paymentTypeReport', pending('PaymentTypeReportComponent')),
-  row('reports/receiptReport', pending('ReceiptReportsComponent')),
-  row('reports/daybookReport', pending('DaybookReportsComponent')),
-  row('reports/ledgerReport', pending('LedgerReportsComponent')),
-  row('reports/dailyReport', pending('DailyReportComponent')),
-  row('reports/businessdayReport', pending('BusinessdayReportComponent')),
-  row('reports/revenueReport', pending('RevenueReportComponent')),
+  row('reports/receiptReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.ReceiptReportsComponent),
+  }),
+  row('reports/daybookReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.DaybookReportsComponent),
+  }),
+  row('reports/ledgerReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.LedgerReportsComponent),
+  }),
+  row('reports/dailyReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.DailyReportComponent),
+  }),
+  row('reports/businessdayReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.BusinessdayReportComponent),
+  }),
+  row('reports/revenueReport', {
+    loadComponent: () => import('../../accounts').then((m) => m.RevenueReportComponent),
+  }),
   row('reports/voidReport', pending('VoidReportComponent')),
   row('reports/unpaidOrderReport', pending('UnpaidIndividualReportComponent')),
   row('reports/businessSalesReport', pending('BusinessSalesReportComponent')),
@@ -72,12 +86,24 @@ export const SETUP_ROUTES: Routes = [
   row('partner/paymentGateways', pending('PaymentGatewaySettingsComponent')),
   row('location/:id/generalDetails', pending('GeneralDetailsComponent')),
   row('location/:id/menuManagement', { component: MenuManagementComponent }),
-  row('location/:id/menuManagement/subchargesDiscount', pending('SurchargesDiscountsComponent')),
-  row('location/:id/menuManagement/pricePlan', pending('PricePlanHubComponent')),
-  row('location/:id/menuManagement/pricePlan/list', pending('ListPricePlanComponent')),
-  row('location/:id/menuManagement/pricePlan/addPricePlan', pending('InnerMenuComponent')),
-  row('location/:id/menuManagement/pricePlan/mapCustomer', pending('MapCustomerComponent')),
-  row('location/:id/menuManagement/taxRates', pending('TaxRatesComponent')),
+  row('location/:id/menuManagement/subchargesDiscount', {
+    loadComponent: () => import('../pricing').then((m) => m.SurchargesDiscountsComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.PricePlanHubComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/list', {
+    loadComponent: () => import('../catalogue').then((m) => m.ListPricePlanComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/addPricePlan', {
+    loadComponent: () => import('../catalogue').then((m) => m.InnerMenuComponent),
+  }),
+  row('location/:id/menuManagement/pricePlan/mapCustomer', {
+    loadComponent: () => import('../catalogue').then((m) => m.MapCustomerComponent),
+  }),
+  row('location/:id/menuManagement/taxRates', {
+    loadComponent: () => import('../pricing').then((m) => m.TaxRatesComponent),
+  }),
   row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
   row('location/:id/staff', pending('LocationStaffComponent')),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
@@ -97,14 +123,22 @@ export const SETUP_ROUTES: Routes = [
   row('menuHeader/menuCategory', pending('MenuCategoryComponent')),
   row('menuHeader/menu', pending('MenuSetupComponent')),
   row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
-  row('menuSetup/editmenuItem', pending('EditMenuItemComponent')),
+  row('menuSetup/editmenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuItemComponent),
+  }),
   row('menuSetup/editmenuItem/:id', pending('EditMenuComponent')),
-  row('globalSettings/orderCancellation', pending('OrderCancellationComponent')),
-  row('globalSettings/orderModify', pending('OrderModifyReasonsComponent')),
+  row('globalSettings/orderCancellation', {
+    loadComponent: () => import('../pricing').then((m) => m.OrderCancellationComponent),
+  }),
+  row('globalSettings/orderModify', {
+    loadComponent: () => import('../pricing').then((m) => m.OrderModifyReasonsComponent),
+  }),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),
   row('globalSettings/comboSections', pending('ComboSectionsComponent')),
   row('globalSettings/passwords', pending('SupervisorPasswordComponent')),
-  row('globalSettings/payment', pending('PaymentMethodsComponent')),
+  row('globalSettings/payment', {
+    loadComponent: () => import('../pricing').then((m) => m.PaymentMethodsComponent),
+  }),
   row('globalSettings/referals', { component: ReferalsComponent }),
   row('menuHeader/modifierList', pending('ModifierListComponent')),
   row('menuHeader/modifierGroup', pending('ModifierGroupComponent')),
@@ -150,7 +184,9 @@ export const SETUP_ROUTES: Routes = [
   }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
   row('printers/:id/editTemplate/:editid', { component: NewTemplateComponent }),
-  row('copyMenu/:id', pending('CopyMenuComponent')),
+  row('copyMenu/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.CopyMenuComponent),
+  }),
   row('delivery-settings/driversList', pending('DriversListComponent')),
   row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
   row('delivery-settings/report', pending('DeliveryReportComponent')),

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { HubTile } from './hub-tile';
 import { IconComponent, IconName } from '../../core/ui/icon.component';
 
-/** A page of tiles, each leading to one set-up screen; each tile's text is also its tooltip. */
+/** A page of tiles, each leading to one set-up screen; a tile's tooltip is its text unless it has its own. */
 @Component({
   selector: 'app-setup-hub',
   imports: [MatCardModule, MatTooltipModule, IconComponent],
@@ -18,7 +18,7 @@ import { IconComponent, IconName } from '../../core/ui/icon.component';
           role="listitem"
           appearance="outlined"
           tabindex="0"
-          [matTooltip]="tile.label"
+          [matTooltip]="tile.tooltip ?? tile.label"
           (click)="open(tile)"
           (keydown.enter)="open(tile)"
         >

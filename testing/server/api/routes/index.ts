@@ -4,7 +4,9 @@ import * as customerCard from './customer-card';
 import * as customerRecords from './customer-records';
 import * as agents from './agents';
 import * as accounts from './accounts';
+import * as accountsReports from './accounts-reports';
 import * as customersSync from './customers-sync';
+import * as daybook from './daybook';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
@@ -12,6 +14,9 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as pricing from './pricing';
+import * as pricePlans from './price-plans';
+import * as olderItems from './older-items';
 import * as reports from './reports';
 import * as session from './session';
 import * as setupHome from './setup-home';
@@ -34,10 +39,15 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customerRecords,
   inventory,
   orderEntry,
+  pricing,
+  pricePlans,
+  olderItems,
   reports,
   agents,
   setupHome,
   accounts,
+  accountsReports,
+  daybook,
 ];
 
 export function registerApiRoutes(router: Router): void {

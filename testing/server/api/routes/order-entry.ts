@@ -1,9 +1,7 @@
-import type { HandlerContext, StandInRequest } from '../handler';
-import { fail, json, ok } from '../replies';
+import type { HandlerContext } from '../handler';
+import { fail, ok } from '../replies';
 import type { Router } from '../router';
-import { sessionUser } from './session';
-
-type Row = Record<string, unknown>;
+import { forBranch, knownBranch, signedIn, type Row } from './branch-records';
 
 interface MenuItemRow extends Row {
   item_id: number;
@@ -19,32 +17,10 @@ interface BusinessDayRow extends Row {
   closing_bal?: string;
 }
 
-const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
 const PER_PAGE = 10;
 
-/** Runs a handler only for a live session, with the session's member. */
-function signedIn(
-  handler: (
-    req: StandInRequest,
-    ctx: HandlerContext,
-    user: NonNullable<ReturnType<typeof sessionUser>>,
-  ) => ReturnType<typeof ok>,
-) {
-  return (req: StandInRequest, ctx: HandlerContext) => {
-    const user = sessionUser(req, ctx);
-    return user ? handler(req, ctx, user) : unauthenticated();
-  };
-}
-
-/** The branch a path names, when the stand-in knows it. */
-function knownBranch(ctx: HandlerContext, text: string | undefined): number | null {
-  if (!text || !/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return ctx.store.list('branches').some((b) => b['id'] === id) ? id : null;
-}
-
 /** A branch's menu: every item with rates there (and the manual item), by display priority. */
-function menuOf(ctx: HandlerContext, branch: number): Row[] {
+export function menuOf(ctx: HandlerContext, branch: number): Row[] {
   return ctx.store
     .list<MenuItemRow>('menu_items')
     .filter((item) => Array.isArray(item.branch_rates[String(branch)]))
@@ -53,14 +29,6 @@ function menuOf(ctx: HandlerContext, branch: number): Row[] {
       ...item,
       modifier_group: branch_rates[String(branch)],
     }));
-}
-
-/** The lists a set-up screen limited to some branches, for one branch. */
-function forBranch(ctx: HandlerContext, collection: string, branch: number): Row[] {
-  return ctx.store
-    .list(collection)
-    .filter((row) => !Array.isArray(row['branch_ids']) || row['branch_ids'].includes(branch))
-    .map(({ branch_ids: _ids, ...row }) => row);
 }
 
 function sortedByKind(rows: Row[]) {
@@ -163,9 +131,12 @@ export function register(router: Router): void {
     }),
   );
 
+  // The taxes of the session's branch: those the branch's set-up page added, and those of every branch.
   router.get(
     'tax',
-    signedIn((_req, ctx) => ok(ctx.store.list('taxes'))),
+    signedIn((_req, ctx, user) =>
+      ok(user.branch_id === null ? [] : forBranch(ctx, 'taxes', user.branch_id)),
+    ),
   );
 
   router.get(
@@ -192,7 +163,11 @@ export function register(router: Router): void {
       signedIn((req, ctx) => {
         const branch = knownBranch(ctx, req.params['branch']);
         if (branch === null) return fail(201, 'Branch not found.');
-        return ok(sortedByKind(forBranch(ctx, collection, branch)));
+        // A discount switched off in the set-up is no longer offered; one never switched counts as on.
+        const offered = forBranch(ctx, collection, branch).filter(
+          (r) => r['status'] === undefined || r['status'] === 1 || r['status'] === true,
+        );
+        return ok(sortedByKind(offered));
       }),
     );
   }

@@ -29,7 +29,8 @@ export function pageOf(query: Record<string, string>): number {
 }
 
 function ordersFor(req: StandInRequest, ctx: HandlerContext): Row[] {
-  const branch = String(bodyField(req.body, 'branch_id') ?? '');
+  // A body without a branch (the revenue report's) asks about the signed-in branch.
+  const branch = String(bodyField(req.body, 'branch_id') ?? sessionUser(req, ctx)?.branch_id ?? '');
   const staff = String(bodyField(req.body, 'staff_id') ?? '0');
   return ctx.store
     .list('report_orders')

@@ -1,0 +1,152 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import {
+  NO_REPLY_MESSAGE,
+  NumberedRow,
+  ReportFigure,
+  ReportFiguresComponent,
+  ReportFrameComponent,
+  ReportRunner,
+  ReportTableComponent,
+  numberRows,
+  reportCurrencySymbol,
+} from '../../reports';
+import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
+import { AccountsReportsApi } from './accounts-reports-api.service';
+import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';
+import { BusinessDayOrder } from './business-day-report-rules';
+import {
+  DailyReport,
+  dailyOrders,
+  dailyReportCards,
+  dailyReportColumns,
+} from './daily-report-rules';
+
+/**
+ * The orders of one chosen business day with the day's order and sales summaries. Only the reply of the
+ * latest press reaches the screen; a refused one empties the table and says why.
+ */
+@Component({
+  selector: 'app-daily-report',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    ReportFrameComponent,
+    ReportTableComponent,
+    ReportFiguresComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-area': 'daily-report' },
+  template: `
+    <app-report-frame title="Daily Report" [back]="home" [trail]="trail">
+      @if (rows().length) {
+        <button reportAction mat-stroked-button type="button" (click)="exportExcel()">
+          Export To Excel
+        </button>
+      }
+      <div class="report-filters">
+        <mat-form-field appearance="outline">
+          <mat-label>Search by business day</mat-label>
+          <select matNativeControl [formControl]="businessDay" (change)="filterReport()">
+            <option value="" disabled>Select</option>
+            @for (day of businessDays(); track day.id) {
+              <option [value]="day.id">{{ day.name }}</option>
+            }
+          </select>
+        </mat-form-field>
+        <button mat-flat-button color="primary" type="button" (click)="generateReport()">
+          Generate Report
+        </button>
+      </div>
+      <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
+      @if (rows().length) {
+        <app-report-figures [figures]="cards()" />
+      }
+    </app-report-frame>
+  `,
+  styles: `
+    .report-filters {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+    }
+  `,
+})
+export class DailyReportComponent {
+  private readonly api = inject(AccountsReportsApi);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly runner = new ReportRunner();
+  private readonly table =
+    viewChild.required<ReportTableComponent<BusinessDayOrder>>(ReportTableComponent);
+
+  protected readonly home = ACCOUNTS_REPORTS_HOME;
+  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
+  readonly currencySymbol = reportCurrencySymbol();
+  protected readonly columns = dailyReportColumns(this.currencySymbol);
+  protected readonly orderNumber = (row: BusinessDayOrder) => row.order_number;
+
+  readonly businessDay = new FormControl('', { nonNullable: true });
+  readonly businessDays = signal<BusinessDay[]>([]);
+  readonly rows = signal<NumberedRow<BusinessDayOrder>[]>([]);
+  readonly cards = signal<ReportFigure[]>([]);
+  /** The chosen day's id as text, taken at every change of the select. */
+  private businessDayId = '';
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.runner.stop());
+    this.getBuisnessday();
+  }
+
+  getBuisnessday(): void {
+    this.api
+      .businessDays()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply.status === 200) this.businessDays.set(businessDaysOf(reply.data));
+        else this.snackBar.openSnackBar(reply.message, 'Close');
+      });
+  }
+
+  filterReport(): void {
+    this.businessDayId = businessDayIdText(this.businessDay.value);
+  }
+
+  generateReport(): void {
+    this.runner.runSingle(
+      (_page, overlay) => this.api.dailyBusinessReport(this.businessDayId, overlay),
+      {
+        done: (reply) => {
+          const data = (reply.data ?? {}) as DailyReport;
+          this.cards.set(dailyReportCards(data));
+          this.rows.set(numberRows(dailyOrders(data.orders)));
+        },
+        failed: (message) => {
+          // A request that got no reply at all changes nothing; a refusal empties the table.
+          if (message !== NO_REPLY_MESSAGE) this.rows.set([]);
+          this.snackBar.openSnackBar(message, 'Close');
+        },
+      },
+    );
+  }
+
+  exportExcel(): void {
+    this.table().export('Daily_Report', 'daily_report');
+  }
+}

@@ -1,0 +1,169 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { DaybookReport, PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
+import {
+  NumberedRow,
+  ReportFigure,
+  ReportFiguresComponent,
+  ReportFrameComponent,
+  ReportRunner,
+  ReportTableComponent,
+  numberRows,
+  reportCurrencySymbol,
+} from '../../reports';
+import { SELECT_DAY_MESSAGE } from '../daybook-summary.component';
+import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
+import { AccountsReportsApi } from './accounts-reports-api.service';
+import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';
+import {
+  DaybookReportAll,
+  DaybookReportRow,
+  daybookReportCards,
+  daybookReportColumns,
+  daybookReportRows,
+} from './daybook-report-rules';
+
+/**
+ * The day book of one chosen business day: its lines with the running balance, the day's net cash, its
+ * payments and receipts by name, and the print of that day's close report. Only the reply of the latest
+ * press reaches the screen.
+ */
+@Component({
+  selector: 'app-daybook-reports',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    ReportFrameComponent,
+    ReportTableComponent,
+    ReportFiguresComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-area': 'daybook-report' },
+  template: `
+    <app-report-frame title="Daybook Report" [back]="home" [trail]="trail">
+      @if (rows().length) {
+        <button reportAction mat-stroked-button type="button" (click)="exportExcel()">
+          Export To Excel
+        </button>
+      }
+      <div class="report-filters">
+        <mat-form-field appearance="outline">
+          <mat-label>Search by business day</mat-label>
+          <select matNativeControl [formControl]="businessDay" (change)="filterReport()">
+            <option value="" disabled>Select</option>
+            @for (day of businessDays(); track day.id) {
+              <option [value]="day.id">{{ day.name }}</option>
+            }
+          </select>
+        </mat-form-field>
+        <button mat-flat-button color="primary" type="button" (click)="generateReport()">
+          Apply
+        </button>
+        @if (printRecord()) {
+          <button mat-stroked-button type="button" class="print" (click)="print()">Print</button>
+        }
+      </div>
+      <app-report-table [rows]="rows()" [columns]="columns" />
+      @if (rows().length) {
+        <app-report-figures [figures]="cards()" />
+      }
+    </app-report-frame>
+  `,
+  styles: `
+    .report-filters {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 12px;
+    }
+  `,
+})
+export class DaybookReportsComponent {
+  private readonly api = inject(AccountsReportsApi);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly runner = new ReportRunner();
+  private readonly table =
+    viewChild.required<ReportTableComponent<DaybookReportRow>>(ReportTableComponent);
+
+  protected readonly home = ACCOUNTS_REPORTS_HOME;
+  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
+  readonly currencySymbol = reportCurrencySymbol();
+  protected readonly columns = daybookReportColumns(this.currencySymbol);
+
+  readonly businessDay = new FormControl('', { nonNullable: true });
+  readonly businessDays = signal<BusinessDay[]>([]);
+  readonly rows = signal<NumberedRow<DaybookReportRow>[]>([]);
+  readonly cards = signal<ReportFigure[]>([]);
+  /** The day-close report of the last reply, while the chosen day is still the one it answered. */
+  readonly printRecord = signal<DaybookReport | null>(null);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.runner.stop());
+    this.getBuisnessday();
+  }
+
+  getBuisnessday(): void {
+    this.api
+      .businessDays()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply.status === 200) this.businessDays.set(businessDaysOf(reply.data));
+        else this.snackBar.openSnackBar(reply.message, 'Close');
+      });
+  }
+
+  /** Another day: its print record is not this one's, so "Print" goes until the next reply. */
+  filterReport(): void {
+    this.printRecord.set(null);
+  }
+
+  generateReport(): void {
+    const id = businessDayIdText(this.businessDay.value);
+    if (id === '') {
+      this.snackBar.openSnackBar(SELECT_DAY_MESSAGE, 'Close');
+      return;
+    }
+    this.runner.runSingle((_page, overlay) => this.api.daybookReportAll(id, overlay), {
+      done: (reply) => {
+        const data = (reply.data ?? {}) as DaybookReportAll;
+        const record = data.generate_report;
+        this.printRecord.set(
+          typeof record === 'object' && record !== null ? (record as DaybookReport) : null,
+        );
+        this.cards.set(daybookReportCards(data, this.currencySymbol));
+        this.rows.set(numberRows(daybookReportRows(data.daybook)));
+      },
+      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    });
+  }
+
+  print(): void {
+    const printData = this.printRecord();
+    if (!printData) return;
+    this.dialog.open<PrintDaybookReportComponent, PrintDaybookReportData>(
+      PrintDaybookReportComponent,
+      { width: '450px', data: { printData } },
+    );
+  }
+
+  exportExcel(): void {
+    this.table().export('Daybook_Report', 'daybook_report');
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { VOUCHER_REPORT_IMPORTS } from './voucher-report-imports';
+import { VoucherReportScreen, VoucherReportSetup } from './voucher-report-screen';
+
+/** The payment vouchers of a day or a period, with the server's total. */
+@Component({
+  selector: 'app-payment-reports',
+  imports: VOUCHER_REPORT_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-area': 'payment-report' },
+  templateUrl: './voucher-report.component.html',
+  styleUrl: './voucher-report.component.scss',
+})
+export class PaymentReportsComponent extends VoucherReportScreen {
+  protected readonly setup: VoucherReportSetup = {
+    title: 'Payment Report',
+    endpoint: 'payment-report',
+    fileName: 'Payment_Report',
+    sheet: 'payment_report',
+    periodMarked: true,
+    businessDayDash: true,
+    withLedger: false,
+  };
+  readonly paymentForm = this.dateForm;
+
+  constructor() {
+    super();
+    this.onBuildForm();
+  }
+}

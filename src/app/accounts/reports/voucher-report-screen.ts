@@ -1,0 +1,130 @@
+import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { CLOCK } from '../../core/time/clock';
+import { HttpService } from '../../core/http/http.service';
+import { ReplyEnvelope } from '../../core/http/reply-envelope';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import {
+  NumberedRow,
+  ReportRunner,
+  ReportTableComponent,
+  VOUCHER_DATE_MODES,
+  buildVoucherDates,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  localDay,
+  numberRows,
+  reportCurrencySymbol,
+} from '../../reports';
+import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
+import {
+  VoucherReportRequest,
+  VoucherTableRow,
+  voucherColumns,
+  voucherTableRows,
+} from './voucher-report-rules';
+
+export const MISSING_PERIOD_MESSAGE = 'Please enter date period';
+export const MISSING_DAY_MESSAGE = 'Enter Date';
+
+/** What sets the payment, receipt and ledger reports apart. */
+export interface VoucherReportSetup {
+  title: string;
+  endpoint: 'payment-report' | 'receipt-report' | 'ledger-report';
+  fileName: string;
+  sheet: string;
+  /** Whether "From Date" and "To Date" carry the "*" mark. */
+  periodMarked: boolean;
+  /** Whether an empty business day shows "--" (else the cell stays blank). */
+  businessDayDash: boolean;
+  /** Whether the screen offers "Select Ledger" (the ledger report). */
+  withLedger: boolean;
+}
+
+/**
+ * The voucher reports of a date, a period or one chosen day, in one reply with the server's total. A press
+ * does not empty the table: a refused or unanswered request leaves the last report on screen. Only the
+ * reply of the latest press is shown.
+ */
+@Directive()
+export abstract class VoucherReportScreen {
+  protected abstract readonly setup: VoucherReportSetup;
+  private readonly http = inject(HttpService);
+  protected readonly snackBar = inject(SnackBarService);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly runner = new ReportRunner();
+  private readonly table =
+    viewChild.required<ReportTableComponent<VoucherTableRow>>(ReportTableComponent);
+
+  protected readonly home = ACCOUNTS_REPORTS_HOME;
+  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
+  protected readonly modes = VOUCHER_DATE_MODES;
+  readonly currency_symbol = reportCurrencySymbol();
+  /** The day the screen was opened on; "Current Date" keeps asking for it past midnight. */
+  readonly todayDate = localDay(new Date(inject(CLOCK).now()));
+  readonly dateForm = createReportDateForm(VOUCHER_DATE_MODES);
+  readonly totalSum = new FormControl<unknown>({ value: 0, disabled: true });
+  readonly rows = signal<NumberedRow<VoucherTableRow>[]>([]);
+  protected columns: ReturnType<typeof voucherColumns> = [];
+  /** The ledger choice of the ledger report; the payment and receipt reports have none. */
+  readonly ledgers = signal<readonly { id: unknown; name: unknown }[]>([]);
+  readonly ledger = new FormControl('', { nonNullable: true });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.runner.stop());
+  }
+
+  /** Called by each screen once its setup is known. */
+  protected onBuildForm(): void {
+    this.columns = voucherColumns(this.currency_symbol, {
+      businessDayDash: this.setup.businessDayDash,
+    });
+  }
+
+  /** The ledger select changed (the ledger report only). */
+  filterLedger(): void {
+    // The payment and receipt reports have no ledger choice.
+  }
+
+  /** The fields the screen adds to every body (the ledger report's `ledger_id`). */
+  protected extraFields(): Partial<VoucherReportRequest> {
+    return {};
+  }
+
+  generateReport(): void {
+    const built = buildVoucherDates(
+      formDateMode(this.dateForm, VOUCHER_DATE_MODES),
+      formDateValues(this.dateForm),
+      this.todayDate,
+    );
+    if (built.missing) {
+      this.snackBar.openSnackBar(
+        built.missing === 'period' ? MISSING_PERIOD_MESSAGE : MISSING_DAY_MESSAGE,
+        'Close',
+      );
+      return;
+    }
+    const body: VoucherReportRequest = { ...built.dates, ...this.extraFields() };
+    this.runner.runSingle((_page, overlay) => this.send(body, overlay), {
+      done: (reply) => {
+        const data = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as {
+          reports?: unknown;
+          sum?: unknown;
+        };
+        this.totalSum.setValue(data.sum ?? null);
+        this.rows.set(numberRows(voucherTableRows(data.reports)));
+      },
+      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    });
+  }
+
+  exportExcel(): void {
+    this.table().export(this.setup.fileName, this.setup.sheet);
+  }
+
+  private send(body: VoucherReportRequest, overlay: boolean): Observable<ReplyEnvelope> {
+    return this.http.post(this.setup.endpoint, body, overlay);
+  }
+}

@@ -1,0 +1,86 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { isSuccess } from '../../core/http/reply-envelope';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { Crumb, EmptyState, ListColumn, MasterDataDialogs, replyMessage } from '../../shared';
+import { PricingApi } from './pricing-api.service';
+import {
+  REASON_FAMILIES,
+  Reason,
+  ReasonFamily,
+  ReasonFamilyConfig,
+  listFrom,
+} from './pricing-rules';
+import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
+import { ReasonDialogComponent, ReasonDialogData } from './reason-dialog.component';
+
+/**
+ * What the two reason pages share; each page names its family and nothing else. Built inside the page's own
+ * construction, so its injections come from the page.
+ */
+export abstract class ReasonsPage {
+  private readonly api = inject(PricingApi);
+  private readonly dialogs = inject(MasterDataDialogs);
+  private readonly snack = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly config: ReasonFamilyConfig;
+  readonly crumbs: Crumb[];
+  readonly back = GLOBAL_SETTINGS_LINK;
+  readonly rows = signal<Reason[]>([]);
+  readonly columns: ListColumn<Reason>[] = [
+    { key: 'reason', header: 'Reasons', value: (r) => r.reason, sortable: true },
+  ];
+  readonly hiddenValues = (r: Reason) => [r.id];
+  readonly empty: EmptyState = {
+    sentence: "There's no Reasons yet at this moment.",
+    addLine: { before: 'Click', link: 'here', after: 'to add reason.' },
+  };
+
+  readonly family: ReasonFamily;
+
+  protected constructor(family: ReasonFamily) {
+    this.family = family;
+    this.config = REASON_FAMILIES[family];
+    this.crumbs = globalSettingsTrail(this.config.crumb);
+    this.loadReasons();
+  }
+
+  loadReasons(): void {
+    this.api
+      .reasons(this.family)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const rows = isSuccess(reply) ? listFrom<Reason>(reply.data, this.config.listKey) : null;
+        if (rows) this.rows.set(rows);
+      });
+  }
+
+  addReason(): void {
+    this.openDialog({ family: this.family });
+  }
+
+  editReason(row: Reason): void {
+    this.openDialog({ family: this.family, id: row.id, reason: row.reason });
+  }
+
+  deleteReason(row: Reason): void {
+    this.dialogs
+      .confirmThen({ title: this.config.deleteTitle, message: 'Delete ?' }, () =>
+        this.api.deleteReason(this.family, row.id),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply === null) return;
+        if (isSuccess(reply)) {
+          this.snack.openSnackBar('Deleted Successfully!!', 'Close');
+          this.loadReasons();
+        } else {
+          this.snack.openSnackBar(replyMessage(reply), 'Close');
+        }
+      });
+  }
+
+  private openDialog(data: ReasonDialogData): void {
+    this.dialogs.openThenReload(ReasonDialogComponent, '500px', data, () => this.loadReasons());
+  }
+}

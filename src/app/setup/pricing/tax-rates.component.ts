@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { ActivatedRoute } from '@angular/router';
+import { routeId } from '../../core/http/api-path';
+import { isSuccess } from '../../core/http/reply-envelope';
+import { IconComponent } from '../../core/ui/icon.component';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import {
+  CellTemplateDirective,
+  EmptyState,
+  ListColumn,
+  MasterDataDialogs,
+  MasterDataListComponent,
+  RowActionsDirective,
+  SetupPageComponent,
+  replyMessage,
+} from '../../shared';
+import { PricingApi } from './pricing-api.service';
+import { Tax, isSet, listFrom, rateSortValue, taxSwitchBody, withField } from './pricing-rules';
+import { branchPricingTrail, menuManagementLink } from './pricing-trail';
+import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.component';
+
+/** The sales taxes of the branch named by the address; its default switches apply at once. */
+@Component({
+  selector: 'app-tax-rates',
+  imports: [
+    MatButtonModule,
+    MatSlideToggleModule,
+    IconComponent,
+    SetupPageComponent,
+    MasterDataListComponent,
+    RowActionsDirective,
+    CellTemplateDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-setup-page [crumbs]="crumbs" heading="Tax Rates" [back]="back">
+      <button mat-flat-button pageAction type="button" [disabled]="!branchId" (click)="addTax()">
+        Add Tax Rates
+      </button>
+      @if (branchId) {
+        <app-master-data-list
+          [rows]="rows()"
+          [columns]="columns"
+          searchPlaceholder="Search Tax"
+          [extraFilterValues]="hiddenValues"
+          [empty]="empty"
+          (add)="addTax()"
+        >
+          <ng-template appCellTemplate="status" let-tax>
+            <mat-slide-toggle
+              [checked]="isSet(tax.is_default)"
+              (change)="statusChange(tax, $event.checked)"
+              >Status</mat-slide-toggle
+            >
+          </ng-template>
+          <ng-template appRowActions let-tax>
+            <button mat-icon-button type="button" aria-label="Edit" (click)="editTax(tax.id)">
+              <app-icon name="edit" />
+            </button>
+            <button mat-icon-button type="button" aria-label="Delete" (click)="deleteTax(tax)">
+              <app-icon name="delete" />
+            </button>
+          </ng-template>
+        </app-master-data-list>
+      }
+    </app-setup-page>
+  `,
+})
+export class TaxRatesComponent {
+  private readonly api = inject(PricingApi);
+  private readonly dialogs = inject(MasterDataDialogs);
+  private readonly snack = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The branch being set up, from the address; an address whose id is not digits sends nothing. */
+  readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  readonly back = this.branchId ? menuManagementLink(this.branchId) : null;
+  readonly crumbs = branchPricingTrail(this.branchId ?? '', 'Tax Rates');
+  readonly rows = signal<Tax[]>([]);
+  readonly isSet = isSet;
+  readonly empty: EmptyState = {
+    sentence: "There's no Tax Rates yet at this moment.",
+    addLine: { before: 'Click', link: 'here', after: 'to add Tax Rates.' },
+  };
+
+  readonly columns: ListColumn<Tax>[] = [
+    { key: 'name', header: 'Name', value: (t) => t.tax_name, sortable: true },
+    {
+      key: 'rate',
+      header: 'Rate (%)',
+      value: (t) => t.rate,
+      sortValue: (t) => rateSortValue(t.rate),
+      sortable: true,
+    },
+    { key: 'status', header: 'Status', value: (t) => String(t.is_default) },
+  ];
+  readonly hiddenValues = (t: Tax) => [t.id];
+
+  constructor() {
+    this.getSalesTax();
+  }
+
+  getSalesTax(): void {
+    if (!this.branchId) return;
+    this.api
+      .branchTaxes(this.branchId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const rows = isSuccess(reply) ? listFrom<Tax>(reply.data) : null;
+        if (rows) this.rows.set(rows);
+      });
+  }
+
+  addTax(): void {
+    if (!this.branchId) return;
+    this.openDialog({ branch_id: this.branchId });
+  }
+
+  editTax(taxId: number): void {
+    if (!this.branchId) return;
+    this.openDialog({ taxId, branch_id: this.branchId });
+  }
+
+  deleteTax(tax: Tax): void {
+    this.dialogs
+      .confirmThen({ title: 'Delete Tax', message: `Delete ${tax.tax_name} ?` }, () =>
+        this.api.deleteTax(tax.id),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply === null) return;
+        if (isSuccess(reply)) {
+          this.snack.openSnackBar('tax Deleted Successfully!!', 'Close');
+          this.getSalesTax();
+        } else {
+          this.snack.openSnackBar(replyMessage(reply), 'Close');
+        }
+      });
+  }
+
+  /**
+   * Sends the row's new default flag. A refusal or a call without a reply puts the switch back where the
+   * server still has it, so the list never shows a tax as default that orders do not carry.
+   */
+  statusChange(tax: Tax, isDefault: boolean): void {
+    const before = tax.is_default;
+    this.rows.update((rows) => withField(rows, tax.id, 'is_default', isDefault));
+    this.api
+      .updateTax(tax.id, taxSwitchBody(tax, isDefault))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) {
+          this.snack.openSnackBar('Status updated successfully', 'Close');
+          return;
+        }
+        this.rows.update((rows) => withField(rows, tax.id, 'is_default', before));
+        if (reply !== null) this.snack.openSnackBar(replyMessage(reply), 'Close');
+      });
+  }
+
+  private openDialog(data: SalesTaxDialogData): void {
+    this.dialogs.openThenReload(SalesTaxDialogComponent, '500px', data, () => this.getSalesTax());
+  }
+}
