@@ -79,14 +79,14 @@ test('an address and a note added on the card; a delivery to it and a pickup at 
   const save = dialog.getByRole('button', { name: 'Save Address' });
   await expect(save).toBeDisabled();
   await dialog.getByRole('combobox', { name: 'Delivery Area' }).press('Enter');
-  await page.getByRole('option', { name: 'Business Bay' }).click();
+  await page.getByRole('option', { name: 'Old Souk' }).click();
   await dialog.getByRole('combobox', { name: 'Location/Branch' }).press('Enter');
   await page.getByRole('option', { name: 'Downtown' }).click();
   await dialog.getByPlaceholder('Building / Villa').fill('Tower 22');
   await dialog.getByPlaceholder('Street').fill('Creek Road');
   await save.click();
   await expect(page.getByText('Customer address added Successfully')).toBeVisible();
-  await expect(tile(page, 'Tower 22')).toContainText('Zone:-Business Bay');
+  await expect(tile(page, 'Tower 22')).toContainText('Zone:-Old Souk');
   const [address] = await posted('customer-delivery-location');
   expect(address).toMatchObject({
     customer_id: 101,

@@ -35,7 +35,7 @@ test('a new customer with an address starts a delivery order at once', async ({
   await page.getByRole('tab', { name: 'Delivery' }).click();
   const save = page.getByRole('button', { name: 'Save', exact: true });
   await expect(save).toBeDisabled();
-  await choose(page, 'Delivery Area', 'Business Bay');
+  await choose(page, 'Delivery Area', 'Old Souk');
   await choose(page, 'Location/Branch', 'Marina');
   await field(page, 'Building/Villa').fill('Tower 41');
   await field(page, 'Street').fill('Harbour Road');
@@ -44,7 +44,7 @@ test('a new customer with an address starts a delivery order at once', async ({
   await expect(page).toHaveURL(/\/home\/crm\/new_order$/);
   await expect(page.locator('.customer-name')).toHaveText('Nadia Samir');
   await expect(page.locator('.address-line')).toContainText('Tower 41');
-  await expect(page.locator('.address-line')).toContainText('Business Bay');
+  await expect(page.locator('.address-line')).toContainText('Old Souk');
   expect(await customersNamed(page, 'Nadia Samir')).toBe(1);
 });
 
@@ -56,7 +56,7 @@ test('a collection request refused once is filed on retry, with one customer on 
   await openNewCustomer(page, '0508882222');
   await field(page, 'Name').fill('Rami Aziz');
   await page.getByRole('tab', { name: 'Collection Request' }).click();
-  await choose(page, 'Delivery Area', 'Jumeirah');
+  await choose(page, 'Delivery Area', 'Creek Side');
   await choose(page, 'Location/Branch', 'Downtown');
   await page.getByRole('textbox', { name: 'Notes' }).fill('Three bags');
   const hamid = page.locator('.driver-card', { hasText: 'Hamid' });

@@ -58,11 +58,11 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
   ).toBeVisible();
 
   const home: [string, string, Lands][] = [
-    ['Locations', '/setup/location', { pending: 'LocationComponent' }],
-    ['Staff', '/setup/staff', { pending: 'StaffComponent' }],
+    ['Locations', '/setup/location', { heading: 'Locations' }],
+    ['Staff', '/setup/staff', { heading: 'Staff' }],
     ['Global Settings', '/setup/globalSettings', { heading: 'Global Settings' }],
-    ['Menu Setup', '/setup/menuSetup', { pending: 'MenuHeaderComponent' }],
-    ['Delivery', '/setup/delivery-settings', { pending: 'DeliverySettingsComponent' }],
+    ['Menu Setup', '/setup/menuSetup', { heading: 'Menu Setup' }],
+    ['Delivery', '/setup/delivery-settings', { heading: 'Delivery Settings' }],
     ['Inventory', '/setup/inventorySetup', { pending: 'InventorySetupComponent' }],
     ['Reports', '/setup/reports', { heading: 'Reports' }],
     ['Add-ons', '/setup/addons', { heading: 'Add-Ons' }],
@@ -96,35 +96,23 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       { heading: 'Order Modify Reasons' },
     ],
     ['Daybook Print', '/setup/globalSettings/daybookPrint', { heading: 'Daybook Print Settings' }],
-    [
-      'Supervisor Password',
-      '/setup/globalSettings/passwords',
-      { pending: 'SupervisorPasswordComponent' },
-    ],
+    ['Supervisor Password', '/setup/globalSettings/passwords', { heading: 'Supervisor Password' }],
     ['Payment Types', '/setup/globalSettings/payment', { heading: 'Payment Types' }],
     ['Referrals', '/setup/globalSettings/referals', { heading: 'Referrals' }],
-    [
-      'Customer Groups',
-      '/setup/globalSettings/customerGroup',
-      { pending: 'CustomerGroupComponent' },
-    ],
+    ['Customer Groups', '/setup/globalSettings/customerGroup', { heading: 'Customer Groups' }],
     ['Others', '/setup/globalSettings/others', { heading: 'Other Settings' }],
   ]);
   await walkHub(page, '/setup/12/editLocation', 'Location Setup', [
-    [
-      'General Details',
-      '/setup/location/12/generalDetails',
-      { pending: 'GeneralDetailsComponent' },
-    ],
+    ['General Details', '/setup/location/12/generalDetails', { heading: 'Edit Location' }],
     ['Menu Management', '/setup/location/12/menuManagement', { heading: 'Menu Management' }],
-    ['Staff', '/setup/location/12/staff', { pending: 'LocationStaffComponent' }],
+    ['Staff', '/setup/location/12/staff', { heading: 'Locations Staffs' }],
     [
       'Printer & Peripheral Settings',
       '/setup/location/12/printers',
       { heading: 'Printer & Peripheral Settings' },
     ],
     ['Customers', '/setup/location/12/customer', { heading: 'Customers' }],
-    ['Settings', '/setup/location/12/settings', { pending: 'LocationSettingsComponent' }],
+    ['Settings', '/setup/location/12/settings', { heading: 'Location Settings' }],
   ]);
   await walkHub(page, '/setup/location/12/menuManagement', 'Menu Management', [
     [
@@ -137,20 +125,16 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
     [
       'Item Note suggestion',
       '/setup/location/12/menuManagement/itemNote',
-      { pending: 'ItemNoteSeggestionComponent' },
+      { heading: 'Item Notes' },
     ],
   ]);
   await walkHub(page, '/setup/addons', 'Add-Ons', [
-    ['Loyalty', '/setup/addons/loyalty', { pending: 'LoyaltyComponent' }],
-    ['SMTP Settings', '/setup/addons/smtpSettings', { pending: 'SmtpSettingsComponent' }],
+    ['Loyalty', '/setup/addons/loyalty', { heading: 'Loyalty' }],
+    ['SMTP Settings', '/setup/addons/smtpSettings', { heading: 'SMTP Settings' }],
   ]);
   await walkHub(page, '/setup/partner', 'Partner Integrations', [
-    ['SMS Gateway', '/setup/partner/smsGateway', { pending: 'SmsGatewayComponent' }],
-    [
-      'Payment Gateways',
-      '/setup/partner/paymentGateways',
-      { pending: 'PaymentGatewaySettingsComponent' },
-    ],
+    ['SMS Gateway', '/setup/partner/smsGateway', { heading: 'Activate/Deactivate SMS Gateway' }],
+    ['Payment Gateways', '/setup/partner/paymentGateways', { heading: 'Payment Gateways' }],
   ]);
 });
 
@@ -162,7 +146,7 @@ test("the printer screens' back arrows and trails lead to the branch and setting
   await expectLanded(page, '/setup/12/editLocation', { heading: 'Location Setup' });
   // The hub leads back to the branch list.
   await page.locator('app-setup-page a.back').click();
-  await expectLanded(page, '/setup/location', { pending: 'LocationComponent' });
+  await expectLanded(page, '/setup/location', { heading: 'Locations' });
 
   await openInClient(page, '/setup/location/12/printers');
   await page.locator('app-setup-page .crumbs a', { hasText: 'Location Setup' }).click();
@@ -170,7 +154,7 @@ test("the printer screens' back arrows and trails lead to the branch and setting
 
   await openInClient(page, '/setup/location/12/printers/settings');
   await page.locator('app-setup-page .crumbs a', { hasText: 'Location' }).first().click();
-  await expectLanded(page, '/setup/location', { pending: 'LocationComponent' });
+  await expectLanded(page, '/setup/location', { heading: 'Locations' });
 
   await openInClient(page, '/setup/globalSettings/daybookPrint');
   await page.locator('app-setup-page .crumbs a', { hasText: 'Global Settings' }).click();

@@ -36,6 +36,10 @@ export interface EnvironmentSettings {
   /** The web client's public address, offered when the desktop shell cannot start the challenge. */
   webClientUrl: string;
   desktopUpdateBaseUrl: string;
+  /** The map tile address with {z}, {x} and {y}; empty draws maps without a background. */
+  mapTileUrl: string;
+  /** The place search's geocoder (JSON search form); empty leaves the search box finding nothing. */
+  placeSearchUrl: string;
   /** The texts and addresses of the setup area's about page. */
   aboutProductName: string;
   aboutProductTagline: string;
@@ -46,8 +50,10 @@ export interface EnvironmentSettings {
   aboutProductUrl: string;
   /** The embed address of the public map on the sample settings page; empty shows no map. */
   locationMapUrl: string;
-  /** The tile address of the customer and delivery maps ("{z}/{x}/{y}" form); empty draws no tiles. */
-  mapTileUrl: string;
+  /** The credit the map tiles' provider asks to be shown beside its tiles. */
+  mapAttribution: string;
+  /** Where the branch map is centred for a branch without a stored position. */
+  mapDefaultCentre: { lat: number; lng: number };
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -83,6 +89,8 @@ export function baseSettings(
     turnstileScriptUrl: '',
     webClientUrl: '',
     desktopUpdateBaseUrl: '',
+    mapTileUrl: '',
+    placeSearchUrl: '',
     aboutProductName: 'Zelvora',
     aboutProductTagline: 'Laundry Management System',
     aboutMakerName: '',
@@ -91,7 +99,8 @@ export function baseSettings(
     aboutSupportPhone: '',
     aboutProductUrl: '',
     locationMapUrl: '',
-    mapTileUrl: '',
+    mapAttribution: '',
+    mapDefaultCentre: { lat: 25.2048, lng: 55.2708 },
     ...overrides,
   };
 }

@@ -48,6 +48,16 @@ export function registerStackControls(
     });
   }
 
+  // Messages from outside the client, such as a driver's answer on "<tenant token>/RequestListener".
+  router.post('brokers/publish', async (req) => {
+    const body = (req.body ?? {}) as { topic?: unknown; payload?: unknown };
+    if (typeof body.topic !== 'string' || typeof body.payload !== 'string') {
+      return json(400, { error: 'A topic and a text payload are required' });
+    }
+    await printService.publishRaw(body.topic, body.payload, 'primary');
+    return json(200, { published: body.topic });
+  });
+
   const serviceState = () => ({
     printerKey: printService.printerKey,
     instance: printService.instance,

@@ -6,8 +6,8 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Router } from '@angular/router';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { MapsService } from '../core/maps/maps.service';
-import { FakeMapsService } from '../core/maps/testing/fake-maps.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
+import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
 import { DataService } from '../core/ui/data.service';
 import {
   envelope,
@@ -65,7 +65,7 @@ const CREATED = {
 beforeEach(() => {
   server = loopback();
   maps = new FakeMapsService();
-  TestBed.overrideProvider(MapsService, { useValue: maps });
+  TestBed.overrideProvider(MAPS_SERVICE, { useValue: maps });
   server.reply(
     'GET',
     'branch',
@@ -115,8 +115,10 @@ describe('CreateNewCustomerComponent', () => {
     );
     const s = await openPage();
     await fillAddress(s, 'Collection Request');
-    await until(() => (maps.last()?.markers.length ?? 0) === 2, 'the drivers on the map');
-    expect(maps.last()?.opened.map((m) => m.info?.lines)).toEqual([
+    await until(() => (maps.maps.at(-1)?.shownMarkers.length ?? 0) === 2, 'the drivers on the map');
+    const markers = maps.map.shownMarkers;
+    expect(markers.every((m) => m.popupOpen)).toBe(true);
+    expect(markers.map((m) => m.popupLines.slice(1))).toEqual([
       ['Distance:1.2km', 'Last updated:--'],
       ['Distance:3.4km', 'Last updated:09:00'],
     ]);

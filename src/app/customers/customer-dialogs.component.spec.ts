@@ -9,8 +9,8 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
 import { CustomerCacheService } from '../core/customer-cache/customer-cache.service';
-import { MapsService } from '../core/maps/maps.service';
-import { FakeMapsService } from '../core/maps/testing/fake-maps.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
+import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
 import { LocalService } from '../core/store/local.service';
 import {
   envelope,
@@ -32,7 +32,7 @@ let server: LoopbackServer;
 
 beforeEach(() => {
   server = loopback();
-  TestBed.overrideProvider(MapsService, { useValue: new FakeMapsService() });
+  TestBed.overrideProvider(MAPS_SERVICE, { useValue: new FakeMapsService() });
   server.reply('GET', 'list-delivery-areas/12', envelope([{ id: 1, name: 'Jumeirah' }]));
   server.reply(
     'GET',

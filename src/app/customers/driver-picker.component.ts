@@ -13,17 +13,22 @@ import {
 } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { logger } from '../core/diagnostics/logger';
-import {
-  DEFAULT_MAP,
-  DRIVER_ICON,
-  MapHandle,
-  MapsService,
-  mapWithin,
-} from '../core/maps/maps.service';
+import { MapView, MarkerIcon, infoPopup, mapWithin } from '../shared/maps/maps.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
 import { AvailableDriver, driverInfo, driverPosition, lastUpdated } from './collection-rules';
 
 /** How long a screen waits for its map before it goes on without one. */
 export const MAP_WAIT_MS = 20_000;
+
+/** The centre and zoom the drivers' map opens with. */
+const DRIVERS_MAP = { center: { lat: 25.2854, lng: 51.531 }, zoom: 14 };
+
+/** The driver marker's picture. */
+const DRIVER_ICON: MarkerIcon = {
+  url: 'assets/images/delivery.png',
+  size: [31, 32],
+  anchor: [0, 32],
+};
 
 /**
  * The branch's available drivers as cards and as markers on a map; a click on a card chooses the driver.
@@ -67,14 +72,14 @@ export const MAP_WAIT_MS = 20_000;
   styleUrl: './driver-picker.component.scss',
 })
 export class DriverPickerComponent {
-  private readonly maps = inject(MapsService);
+  private readonly maps = inject(MAPS_SERVICE);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   readonly drivers = input<readonly AvailableDriver[]>([]);
   readonly selected = input<number | null>(null);
   readonly picked = output<number>();
   readonly lastUpdated = lastUpdated;
 
-  private map: MapHandle | null = null;
+  private map: MapView | null = null;
   private making = 0;
   private destroyed = false;
 
@@ -93,7 +98,7 @@ export class DriverPickerComponent {
     this.map?.destroy();
     this.map = null;
     const element = this.area().nativeElement;
-    const map = await mapWithin(this.maps, element, DEFAULT_MAP, MAP_WAIT_MS);
+    const map = await mapWithin(this.maps, element, DRIVERS_MAP, MAP_WAIT_MS);
     if (this.destroyed || turn !== this.making) {
       map?.destroy();
       return;
@@ -113,14 +118,14 @@ export class DriverPickerComponent {
     for (const driver of drivers) {
       const position = driverPosition(driver);
       if (!position) continue;
-      const marker = map.addMarker({
+      // Each pop-up opens at once and stays open beside the others.
+      map.addMarker({
         position,
         title: String(driver.driver_name ?? ''),
         icon: DRIVER_ICON,
-        drop: true,
-        info: driverInfo(driver),
+        popup: infoPopup(driverInfo(driver)),
+        popupMaxWidth: 200,
       });
-      marker.openInfo();
     }
   }
 }

@@ -65,4 +65,19 @@ describe('CrossWindowSessionService', () => {
     });
     expect(router.url).toBe('/setup');
   });
+
+  it('keeps a window on its own login when another window then writes anything', async () => {
+    const { local, router, elsewhere } = await setup(false);
+    // Another window signs in first: this one, still on the login page, sees that session.
+    await elsewhere(() => {
+      local.store('accessToken', 'T1');
+      local.store('user_id', 3);
+    });
+    // This window then signs in to another account itself, which raises no storage event here.
+    local.store('accessToken', 'T9');
+    local.store('user_id', 9);
+    TestBed.inject(CrossWindowSessionService).adopt();
+    await elsewhere(() => local.store('printOffline', true));
+    expect(router.url).toBe('/setup');
+  });
 });

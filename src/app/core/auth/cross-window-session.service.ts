@@ -36,6 +36,15 @@ export class CrossWindowSessionService {
     this.destroyRef.onDestroy(() => view.removeEventListener('storage', onStorage));
   }
 
+  /**
+   * Takes this window's own new session as the one it shows. Its own login raises no storage event here, so
+   * without this the window would keep the fingerprint of whatever session it last saw elsewhere, and the next
+   * unrelated write of another window would read as an account change and send it back to the login page.
+   */
+  adopt(): void {
+    if (this.started) this.fingerprint = sessionFingerprint(this.local);
+  }
+
   private onStorage(event: StorageEvent): void {
     if (event.storageArea !== null && event.storageArea !== this.storage) return;
     const before = this.fingerprint;

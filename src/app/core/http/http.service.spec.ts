@@ -166,6 +166,23 @@ describe('HttpService requests', () => {
     expect(request.headers['x-trace-id']).toBe('trace-from-caller');
   });
 
+  it('carries a request’s own headers, and keeps them out of the recorded address', async () => {
+    const { http, diagnostics } = setup();
+    // A failed request is recorded with its address.
+    server.reply('GET', 'request-void/12', { status: 500, json: { status: 500, message: 'Down' } });
+    const call = http.get('request-void/12', true, undefined, {
+      'X-Supervisor-Password': 'typed-secret',
+    });
+    expect(await ended(watch(call))).toHaveLength(1);
+    const [request] = server.seen('request-void/12');
+    expect(request.headers['x-supervisor-password']).toBe('typed-secret');
+    expect(request.path).toBe('request-void/12');
+    expect(request.headers['authorization']).toBe('Bearer old-token');
+    const events = JSON.stringify(await flushDiagnostics(diagnostics));
+    expect(events).toContain('request-void');
+    expect(events).not.toContain('typed-secret');
+  });
+
   it.each([
     ['post', 'POST', { a: 1 }],
     ['put', 'PUT', { b: [2] }],

@@ -40,6 +40,8 @@ interface Attempt {
   /** Sent with a body (POST, PUT, DELETE with body). */
   withBody: boolean;
   traceId?: string;
+  /** Headers of this request only, such as a supervisor's password; never logged. */
+  extraHeaders?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -70,9 +72,18 @@ export class HttpService {
   /** The one refresh running for the whole client, shared by every request that met a 401 meanwhile. */
   private refreshing: Observable<boolean> | null = null;
 
-  get<T = unknown>(url: string, loader = true, traceId?: string): Observable<ReplyEnvelope<T>> {
+  /**
+   * `extraHeaders` carry what must stay out of the address (a password the server checks): an address ends
+   * up in diagnostics and server logs, a header does not.
+   */
+  get<T = unknown>(
+    url: string,
+    loader = true,
+    traceId?: string,
+    extraHeaders?: Readonly<Record<string, string>>,
+  ): Observable<ReplyEnvelope<T>> {
     return this.withAuthRetry<T>(
-      { method: 'GET', url, body: null, withBody: false, traceId },
+      { method: 'GET', url, body: null, withBody: false, traceId, extraHeaders },
       loader,
     );
   }
@@ -194,7 +205,10 @@ export class HttpService {
         logger.error(`Refusing a request outside the API base path: ${attempt.url}`);
         return EMPTY;
       }
-      const headers = this.headers(tracker.ids);
+      let headers = this.headers(tracker.ids);
+      for (const [name, value] of Object.entries(attempt.extraHeaders ?? {})) {
+        headers = headers.set(name, value);
+      }
       const sentToken = this.local.get<string>('accessToken');
       return this.http
         .request<ReplyEnvelope<T>>(attempt.method, target, {

@@ -17,6 +17,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { CrossWindowSessionService } from '../auth/cross-window-session.service';
 import { CUSTOMER_CACHE_HOOK, SESSION_HTTP } from '../auth/session-hooks';
 import { PWA_INSTALL_HOOK, VERSION_FOOTER_COMPONENT } from '../root/frame-hooks';
 import { ENVIRONMENT } from '../settings/environment.token';
@@ -64,6 +65,7 @@ export class LoginComponent {
   private readonly local = inject(LocalService);
   private readonly plainStorage = inject(LOCAL_STORAGE);
   private readonly snackBar = inject(SnackBarService);
+  private readonly crossWindow = inject(CrossWindowSessionService);
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsService);
   private readonly customerCache = inject(CUSTOMER_CACHE_HOOK);
@@ -203,6 +205,7 @@ export class LoginComponent {
       this.showLoginError(SESSION_NOT_STORED_MESSAGE);
       return;
     }
+    this.crossWindow.adopt();
     this.snackBar.openSnackBar('Successfully Logged In!!', 'Close');
     this.getPassword();
     this.customerCache?.onLogin();

@@ -57,6 +57,11 @@ function recordOf(value: unknown): Record<string, unknown> | null {
   }
 }
 
+/** The stored order of an `order_json` column, a record or a JSON text of one; null for anything else. */
+export function storedOrderOf(value: unknown): SavedOrderJson | null {
+  return recordOf(value) as SavedOrderJson | null;
+}
+
 /**
  * Reads one saved order of the server, whichever way it stored the JSON columns: `order_json` may be a record
  * or a text holding one, and `invoice_json` a record, a text holding one, or "Not Paid". A row without an id

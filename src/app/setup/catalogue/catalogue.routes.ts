@@ -1,4 +1,10 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../../shared';
 
-export const QR_CODE_MENU_ROUTES: Routes = pendingRoutes('qr-code-menu', { framed: false });
+/** The public menu page: one screen, opened without a session and without the header. */
+export const QR_CODE_MENU_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () =>
+      import('./public-menu/qr-code-menu.component').then((m) => m.QrCodeMenuComponent),
+  },
+];

@@ -9,6 +9,14 @@ import {
   PrintersComponent,
   TagPrintSettingsComponent,
 } from '@printing';
+import {
+  DeliveryAreaComponent,
+  DeliveryDriverManagerComponent,
+  DeliveryManagerComponent,
+  DeliverySettingsComponent,
+  DriversListComponent,
+  OrderRequestHistoryComponent,
+} from '../../delivery';
 import { inventoryRouteGuard } from '../../inventory';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
 import {
@@ -23,11 +31,20 @@ import {
 import { CustomersComponent } from '../../customers';
 import { ReportsComponent } from '../../reports';
 import {
+  AddMenuComponent,
+  ComboSectionsComponent,
   CopyMenuComponent,
+  EditMenuComponent,
   EditMenuItemComponent,
   InnerMenuComponent,
+  ItemNoteSeggestionComponent,
   ListPricePlanComponent,
   MapCustomerComponent,
+  MenuCategoryComponent,
+  MenuHeaderComponent,
+  MenuSetupComponent,
+  ModifierGroupComponent,
+  ModifierListComponent,
   PricePlanHubComponent,
 } from '../catalogue';
 import {
@@ -44,6 +61,21 @@ import { GlobalSettingsComponent } from './hubs/global-settings.component';
 import { MenuManagementComponent } from './hubs/menu-management.component';
 import { PartnerIntegrationsComponent } from './hubs/partner-integrations.component';
 import { SetupPlaceholderComponent } from './routing/setup-placeholder.component';
+import { LocationComponent } from './branches/location.component';
+import { GeneralDetailsComponent } from './branches/general-details.component';
+import { StaffComponent } from './staff/staff.component';
+import { LocationStaffComponent } from './staff/location-staff.component';
+import { EditTenantComponent } from './tenant/edit-tenant.component';
+import { CrmAddressLabelsComponent } from './settings/crm-address-labels.component';
+import { CustomerGroupComponent } from './settings/customer-group.component';
+import { LocationSettingsComponent } from './settings/location-settings.component';
+import { LoyaltyComponent } from './settings/loyalty.component';
+import { PaymentGatewaySettingsComponent } from './settings/payment-gateway-settings.component';
+import { PostDeliveryDateComponent } from './settings/post-delivery-date.component';
+import { SmsGatewayComponent } from './settings/sms-gateway.component';
+import { SmsSendingSettingsComponent } from './settings/sms-sending-settings.component';
+import { SmtpSettingsComponent } from './settings/smtp-settings.component';
+import { SupervisorPasswordComponent } from './settings/supervisor-password.component';
 import { SetupComponent } from './setup.component';
 import { SETUP_ROUTES } from './setup.routes';
 import { AlternateLanguageComponent } from './static-pages/alternate-language.component';
@@ -101,10 +133,10 @@ describe('SETUP_ROUTES', () => {
   it.each<[string, string, Record<string, string>]>([
     ['/setup', built(SetupComponent), {}],
     ['/setup/about', built(AboutComponent), {}],
-    ['/setup/location', pending('LocationComponent'), {}],
+    ['/setup/location', built(LocationComponent), {}],
     ['/setup/editLocation', built(EditLocationComponent), {}],
     ['/setup/5/editLocation', built(EditLocationComponent), { id: '5' }],
-    ['/setup/staff', pending('StaffComponent'), {}],
+    ['/setup/staff', built(StaffComponent), {}],
     ['/setup/reports', built(ReportsComponent), {}],
     ['/setup/reports/salesReport', pending('SalesReportComponent'), {}],
     ['/setup/reports/businessdayReport', built(BusinessdayReportComponent), {}],
@@ -123,11 +155,15 @@ describe('SETUP_ROUTES', () => {
     ],
     ['/setup/globalSettings', built(GlobalSettingsComponent), {}],
     ['/setup/addons', built(AddonsComponent), {}],
-    ['/setup/addons/smtpSettings', pending('SmtpSettingsComponent'), {}],
+    ['/setup/addons/smtpSettings', built(SmtpSettingsComponent), {}],
+    ['/setup/addons/loyalty', built(LoyaltyComponent), {}],
+    ['/setup/partner/smsGateway', built(SmsGatewayComponent), {}],
+    ['/setup/partner/smsSettings', built(SmsSendingSettingsComponent), {}],
     ['/setup/partner', built(PartnerIntegrationsComponent), {}],
     ['/setup/partner/account', built(PartnerAccountComponent), {}],
-    ['/setup/partner/paymentGateways', pending('PaymentGatewaySettingsComponent'), {}],
-    ['/setup/location/7/generalDetails', pending('GeneralDetailsComponent'), { id: '7' }],
+    ['/setup/partner/paymentGateways', built(PaymentGatewaySettingsComponent), {}],
+    ['/setup/location/7/generalDetails', built(GeneralDetailsComponent), { id: '7' }],
+    ['/setup/location/7/staff', built(LocationStaffComponent), { id: '7' }],
     ['/setup/location/7/menuManagement', built(MenuManagementComponent), { id: '7' }],
     [
       '/setup/location/7/menuManagement/subchargesDiscount',
@@ -147,27 +183,31 @@ describe('SETUP_ROUTES', () => {
       built(InnerMenuComponent),
       { id: '7' },
     ],
-    [
-      '/setup/location/7/menuManagement/itemNote',
-      pending('ItemNoteSeggestionComponent'),
-      { id: '7' },
-    ],
+    ['/setup/location/7/menuManagement/itemNote', built(ItemNoteSeggestionComponent), { id: '7' }],
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
     ['/setup/location/12/customer', built(CustomersComponent), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
-    [
-      '/setup/location/12/settings/delivery-date',
-      pending('PostDeliveryDateComponent'),
-      { id: '12' },
-    ],
+    ['/setup/location/12/settings', built(LocationSettingsComponent), { id: '12' }],
+    ['/setup/location/12/settings/delivery-date', built(PostDeliveryDateComponent), { id: '12' }],
+    ['/setup/globalSettings/passwords', built(SupervisorPasswordComponent), {}],
+    ['/setup/globalSettings/customerGroup', built(CustomerGroupComponent), {}],
     ['/setup/location/12/printers/settings', built(PrinterSettingsComponent), { id: '12' }],
     ['/setup/location/13/printers/labelPrint', built(LabelPrintDescriptionComponent), { id: '13' }],
     ['/setup/location/13/printers/tagPrint', built(TagPrintSettingsComponent), { id: '13' }],
-    ['/setup/delivery-settings/manager', pending('DeliveryManagerComponent'), {}],
-    ['/setup/menuSetup', pending('MenuHeaderComponent'), {}],
-    ['/setup/menuHeader/menu', pending('MenuSetupComponent'), {}],
+    ['/setup/delivery-settings', built(DeliverySettingsComponent), {}],
+    ['/setup/delivery-settings/area', built(DeliveryAreaComponent), {}],
+    ['/setup/delivery-settings/manager', built(DeliveryManagerComponent), {}],
+    ['/setup/delivery-settings/driversList', built(DriversListComponent), {}],
+    ['/setup/delivery-settings/deliveryManager', built(DeliveryDriverManagerComponent), {}],
+    ['/setup/menuSetup', built(MenuHeaderComponent), {}],
+    ['/setup/menuHeader/menu', built(MenuSetupComponent), {}],
+    ['/setup/menuHeader/menuCategory', built(MenuCategoryComponent), {}],
+    ['/setup/menuHeader/modifierList', built(ModifierListComponent), {}],
+    ['/setup/menuHeader/modifierGroup', built(ModifierGroupComponent), {}],
+    ['/setup/globalSettings/comboSections', built(ComboSectionsComponent), {}],
+    ['/setup/menuSetup/addNewMenuItem', built(AddMenuComponent), {}],
     ['/setup/menuSetup/editmenuItem', built(EditMenuItemComponent), {}],
-    ['/setup/menuSetup/editmenuItem/44', pending('EditMenuComponent'), { id: '44' }],
+    ['/setup/menuSetup/editmenuItem/44', built(EditMenuComponent), { id: '44' }],
     ['/setup/globalSettings/orderCancellation', built(OrderCancellationComponent), {}],
     ['/setup/globalSettings/orderModify', built(OrderModifyReasonsComponent), {}],
     ['/setup/globalSettings/daybookPrint', built(DaybookPrintSettingsComponent), {}],
@@ -175,8 +215,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/globalSettings/referals', built(ReferalsComponent), {}],
     ['/setup/globalSettings/others', built(OthersComponent), {}],
     ['/setup/globalSettings/alternativelanguages', built(AlternateLanguageComponent), {}],
-    ['/setup/globalSettings/crm', pending('CrmAddressLabelsComponent'), {}],
-    ['/setup/editTenant/7', pending('EditTenantComponent'), { id: '7' }],
+    ['/setup/globalSettings/crm', built(CrmAddressLabelsComponent), {}],
+    ['/setup/editTenant/7', built(EditTenantComponent), { id: '7' }],
     ['/setup/inventorySetup/mesurementUnits', pending('MeasurementUnitsComponent'), {}],
     [
       '/setup/inventorySetup/recipes/edit/3/Shirt%20press/recipe',
@@ -195,7 +235,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
     ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
-    ['/setup/delivery-settings/requested-orders', pending('OrderRequestHistoryComponent'), {}],
+    ['/setup/delivery-settings/requested-orders', built(OrderRequestHistoryComponent), {}],
   ])('opens %s with %s', async (address, screen, params) => {
     expect(await match(address)).toEqual({ screen, params });
   });

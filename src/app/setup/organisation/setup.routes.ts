@@ -36,10 +36,14 @@ const inventoryRecord = { canActivate: [inventoryRouteGuard] };
 export const SETUP_ROUTES: Routes = [
   row('', { component: SetupComponent }),
   row('about', { component: AboutComponent }),
-  row('location', pending('LocationComponent')),
+  row('location', {
+    loadComponent: () => import('./branches/location.component').then((m) => m.LocationComponent),
+  }),
   row('editLocation', { component: EditLocationComponent }),
   row(':id/editLocation', { component: EditLocationComponent }),
-  row('staff', pending('StaffComponent')),
+  row('staff', {
+    loadComponent: () => import('./staff/staff.component').then((m) => m.StaffComponent),
+  }),
   row('reports', {
     loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
   }),
@@ -77,14 +81,35 @@ export const SETUP_ROUTES: Routes = [
   row('reports/performanceReport', pending('PerformanceReportComponent')),
   row('globalSettings', { component: GlobalSettingsComponent }),
   row('addons', { component: AddonsComponent }),
-  row('addons/loyalty', pending('LoyaltyComponent')),
-  row('addons/smtpSettings', pending('SmtpSettingsComponent')),
+  row('addons/loyalty', {
+    loadComponent: () => import('./settings/loyalty.component').then((m) => m.LoyaltyComponent),
+  }),
+  row('addons/smtpSettings', {
+    loadComponent: () =>
+      import('./settings/smtp-settings.component').then((m) => m.SmtpSettingsComponent),
+  }),
   row('partner', { component: PartnerIntegrationsComponent }),
   row('partner/account', { component: PartnerAccountComponent }),
-  row('partner/smsGateway', pending('SmsGatewayComponent')),
-  row('partner/smsSettings', pending('SmsSendingSettingsComponent')),
-  row('partner/paymentGateways', pending('PaymentGatewaySettingsComponent')),
-  row('location/:id/generalDetails', pending('GeneralDetailsComponent')),
+  row('partner/smsGateway', {
+    loadComponent: () =>
+      import('./settings/sms-gateway.component').then((m) => m.SmsGatewayComponent),
+  }),
+  row('partner/smsSettings', {
+    loadComponent: () =>
+      import('./settings/sms-sending-settings.component').then(
+        (m) => m.SmsSendingSettingsComponent,
+      ),
+  }),
+  row('partner/paymentGateways', {
+    loadComponent: () =>
+      import('./settings/payment-gateway-settings.component').then(
+        (m) => m.PaymentGatewaySettingsComponent,
+      ),
+  }),
+  row('location/:id/generalDetails', {
+    loadComponent: () =>
+      import('./branches/general-details.component').then((m) => m.GeneralDetailsComponent),
+  }),
   row('location/:id/menuManagement', { component: MenuManagementComponent }),
   row('location/:id/menuManagement/subchargesDiscount', {
     loadComponent: () => import('../pricing').then((m) => m.SurchargesDiscountsComponent),
@@ -104,29 +129,56 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/menuManagement/taxRates', {
     loadComponent: () => import('../pricing').then((m) => m.TaxRatesComponent),
   }),
-  row('location/:id/menuManagement/itemNote', pending('ItemNoteSeggestionComponent')),
-  row('location/:id/staff', pending('LocationStaffComponent')),
+  row('location/:id/menuManagement/itemNote', {
+    loadComponent: () => import('../catalogue').then((m) => m.ItemNoteSeggestionComponent),
+  }),
+  row('location/:id/staff', {
+    loadComponent: () =>
+      import('./staff/location-staff.component').then((m) => m.LocationStaffComponent),
+  }),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
   row('location/:id/customer', {
     loadComponent: () => import('../../customers').then((m) => m.CustomersComponent),
   }),
   row('location/:id/printers', { component: PrintersComponent }),
-  row('location/:id/settings', pending('LocationSettingsComponent')),
-  row('location/:id/settings/delivery-date', pending('PostDeliveryDateComponent')),
+  row('location/:id/settings', {
+    loadComponent: () =>
+      import('./settings/location-settings.component').then((m) => m.LocationSettingsComponent),
+  }),
+  row('location/:id/settings/delivery-date', {
+    loadComponent: () =>
+      import('./settings/post-delivery-date.component').then((m) => m.PostDeliveryDateComponent),
+  }),
   row('location/:id/printers/settings', { component: PrinterSettingsComponent }),
   row('location/:id/printers/labelPrint', { component: LabelPrintDescriptionComponent }),
   row('location/:id/printers/tagPrint', { component: TagPrintSettingsComponent }),
-  row('delivery-settings', pending('DeliverySettingsComponent')),
-  row('delivery-settings/area', pending('DeliveryAreaComponent')),
-  row('delivery-settings/manager', pending('DeliveryManagerComponent')),
-  row('menuSetup', pending('MenuHeaderComponent')),
-  row('menuHeader/menuCategory', pending('MenuCategoryComponent')),
-  row('menuHeader/menu', pending('MenuSetupComponent')),
-  row('menuSetup/addNewMenuItem', pending('AddMenuComponent')),
+  row('delivery-settings', {
+    loadComponent: () => import('../../delivery').then((m) => m.DeliverySettingsComponent),
+  }),
+  row('delivery-settings/area', {
+    loadComponent: () => import('../../delivery').then((m) => m.DeliveryAreaComponent),
+  }),
+  row('delivery-settings/manager', {
+    loadComponent: () => import('../../delivery').then((m) => m.DeliveryManagerComponent),
+  }),
+  row('menuSetup', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuHeaderComponent),
+  }),
+  row('menuHeader/menuCategory', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuCategoryComponent),
+  }),
+  row('menuHeader/menu', {
+    loadComponent: () => import('../catalogue').then((m) => m.MenuSetupComponent),
+  }),
+  row('menuSetup/addNewMenuItem', {
+    loadComponent: () => import('../catalogue').then((m) => m.AddMenuComponent),
+  }),
   row('menuSetup/editmenuItem', {
     loadComponent: () => import('../catalogue').then((m) => m.EditMenuItemComponent),
   }),
-  row('menuSetup/editmenuItem/:id', pending('EditMenuComponent')),
+  row('menuSetup/editmenuItem/:id', {
+    loadComponent: () => import('../catalogue').then((m) => m.EditMenuComponent),
+  }),
   row('globalSettings/orderCancellation', {
     loadComponent: () => import('../pricing').then((m) => m.OrderCancellationComponent),
   }),
@@ -134,19 +186,37 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../pricing').then((m) => m.OrderModifyReasonsComponent),
   }),
   row('globalSettings/daybookPrint', { component: DaybookPrintSettingsComponent }),
-  row('globalSettings/comboSections', pending('ComboSectionsComponent')),
-  row('globalSettings/passwords', pending('SupervisorPasswordComponent')),
+  row('globalSettings/comboSections', {
+    loadComponent: () => import('../catalogue').then((m) => m.ComboSectionsComponent),
+  }),
+  row('globalSettings/passwords', {
+    loadComponent: () =>
+      import('./settings/supervisor-password.component').then((m) => m.SupervisorPasswordComponent),
+  }),
   row('globalSettings/payment', {
     loadComponent: () => import('../pricing').then((m) => m.PaymentMethodsComponent),
   }),
   row('globalSettings/referals', { component: ReferalsComponent }),
-  row('menuHeader/modifierList', pending('ModifierListComponent')),
-  row('menuHeader/modifierGroup', pending('ModifierGroupComponent')),
-  row('globalSettings/customerGroup', pending('CustomerGroupComponent')),
-  row('globalSettings/crm', pending('CrmAddressLabelsComponent')),
+  row('menuHeader/modifierList', {
+    loadComponent: () => import('../catalogue').then((m) => m.ModifierListComponent),
+  }),
+  row('menuHeader/modifierGroup', {
+    loadComponent: () => import('../catalogue').then((m) => m.ModifierGroupComponent),
+  }),
+  row('globalSettings/customerGroup', {
+    loadComponent: () =>
+      import('./settings/customer-group.component').then((m) => m.CustomerGroupComponent),
+  }),
+  row('globalSettings/crm', {
+    loadComponent: () =>
+      import('./settings/crm-address-labels.component').then((m) => m.CrmAddressLabelsComponent),
+  }),
   row('globalSettings/others', { component: OthersComponent }),
   row('globalSettings/alternativelanguages', { component: AlternateLanguageComponent }),
-  row('editTenant/:id', pending('EditTenantComponent')),
+  row('editTenant/:id', {
+    loadComponent: () =>
+      import('./tenant/edit-tenant.component').then((m) => m.EditTenantComponent),
+  }),
   row('inventorySetup', pending('InventorySetupComponent')),
   row('inventorySetup/recipes', pending('RecipesComponent')),
   row('inventorySetup/finishedGoods', pending('FinishedGoodsComponent')),
@@ -187,8 +257,14 @@ export const SETUP_ROUTES: Routes = [
   row('copyMenu/:id', {
     loadComponent: () => import('../catalogue').then((m) => m.CopyMenuComponent),
   }),
-  row('delivery-settings/driversList', pending('DriversListComponent')),
-  row('delivery-settings/deliveryManager', pending('DeliveryDriverManagerComponent')),
+  row('delivery-settings/driversList', {
+    loadComponent: () => import('../../delivery').then((m) => m.DriversListComponent),
+  }),
+  row('delivery-settings/deliveryManager', {
+    loadComponent: () => import('../../delivery').then((m) => m.DeliveryDriverManagerComponent),
+  }),
   row('delivery-settings/report', pending('DeliveryReportComponent')),
-  row('delivery-settings/requested-orders', pending('OrderRequestHistoryComponent')),
+  row('delivery-settings/requested-orders', {
+    loadComponent: () => import('../../delivery').then((m) => m.OrderRequestHistoryComponent),
+  }),
 ];

@@ -108,7 +108,7 @@ import { RowActionsDirective } from './row-actions.directive';
         <tr mat-row *matRowDef="let row; columns: displayed()"></tr>
       </table>
       @if (paged()) {
-        <mat-paginator [pageSize]="5" [pageSizeOptions]="[2, 4, 6, 10, 20]" />
+        <mat-paginator [pageSize]="pageSize()" [pageSizeOptions]="pageSizeOptions()" />
       }
     </div>
   `,
@@ -156,6 +156,9 @@ export class MasterDataListComponent<T extends object> {
   readonly extraFilterValues = input<(row: T) => readonly unknown[]>(() => []);
   readonly numbered = input(true);
   readonly paged = input(true);
+  /** The rows of a page at first, and the sizes offered; most lists page five at a time. */
+  readonly pageSize = input(5);
+  readonly pageSizeOptions = input<readonly number[]>([2, 4, 6, 10, 20]);
   readonly actionsHeader = input('Actions');
   /** Keeps the paginator below the empty state too, for lists whose pager is always shown. */
   readonly pagedWhenEmpty = input(false);

@@ -161,6 +161,10 @@ describe('agent endpoints', () => {
     });
     expect((await call('GET', 'commission-settle-all/1')).body.status).toBe(200);
     expect(await agentRow(1)).toMatchObject({ amount_paid: 135.5, amount_to_be_paid: 0 });
-    expect((await call('POST', 'commission-settle-all', { settled_ids: [1] })).http).not.toBe(200);
+    // The drivers' POST of the same name settles driver lines only and leaves the agent as he is.
+    expect((await call('POST', 'commission-settle-all', { settled_ids: [1] })).body.status).toBe(
+      201,
+    );
+    expect(await agentRow(1)).toMatchObject({ amount_paid: 135.5, amount_to_be_paid: 0 });
   });
 });

@@ -42,7 +42,7 @@ describe('the customer card endpoints', () => {
     });
     expect(record.customer_delivery_location[0]).toMatchObject({
       id: 9001,
-      delivery_area_name: 'Jumeirah',
+      delivery_area_name: 'Creek Side',
       branch_name: 'Downtown',
       country_name: 'United Arab Emirates',
     });
@@ -113,11 +113,11 @@ describe('the customer card endpoints', () => {
   });
 
   it("offers the branch's own delivery areas, the countries, groups and staff", async () => {
-    expect((await call('GET', 'list-delivery-areas/12')).body.data).toEqual([
-      { id: 1, name: 'Jumeirah' },
-      { id: 2, name: 'Business Bay' },
+    expect((await call('GET', 'list-delivery-areas/12')).body.data).toMatchObject([
+      { id: 1, name: 'Creek Side' },
+      { id: 2, name: 'Old Souk' },
     ]);
-    expect((await call('GET', 'country')).body.data.countries).toHaveLength(2);
+    expect((await call('GET', 'country')).body.data.countries).toHaveLength(3);
     expect((await call('GET', 'customer-group')).body.data.customer_groups[0]).toEqual({
       id: 1,
       name: 'Regular',

@@ -348,36 +348,6 @@ export function register(router: Router): void {
   );
 
   router.get(
-    'country',
-    signedIn((_req, ctx) => ok({ countries: ctx.store.list('countries') })),
-  );
-
-  router.get(
-    'customer-group',
-    signedIn((_req, ctx, user) =>
-      ok({
-        customer_groups: ctx.store
-          .list('customer_groups')
-          .filter((g) => g['tenant_id'] === user.tenant_id)
-          .map((g) => ({ id: g['id'], name: g['name'] })),
-      }),
-    ),
-  );
-
-  router.get(
-    'list-delivery-areas/:branch',
-    signedIn((req, ctx) => {
-      const branch = idOf(req.params['branch']);
-      return ok(
-        ctx.store
-          .list('delivery_areas')
-          .filter((a) => a['branch_id'] === branch)
-          .map((a) => ({ id: a['id'], name: a['name'] })),
-      );
-    }),
-  );
-
-  router.get(
     'get-staff-by-location/:branch',
     signedIn((req, ctx, user) => {
       const branch = idOf(req.params['branch']);

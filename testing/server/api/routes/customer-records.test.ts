@@ -56,7 +56,7 @@ describe('new and changed customers', () => {
     expect(reply.status).toBe(200);
     expect(reply.data).toMatchObject({
       customer_id: expect.any(Number),
-      delivery_area: 'Business Bay',
+      delivery_area: 'Old Souk',
       type: 1,
     });
     expect(reply.data.id).not.toBe(reply.data.customer_id);

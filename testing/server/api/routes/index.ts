@@ -5,8 +5,10 @@ import * as customerRecords from './customer-records';
 import * as agents from './agents';
 import * as accounts from './accounts';
 import * as accountsReports from './accounts-reports';
+import * as catalogue from './catalogue';
 import * as customersSync from './customers-sync';
 import * as daybook from './daybook';
+import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
@@ -22,6 +24,8 @@ import * as session from './session';
 import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
+import * as organisation from './organisation';
+import * as tenantSettings from './tenant-settings';
 
 /** Every area of the stand-in API, one file each; a new area adds its file and one line here. */
 const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
@@ -41,6 +45,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   orderEntry,
   pricing,
   pricePlans,
+  // Before the older records: the catalogue answers the item endpoints of both forms.
+  catalogue,
   olderItems,
   reports,
   agents,
@@ -48,6 +54,9 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   accounts,
   accountsReports,
   daybook,
+  delivery,
+  organisation,
+  tenantSettings,
 ];
 
 export function registerApiRoutes(router: Router): void {

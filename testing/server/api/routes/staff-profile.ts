@@ -2,6 +2,7 @@ import type { HandlerContext, StandInRequest } from '../handler';
 import { fail, json, ok } from '../replies';
 import type { Router } from '../router';
 import { bearerToken } from '../token-registry';
+import { isStaffFormBody, updateStaffMember } from './organisation';
 import { sessionUser } from './session';
 
 interface StaffRow {
@@ -105,7 +106,10 @@ function updateStaff(req: StandInRequest, ctx: HandlerContext) {
 
 /** The signed-in member's own profile and the sign-out. */
 export function register(router: Router): void {
-  router.put('staff/:id', updateStaff);
+  // The set-up staff dialogs write any member's record through the same address; their bodies name a role.
+  router.put('staff/:id', (req, ctx) =>
+    isStaffFormBody(req.body) ? updateStaffMember(req, ctx) : updateStaff(req, ctx),
+  );
 
   // Any token, live, expired or unknown, ends here: signing out twice is not an error.
   router.post('logout', (req, ctx) => {

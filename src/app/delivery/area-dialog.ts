@@ -1,0 +1,217 @@
+import {
+  AfterViewInit,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { DOCUMENT } from '@angular/common';
+import { FormBuilder, Validators } from '@angular/forms';
+import { MatDialogRef } from '@angular/material/dialog';
+import { Observable, map } from 'rxjs';
+import { ReplyEnvelope, isSuccess } from '../core/http/reply-envelope';
+import { SnackBarService } from '../core/ui/snack-bar.service';
+import { replyMessage } from '../shared';
+import { DrawnLine, GeoPoint, MapShape, MapView, PlaceChoice } from '../shared/maps/maps.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
+import { placeMove } from './area-map-rules';
+import { DeliveryApi } from './delivery-api.service';
+import { AreaPoint, DeliveryAreaWrite, areaBody, positionsOf } from './delivery-area';
+import {
+  EMPTY_OUTLINE,
+  OutlineState,
+  cleared,
+  lineGone,
+  lineRead,
+  saveAttempt,
+  storedOutline,
+  vertexClick,
+} from './outline-rules';
+
+export const GEOLOCATION_FAILED =
+  'The Geolocation service failed. Always allow to access your location.';
+
+/** Digits only: no sign, no decimal point, no blanks. */
+const WHOLE_NUMBER = /^[0-9]*$/;
+
+/**
+ * What the add and the edit dialog of a delivery area share: the form, the map with its place search and
+ * line tool, the outline the save sends, and the save itself. The outline's rules live in outline-rules.ts;
+ * this class only carries map events to them and the result back to the map.
+ */
+@Directive()
+export abstract class AreaDialog implements AfterViewInit {
+  protected readonly api = inject(DeliveryApi);
+  protected readonly snack = inject(SnackBarService);
+  protected readonly maps = inject(MAPS_SERVICE);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly ref = inject(MatDialogRef);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  abstract readonly title: string;
+  abstract readonly successText: string;
+  abstract readonly saveLabel: string;
+  abstract readonly saveIcon: boolean;
+  protected abstract readonly branchId: string;
+  protected abstract send(body: DeliveryAreaWrite): Observable<ReplyEnvelope>;
+  /** Where the map opens. */
+  protected abstract openingView(): { center: GeoPoint; zoom: number };
+  /** Runs once the map is on the page. */
+  protected abstract mapReady(map: MapView): void;
+
+  readonly form = this.onBuildForm();
+  readonly outline = signal<OutlineState>(EMPTY_OUTLINE);
+  readonly saving = signal(false);
+  /** Follows the form, so the save button tracks every change of its fields. */
+  readonly formInvalid = toSignal(this.form.statusChanges.pipe(map((s) => s !== 'VALID')), {
+    initialValue: true,
+  });
+
+  private readonly mapBox = viewChild.required<ElementRef<HTMLElement>>('mapBox');
+  private readonly searchBox = viewChild.required<ElementRef<HTMLInputElement>>('searchBox');
+  protected map: MapView | null = null;
+  private line: DrawnLine | null = null;
+  private storedShape: MapShape | null = null;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.map?.destroy();
+      this.map = null;
+    });
+  }
+
+  onBuildForm() {
+    const fb = inject(FormBuilder);
+    return fb.nonNullable.group({
+      name: ['', Validators.required],
+      minvalue: ['', [Validators.required, Validators.pattern(WHOLE_NUMBER)]],
+    });
+  }
+
+  ngAfterViewInit(): void {
+    void this.initMap();
+  }
+
+  /** The map, its place search and its line tool; the map library loads with the first map. */
+  async initMap(): Promise<void> {
+    let map: MapView;
+    try {
+      map = await this.maps.createMap(this.mapBox().nativeElement, this.openingView());
+    } catch {
+      // Without a map nothing can be drawn; the form and a stored outline still work.
+      return;
+    }
+    if (this.destroyed) {
+      map.destroy();
+      return;
+    }
+    this.map = map;
+    map.attachPlaceSearch(this.searchBox().nativeElement, (place) => this.placeChosen(place));
+    map.enableLineDrawing({
+      finished: (line) => {
+        map.stopDrawing();
+        this.line = line;
+        this.setSelection(line);
+      },
+      pathChanged: (line) => {
+        if (line === this.line) this.setSelection(line);
+      },
+      clicked: (line, vertex) => this.lineClicked(line, vertex),
+      modeChanged: (drawing) => {
+        if (drawing && this.line) this.dropLine();
+      },
+    });
+    this.mapReady(map);
+  }
+
+  /** The point list becomes the line's vertices, in path order. */
+  setSelection(line: DrawnLine): void {
+    this.outline.update((state) => lineRead(state, line.path()));
+  }
+
+  /** "Clear Map Selection": the drawn line and the stored polygon leave the map, and the points go. */
+  deleteSelectedShape(): void {
+    this.line?.remove();
+    this.line = null;
+    this.storedShape?.remove();
+    this.storedShape = null;
+    this.outline.update(cleared);
+  }
+
+  handleLocationError(): void {
+    this.snack.openSnackBar(GEOLOCATION_FAILED, 'Close');
+  }
+
+  saveArea(): void {
+    if (this.form.invalid || this.saving()) return;
+    const attempt = saveAttempt(this.outline());
+    this.outline.set(attempt.state);
+    if (!attempt.send) return;
+    this.saving.set(true);
+    this.send(areaBody(this.form.getRawValue(), this.branchId, attempt.state.points))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isSuccess(reply)) {
+            this.snack.openSnackBar(this.successText, 'Close');
+            this.close();
+          } else {
+            this.snack.openSnackBar(replyMessage(reply), 'Close');
+          }
+        },
+        complete: () => this.saving.set(false),
+      });
+  }
+
+  close(): void {
+    this.ref.close();
+  }
+
+  /** The stored outline's points become what a save sends, with or without a map. */
+  protected takeStored(points: readonly AreaPoint[]): void {
+    this.outline.update((state) => storedOutline(state, points));
+  }
+
+  /** Draws the stored outline as the stored polygon and fits the map to it. */
+  protected drawStored(points: readonly AreaPoint[]): void {
+    const map = this.map;
+    if (!map || points.length === 0) return;
+    const positions = positionsOf(points);
+    this.storedShape = map.addPolygon(positions);
+    const bounds = map.boundsOf(positions);
+    if (bounds) map.fitBounds(bounds);
+  }
+
+  private lineClicked(line: DrawnLine, vertex: number | null): void {
+    if (line !== this.line) return;
+    const plan = vertexClick(line.path(), vertex);
+    if (plan.remove !== null) line.removeVertex(plan.remove);
+    if (plan.dropLine) this.dropLine();
+    else this.setSelection(line);
+  }
+
+  private dropLine(): void {
+    this.line?.remove();
+    this.line = null;
+    this.outline.update(lineGone);
+  }
+
+  private placeChosen(place: PlaceChoice): void {
+    const map = this.map;
+    if (!map) return;
+    const move = placeMove(place);
+    if (move.kind === 'alert') {
+      this.window?.alert(move.text);
+    } else if (move.kind === 'fit') {
+      map.fitBounds(move.bounds);
+    } else {
+      map.setCenter(move.centre);
+      map.setZoom(move.zoom);
+    }
+  }
+}

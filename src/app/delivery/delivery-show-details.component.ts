@@ -1,0 +1,189 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { LOCAL_STORAGE } from '../core/store/browser-storage';
+import { SavedOrderJson, storedOrderOf } from '../orders/management';
+import { DriverOrder, areaNameOf, shownAbove0 } from './delivery-board-rules';
+
+/** A job of the board, or the stored order text of a driver's delivered job. */
+export interface DeliveryDetailsData {
+  itemData: DriverOrder | string;
+}
+
+interface DetailLine {
+  name: string;
+  options: string[];
+  qty: unknown;
+  price: unknown;
+  total: unknown;
+}
+
+type Record_ = Record<string, unknown>;
+const isRecord = (value: unknown): value is Record_ =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** One delivery order from its stored record: lines and sums exactly as stored, with no arithmetic. */
+@Component({
+  selector: 'app-delivery-show-details',
+  imports: [MatButtonModule, MatDialogModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <h2 mat-dialog-title>Your Order Details</h2>
+    <mat-dialog-content>
+      <dl class="order-facts">
+        <div>
+          <dt>Customer Name:</dt>
+          <dd>{{ customer()['name'] }}</dd>
+        </div>
+        <div>
+          <dt>Contact Number:</dt>
+          <dd>{{ customer()['phone_number'] }}</dd>
+        </div>
+        <div>
+          <dt>Order No:</dt>
+          <dd class="order-no">{{ orderNo }}</dd>
+        </div>
+        @if (area !== null) {
+          <div>
+            <dt>Delivery Area:</dt>
+            <dd>{{ area }}</dd>
+          </div>
+        }
+      </dl>
+      <table class="lines">
+        <thead>
+          <tr>
+            <th>Item Name</th>
+            <th>Quantity</th>
+            <th>Price {{ currency }}</th>
+            <th>Sub-Price {{ currency }}</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (line of lines; track $index) {
+            <tr>
+              <td>
+                {{ line.name }}
+                @for (option of line.options; track $index) {
+                  <div class="option">{{ option }}</div>
+                }
+              </td>
+              <td>{{ line.qty }}</td>
+              <td>{{ line.price }}</td>
+              <td>{{ line.total }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+      <dl class="sums">
+        <div>
+          <dt>Sub Total:</dt>
+          <dd>{{ currency }} {{ cart['subTotal'] }}</dd>
+        </div>
+        @if (showTax) {
+          <div>
+            <dt>Tax:</dt>
+            <dd>{{ currency }} {{ cart['tax'] }}</dd>
+          </div>
+        }
+        @if (coupon !== null) {
+          <div>
+            <dt>Coupon Applied:</dt>
+            <dd>{{ currency }} {{ coupon }}</dd>
+          </div>
+        }
+        @if (showDeliveryCharge) {
+          <div>
+            <dt>Delivery charge:</dt>
+            <dd>{{ currency }} {{ order?.['delivery_charge'] }}</dd>
+          </div>
+        }
+        <div class="grand-total">
+          <dt>Total:</dt>
+          <dd>
+            <b>{{ currency }} {{ order?.['Total'] }}</b>
+          </dd>
+        </div>
+      </dl>
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-button type="button" (click)="close()">Cancel</button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .order-facts div,
+    .sums div {
+      display: flex;
+      gap: 8px;
+    }
+    dt {
+      font-weight: 500;
+    }
+    dd {
+      margin: 0;
+    }
+    .lines {
+      width: 100%;
+      margin: 12px 0;
+      border-collapse: collapse;
+    }
+    .lines th,
+    .lines td {
+      text-align: left;
+      padding: 4px 8px;
+      border-bottom: 1px solid #eee;
+    }
+    .option {
+      font-size: 12px;
+      color: #666;
+    }
+    .sums {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+    }
+  `,
+})
+export class DeliveryShowDetailsComponent {
+  private readonly ref = inject(MatDialogRef<DeliveryShowDetailsComponent>);
+  readonly data = inject<DeliveryDetailsData>(MAT_DIALOG_DATA);
+  protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
+
+  private readonly job = isRecord(this.data.itemData) ? (this.data.itemData as DriverOrder) : null;
+  /** The stored order: the job's `order_json`, else the text handed over. Null when unreadable. */
+  readonly order: SavedOrderJson | null = storedOrderOf(
+    this.job && isRecord(this.job.order) ? this.job.order.order_json : this.data.itemData,
+  );
+  readonly orderNo =
+    this.job && this.job.order_id !== undefined && this.job.order_id !== null
+      ? text(this.job.order_id)
+      : text(this.order?.['order_number']);
+  readonly area = this.job && isRecord(this.job.customer) ? areaNameOf(this.job) : null;
+  readonly cart: Record_ = isRecord(this.order?.['Cart']) ? (this.order['Cart'] as Record_) : {};
+  readonly showTax = shownAbove0(this.cart['tax']);
+  readonly showDeliveryCharge = shownAbove0(this.order?.['delivery_charge']);
+  readonly coupon = isRecord(this.order?.['coupon_array'])
+    ? text((this.order['coupon_array'] as Record_)['applied_discount'])
+    : null;
+  readonly lines: DetailLine[] = (Array.isArray(this.order?.items) ? this.order.items : [])
+    .filter(isRecord)
+    .map((line) => ({
+      name: text(line['name']),
+      options: (Array.isArray(line['modifiers']) ? line['modifiers'] : [])
+        .filter((option: unknown) => isRecord(option) && option['status'] === true)
+        .map((option: Record_) => text(option['modifier_group_name'])),
+      qty: line['qty'],
+      price: line['orginal_price'],
+      total: line['total'],
+    }));
+
+  customer(): Record_ {
+    const details = this.order?.customer_details;
+    return isRecord(details) ? details : {};
+  }
+
+  close(): void {
+    this.ref.close();
+  }
+}

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { IconComponent } from '../../../core/ui/icon.component';
+import {
+  CellTemplateDirective,
+  ListColumn,
+  MasterDataDialogs,
+  MasterDataListComponent,
+  RowActionsDirective,
+  SetupPageComponent,
+  replyMessage,
+} from '../../../shared';
+import { succeeded } from '../setup-form-rules';
+import { setupCrumbs } from '../setup-trail';
+import { EditSmsGatewayComponent } from './edit-sms-gateway.component';
+import { TemplateRow, templateRows } from './settings-rules';
+import { SmsEditorBase } from './sms-editor-base';
+import { SmsSettingsComponent } from './sms-settings.component';
+import { SmsTemplateEditorComponent } from './sms-template-editor.component';
+
+/** The SMS text of each trigger point: the editor with its tag chips, and the stored templates. */
+@Component({
+  selector: 'app-sms-gateway',
+  imports: [
+    MatButtonModule,
+    SmsTemplateEditorComponent,
+    MatTooltipModule,
+    IconComponent,
+    SetupPageComponent,
+    MasterDataListComponent,
+    RowActionsDirective,
+    CellTemplateDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './sms-gateway.component.html',
+  styleUrl: '../organisation-forms.scss',
+})
+export class SmsGatewayComponent extends SmsEditorBase {
+  private readonly dialog = inject(MatDialog);
+  private readonly dialogs = inject(MasterDataDialogs);
+
+  readonly crumbs = setupCrumbs(
+    { label: 'Partner', link: '/setup/partner' },
+    { label: 'Template Settings' },
+  );
+  readonly rows = signal<TemplateRow[]>([]);
+  readonly columns: ListColumn<TemplateRow>[] = [
+    {
+      key: 'trigger',
+      header: 'Trigger Point',
+      value: (r) => r.active_trigger_point,
+      sortable: true,
+    },
+    { key: 'template', header: 'Template', value: (r) => r.template, sortable: true },
+    { key: 'status', header: 'Status', value: (r) => (r.status ? 'Active' : 'Inactive') },
+  ];
+
+  constructor() {
+    super();
+    this.getTemplates();
+    this.getTriggers();
+  }
+
+  getTemplates(): void {
+    this.api
+      .templates()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (succeeded(reply)) this.rows.set(templateRows(reply.data));
+        else this.snack.openSnackBar(replyMessage(reply), 'Close');
+      });
+  }
+
+  smsSettings(): void {
+    this.dialog.open(SmsSettingsComponent, { width: '900px', maxWidth: '95vw' });
+  }
+
+  saveTemplate(): void {
+    if (this.form.invalid) return;
+    this.api
+      .addTemplate(this.templateBody())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.snack.openSnackBar(replyMessage(reply), 'Close');
+        if (succeeded(reply)) this.getTemplates();
+      });
+  }
+
+  editItem(row: TemplateRow): void {
+    this.dialog
+      .open(EditSmsGatewayComponent, { width: '70%', data: { id: row.id } })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result) this.getTemplates();
+      });
+  }
+
+  /** A template is deleted only after the user says YES: a stray click must not lose one. */
+  deleteItem(row: TemplateRow): void {
+    this.dialogs
+      .confirmThen({ title: 'Delete', message: `Delete ${row.active_trigger_point} ?` }, () =>
+        this.api.deleteTemplate(row.id),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.snack.openSnackBar(replyMessage(reply), 'Close');
+        if (succeeded(reply)) this.getTemplates();
+      });
+  }
+}

@@ -1,0 +1,88 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { succeeded } from '../setup-form-rules';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
+import { ListColumn, MasterDataListComponent, SetupPageComponent } from '../../../shared';
+import { routeBranchId } from '../hubs/route-branch-id';
+import { OrganisationApi } from '../organisation-api.service';
+import { branchCrumbs, locationSetupLink } from '../setup-trail';
+import { BranchUser, RoleTab, roleTabs } from './role-users';
+
+/** The staff of one branch, read-only, one tab per role that has users there. */
+@Component({
+  selector: 'app-location-staff',
+  imports: [SetupPageComponent, MatTabsModule, MasterDataListComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-setup-page [crumbs]="crumbs" heading="Locations Staffs " [back]="back">
+      @if (staffRoleArray().length === 0) {
+        <div class="empty-state">
+          <p class="empty-title">Sorry :(</p>
+          <p>There's no Staff added yet at this moment.</p>
+        </div>
+      } @else {
+        <mat-tab-group (selectedTabChange)="roleChanged($event)">
+          @for (role of staffRoleArray(); track role.id) {
+            <mat-tab [label]="role.name" />
+          }
+        </mat-tab-group>
+        <app-master-data-list
+          [rows]="users()"
+          [columns]="columns"
+          [empty]="{ sentence: '' }"
+          searchPlaceholder="Search Staff"
+          [extraFilterValues]="extraValues"
+        />
+      }
+    </app-setup-page>
+  `,
+  styleUrl: '../organisation-forms.scss',
+})
+export class LocationStaffComponent {
+  private readonly api = inject(OrganisationApi);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly id = routeBranchId()();
+  readonly crumbs = branchCrumbs(this.id, 'Staff');
+  readonly back = this.id ? locationSetupLink(this.id) : '/setup/location';
+  readonly staffRoleArray = signal<RoleTab[]>([]);
+  private readonly selected = signal(0);
+  readonly users = computed<BranchUser[]>(
+    () => this.staffRoleArray()[this.selected()]?.users ?? [],
+  );
+
+  readonly columns: ListColumn<BranchUser>[] = [
+    { key: 'name', header: 'Name', value: (u) => u.name, sortable: true },
+    { key: 'email', header: 'Email', value: (u) => u.email, sortable: true },
+    { key: 'contact_no', header: 'Contact Number', value: (u) => u.contact_no, sortable: true },
+  ];
+  readonly extraValues = (u: BranchUser) => [u.role_id, u.branch_id];
+
+  constructor() {
+    this.getStaffDetails();
+  }
+
+  getStaffDetails(): void {
+    if (!this.id) return;
+    this.api
+      .roleUsers(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (succeeded(reply)) {
+          this.staffRoleArray.set(roleTabs(reply.data));
+          this.selected.set(0);
+        }
+      });
+  }
+
+  roleChanged(event: MatTabChangeEvent): void {
+    this.selected.set(event.index);
+  }
+}

@@ -1,0 +1,137 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { MatCheckboxChange } from '@angular/material/checkbox';
+import { MatDialogRef } from '@angular/material/dialog';
+import { Observable } from 'rxjs';
+import { ReplyEnvelope } from '../../../core/http/reply-envelope';
+import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '../../../shared';
+import { OrganisationApi } from '../organisation-api.service';
+import { toggleId } from '../roles/role-ticks';
+import {
+  CONTACT_RULE,
+  EMAIL_RULE,
+  NAME_MAX,
+  PLAIN_NAME,
+  chosenFile,
+  sameId,
+  readAsDataUrl,
+  succeeded,
+} from '../setup-form-rules';
+import { Option, StaffUpdate, options, staffRoles } from './staff-rows';
+
+/**
+ * What the add and update staff dialogs share. Passwords live only in their form controls: they go into
+ * the request body and nowhere else, and the boxes are emptied as soon as the server has answered.
+ */
+@Directive()
+export abstract class StaffDialogBase {
+  protected readonly api = inject(OrganisationApi);
+  protected readonly snack = inject(SnackBarService);
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly ref = inject(MatDialogRef);
+  protected readonly fb = inject(FormBuilder);
+
+  readonly form = this.fb.nonNullable.group({
+    name: [
+      '',
+      [Validators.required, Validators.maxLength(NAME_MAX), Validators.pattern(PLAIN_NAME)],
+    ],
+    email: ['', [Validators.required, Validators.pattern(EMAIL_RULE)]],
+    contact_no: ['', [Validators.required, Validators.pattern(CONTACT_RULE)]],
+    password: [''],
+    confirm_password: [''],
+    swipe_card_no: [null as string | number | null],
+    branch_id: ['', Validators.required],
+    role_id: ['', Validators.required],
+  });
+  readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+  readonly roles = signal<Option[]>([]);
+  readonly branches = signal<Option[]>([]);
+  readonly permissions = signal<(Option & { checked: boolean })[]>([]);
+  readonly errorMessages = signal<FieldErrors>(NO_FIELD_ERRORS);
+  selectedPermission: unknown[] = [];
+  private image: string | null = null;
+
+  protected getRole(): void {
+    this.api
+      .roles(false)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (succeeded(reply)) {
+          this.roles.set(staffRoles((reply.data as { roles?: unknown })?.roles));
+        }
+      });
+  }
+
+  protected getBranch(): void {
+    this.api
+      .branches(false)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (succeeded(reply)) {
+          this.branches.set(
+            options((reply.data as { tenant_branches?: unknown })?.tenant_branches),
+          );
+        }
+      });
+  }
+
+  /** The permission boxes; `held` are the ids to tick, in the order of the permission list. */
+  protected getPermission(held: (list: Option[]) => unknown[] = () => []): void {
+    this.api
+      .permissions()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (!succeeded(reply)) return;
+        const list = options(reply.data);
+        const ticked = held(list);
+        this.selectedPermission = [...ticked];
+        this.permissions.set(
+          list.map((p) => ({ ...p, checked: ticked.some((id) => sameId(id, p.id)) })),
+        );
+      });
+  }
+
+  permissionSelected(event: MatCheckboxChange, id: unknown): void {
+    this.selectedPermission = toggleId(this.selectedPermission, id, event.checked);
+  }
+
+  async handleImage(event: Event): Promise<void> {
+    const file = chosenFile(event);
+    if (!file) return;
+    const dataUrl = await readAsDataUrl(file);
+    if (dataUrl !== null) this.image = dataUrl;
+  }
+
+  protected get chosenImage(): string | null {
+    return this.image;
+  }
+
+  shows(control: keyof typeof this.form.controls, error: string): boolean {
+    const c = this.form.controls[control];
+    return c.hasError(error) && (error !== 'required' || c.touched);
+  }
+
+  /** Sends the body, then empties both password boxes whatever the answer. */
+  protected save(request: Observable<ReplyEnvelope>, saved: string): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
+      this.form.patchValue({ password: '', confirm_password: '' });
+      if (succeeded(reply)) {
+        this.snack.openSnackBar(saved, 'Close');
+        this.ref.close();
+        return;
+      }
+      const data: unknown = reply.data;
+      if (data !== null && data !== undefined) this.errorMessages.set(fieldErrorsFrom(data));
+      this.snack.openSnackBar(replyMessage(reply), 'Close');
+    });
+  }
+
+  close(): void {
+    this.ref.close();
+  }
+
+  protected abstract body(): StaffUpdate;
+}

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
+import {
+  envelope,
+  openScreen,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from '../../../shared/testing/setup-screen-bed';
+import { AddNewStaffComponent } from './add-new-staff.component';
+import { PASSWORD_MISMATCH_MESSAGE, StaffEditComponent } from './staff-edit.component';
+
+const loopback = useLoopbackServer();
+let server: LoopbackServer;
+beforeEach(() => {
+  server = loopback();
+  server.reply('GET', 'role', envelope({ roles: [{ id: 3, name: 'Counter' }] }));
+  server.reply('GET', 'branch', envelope({ tenant_branches: [{ id: 13, name: 'Marina' }] }));
+  server.reply(
+    'GET',
+    'permissions',
+    envelope([
+      { id: 1, name: 'Order status update' },
+      { id: 2, name: 'Receive payment' },
+    ]),
+  );
+});
+
+const STAFF = {
+  id: 90,
+  user_id: 47,
+  swipe_card_no: '',
+  status: 1,
+  user: {
+    name: 'Mina',
+    email: 'mina@x.test',
+    contact_no: '0501234569',
+    role_id: 3,
+    branch_id: 13,
+    user_permission: [{ permission_id: 2 }],
+  },
+};
+
+async function openDialog<T>(component: new () => T, data: unknown) {
+  await openScreen(server, [], '/setup');
+  const ref = TestBed.inject(MatDialog).open(component as never, { data });
+  return ref.componentInstance as T;
+}
+
+describe('staff dialogs', () => {
+  it('update sends the held permissions back, no password when none is typed, and stops on a mismatch', async () => {
+    server.reply('GET', 'staff/90', envelope(STAFF));
+    server.reply('PUT', 'staff/90', envelope(null, 201, 'The email has already been taken.'));
+    const dialog = await openDialog(StaffEditComponent, { id: '90' });
+    await seen(server, 'GET', 'permissions');
+    await until(() => dialog.permissions().length === 2, 'the permissions');
+    expect(dialog.permissions().map((p) => p.checked)).toEqual([false, true]);
+    expect(dialog.form.controls.password.value).toBe('');
+
+    dialog.form.patchValue({
+      name: 'Mina K',
+      password: 'Str0ng!pass',
+      confirm_password: 'Other!pass1',
+    });
+    const snack = vi.mocked(
+      (dialog as unknown as { snack: { openSnackBar: () => void } }).snack.openSnackBar,
+    );
+    dialog.editStaff();
+    await snacked(snack, PASSWORD_MISMATCH_MESSAGE);
+    expect(server.seen('staff/90').filter((r) => r.method === 'PUT')).toHaveLength(0);
+
+    dialog.form.patchValue({ password: '', confirm_password: 'Other!pass1' });
+    dialog.editStaff();
+    const [put] = await seen(server, 'PUT', 'staff/90');
+    expect(put.body).toMatchObject({
+      name: 'Mina K',
+      role_id: 3,
+      branch_id: 13,
+      permissions: [2],
+    });
+    expect(put.body).not.toHaveProperty('password');
+  });
+
+  it('add sends the typed password once and empties the boxes after the answer', async () => {
+    server.reply(
+      'POST',
+      'staff',
+      envelope({ email: 'The email has already been taken.' }, 201, 'Taken'),
+    );
+    const dialog = await openDialog(AddNewStaffComponent, null);
+    await until(() => dialog.roles().length === 1 && dialog.branches().length === 1, 'the lists');
+    dialog.form.patchValue({
+      name: 'Lena',
+      email: 'lena@x.test',
+      contact_no: '0501234570',
+      password: 'Str0ng!pass',
+      branch_id: '13',
+      role_id: '3',
+    });
+    expect(dialog.form.valid).toBe(true);
+    dialog.addstaff();
+    const [post] = await seen(server, 'POST', 'staff');
+    expect(post.body).toMatchObject({ password: 'Str0ng!pass', permissions: [], image: '' });
+    await until(() => dialog.form.controls.password.value === '', 'the emptied password');
+    expect(dialog.errorMessages()['email']).toBe('The email has already been taken.');
+    expect(dialog.form.controls.email.value).toBe('lena@x.test');
+  });
+});
