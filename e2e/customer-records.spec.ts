@@ -59,13 +59,13 @@ test('a collection request refused once is filed on retry, with one customer on 
   await choose(page, 'Delivery Area', 'Creek Side');
   await choose(page, 'Location/Branch', 'Downtown');
   await page.getByRole('textbox', { name: 'Notes' }).fill('Three bags');
-  const hamid = page.locator('.driver-card', { hasText: 'Hamid' });
-  await expect(hamid).toContainText('Distance : 1.2 km');
+  const meera = page.locator('.driver-card', { hasText: 'Meera' });
+  await expect(meera).toContainText('Distance : 1.2 km');
   // The drivers stand on the map too, with their texts as text.
-  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(2);
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
   await expect(page.locator('.leaflet-popup-content').first()).toContainText('Last updated:');
-  await hamid.click();
-  await expect(hamid).toHaveAttribute('aria-pressed', 'true');
+  await meera.click();
+  await expect(meera).toHaveAttribute('aria-pressed', 'true');
 
   await standIn.fault({
     method: 'POST',
@@ -89,7 +89,7 @@ test('a collection request refused once is filed on retry, with one customer on 
   expect(created).toHaveLength(1);
   const filed = (await standIn.requests('order-request')).filter((r) => r.method === 'POST');
   expect(filed).toHaveLength(2);
-  expect(filed[1].body).toMatchObject({ notes: 'Three bags', branch_id: 12, driver_id: 1 });
+  expect(filed[1].body).toMatchObject({ notes: 'Three bags', branch_id: 12, driver_id: 7 });
 });
 
 test("a customer's name and an address edited from the card", async ({ page, standIn }) => {

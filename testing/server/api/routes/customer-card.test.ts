@@ -130,7 +130,7 @@ describe('the customer card endpoints', () => {
     const [request] = (await call('GET', 'customer-order-requests/101')).body.data.order_requests;
     expect(request).toMatchObject({
       request_number: 'REQ-701',
-      driver: { user: { name: 'Hamid' } },
+      driver: { user: { name: 'Meera' } },
       customer_delivery_location: { building_or_villa: 'Villa 14', address_type: 'Home' },
     });
     expect(request.order).toBeUndefined();

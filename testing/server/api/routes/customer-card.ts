@@ -264,7 +264,9 @@ export function register(router: Router): void {
         .list('order_requests')
         .filter((r) => r['customer_id'] === id)
         .map((r) => {
-          const driver = ctx.store.list('drivers').find((d) => d['driver_id'] === r['driver_id']);
+          const driver = ctx.store
+            .list('available_drivers')
+            .find((d) => d['driver_id'] === r['driver_id']);
           const address = ctx.store
             .list<AddressRow>('customer_addresses')
             .find((a) => a.id === r['address_id']);

@@ -111,7 +111,7 @@ describe('new and changed customers', () => {
 describe('collection requests and drivers', () => {
   it("lists the branch's available drivers and files a request for one of them", async () => {
     const drivers = (await call('GET', 'get-available-drivers/12')).data.drivers_list;
-    expect(drivers.map((d: { driver_id: number }) => d.driver_id)).toEqual([1, 2]);
+    expect(drivers.map((d: { driver_id: number }) => d.driver_id)).toEqual([7, 8, 9, 10]);
     expect((await call('GET', 'get-available-drivers/13')).data.drivers_list).toEqual([]);
     const filed = await call('POST', 'order-request', {
       notes: null,
@@ -119,12 +119,12 @@ describe('collection requests and drivers', () => {
       customer_id: 101,
       address_id: 9001,
       contact_no: '0501112233',
-      driver_id: 2,
+      driver_id: 8,
     });
     expect(filed.status).toBe(200);
     const requests = (await call('GET', 'customer-order-requests/101')).data.order_requests;
     expect(requests.at(-1)).toMatchObject({
-      driver: { user: { name: 'Joseph' } },
+      driver: { user: { name: 'Arjun' } },
       driver_status: 1,
     });
     expect((await call('POST', 'order-request', { customer_id: 101, driver_id: 99 })).status).toBe(
@@ -141,16 +141,25 @@ describe('collection requests and drivers', () => {
         await call('POST', 'schedule-collection', {
           scheduled_date: '2026-12-31',
           customer_id: 101,
+          address_id: 9001,
+          contact_no: '0501112233',
+          notes: null,
         })
       ).status,
     ).toBe(200);
-    expect((await call('GET', 'schedule-collection')).data.order_requests).toHaveLength(1);
+    expect((await call('GET', 'schedule-collection')).data.order_requests.at(-1)).toMatchObject({
+      customer_id: 101,
+      customer: { name: 'Omar Al-Amin' },
+      customer_contact_no: '0501112233',
+      scheduled_date: '2026-12-31',
+      customer_delivery_location_id: 9001,
+    });
     expect(
       (
         await call('POST', 'mobile/order-request-reassigned', {
-          driver_id: 2,
+          driver_id: 8,
           branch_id: 12,
-          request_id: 701,
+          request_id: 13,
         })
       ).status,
     ).toBe(200);

@@ -257,18 +257,6 @@ export function register(router: Router): void {
     }),
   );
 
-  router.get(
-    'get-available-drivers/:branch',
-    signedIn((req, ctx) => {
-      const branch = idOf(req.params['branch']);
-      const drivers = ctx.store
-        .list('drivers')
-        .filter((d) => d['branch_id'] === branch && d['available'] !== false)
-        .map(({ branch_id: _b, available: _a, ...driver }) => driver);
-      return ok({ drivers_list: drivers });
-    }),
-  );
-
   router.post(
     'order-request',
     signedIn((req, ctx, user) => {
@@ -276,7 +264,11 @@ export function register(router: Router): void {
       const customer = idOf(body['customer_id']);
       if (customer === null || !customerOf(ctx, user, customer))
         return fail(201, 'The customer id field is required.');
-      if (!ctx.store.list('drivers').some((d) => d['driver_id'] === Number(body['driver_id'])))
+      if (
+        !ctx.store
+          .list('available_drivers')
+          .some((d) => d['driver_id'] === Number(body['driver_id']))
+      )
         return fail(201, 'The selected driver is not available.');
       const requests = ctx.store.list('order_requests');
       const id = requests.reduce((max, r) => Math.max(max, Number(r['id']) || 0), 700) + 1;
@@ -306,33 +298,17 @@ export function register(router: Router): void {
     'mobile/order-request-reassigned',
     signedIn((req, ctx) => {
       const body = bodyOf(req);
-      const requests = ctx.store.list('order_requests');
+      // The board's requests: the ones a driver is asked to collect, or rejected.
+      const requests = ctx.store.list('collection_requests');
       const request = requests.find((r) => r['id'] === Number(body['request_id']));
       if (!request) return fail(201, 'The request was not found.');
       ctx.store.set(
-        'order_requests',
+        'collection_requests',
         requests.map((r) =>
           r === request ? { ...r, driver_id: Number(body['driver_id']), driver_status: 1 } : r,
         ),
       );
       return ok(null, 'Order assigned to driver');
-    }),
-  );
-
-  router.get(
-    'schedule-collection',
-    signedIn((_req, ctx) => ok({ order_requests: ctx.store.list('scheduled_collections') })),
-  );
-
-  router.post(
-    'schedule-collection',
-    signedIn((req, ctx) => {
-      const body = bodyOf(req);
-      const date = text(body['scheduled_date']);
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(201, 'The scheduled date is invalid.');
-      const rows = ctx.store.list('scheduled_collections');
-      ctx.store.set('scheduled_collections', [...rows, { id: rows.length + 1, ...body }]);
-      return ok(null, 'Collection scheduled');
     }),
   );
 
