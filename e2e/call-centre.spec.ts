@@ -144,7 +144,9 @@ test('nobody found leads to the new-customer page, with the typed number as one 
   await searchField(page).pressSequentially('12/../setup');
   await page.getByRole('button', { name: 'Add new customer' }).click();
   await expect(page).toHaveURL(/\/callcenter\/CreateNewCustomer\/12%2F..%2Fsetup$/);
-  await expect(page.locator('[data-area="callcenter/CreateNewCustomer"]')).toBeAttached();
+  // The whole typed text arrives as the number, not as a path.
+  await expect(page.getByRole('heading', { name: 'Create New Customer' })).toBeVisible();
+  await expect(page.getByPlaceholder('Phone Number', { exact: true })).toHaveValue('12/../setup');
 });
 
 test('the counters show the day’s figures and open their order lists; a newer release opens the prompt', async ({

@@ -159,3 +159,78 @@ test('a business customer’s request opens the business order screen', async ({
   await card(page, 'CR-15').getByRole('button', { name: 'Convert to order' }).click();
   await expect(page).toHaveURL(/\/home\/b-b\/new_order$/);
 });
+
+test('hands a rejected request to another driver from its Actions menu', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await openBoard(page);
+  await card(page, 'CR-13').getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Reassign Driver' }).click();
+  const dialog = page.getByRole('dialog');
+  const arjun = dialog.locator('.driver-card', { hasText: 'Arjun' });
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(snack(page)).toContainText('Please Select Driver');
+  await expect(dialog).toBeVisible();
+
+  const loads = await listLoads(standIn);
+  await arjun.click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(snack(page)).toContainText('Order assigned to driver');
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => listLoads(standIn)).toBe(loads + 1);
+  const sent = (await standIn.requests('mobile/order-request-reassigned')).map((r) => r.body);
+  expect(sent).toEqual([expect.objectContaining({ driver_id: 8, request_id: 13 })]);
+  const stored = (await data(request, 'collection_requests')).find((r) => r['id'] === 13);
+  expect(stored).toMatchObject({ driver_id: 8, driver_status: 1 });
+  await expect(card(page, 'CR-13')).not.toContainText('Rejected by driver');
+});
+
+test('turns a scheduled collection into a request, and the list closes once it is filed', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await setData(request, 'scheduled_collections', [
+    {
+      id: 51,
+      branch_id: 12,
+      customer_id: 101,
+      customer: { name: 'Omar Al-Amin' },
+      customer_contact_no: '0501112233',
+      notes: 'Back gate',
+      scheduled_date: '2024-05-10',
+      customer_delivery_location_id: 9001,
+    },
+  ]);
+  await openBoard(page);
+  await page.getByRole('button', { name: 'Scheduled Collections' }).click();
+  const list = page.getByRole('dialog').filter({ hasText: 'Scheduled Collection History' });
+  await expect(list).toContainText('Customer : \u00a0Omar Al-Amin');
+  await list.getByRole('button', { name: 'Convert to request' }).click();
+  const requestDialog = page.getByRole('dialog').filter({ has: page.locator('app-request-order') });
+  await expect(requestDialog.getByRole('tab', { name: 'Schedule Request' })).toBeDisabled();
+  await expect(requestDialog.getByRole('textbox', { name: 'Notes' }).first()).toHaveValue(
+    'Back gate',
+  );
+  await requestDialog.locator('.driver-card', { hasText: 'Meera' }).click();
+  const loads = await listLoads(standIn);
+  await requestDialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(snack(page)).toContainText('Order Requested Successfully!');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => listLoads(standIn)).toBe(loads + 1);
+  const filed = (await standIn.requests('order-request')).filter(
+    (r) => r.method === 'POST' && r.path === 'order-request',
+  );
+  expect(filed.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      customer_id: 101,
+      address_id: 9001,
+      contact_no: '0501112233',
+      notes: 'Back gate',
+      driver_id: 7,
+      schedule_request_id: 51,
+    }),
+  ]);
+});

@@ -111,7 +111,7 @@ test('every tile of the set-up hubs opens its screen', async ({ page }) => {
       '/setup/location/12/printers',
       { heading: 'Printer & Peripheral Settings' },
     ],
-    ['Customers', '/setup/location/12/customer', { pending: 'CustomersComponent' }],
+    ['Customers', '/setup/location/12/customer', { heading: 'Customers' }],
     ['Settings', '/setup/location/12/settings', { heading: 'Location Settings' }],
   ]);
   await walkHub(page, '/setup/location/12/menuManagement', 'Menu Management', [

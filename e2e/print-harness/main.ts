@@ -7,6 +7,7 @@ import { environment } from '../../src/environments/environment';
 import { appConfig } from '../../src/app/app.config';
 import { RootComponent } from '../../src/app/core/root/root.component';
 import { startupSettings } from '../../src/app/core/settings/startup-settings';
+import { HandoverViewComponent } from './handover-view.component';
 import { OrderHandoverComponent } from './order-handover.component';
 import { PrintHarnessComponent } from './print-harness.component';
 
@@ -28,6 +29,7 @@ async function start(): Promise<void> {
         router.resetConfig([
           { path: 'print-harness', component: PrintHarnessComponent },
           { path: 'order-handover', component: OrderHandoverComponent },
+          { path: 'handover-view', component: HandoverViewComponent },
           ...router.config,
         ]);
       }),

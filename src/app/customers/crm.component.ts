@@ -46,6 +46,12 @@ import {
 } from './advanced-search-dialog';
 import { BusinessDayApi } from '../accounts';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
+import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
+import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
+import { CardSelection, CustomerCardComponent } from './customer-card.component';
+import { EditCustomerComponent } from './dialogs/edit-customer.component';
+import { EditDeliveryAddressComponent } from './dialogs/edit-delivery-address.component';
+import { RequestOrderComponent } from './dialogs/request-order.component';
 import {
   CustomerSearchRow,
   advancedSearchTerm,
@@ -71,6 +77,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-crm',
   imports: [
     PageFrameComponent,
+    CustomerCardComponent,
     ReactiveFormsModule,
     RouterLink,
     MatAutocompleteModule,
@@ -80,7 +87,18 @@ const FOCUS_DELAY_MS = 500;
     MatInputModule,
     MatTooltipModule,
   ],
-  providers: [CustomerSearchService],
+  providers: [
+    CustomerSearchService,
+    { provide: ADVANCED_SEARCH_DIALOG, useValue: AdvancedCustomerSearchComponent },
+    {
+      provide: CARD_EXTRA_DIALOGS,
+      useValue: {
+        editCustomer: EditCustomerComponent,
+        editAddress: EditDeliveryAddressComponent,
+        collectionRequest: RequestOrderComponent,
+      } satisfies CardExtraDialogs,
+    },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crm.component.html',
   styleUrl: './crm.component.scss',
@@ -115,6 +133,9 @@ export class CrmComponent implements OnInit, AfterViewInit {
   readonly isShowCustomerData = signal(false);
   /** The customer whose card shows; null while none is picked. */
   readonly selectedCustomerId = signal<number | null>(null);
+  /** Every pick is a new selection, also of the customer already shown. */
+  readonly selection = signal<CardSelection | null>(null);
+  private selectionSeq = 0;
   readonly hasAdvancedSearch = this.advancedDialog !== null;
 
   readonly customerData = new FormControl<string>('', { nonNullable: true });
@@ -215,6 +236,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
     if (!Number.isSafeInteger(id) || id < 0) return;
     this.search.picked(id, this.customerData.value);
     this.selectedCustomerId.set(id);
+    this.selection.set({ id, seq: ++this.selectionSeq });
     this.showNotexistDialog.set(false);
     this.isCustomerSelected.set(true);
   }
@@ -260,6 +282,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
     this.isShowCustomerData.set(false);
     this.showNotexistDialog.set(false);
     this.selectedCustomerId.set(null);
+    this.selection.set(null);
     this.customerData.setValue('', { emitEvent: false });
     try {
       this.trigger()?.closePanel();
@@ -334,6 +357,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
     this.isShowCustomerData.set(false);
     this.customerReset.next();
     this.selectedCustomerId.set(null);
+    this.selection.set(null);
   }
 
   private branchSegment(): string | null {

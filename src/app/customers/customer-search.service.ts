@@ -159,11 +159,47 @@ export class CustomerSearchService {
     this.current.update((state) => customerPicked(state, id, fieldValue));
   }
 
-  /** The customer's card found the customer deleted: drop it from the list and from the directory. */
-  deletionFound(id: number): void {
-    this.current.update((state) => deletionFound(state, id));
+  /** The current selection generation: a card answer counts only while it is unchanged. */
+  selectionGen(): number {
+    return this.current().selectionGen;
+  }
+
+  /** A card load starts a new selection; answers of the earlier one no longer count. */
+  newSelection(): number {
+    this.current.update((state) => ({ ...state, selectionGen: state.selectionGen + 1 }));
+    return this.current().selectionGen;
+  }
+
+  /**
+   * The customer's card found the customer deleted: record it, and drop it from the directory under the
+   * ticket the load took. The list row goes too, unless the directory was reset since the load began.
+   */
+  deletionFound(
+    id: number,
+    ticket: CacheTicket | null = this.cache.ticket(),
+    dropRow = true,
+  ): void {
+    this.current.update((state) => {
+      const next = deletionFound(state, id);
+      return dropRow ? next : { ...next, rows: state.rows };
+    });
     // The cache settles its own write failures (it falls back to the server), so nothing is left to handle.
-    void this.cache.remove([id], this.cache.ticket());
+    void this.cache.remove([id], ticket);
+  }
+
+  /** A loaded customer record: the directory takes it (with a ticket) and its list row takes its texts. */
+  refreshCustomer(record: CustomerSearchRow, ticket: CacheTicket | null): void {
+    if (ticket) void this.cache.upsertFromServer([record], ticket);
+    this.current.update((state) => {
+      const row = state.rows.find((r) => r.id === record.id);
+      if (!row || (row.name === record.name && row.contact_no === record.contact_no)) return state;
+      return {
+        ...state,
+        rows: state.rows.map((r) =>
+          r.id === record.id ? { ...r, name: record.name, contact_no: record.contact_no } : r,
+        ),
+      };
+    });
   }
 
   deletionCleared(id: number): void {

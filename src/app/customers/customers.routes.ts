@@ -9,6 +9,9 @@ const pending = (path: string, screen = path): Routes[number] => ({
   children: pendingRoutes(`callcenter/${screen}`),
 });
 
+const newCustomer = () =>
+  import('./create-new-customer.component').then((m) => m.CreateNewCustomerComponent);
+
 /**
  * The call centre's routes, in matching order. Other screens compare "/callcenter/filter-orders" and
  * "/callcenter/order-list" with its three kinds as whole addresses, so these paths keep exactly this form.
@@ -18,8 +21,8 @@ export const CRM_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: CrmComponent },
   { path: 'orders', component: CrmComponent },
   pending('filter-orders'),
-  pending('CreateNewCustomer/:contactNumber', 'CreateNewCustomer'),
-  pending('CreateNewCustomer'),
+  { path: 'CreateNewCustomer/:contactNumber', loadComponent: newCustomer },
+  { path: 'CreateNewCustomer', loadComponent: newCustomer },
   { path: 'notFound', component: NoDetailsFoundComponent },
   pending('commercial/:customer_id/:id', 'commercial'),
   pending('order-list'),

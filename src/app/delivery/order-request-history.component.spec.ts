@@ -12,6 +12,8 @@ import { Subject } from 'rxjs';
 import { KotMqttService } from '@printing';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
 import { DataService } from '../core/ui/data.service';
+import { MAPS_SERVICE } from '../shared/maps/maps.token';
+import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
 import {
   envelope,
   openScreen,
@@ -34,6 +36,7 @@ beforeEach(() => {
   server = loopback();
   messages = new Subject();
   listeners = [];
+  TestBed.overrideProvider(MAPS_SERVICE, { useValue: new FakeMapsService() });
   TestBed.overrideProvider(KotMqttService, {
     useValue: {
       topic: (name: string) => {
@@ -108,6 +111,12 @@ async function open() {
 
 const button = (loader: HarnessLoader, text: string | RegExp) =>
   loader.getHarness(MatButtonHarness.with({ text }));
+const dialogs = (loader: HarnessLoader) => loader.getAllHarnesses(MatDialogHarness);
+const openDialogs = () => document.querySelectorAll('mat-dialog-container').length;
+const pickDriver = async () => {
+  await until(() => document.querySelector('.driver-card') !== null, 'the driver cards');
+  (document.querySelector('.driver-card') as HTMLElement).click();
+};
 const column = (el: HTMLElement, name: string) =>
   el.querySelector(`section[aria-label="${name}"]`)!.textContent!.replace(/\s+/g, ' ');
 
@@ -215,5 +224,73 @@ describe('OrderRequestHistoryComponent', () => {
         zone: 'Creek Side',
       },
     });
+  });
+
+  it('hands a waiting request to another driver from its menu, and reloads only after a hand-over', async () => {
+    const { loader, snack } = await open();
+    await (await button(loader, 'Actions')).click();
+    await (await loader.getHarness(MatMenuHarness)).clickItem({ text: 'Reassign Driver' });
+    await (await button(loader, 'Cancel')).click();
+    await until(() => openDialogs() === 0, 'the dialog to close');
+    expect(server.seen('order-requests/12')).toHaveLength(1);
+
+    await (await button(loader, 'Actions')).click();
+    await (await loader.getHarness(MatMenuHarness)).clickItem({ text: 'Reassign Driver' });
+    server.reply('POST', 'mobile/order-request-reassigned', envelope(null));
+    await pickDriver();
+    await (await button(loader, 'Submit')).click();
+    const [sent] = await seen(server, 'POST', 'mobile/order-request-reassigned');
+    expect(sent.body).toMatchObject({ driver_id: 7, request_id: 12 });
+    await snacked(snack, 'Order assigned to driver');
+    await seen(server, 'GET', 'order-requests/12', 2);
+    expect(await dialogs(loader)).toHaveLength(0);
+  });
+
+  it('turns a scheduled collection into a request for its address, and the list closes once it is filed', async () => {
+    server.reply(
+      'GET',
+      'schedule-collection',
+      envelope({
+        order_requests: [
+          {
+            id: 41,
+            customer_id: 304,
+            customer: { name: 'Farah' },
+            customer_contact_no: '5554',
+            notes: 'Gate code 12',
+            scheduled_date: '2024-05-02',
+            customer_delivery_location_id: 74,
+          },
+        ],
+      }),
+    );
+    const { loader, snack } = await open();
+    await (await button(loader, 'Scheduled Collections')).click();
+    await (await button(loader, 'Convert to request')).click();
+    await until(() => openDialogs() === 2, 'the request dialog');
+    const notes = document.querySelectorAll<HTMLTextAreaElement>('textarea[aria-label="Notes"]');
+    expect(Array.from(notes).some((n) => n.value === 'Gate code 12')).toBe(true);
+    // Without a filed request the list stays as it was.
+    await (
+      await (await dialogs(loader))[1].getHarness(MatButtonHarness.with({ text: 'Cancel' }))
+    ).click();
+    await until(() => openDialogs() === 1, 'the request dialog to close');
+
+    await (await button(loader, 'Convert to request')).click();
+    server.reply('POST', 'order-request', envelope(null));
+    await pickDriver();
+    await (await button(loader, 'Submit')).click();
+    const [sent] = await seen(server, 'POST', 'order-request');
+    expect(sent.body).toMatchObject({
+      customer_id: 304,
+      address_id: 74,
+      contact_no: '5554',
+      notes: 'Gate code 12',
+      driver_id: 7,
+      schedule_request_id: 41,
+    });
+    await snacked(snack, 'Order Requested Successfully!');
+    await until(() => openDialogs() === 0, 'both dialogs to close');
+    await seen(server, 'GET', 'order-requests/12', 2);
   });
 });

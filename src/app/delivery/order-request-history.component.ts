@@ -25,6 +25,7 @@ import { IconComponent } from '../core/ui/icon.component';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import { KotMqttService } from '@printing';
 import { Crumb, SetupPageComponent, replyMessage } from '../shared';
+import { RequestOrderComponent, RequestOrderDialogData } from '../customers';
 import { CancelOrderRequestComponent, CancelRequestData } from './cancel-order-request.component';
 import { AvailableDriver, availableDriversOf } from './delivery-board-rules';
 import { DriversApi } from './drivers-api.service';
@@ -176,6 +177,17 @@ export class OrderRequestHistoryComponent implements AfterViewInit {
         if (text === null) return;
         this.snack.openSnackBar(text, 'Close');
         this.getOrders();
+      });
+  }
+
+  /** Hands a request that waits for a driver, or one a driver rejected, to another driver. */
+  driverReassign(request: CollectionRequest): void {
+    const data: RequestOrderDialogData = { reassign: true, requestId: request.id };
+    this.dialog
+      .open(RequestOrderComponent, { width: '70%', data })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result) this.getOrders();
       });
   }
 

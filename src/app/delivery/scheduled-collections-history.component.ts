@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { isSuccess } from '../core/http/reply-envelope';
 import { CLOCK } from '../core/time/clock';
 import { SnackBarService } from '../core/ui/snack-bar.service';
 import { replyMessage } from '../shared';
+import { RequestOrderComponent, RequestOrderDialogData } from '../customers';
 import { ScheduledCollection, loadTime, scheduledOf } from './request-board-rules';
 import { RequestsApi } from './requests-api.service';
 
@@ -26,6 +27,9 @@ import { RequestsApi } from './requests-api.service';
           <p>Contact no {{ collection.customer_contact_no }}</p>
           <p>Notes: {{ collection.notes }}</p>
           <p>Scheduled Date: {{ collection.scheduled_date }}</p>
+          <button mat-flat-button type="button" (click)="convertToRequest(collection)">
+            Convert to request
+          </button>
         </div>
       } @empty {
         <div class="empty-state">
@@ -68,6 +72,7 @@ export class ScheduledCollectionsHistoryComponent {
   private readonly api = inject(RequestsApi);
   private readonly snack = inject(SnackBarService);
   private readonly ref = inject(MatDialogRef<ScheduledCollectionsHistoryComponent>);
+  private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   readonly collections = signal<ScheduledCollection[]>([]);
   readonly loadedAt = signal('');
@@ -90,6 +95,25 @@ export class ScheduledCollectionsHistoryComponent {
           scheduledOf((reply.data as { order_requests?: unknown } | null)?.order_requests),
         );
         this.loadedAt.set(loadTime(new Date(this.clock.now())));
+      });
+  }
+
+  /** Files the booked pick-up as a collection request now; a filed one takes this list away with it. */
+  convertToRequest(collection: ScheduledCollection): void {
+    const data: RequestOrderDialogData = {
+      reassign: false,
+      scheduleRequest: true,
+      customer_id: collection.customer_id,
+      addressList: { id: collection.customer_delivery_location_id },
+      contact_no: String(collection.customer_contact_no ?? ''),
+      notes: collection.notes,
+      schedule_request_id: collection.id,
+    };
+    this.dialog
+      .open(RequestOrderComponent, { width: '70%', data })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result) this.ref.close('done');
       });
   }
 

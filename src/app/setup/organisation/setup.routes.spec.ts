@@ -44,6 +44,7 @@ import {
   ReceiptReportsComponent,
   RevenueReportComponent,
 } from '../../accounts';
+import { CustomersComponent } from '../../customers';
 import {
   ItemWiseReportComponent,
   PerformanceReportComponent,
@@ -202,7 +203,7 @@ describe('SETUP_ROUTES', () => {
     ],
     ['/setup/location/7/menuManagement/itemNote', built(ItemNoteSeggestionComponent), { id: '7' }],
     ['/setup/location/4/selfOrdering', built(SelfOrderingComponent), { id: '4' }],
-    ['/setup/location/12/customer', pending('CustomersComponent'), { id: '12' }],
+    ['/setup/location/12/customer', built(CustomersComponent), { id: '12' }],
     ['/setup/location/12/printers', built(PrintersComponent), { id: '12' }],
     ['/setup/location/12/settings', built(LocationSettingsComponent), { id: '12' }],
     ['/setup/location/12/settings/delivery-date', built(PostDeliveryDateComponent), { id: '12' }],

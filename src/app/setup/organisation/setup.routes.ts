@@ -159,7 +159,9 @@ export const SETUP_ROUTES: Routes = [
       import('./staff/location-staff.component').then((m) => m.LocationStaffComponent),
   }),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
-  row('location/:id/customer', pending('CustomersComponent')),
+  row('location/:id/customer', {
+    loadComponent: () => import('../../customers').then((m) => m.CustomersComponent),
+  }),
   row('location/:id/printers', { component: PrintersComponent }),
   row('location/:id/settings', {
     loadComponent: () =>

@@ -33,6 +33,10 @@ export class LeafletMapsService implements MapsService {
   private readonly settings = inject(ENVIRONMENT);
   private library: Promise<LeafletModule> | null = null;
 
+  get defaultCentre(): GeoPoint {
+    return { ...this.settings.mapDefaultCentre };
+  }
+
   async createMap(
     host: HTMLElement,
     options: { center: GeoPoint; zoom: number },
@@ -40,7 +44,9 @@ export class LeafletMapsService implements MapsService {
     const L = await this.load();
     const map = L.map(host, { center: options.center, zoom: options.zoom });
     const tiles = this.settings.mapTileUrl;
-    if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+    if (tiles) {
+      L.tileLayer(tiles, { maxZoom: 19, attribution: this.settings.mapAttribution }).addTo(map);
+    }
     return new LeafletMapView(L, map, new PlaceSearch(this.settings.placeSearchUrl));
   }
 
@@ -109,6 +115,9 @@ class LeafletLine implements DrawnLine {
 }
 
 class LeafletMapView implements MapView {
+  private readonly markers = new Set<Leaflet.Marker>();
+  private pin: Leaflet.Marker | null = null;
+
   constructor(
     private readonly L: LeafletModule,
     private readonly map: Leaflet.Map,
@@ -232,7 +241,37 @@ class LeafletMapView implements MapView {
     marker.off('click');
     marker.on('click', () => marker.openPopup());
     marker.openPopup();
-    return { remove: () => marker.remove() };
+    this.markers.add(marker);
+    return {
+      openPopup: () => marker.openPopup(),
+      remove: () => {
+        marker.remove();
+        this.markers.delete(marker);
+      },
+    };
+  }
+
+  clearMarkers(): void {
+    for (const marker of this.markers) marker.remove();
+    this.markers.clear();
+  }
+
+  placePin(position: GeoPoint, dragged: (position: GeoPoint) => void): void {
+    this.pin?.remove();
+    const pin = this.L.marker(position, {
+      draggable: true,
+      // A drawn pin: the library's picture markers would need their images served beside the client.
+      icon: this.L.divIcon({ className: 'map-pin', iconSize: [18, 18], iconAnchor: [9, 18] }),
+    }).addTo(this.map);
+    pin.on('dragend', () => {
+      const at = pin.getLatLng();
+      dragged({ lat: at.lat, lng: at.lng });
+    });
+    this.pin = pin;
+  }
+
+  resize(): void {
+    this.map.invalidateSize();
   }
 
   destroy(): void {

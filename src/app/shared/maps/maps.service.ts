@@ -62,7 +62,15 @@ export interface MarkerOptions {
 }
 
 export interface MapMarker {
+  /** Opens the marker's pop-up again, without taking the keyboard focus. */
+  openPopup(): void;
   remove(): void;
+}
+
+/** A pop-up's content as a heading and lines: always shown as text, never read as markup. */
+export interface InfoContent {
+  heading: string;
+  lines: readonly string[];
 }
 
 /** One map on the page. */
@@ -82,6 +90,12 @@ export interface MapView {
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void;
   /** A marker that cannot be dragged; its pop-up opens without taking the focus. */
   addMarker(options: MarkerOptions): MapMarker;
+  /** Takes every marker made by `addMarker` off the map. */
+  clearMarkers(): void;
+  /** The one draggable pin (replacing an earlier one); `dragged` gets where each drag ended. */
+  placePin(position: GeoPoint, dragged: (position: GeoPoint) => void): void;
+  /** Measures the map's area again, as after its tab or dialog became visible. */
+  resize(): void;
   destroy(): void;
 }
 
@@ -95,8 +109,44 @@ export class PositionUnavailableError extends Error {
 
 /** The maps platform as the screens use it; a test double stands in for it in specs. */
 export interface MapsService {
-  /** A map in `host`; the map library loads with the first map. */
+  /** Where a map without a stored position is centred: a deployment setting. */
+  readonly defaultCentre: GeoPoint;
+  /** A map in `host`; the map library loads with the first map, and a map that cannot be drawn rejects. */
   createMap(host: HTMLElement, options: { center: GeoPoint; zoom: number }): Promise<MapView>;
   /** The device's position, asked once; rejects with PositionUnavailableError when refused or missing. */
   devicePosition(): Promise<GeoPoint>;
+}
+
+/** A pop-up's element built from text nodes, so a server's text can never become markup. */
+export function infoPopup(content: InfoContent): HTMLElement {
+  const box = document.createElement('div');
+  const heading = document.createElement('strong');
+  heading.textContent = content.heading;
+  box.append(heading);
+  for (const line of content.lines) {
+    const row = document.createElement('div');
+    row.textContent = line;
+    box.append(row);
+  }
+  return box;
+}
+
+/** The map when it is drawn within `ms`; null when it fails or comes late, so the screen goes on without it. */
+export async function mapWithin(
+  maps: MapsService,
+  host: HTMLElement,
+  options: { center: GeoPoint; zoom: number },
+  ms: number,
+): Promise<MapView | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  const made = maps.createMap(host, options).catch(() => null);
+  try {
+    const map = await Promise.race([made, late]);
+    // A map that comes after the wait is taken down, not left drawing into a screen that moved on.
+    if (!map) void made.then((m) => m?.destroy());
+    return map;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,5 +1,7 @@
 import type { Router } from '../router';
 import * as customers from './customers';
+import * as customerCard from './customer-card';
+import * as customerRecords from './customer-records';
 import * as agents from './agents';
 import * as accounts from './accounts';
 import * as accountsReports from './accounts-reports';
@@ -39,6 +41,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   printDocuments,
   customersSync,
   customers,
+  customerCard,
+  customerRecords,
   inventory,
   recipes,
   orderEntry,

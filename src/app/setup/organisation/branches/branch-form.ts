@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../core/maps/maps.service';
+import type { GeoPoint } from '../../../shared/maps/maps.service';
 import { contactNumberOf, listOf, recordOf, textOf } from '../setup-form-rules';
 
 /** A branch as the location cards show it. */
@@ -151,7 +151,7 @@ export function branchUpdate(
  */
 export function markerPosition(
   stored: { lat: number | null; lng: number | null },
-  device: LatLng,
-): LatLng {
+  device: GeoPoint,
+): GeoPoint {
   return { lat: stored.lat ?? device.lat, lng: stored.lng ?? device.lng };
 }

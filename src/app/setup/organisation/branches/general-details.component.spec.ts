@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MapsService } from '../../../core/maps/maps.service';
-import { FakeMapsService } from '../../../core/maps/testing/fake-maps.service';
+import { MAPS_SERVICE } from '../../../shared/maps/maps.token';
+import { FakeMapsService } from '../../../shared/maps/testing/fake-maps.service';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -20,7 +20,7 @@ let maps: FakeMapsService;
 beforeEach(() => {
   server = loopback();
   maps = new FakeMapsService();
-  TestBed.overrideProvider(MapsService, { useValue: maps });
+  TestBed.overrideProvider(MAPS_SERVICE, { useValue: maps });
 });
 
 const BRANCH = {
@@ -57,14 +57,16 @@ const input = (el: HTMLElement, id: string) => el.querySelector<HTMLInputElement
 describe('GeneralDetailsComponent', () => {
   it('places the marker from the stored coordinate and the device for the missing one, and a drag changes only the form', async () => {
     serve();
-    maps.device = { lat: 1.5, lng: 2.5 };
     const { component, el, snack } = await open();
-    await until(() => maps.maps[0].markers.length === 1, 'the marker');
-    expect(maps.maps[0].zoom).toBe(14);
-    expect(maps.maps[0].markers[0].position).toEqual({ lat: 25.2048, lng: 2.5 });
+    await until(() => maps.positionRequests === 1, 'the position request');
+    maps.geolocate({ lat: 1.5, lng: 2.5 });
+    await until(() => maps.map.pin !== null, 'the marker');
+    expect(maps.map.zoom).toBe(14);
+    expect(maps.map.pin!.position).toEqual({ lat: 25.2048, lng: 2.5 });
+    expect(maps.map.center).toEqual({ lat: 25.2048, lng: 2.5 });
     expect(component.form.controls.longitude.value).toBe(2.5);
 
-    maps.maps[0].markers[0].dragTo({ lat: 25.3, lng: 55.4 });
+    maps.map.pin!.dragTo({ lat: 25.3, lng: 55.4 });
     expect(server.seen('branch/12').filter((r) => r.method === 'PUT')).toHaveLength(0);
     component.updateLocation();
     const [put] = await seen(server, 'PUT', 'branch/12');
@@ -81,10 +83,12 @@ describe('GeneralDetailsComponent', () => {
   it('says once that the device gave no position and places no marker', async () => {
     serve({ ...BRANCH, longitude: '55.27' });
     const { snack } = await open();
+    await until(() => maps.positionRequests === 1, 'the position request');
+    maps.geolocate(null);
     await snacked(snack, GEOLOCATION_FAILED);
-    expect(maps.positionAsks).toBe(1);
-    expect(maps.maps[0].centre).toEqual({ lat: 25.2048, lng: 55.27 });
-    expect(maps.maps[0].markers).toHaveLength(0);
+    expect(maps.positionRequests).toBe(1);
+    expect(maps.map.center).toEqual({ lat: 25.2048, lng: 55.27 });
+    expect(maps.map.pin).toBeNull();
   });
 
   it('turns a pasted list into one chip per address and sends the digits of a typed contact number', async () => {

@@ -15,7 +15,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatChipEditedEvent, MatChipInputEvent, MatChipsModule } from '@angular/material/chips';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { logger } from '../../../core/diagnostics/logger';
-import { LatLng, MapView, MapsService } from '../../../core/maps/maps.service';
+import { GeoPoint, MapView } from '../../../shared/maps/maps.service';
+import { MAPS_SERVICE } from '../../../shared/maps/maps.token';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { SetupPageComponent, replyMessage } from '../../../shared';
 import { routeBranchId } from '../hubs/route-branch-id';
@@ -55,7 +56,7 @@ export const GEOLOCATION_FAILED =
 export class GeneralDetailsComponent {
   private readonly api = inject(OrganisationApi);
   private readonly snack = inject(SnackBarService);
-  private readonly maps = inject(MapsService);
+  private readonly maps = inject(MAPS_SERVICE);
   private readonly announcer = inject(LiveAnnouncer);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(FormBuilder);
@@ -117,13 +118,16 @@ export class GeneralDetailsComponent {
         ? { lat: stored.lat, lng: stored.lng }
         : this.maps.defaultCentre;
     try {
-      this.map = await this.maps.createMap(this.mapElement().nativeElement, centre, 14);
+      this.map = await this.maps.createMap(this.mapElement().nativeElement, {
+        center: centre,
+        zoom: 14,
+      });
     } catch (error) {
       // Without a map the position can still be typed into the two fields.
       logger.warn('The branch map could not be drawn', error);
       return;
     }
-    let device: LatLng;
+    let device: GeoPoint;
     try {
       device = await this.maps.devicePosition();
     } catch {
@@ -132,8 +136,8 @@ export class GeneralDetailsComponent {
     }
     const at = markerPosition(stored, device);
     this.patchCoordinates(at.lat, at.lng);
-    this.map.setCentre(at);
-    this.map.placeDraggableMarker(at, (moved) => this.patchCoordinates(moved.lat, moved.lng));
+    this.map.setCenter(at);
+    this.map.placePin(at, (moved) => this.patchCoordinates(moved.lat, moved.lng));
   }
 
   patchCoordinates(latitude: number, longitude: number): void {

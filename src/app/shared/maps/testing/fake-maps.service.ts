@@ -55,8 +55,31 @@ export class FakeMarker implements MapMarker {
     return this.options.popup.textContent ?? '';
   }
 
+  /** The pop-up's lines as a user reads them, one text per line element. */
+  get popupLines(): string[] {
+    return Array.from(this.options.popup.children, (child) => child.textContent ?? '');
+  }
+
+  openPopup(): void {
+    this.popupOpen = true;
+    this.popupOpenings++;
+  }
+
   remove(): void {
     this.removed = true;
+  }
+}
+
+/** The fake map's draggable pin; `dragTo` acts out the end of a drag. */
+export class FakePin {
+  constructor(
+    public position: GeoPoint,
+    private readonly dragged: (position: GeoPoint) => void,
+  ) {}
+
+  dragTo(position: GeoPoint): void {
+    this.position = { ...position };
+    this.dragged({ ...position });
   }
 }
 
@@ -71,6 +94,8 @@ export class FakeMapView implements MapView {
   readonly polygons: FakeShape[] = [];
   readonly lines: FakeLine[] = [];
   readonly markers: FakeMarker[] = [];
+  pin: FakePin | null = null;
+  resizes = 0;
   private events: LineDrawingEvents | null = null;
   private placeChosen: ((place: PlaceChoice) => void) | null = null;
   searchBox: HTMLInputElement | null = null;
@@ -128,15 +153,30 @@ export class FakeMapView implements MapView {
     return marker;
   }
 
+  clearMarkers(): void {
+    for (const marker of this.markers) marker.remove();
+  }
+
+  placePin(position: GeoPoint, dragged: (position: GeoPoint) => void): void {
+    this.pin = new FakePin({ ...position }, dragged);
+  }
+
+  resize(): void {
+    this.resizes++;
+  }
+
   destroy(): void {
     this.destroyed = true;
   }
 
+  /** The markers still on the map. */
+  get shownMarkers(): FakeMarker[] {
+    return this.markers.filter((m) => !m.removed);
+  }
+
   /** The user clicks a marker: its pop-up opens again. */
   clickMarker(index: number): void {
-    const marker = this.markers[index];
-    marker.popupOpen = true;
-    marker.popupOpenings++;
+    this.markers[index].openPopup();
   }
 
   /** The user picks the line tool. */
@@ -184,10 +224,14 @@ export class FakeMapView implements MapView {
 @Injectable()
 export class FakeMapsService implements MapsService {
   readonly maps: FakeMapView[] = [];
+  readonly defaultCentre: GeoPoint = { lat: 25.2, lng: 55.27 };
+  /** When set, every map fails to draw, as when the library cannot be loaded. */
+  unavailable = false;
   positionRequests = 0;
   private pending: { resolve(p: GeoPoint): void; reject(e: Error): void }[] = [];
 
   async createMap(_host: HTMLElement, options: { center: GeoPoint; zoom: number }) {
+    if (this.unavailable) throw new Error('The map library did not load');
     const map = new FakeMapView(options);
     this.maps.push(map);
     return map;

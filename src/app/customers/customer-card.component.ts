@@ -1,0 +1,787 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Type,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTabsModule } from '@angular/material/tabs';
+import { Router } from '@angular/router';
+import { EMPTY, Observable, Subscription, takeUntil } from 'rxjs';
+import { PrintRoadService } from '../printing';
+import { CustomerCacheService } from '../core/customer-cache/customer-cache.service';
+import { sessionFingerprint, sessionSnapshot } from '../core/customer-cache/session-scope';
+import { apiPath } from '../core/http/api-path';
+import { HttpService } from '../core/http/http.service';
+import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { amountOf, twoDecimals } from '../core/money';
+import { LocalService } from '../core/store/local.service';
+import { DataService } from '../core/ui/data.service';
+import { DialogService } from '../core/ui/dialog.service';
+import { SnackBarService } from '../core/ui/snack-bar.service';
+import type { CrmLocation } from '../orders/entry';
+import {
+  CUSTOMER_CARD_DIALOGS,
+  CardOrderDetailData,
+  CardPaymentData,
+  CustomerCardDialogs,
+} from './card-dialogs';
+import {
+  CARD_TABS,
+  COMMERCIAL_TAB,
+  CardOrder,
+  CollectionRequest,
+  CommercialInvoiceRow,
+  Customer,
+  CustomerInsights,
+  DeliveryAddress,
+  REQUESTS_TAB,
+  STATUS_CHOICES,
+  canPayRunning,
+  cardOrdersOf,
+  cartToPay,
+  clockText,
+  commercialDue,
+  customerOf,
+  dayText,
+  driverStatusText,
+  dueAmount,
+  figure,
+  insightsOf,
+  isCustomerGoneReply,
+  isStorePickup,
+  orderType,
+  paidAmount,
+  paymentText,
+  pickupLines,
+  splitUnpaid,
+  statusLocked,
+  statusText,
+  totalAmount,
+} from './customer-card-rules';
+import { sessionChangeSince } from './customer-search-rules';
+import { CustomerSearchService } from './customer-search.service';
+import { AddAddressComponent, AddAddressData } from './dialogs/add-address.component';
+import { AddNotesCrmComponent, AddNotesData } from './dialogs/add-notes-crm.component';
+import { B2B_REFERENCE_CONFIG, B2bReferenceComponent } from './dialogs/b2b-reference.component';
+import { StorePickupComponent, StorePickupData } from './dialogs/store-pickup.component';
+import {
+  BranchChoice,
+  HandoffWrite,
+  PickupBranch,
+  cardContext,
+  newOrderRoute,
+  newOrderWrites,
+  onlyBranch,
+  paymentWrites,
+  pickedLocation,
+  pickupLocation,
+  togglePick,
+} from './order-handoff-rules';
+import { CARD_EXTRA_DIALOGS } from './card-extra-dialogs';
+
+/** One pick of a customer on the call-centre screen; a new pick of the same customer is a new selection. */
+export interface CardSelection {
+  id: number;
+  seq: number;
+}
+
+interface CommercialTender {
+  amount?: unknown;
+}
+
+/**
+ * The picked customer's card: profile, addresses, insights and notes, the six tabs of orders, commercial
+ * invoices and collection requests, and the buttons that start an order. Every request of the card belongs
+ * to one selection: its answer is used only while the same customer is still selected, no newer selection
+ * or search has started, and the same account is signed in.
+ */
+@Component({
+  selector: 'app-customer-card',
+  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatMenuModule, MatTabsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './customer-card.component.html',
+  styleUrl: './customer-card.component.scss',
+})
+export class CustomerCardComponent {
+  private readonly http = inject(HttpService);
+  private readonly local = inject(LocalService);
+  private readonly data = inject(DataService);
+  private readonly dialog = inject(MatDialog);
+  private readonly confirmation = inject(DialogService);
+  private readonly router = inject(Router);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly cache = inject(CustomerCacheService);
+  private readonly search = inject(CustomerSearchService);
+  private readonly printRoad = inject(PrintRoadService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dialogs: CustomerCardDialogs =
+    inject(CUSTOMER_CARD_DIALOGS, { optional: true }) ?? {};
+  private readonly extraDialogs = inject(CARD_EXTRA_DIALOGS, { optional: true }) ?? {};
+
+  /** The customer picked on the screen; null while none is. */
+  readonly selection = input.required<CardSelection | null>();
+  /** Fires on every new selection, typing, reset and when the screen closes. */
+  readonly reset = input<Observable<void>>(EMPTY);
+  /** The tenant's branches as the screen loaded them. */
+  readonly branches = input<readonly BranchChoice[]>([]);
+  /** True once the record arrived and the card shows. */
+  readonly shown = output<boolean>();
+  readonly createNew = output<void>();
+
+  readonly tabs = CARD_TABS;
+  readonly statusChoices = STATUS_CHOICES;
+  readonly currency = localStorage.getItem('currency_symbol') ?? '';
+  readonly receivePayment = this.local.get<unknown>('receive_payment');
+  readonly statusUpdate = this.local.get<unknown>('status_update');
+  readonly url = this.router.url;
+
+  readonly customerId = signal<number | null>(null);
+  readonly customerDetails = signal<Customer[]>([]);
+  readonly customer = computed(() => this.customerDetails()[0] ?? null);
+  readonly addressList = computed(() => this.customer()?.customer_delivery_location ?? []);
+  readonly notesList = computed(() => this.customer()?.customer_note);
+  readonly customerType = computed(() => this.customer()?.type ?? 0);
+  readonly customerInsights = signal<CustomerInsights>({});
+  readonly orderRecords = signal<CardOrder[]>([]);
+  readonly unpaidOrders = signal<CardOrder[]>([]);
+  readonly partiallyPaidOrders = signal<CardOrder[]>([]);
+  readonly commercialInvoices = signal<CommercialInvoiceRow[]>([]);
+  readonly orderRequestArray = signal<CollectionRequest[]>([]);
+  readonly defaultTabIndex = signal(0);
+
+  readonly selectedAddress = signal<number | null>(null);
+  readonly isLocationSelected = signal(false);
+  private locationdetails: CrmLocation | null = null;
+  /** False while the warning "Please select address to place an order" shows. */
+  readonly flag = signal(true);
+
+  readonly hasOrderDetails = !!this.dialogs.orderDetails;
+  readonly hasCommercialDetail = !!this.dialogs.commercialDetail;
+  readonly hasCommercialPayment = !!this.dialogs.commercialPayment;
+  readonly hasEditCustomer = !!this.extraDialogs.editCustomer;
+  readonly hasEditAddress = !!this.extraDialogs.editAddress;
+  readonly hasCollectionRequest = !!this.extraDialogs.collectionRequest;
+
+  private customerLoad: Subscription | null = null;
+  private resetSubscription: Subscription | null = null;
+  private resets: Observable<void> = EMPTY;
+
+  // Cells of the tables, as plain rules.
+  readonly figure = figure;
+  readonly orderType = orderType;
+  readonly paymentText = paymentText;
+  readonly statusText = statusText;
+  readonly paidAmount = paidAmount;
+  readonly dueAmount = dueAmount;
+  readonly totalAmount = totalAmount;
+  readonly driverStatusText = driverStatusText;
+  readonly pickupLines = pickupLines;
+  readonly clockText = clockText;
+  readonly dayText = dayText;
+  readonly orderKinds = ['running', 'completed', 'delivered'] as const;
+  readonly unpaidHalves = computed(() => [
+    { label: 'Partially paid', rows: this.partiallyPaidOrders(), notPaid: false },
+    { label: 'Not paid', rows: this.unpaidOrders(), notPaid: true },
+  ]);
+
+  constructor() {
+    effect(() => {
+      const resets = this.reset();
+      untracked(() => {
+        this.resetSubscription?.unsubscribe();
+        this.resets = resets;
+        this.resetSubscription = resets.subscribe(() => this.clearPick());
+      });
+    });
+    effect(() => {
+      const selection = this.selection();
+      untracked(() => {
+        this.clearPick();
+        this.shown.emit(false);
+        if (selection) this.viewCusomerDetails(selection.id);
+        else this.clearCard(null);
+      });
+    });
+    this.destroyRef.onDestroy(() => {
+      this.resetSubscription?.unsubscribe();
+      this.customerLoad?.unsubscribe();
+    });
+  }
+
+  // ---- the customer load ----------------------------------------------------------------------------
+
+  /** Loads the customer and, once the record is in, the insights, the current tab and the requests. */
+  viewCusomerDetails(id: number): void {
+    this.customerId.set(id);
+    this.customerDetails.set([]);
+    this.customerLoad?.unsubscribe();
+    const generation = this.search.newSelection();
+    const before = sessionSnapshot(this.local);
+    // The ticket first: taking it brings the directory up to the live session, which may move its generation.
+    const ticket = this.cache.ticket();
+    const resetGeneration = this.cache.resetGeneration();
+    this.customerLoad = this.http
+      .get<unknown>(apiPath`customer/${id}`)
+      .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const session = sessionChangeSince(before, sessionSnapshot(this.local));
+        if (this.search.selectionGen() !== generation || session === 'account') return;
+        if (this.customerId() !== id) return;
+        const record = reply.status === 200 ? customerOf(reply.data) : null;
+        if (record) {
+          this.search.deletionCleared(id);
+          this.search.refreshCustomer(record, session === 'none' ? ticket : null);
+          if (this.cache.resetGeneration() !== resetGeneration) return;
+          this.showCustomer(record);
+          this.getCustomerInsights(id);
+          this.myTabSelectedIndexChange(this.defaultTabIndex());
+          this.getOrderRequest(id);
+          return;
+        }
+        if (isCustomerGoneReply(reply)) {
+          this.search.deletionFound(id, ticket, this.cache.resetGeneration() === resetGeneration);
+        }
+      });
+  }
+
+  private showCustomer(record: Customer): void {
+    this.customerDetails.set([record]);
+    this.refreshPick(record.customer_delivery_location ?? []);
+    this.shown.emit(true);
+  }
+
+  /** Reloads the card's customer, keeping the tab. */
+  reload(): void {
+    const id = this.customerId();
+    if (id !== null) this.viewCusomerDetails(id);
+  }
+
+  /**
+   * A request of the card: its handler runs only while the selection, the account and the customer are the
+   * ones it was sent for. It ends when the customer is reset.
+   */
+  private customerRequest<T>(
+    path: string,
+    id: number,
+    handler: (reply: ReplyEnvelope<T>) => void,
+  ): void {
+    const generation = this.search.selectionGen();
+    const before = sessionSnapshot(this.local);
+    this.http
+      .get<T>(path)
+      .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (this.search.selectionGen() !== generation) return;
+        if (sessionChangeSince(before, sessionSnapshot(this.local)) === 'account') return;
+        if (this.customerId() !== id) return;
+        handler(reply);
+      });
+  }
+
+  getCustomerInsights(id: number): void {
+    this.customerInsights.set({});
+    this.customerRequest<unknown>(apiPath`customer-insight/${id}`, id, (reply) => {
+      if (reply.status === 200) {
+        this.customerInsights.set(insightsOf(reply.data));
+      } else if (!/no data found/i.test(String(reply.message ?? ''))) {
+        this.snackBar.openSnackBar(reply.message, 'Close');
+      }
+    });
+  }
+
+  myTabSelectedIndexChange(index: number): void {
+    this.defaultTabIndex.set(index);
+    const id = this.customerId();
+    if (id === null) return;
+    if (index === COMMERCIAL_TAB) return this.getCommercialInvoices(id);
+    if (index === REQUESTS_TAB) return this.getOrderRequest(id);
+    const status = CARD_TABS[index]?.status;
+    if (typeof status === 'number') this.getCustomerOrders(id, status);
+  }
+
+  getCustomerOrders(id: number, code: number): void {
+    this.orderRecords.set([]);
+    this.unpaidOrders.set([]);
+    this.partiallyPaidOrders.set([]);
+    this.customerRequest<unknown>(apiPath`orders-by-customer/${id}/${code}`, id, (reply) => {
+      if (reply.status !== 200) {
+        this.snackBar.openSnackBar(reply.message, 'Close');
+        return;
+      }
+      const rows = cardOrdersOf(reply.data);
+      this.orderRecords.set(rows);
+      if (code === 0) {
+        const halves = splitUnpaid(rows);
+        this.unpaidOrders.set(halves.notPaid);
+        this.partiallyPaidOrders.set(halves.partiallyPaid);
+      }
+    });
+  }
+
+  getCommercialInvoices(id: number): void {
+    this.customerRequest<unknown>(apiPath`customer-commercial-invoice/${id}`, id, (reply) => {
+      if (reply.status !== 200) {
+        this.snackBar.openSnackBar(reply.message, 'Close');
+        return;
+      }
+      this.commercialInvoices.set(
+        Array.isArray(reply.data) ? (reply.data as CommercialInvoiceRow[]) : [],
+      );
+    });
+  }
+
+  getOrderRequest(id: number): void {
+    this.orderRequestArray.set([]);
+    this.customerRequest<{ order_requests?: unknown }>(
+      apiPath`customer-order-requests/${id}`,
+      id,
+      (reply) => {
+        const list = reply.status === 200 ? reply.data?.order_requests : null;
+        if (Array.isArray(list)) this.orderRequestArray.set(list as CollectionRequest[]);
+      },
+    );
+  }
+
+  // ---- dialogs of the profile -----------------------------------------------------------------------
+
+  addAddress(): void {
+    const id = this.customer()?.id;
+    if (id === undefined) return;
+    this.openThenReload(AddAddressComponent, { width: '500px', data: { id } as AddAddressData });
+  }
+
+  addNotes(): void {
+    const id = this.customer()?.id;
+    if (id === undefined) return;
+    this.openThenReload(AddNotesCrmComponent, { width: '500px', data: { id } as AddNotesData });
+  }
+
+  editCustomer(): void {
+    const id = this.customer()?.id;
+    const dialog = this.extraDialogs.editCustomer;
+    if (id === undefined || !dialog) return;
+    this.openThenReload(dialog, { width: '500px', data: { id } });
+  }
+
+  editAddress(address: DeliveryAddress): void {
+    const dialog = this.extraDialogs.editAddress;
+    if (!dialog) return;
+    this.openThenReload(dialog, { width: '1200px', data: { addres_id: address.id } });
+  }
+
+  private openThenReload<D>(component: Type<unknown>, config: MatDialogConfig<D>): void {
+    this.dialog
+      .open(component, config)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.reload());
+  }
+
+  deleteAddress(addressId: number, building: unknown): void {
+    const fingerprint = sessionFingerprint(this.local);
+    const generation = this.search.selectionGen();
+    this.confirmation.open({
+      title: 'Delete Customer Group',
+      message: `Delete ${building === null || building === undefined ? '' : String(building)}?`,
+      cancelText: 'NO',
+      confirmText: 'YES',
+    });
+    this.confirmation
+      .confirmed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((yes) => {
+        if (!yes || !this.sessionLive(fingerprint)) return;
+        this.http
+          .delete<unknown>(apiPath`customer-delivery-location/${addressId}`)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((reply) => {
+            if (!this.sessionLive(fingerprint) || this.search.selectionGen() !== generation) return;
+            if (reply.status === 200) {
+              this.snackBar.openSnackBar('Deleted Successfully!!', 'Close');
+              this.reload();
+            } else {
+              this.snackBar.openSnackBar(reply.message, 'Close');
+            }
+          });
+      });
+  }
+
+  private sessionLive(fingerprint: string): boolean {
+    const now = sessionFingerprint(this.local);
+    return fingerprint === '' || now === '' || fingerprint === now;
+  }
+
+  // ---- address pick and order start ------------------------------------------------------------------
+
+  locationSelected(checked: boolean, address: DeliveryAddress): void {
+    this.selectedAddress.set(togglePick(this.selectedAddress(), address.id));
+    if (checked && this.selectedAddress() === address.id) {
+      this.isLocationSelected.set(true);
+      this.flag.set(true);
+      this.locationdetails = pickedLocation(address);
+    } else {
+      this.isLocationSelected.set(false);
+      this.locationdetails = null;
+    }
+  }
+
+  /** A reload keeps the pick while its address is still there, with the address as it now reads. */
+  private refreshPick(addresses: readonly DeliveryAddress[]): void {
+    const picked = this.selectedAddress();
+    if (picked === null) return;
+    const address = addresses.find((a) => a.id === picked);
+    if (address) this.locationdetails = pickedLocation(address);
+    else this.clearPick();
+  }
+
+  private clearPick(): void {
+    this.selectedAddress.set(null);
+    this.isLocationSelected.set(false);
+    this.locationdetails = null;
+    this.flag.set(true);
+  }
+
+  placeNewOrder(): void {
+    const customer = this.customer();
+    const location = this.locationdetails;
+    if (!customer) return;
+    if (!this.isLocationSelected() || !location) {
+      this.flag.set(false);
+      return;
+    }
+    this.startOrder(customer, location, false);
+  }
+
+  storePickup(): void {
+    const customer = this.customer();
+    if (!customer) return;
+    const only = onlyBranch(this.branches());
+    if (only) {
+      this.startOrder(customer, pickupLocation(only), true);
+      return;
+    }
+    this.dialog
+      .open<StorePickupComponent, StorePickupData, PickupBranch>(StorePickupComponent, {
+        width: '700px',
+        data: { contact_no: customer.contact_no },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((branch) => {
+        if (branch && branch.branch_id !== undefined) {
+          this.startOrder(customer, pickupLocation(branch), true);
+        } else {
+          this.reload();
+        }
+      });
+  }
+
+  orderRequest(): void {
+    const customer = this.customer();
+    const location = this.locationdetails;
+    const dialog = this.extraDialogs.collectionRequest;
+    if (!customer) return;
+    if (!this.isLocationSelected() || !location) {
+      this.flag.set(false);
+      return;
+    }
+    if (!dialog) return;
+    this.dialog.open(dialog, {
+      width: '1200px',
+      data: { customer_id: customer.id, contact_no: customer.contact_no, addressList: location },
+    });
+  }
+
+  /**
+   * Writes the hand-off of a new order and opens its screen. A business customer is first asked for the
+   * reference; the order opens only after one was confirmed, and a cancel leaves no reference behind.
+   */
+  private startOrder(customer: Customer, location: CrmLocation, pickup: boolean): void {
+    const context = cardContext(customer, location);
+    const route = newOrderRoute(customer.type, pickup);
+    if (customer.type === 0) {
+      this.write(newOrderWrites(context, null));
+      void this.router.navigateByUrl(route);
+      return;
+    }
+    this.write(newOrderWrites(context, null));
+    this.dialog
+      .open<B2bReferenceComponent, void, string>(B2bReferenceComponent, B2B_REFERENCE_CONFIG)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reference) => {
+        if (typeof reference !== 'string' || reference === '') return;
+        this.write(newOrderWrites(context, reference));
+        void this.router.navigateByUrl(route);
+      });
+  }
+
+  private write(writes: readonly HandoffWrite[]): void {
+    for (const [key, value] of writes) this.data.setData(key, value);
+  }
+
+  // ---- order rows ------------------------------------------------------------------------------------
+
+  canPay(order: CardOrder): boolean {
+    return canPayRunning(order, this.receivePayment) && this.payable(order);
+  }
+
+  /** The unpaid tabs' "Pay ", for a user who takes payments. */
+  canPayUnpaid(order: CardOrder): boolean {
+    return String(this.receivePayment) === '1' && this.payable(order);
+  }
+
+  /** An order with its totals needs the payment dialog; one without is paid on its order screen. */
+  private payable(order: CardOrder): boolean {
+    return cartToPay(order) === null ? order.order_json !== null : !!this.dialogs.payment;
+  }
+
+  statusLocked(order: CardOrder): boolean {
+    return statusLocked(order, this.statusUpdate);
+  }
+
+  orderStatusChange(code: number, orderId: number | string): void {
+    if (code === 0) return;
+    const id = this.customerId();
+    this.confirmation.open({
+      title: 'Confirm',
+      message: 'Are you sure ?',
+      cancelText: 'NO',
+      confirmText: 'YES',
+    });
+    this.confirmation
+      .confirmed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((yes) => {
+        if (!yes || id === null) return;
+        this.http
+          .post<unknown>(apiPath`change-status/${orderId}`, { status: code })
+          .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
+          .subscribe((reply) => {
+            if (this.customerId() !== id) return;
+            if (reply.status === 200) {
+              this.snackBar.openSnackBar('Order status updated successfully!!', 'Close');
+              this.myTabSelectedIndexChange(this.defaultTabIndex());
+            } else {
+              this.snackBar.openSnackBar(reply.message, 'Close');
+            }
+          });
+      });
+  }
+
+  showDetails(order: CardOrder | null | undefined): void {
+    const dialog = this.dialogs.orderDetails;
+    const customer = this.customer();
+    if (!dialog || !order || !customer) return;
+    const data: CardOrderDetailData = {
+      itemData: order,
+      customerData: {
+        locationDetails: order.order_json?.['address'] ?? null,
+        customer_id: customer.id,
+        customer_contact_no: customer.contact_no,
+        customer_name: customer.name,
+        customer_type: this.customerType(),
+      },
+      pickup: order.order_json?.['store_pickup'],
+    };
+    this.openThenReload(dialog, { width: '850px', data });
+  }
+
+  makePayment(order: CardOrder): void {
+    const cart = cartToPay(order);
+    if (!cart) {
+      this.payOnOrderScreen(order);
+      return;
+    }
+    const dialog = this.dialogs.payment;
+    if (!dialog) return;
+    const details = order.order_json?.['customer_details'] as Record<string, unknown> | undefined;
+    const data: CardPaymentData = {
+      Cart: cart,
+      orderId: order.id,
+      invoiceId: order.invoice_id,
+      customerid: details?.['customer_id'],
+      entityid: 3,
+      url: this.url,
+    };
+    this.dialog
+      .open(dialog, { width: '500px', disableClose: true, data })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result !== undefined && result !== null && result !== '') this.reload();
+      });
+  }
+
+  /**
+   * An order that stored no totals cannot go to the payment dialog: it is handed over as for a
+   * modification and opened on its order screen, where the payment is taken.
+   */
+  private payOnOrderScreen(order: CardOrder): void {
+    const writes = paymentWrites(order);
+    if (!writes) return;
+    this.write(writes);
+    const base = isStorePickup(order) ? 'home/crm/pickup/edit_order' : 'home/crm/edit_order';
+    void this.router.navigate([base, order.order_number]);
+  }
+
+  generateCommercialInvoice(): void {
+    const id = this.customerId();
+    const branch = this.local.get<unknown>('branch_id');
+    if (id === null || branch === null || branch === undefined) return;
+    void this.router.navigate(['callcenter', 'commercial', String(id), String(branch)]);
+  }
+
+  // ---- commercial invoices ---------------------------------------------------------------------------
+
+  commercialDue(invoice: CommercialInvoiceRow): number {
+    return commercialDue(invoice);
+  }
+
+  isUnpaid(invoice: CommercialInvoiceRow): boolean {
+    return Number(invoice.payment_status) === 0;
+  }
+
+  /** A money figure with two decimals, 0 when it is missing. */
+  twoPlaces(value: unknown): string {
+    return value === undefined || value === null || value === ''
+      ? '0'
+      : twoDecimals(amountOf(value));
+  }
+
+  canPayInvoice(invoice: CommercialInvoiceRow): boolean {
+    const status = Number(invoice.payment_status);
+    return (status === 0 || status === 1) && String(this.receivePayment) === '1';
+  }
+
+  invoiceDetails(invoice: CommercialInvoiceRow, edit: boolean): void {
+    const dialog = this.dialogs.commercialDetail;
+    if (!dialog) return;
+    const data = edit
+      ? {
+          Orders: invoice.commercial_invoice_item,
+          flag: 'edit',
+          commercial_invoice_id: invoice.id,
+          customer_id: invoice.customer_id,
+          amount_received: invoice.amount_received,
+        }
+      : {
+          Orders: invoice.commercial_invoice_item,
+          flag: 'view',
+          amount_received: invoice.amount_received,
+        };
+    this.dialog
+      .open(dialog, { width: '70%', data })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (edit && result === 'updated') this.reloadWithInvoices();
+      });
+  }
+
+  payInvoice(invoice: CommercialInvoiceRow): void {
+    const dialog = this.dialogs.commercialPayment;
+    if (!dialog) return;
+    const due = this.commercialDue(invoice);
+    const first = invoice.commercial_invoice_item?.[0];
+    this.dialog
+      .open(dialog, {
+        width: '500px',
+        disableClose: true,
+        data: { Cart: { amount: twoDecimals(due) }, orderId: first?.['order_id'] },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result: unknown) => {
+        if (result === 'close') return;
+        const tenders = Array.isArray(result) ? (result as CommercialTender[]) : null;
+        const firstAmount = tenders?.[0]?.amount;
+        if (tenders && firstAmount !== undefined && firstAmount !== null && firstAmount !== '') {
+          this.generateInvoice(invoice, due, tenders);
+        } else {
+          this.payLater(invoice, due);
+        }
+      });
+  }
+
+  private generateInvoice(
+    invoice: CommercialInvoiceRow,
+    due: number,
+    tenders: CommercialTender[],
+  ): void {
+    const cents = tenders.reduce((sum, t) => sum + Math.round(Number(t.amount) * 100 || 0), 0);
+    this.postCommercialPayment(
+      invoice,
+      due,
+      tenders,
+      cents / 100,
+      'Commercial Invoice Generated Successfully',
+    );
+  }
+
+  private payLater(invoice: CommercialInvoiceRow, due: number): void {
+    this.postCommercialPayment(invoice, due, [], 0, 'Invoice added as paylater');
+  }
+
+  private postCommercialPayment(
+    invoice: CommercialInvoiceRow,
+    due: number,
+    tenders: unknown[],
+    received: number,
+    success: string,
+  ): void {
+    this.http
+      .post<unknown>('pay-commercial-invoice', {
+        customer_id: invoice.customer_id,
+        amount: Math.round(due * 100) / 100,
+        payment_types: tenders,
+        amount_received: received,
+        commercial_invoice_id: invoice.id,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply.status === 200) {
+          this.snackBar.openSnackBar(success, 'Close');
+          this.reloadWithInvoices();
+        } else {
+          this.snackBar.openSnackBar(reply.message, 'Close');
+        }
+      });
+  }
+
+  private reloadWithInvoices(): void {
+    this.reload();
+    const id = this.customerId();
+    if (id !== null && this.defaultTabIndex() !== COMMERCIAL_TAB) this.getCommercialInvoices(id);
+  }
+
+  printInvoice(id: number): void {
+    this.printRoad
+      .printFrom(apiPath`print-commercial-invoice/${id}`, {
+        successText: 'Invoice printed successfully',
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result.outcome === 'refused') this.snackBar.openSnackBar(result.message, 'Close');
+      });
+  }
+
+  private clearCard(id: number | null): void {
+    this.customerLoad?.unsubscribe();
+    this.customerId.set(id);
+    this.customerDetails.set([]);
+  }
+}

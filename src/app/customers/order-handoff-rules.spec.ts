@@ -1,0 +1,150 @@
+import { CardOrder, Customer, DeliveryAddress } from './customer-card-rules';
+import {
+  HANDOFF_KEYS,
+  cardContext,
+  newOrderRoute,
+  newOrderWrites,
+  onlyBranch,
+  paymentWrites,
+  pickedLocation,
+  pickupLocation,
+  togglePick,
+} from './order-handoff-rules';
+
+const ADDRESS: DeliveryAddress = {
+  id: 9001,
+  customer_id: 101,
+  delivery_area_id: 1,
+  delivery_area_name: 'Jumeirah',
+  building_or_villa: 'Villa 14',
+  street: 'Al Wasl Road',
+  nearest_landmark: 'Park gate',
+  branch_id: 12,
+  branch_name: 'Downtown',
+  country_id: '971',
+  country_name: 'United Arab Emirates',
+};
+
+const CUSTOMER: Customer = { id: 101, name: 'Omar Al-Amin', contact_no: '0501112233', type: 0 };
+
+describe('the address pick', () => {
+  it('copies the address fields the order screens read, the area name as the zone', () => {
+    expect(pickedLocation(ADDRESS)).toEqual({
+      id: 9001,
+      building_or_villa: 'Villa 14',
+      street: 'Al Wasl Road',
+      zone: 'Jumeirah',
+      country_id: 971,
+      country_name: 'United Arab Emirates',
+      branch_id: 12,
+      branch_name: 'Downtown',
+    });
+  });
+
+  it.each([
+    [null, 5, 5],
+    [5, 5, null],
+    [5, 6, 6],
+  ])('from pick %s, a click on tile %s leaves %s', (picked, tile, after) => {
+    expect(togglePick(picked, tile)).toBe(after);
+  });
+});
+
+describe('a new order hand-off', () => {
+  it('writes the customer and the place, an empty discount and surcharges, and the reference', () => {
+    const context = cardContext(CUSTOMER, pickedLocation(ADDRESS));
+    const writes = new Map(newOrderWrites(context, 'PO-77'));
+    expect(writes.get(HANDOFF_KEYS.customer)).toEqual({
+      locationDetails: pickedLocation(ADDRESS),
+      customer_id: 101,
+      customer_contact_no: '0501112233',
+      customer_name: 'Omar Al-Amin',
+    });
+    expect(writes.get(HANDOFF_KEYS.discount)).toEqual({});
+    expect(writes.get(HANDOFF_KEYS.surcharge)).toEqual([]);
+    expect(writes.get(HANDOFF_KEYS.reference)).toBe('PO-77');
+  });
+
+  it('clears the reference when none was confirmed', () => {
+    const writes = new Map(newOrderWrites(cardContext(CUSTOMER, {}), null));
+    expect(writes.get(HANDOFF_KEYS.reference)).toBe('');
+  });
+
+  it('gives the context its own copy of the place', () => {
+    const location = pickedLocation(ADDRESS);
+    const context = cardContext(CUSTOMER, location);
+    location.street = 'changed';
+    expect(context.locationDetails?.street).toBe('Al Wasl Road');
+  });
+
+  it.each([
+    [0, false, 'home/crm/new_order'],
+    [0, true, 'home/crm/pickup/new_order'],
+    [1, false, 'home/b-b/new_order'],
+    [1, true, 'home/b-b/pickup/new_order'],
+  ])('type %s, store pickup %s opens %s', (type, pickup, route) => {
+    expect(newOrderRoute(type, pickup)).toBe(route);
+  });
+
+  it('takes the only branch for a store pickup, and asks with none or several', () => {
+    expect(onlyBranch([{ id: 12, name: 'Downtown' }])).toEqual({
+      branch_id: 12,
+      branch_name: 'Downtown',
+    });
+    expect(onlyBranch([])).toBeNull();
+    expect(
+      onlyBranch([
+        { id: 12, name: 'Downtown' },
+        { id: 13, name: 'Marina' },
+      ]),
+    ).toBeNull();
+    expect(pickupLocation({ branch_id: 13, branch_name: 'Marina' })).toEqual({
+      branch_id: 13,
+      branch_name: 'Marina',
+    });
+  });
+});
+
+describe('the hand-off of an order paid on its screen', () => {
+  const order = (
+    json: Record<string, unknown> | null,
+    invoice: unknown = 'Not Paid',
+  ): CardOrder => ({
+    id: 5001,
+    order_number: 'ORD-1',
+    order_json: json,
+    invoice_json: invoice as CardOrder['invoice_json'],
+  });
+
+  it("hands over the order's own customer, address, advance, discount and surcharges", () => {
+    const stored = {
+      customer_id: '101',
+      customer_details: { name: 'Omar', phone_number: '0501112233' },
+      address: { id: 9001, branch_id: 12, zone: 'Jumeirah' },
+      discount: { id: 4, rate: '10' },
+      surcharge: [{ id: 2 }],
+    };
+    const writes = new Map(paymentWrites(order(stored, { amount_received: '4.50' })));
+    expect(writes.get(HANDOFF_KEYS.customer)).toEqual({
+      locationDetails: { id: 9001, branch_id: 12, zone: 'Jumeirah' },
+      customer_id: 101,
+      customer_contact_no: '0501112233',
+      customer_name: 'Omar',
+    });
+    expect(writes.get(HANDOFF_KEYS.advance)).toBe(4.5);
+    expect(writes.get(HANDOFF_KEYS.discount)).toEqual({ id: 4, rate: '10' });
+    expect(writes.get(HANDOFF_KEYS.surcharge)).toEqual([{ id: 2 }]);
+    expect((writes.get(HANDOFF_KEYS.savedOrder) as CardOrder).id).toBe(5001);
+  });
+
+  it('writes empty discount and surcharges for an order that stored none, so none of an earlier one stays', () => {
+    const writes = new Map(paymentWrites(order({ customer_id: 101 })));
+    expect(writes.get(HANDOFF_KEYS.discount)).toEqual({});
+    expect(writes.get(HANDOFF_KEYS.surcharge)).toEqual([]);
+    expect(writes.get(HANDOFF_KEYS.advance)).toBe(0);
+  });
+
+  it('hands over nothing for an order without its stored record', () => {
+    expect(paymentWrites(order(null))).toBeNull();
+  });
+});
