@@ -26,7 +26,7 @@ import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { VersionFooterComponent } from '../../core/updates/version-footer.component';
 import { VersionService } from '../../core/updates/version.service';
 import { SavedOrder, readSavedOrder } from '../management';
-import { CrmHandover, HANDOVER_KEYS } from './crm-handover';
+import { CrmContext, HANDOVER_KEYS } from './crm-context';
 import { DateService } from './date.service';
 import { DatetimePickerInputDirective } from './datetime-picker/datetime-picker-input.directive';
 import { DatetimePickerComponent } from './datetime-picker/datetime-picker.component';
@@ -111,7 +111,7 @@ export class HomeComponent {
   readonly storePickup = signal(false);
   readonly newOrderFlag = signal(false);
   readonly entityId = signal<string | null>(null);
-  readonly customer = signal<CrmHandover | null>(null);
+  readonly customer = signal<CrmContext | null>(null);
   readonly address = computed(() => addressLine(this.customer()?.locationDetails));
 
   /** The saved order under modification, with its id, invoice and number. */
@@ -154,7 +154,7 @@ export class HomeComponent {
   routerCheck(): void {
     const route = orderRouteOf(this.currentPath());
     this.route.set(route);
-    const customer = this.data.getData<CrmHandover>(HANDOVER_KEYS.customer) ?? null;
+    const customer = this.data.getData<CrmContext>(HANDOVER_KEYS.customer) ?? null;
     if (route.kind === 'new') {
       if (!hasCrmContext(customer, null, false)) return this.crmContextLost();
       this.SelectedItems.set([]);
@@ -307,7 +307,7 @@ export class HomeComponent {
     return deliveryTimeStr(this.deliveryAt.value);
   }
 
-  private setCustomer(customer: CrmHandover, route: OrderRoute, isNew: boolean): void {
+  private setCustomer(customer: CrmContext, route: OrderRoute, isNew: boolean): void {
     this.customer.set(customer);
     this.crmFlag.set(true);
     this.storePickup.set(route.storePickup);
