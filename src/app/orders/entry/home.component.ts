@@ -23,6 +23,7 @@ import { LocalService } from '../../core/store/local.service';
 import { DataService } from '../../core/ui/data.service';
 import { IconComponent } from '../../core/ui/icon.component';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { amountOf } from '../../core/money';
 import { VersionFooterComponent } from '../../core/updates/version-footer.component';
 import { VersionService } from '../../core/updates/version.service';
 import { SavedOrder, readSavedOrder } from '../management';
@@ -34,7 +35,6 @@ import {
   OpenSaleNotificationComponent,
   OpenSaleNotificationData,
 } from './open-sale-notification.component';
-import { OrderLinesPanelComponent } from './order-lines-panel.component';
 import {
   OrderRoute,
   addressLine,
@@ -50,6 +50,27 @@ import {
   tileImage,
 } from './order-screen-rules';
 import { PricedMenuItem } from './priced-menu-item';
+import { AddDiscountComponent, SalesChannelData } from './add-discount.component';
+import { AddItemComponent, AddItemDialogData, AddItemRecord } from './add-item.component';
+import { AddNotesComponent, AddNotesData } from './add-notes.component';
+import {
+  CartComputation,
+  CartState,
+  EMPTY_CART_STATE,
+  computeCart,
+  recomputesOnTaxList,
+  removalOf,
+  removeLineAt,
+  openSavedCart,
+} from './cart-rules';
+import { CartViewComponent } from './cart-view.component';
+import { EditItemComponent, EditItemData } from './edit-item.component';
+import { ORDER_DISCOUNT_REFUSED } from './entry-texts';
+import { LINE_KEYS } from './individual-item-discount.component';
+import { addPickedItem, changeService, hasLineDiscount, repriceLine } from './line-rules';
+import { ModifierGroupOption, OrderLine, PickedItem } from './order-line';
+import { OrderDiscount, Surcharge, Tax } from './pricing-records';
+import { SurchargePickerComponent } from './surcharge-picker.component';
 
 export const CONTEXT_LOST_MESSAGE =
   'This order screen lost its data (the page was reloaded). Please open the order again.';
@@ -79,7 +100,7 @@ interface BusinessDayStatus {
     IconComponent,
     DatetimePickerComponent,
     DatetimePickerInputDirective,
-    OrderLinesPanelComponent,
+    CartViewComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.component.html',
@@ -120,20 +141,25 @@ export class HomeComponent {
   readonly invoiceId = computed(() => this.walkinEditRecords()?.invoice_id ?? null);
   readonly orderNumber = computed(() => this.walkinEditRecords()?.order_number ?? null);
 
-  /** The order's lines; the cart builds on them. */
-  readonly SelectedItems = signal<Record<string, unknown>[]>([]);
-  readonly advancePaid = signal(0);
-  readonly selectedDiscount = signal<Record<string, unknown>>({});
-  readonly selectedSurcharges = signal<Record<string, unknown>[]>([]);
-  readonly taxList = signal<Record<string, unknown>[]>([]);
+  /** The cart: lines, order discount, surcharges, taxes and the advance; the totals follow from it. */
+  readonly cart = signal<CartState>(EMPTY_CART_STATE);
+  /** The totals and applied charges of the last recomputation, as the cart view shows them. */
+  readonly computation = signal<CartComputation>(computeCart(EMPTY_CART_STATE));
+  readonly SelectedItems = computed(() => this.cart().lines);
+  readonly advancePaid = computed(() => amountOf(this.cart().advance));
+  readonly isModification = computed(() => this.route().kind === 'edit');
+  /** An order discount is applied: the edit-line dialog's line "Discount" is disabled. */
+  readonly orderDiscountFlag = signal(false);
+  /** Some line carries a line discount: the order " Discount " is disabled. */
+  readonly lineDiscountFlag = signal(false);
+  /** The order note; null until a note is saved. */
+  readonly note = signal<string | null>(null);
   readonly flagCartPayment = signal(false);
   readonly flagCartItem = computed(() => this.SelectedItems().length > 0);
 
   readonly deliveryAt = new FormControl<Date | null>(null);
 
   readonly CategoryItems = signal<PricedMenuItem[]>([]);
-  /** The tile picked last; the cart takes it from here. */
-  readonly pickedItem = signal<PricedMenuItem | null>(null);
 
   private restoreTried = false;
   private contextLost = false;
@@ -157,7 +183,7 @@ export class HomeComponent {
     const customer = this.data.getData<CrmContext>(HANDOVER_KEYS.customer) ?? null;
     if (route.kind === 'new') {
       if (!hasCrmContext(customer, null, false)) return this.crmContextLost();
-      this.SelectedItems.set([]);
+      this.startCart(EMPTY_CART_STATE);
       this.setCustomer(customer!, route, true);
       return;
     }
@@ -168,25 +194,27 @@ export class HomeComponent {
       }
       const stored = saved!.order_json!;
       this.setCustomer(customer!, route, false);
-      this.SelectedItems.set(
-        Array.isArray(stored.items) ? stored.items.map((l) => ({ ...l })) : [],
-      );
       this.deliveryAt.setValue(savedDeliveryDateTime(stored.delivery_date, stored.delivery_time));
-      const advance = Number(this.data.getData(HANDOVER_KEYS.advance) ?? 0);
-      this.advancePaid.set(Number.isFinite(advance) ? advance : 0);
-      this.selectedDiscount.set(
-        this.data.getData<Record<string, unknown>>(HANDOVER_KEYS.discount) ?? {},
-      );
-      const surcharge = this.data.getData<Record<string, unknown>[]>(HANDOVER_KEYS.surcharge);
-      this.selectedSurcharges.set(Array.isArray(surcharge) ? surcharge : []);
-      this.taxList.set(Array.isArray(stored.tax_array) ? stored.tax_array : []);
+      // The hand-over stays as it was handed: the cart edits copies of its lines.
+      const opened = openSavedCart({
+        items: Array.isArray(stored.items) ? stored.items.map((line) => ({ ...line })) : [],
+        discount: this.data.getData(HANDOVER_KEYS.discount),
+        surcharge: this.data.getData(HANDOVER_KEYS.surcharge),
+        tax_array: stored.tax_array,
+        advance: this.advanceOf(this.data.getData(HANDOVER_KEYS.advance)),
+        payment_status: saved!.payment_status,
+      });
+      this.cart.set(opened.state);
+      this.showComputation(opened.computation);
+      this.orderDiscountFlag.set(opened.orderDiscountFlag && !opened.computation.discountRefused);
+      this.lineDiscountFlag.set(opened.lineDiscountFlag);
       this.walkinEditRecords.set(saved);
       return;
     }
     this.crmFlag.set(false);
     this.storePickup.set(false);
     this.newOrderFlag.set(false);
-    this.SelectedItems.set([]);
+    this.startCart(EMPTY_CART_STATE);
   }
 
   /** Rebuilds a modification's hand-over from the saved order, once per screen. */
@@ -247,9 +275,10 @@ export class HomeComponent {
       .get<unknown>('tax')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (reply.status === 200 && Array.isArray(reply.data)) {
-          this.taxList.set(reply.data as Record<string, unknown>[]);
-        }
+        if (reply.status !== 200 || !Array.isArray(reply.data)) return;
+        this.cart.update((cart) => ({ ...cart, taxes: reply.data as Tax[] }));
+        // A line picked before a slow tax list would otherwise stay without its taxes.
+        if (recomputesOnTaxList(this.isModification(), this.cart().lines)) this.recompute();
       });
   }
 
@@ -279,8 +308,119 @@ export class HomeComponent {
     this.CategoryItems.set(narrowTiles(this.CategoryItems(), text));
   }
 
-  pickTile(item: PricedMenuItem): void {
-    this.pickedItem.set(item);
+  /** A tile was clicked: an item with services opens the add-item dialog; its result joins the cart. */
+  checkforModifier(item: PricedMenuItem): void {
+    const groups = item.modifier_group ?? [];
+    if (groups.length === 0) return;
+    // The dialog works on the record it is given; a copy keeps the tile list as the server sent it.
+    const record: AddItemRecord & PricedMenuItem = { ...item };
+    this.dialog
+      .open<AddItemComponent, AddItemDialogData, AddItemRecord>(AddItemComponent, {
+        width: '600px',
+        data: {
+          item: item.item_id,
+          selecteditems: record,
+          modifier_group: groups,
+          item_name: item.item_name,
+          operation: '1',
+        },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result) this.duplicateEntryCheck(result as PickedItem);
+      });
+  }
+
+  /** Merges a repeated pick into its line, or adds a new line. */
+  duplicateEntryCheck(item: PickedItem): void {
+    this.cart.update((cart) => ({ ...cart, lines: addPickedItem(cart.lines, item) }));
+    this.recompute();
+  }
+
+  addDiscount(): void {
+    this.dialog
+      .open<AddDiscountComponent, SalesChannelData, OrderDiscount>(AddDiscountComponent, {
+        width: '500px',
+        data: { entity_id: this.entityId() },
+      })
+      .afterClosed()
+      .subscribe((discount) => {
+        if (!discount) return;
+        this.cart.update((cart) => ({ ...cart, discount }));
+        this.orderDiscountFlag.set(true);
+        this.recompute();
+      });
+  }
+
+  deleteOrderdiscount(): void {
+    this.cart.update((cart) => ({ ...cart, discount: {} }));
+    this.orderDiscountFlag.set(false);
+    this.recompute();
+  }
+
+  getSurcharges(): void {
+    this.dialog
+      .open<SurchargePickerComponent, SalesChannelData, Surcharge[]>(SurchargePickerComponent, {
+        width: '600px',
+        data: { entity_id: this.entityId() },
+      })
+      .afterClosed()
+      .subscribe((surcharges) => {
+        if (!surcharges) return;
+        this.cart.update((cart) => ({ ...cart, surcharges }));
+        this.recompute();
+      });
+  }
+
+  /** The close mark of any surcharge row takes every surcharge off. */
+  deleteSurcharge(): void {
+    this.cart.update((cart) => ({ ...cart, surcharges: [] }));
+    this.recompute();
+  }
+
+  /** Takes a line out at once; a saved line of a modification leaves only with the modification's save. */
+  deleteCartItem(index: number): void {
+    const line = this.cart().lines[index];
+    if (!line || removalOf(line, this.isModification()) !== 'at-once') return;
+    this.cart.set(removeLineAt(this.cart(), index));
+    this.recompute();
+    this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
+  }
+
+  /** Opens the edit-line dialog on the live line; however it closes, the line and totals are redone. */
+  editItem(index: number): void {
+    const line = this.cart().lines[index];
+    if (!line) return;
+    this.data.setData(LINE_KEYS.line, line);
+    this.data.setData(LINE_KEYS.lineIndex, index);
+    this.data.setData(LINE_KEYS.lineDiscountFlag, hasLineDiscount(this.cart().lines));
+    this.data.setData(LINE_KEYS.updatedOptions, null);
+    this.dialog
+      .open<EditItemComponent, EditItemData, string>(EditItemComponent, {
+        width: '500px',
+        data: {
+          item: line,
+          itemdiscountflag: this.orderDiscountFlag(),
+          editModifierData: line,
+          editItemIndex: index,
+          entity_id: this.entityId(),
+        },
+      })
+      .afterClosed()
+      .subscribe(() => this.setDiscount(line, index));
+  }
+
+  /** " Add Notes ": a non-empty text becomes the order's note. */
+  addNotes(): void {
+    this.dialog
+      .open<AddNotesComponent, AddNotesData, string>(AddNotesComponent, {
+        width: '500px',
+        data: { note: this.note() },
+      })
+      .afterClosed()
+      .subscribe((note) => {
+        if (note) this.note.set(note);
+      });
   }
 
   tileImage(item: PricedMenuItem): string {
@@ -305,6 +445,56 @@ export class HomeComponent {
 
   deliveryTimeStr(): string | null {
     return deliveryTimeStr(this.deliveryAt.value);
+  }
+
+  /**
+   * After the edit-line dialog: the line's total from what the dialog left on it, then a pending change of
+   * service, then the totals and the line-discount flag.
+   */
+  private setDiscount(line: OrderLine, index: number): void {
+    let edited = repriceLine(line);
+    const options = this.data.getData<ModifierGroupOption[] | null>(LINE_KEYS.updatedOptions);
+    if (options) {
+      edited = changeService(edited, {
+        options,
+        rate: this.data.getData<string | number>(LINE_KEYS.rate) ?? edited.price,
+        new_name: line.new_name,
+      });
+      this.data.setData(LINE_KEYS.updatedOptions, null);
+    }
+    this.cart.update((cart) => ({
+      ...cart,
+      lines: cart.lines.map((current, at) => (at === index ? edited : current)),
+    }));
+    this.recompute();
+    this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
+  }
+
+  /** Recomputes the totals; a discount above the sub total is refused and taken off. */
+  private recompute(): void {
+    const result = computeCart(this.cart());
+    this.cart.update((cart) => ({ ...cart, discount: result.discount }));
+    this.showComputation(result);
+  }
+
+  private showComputation(result: CartComputation): void {
+    if (result.discountRefused) {
+      this.snackBar.openSnackBar(ORDER_DISCOUNT_REFUSED, 'Close');
+      this.orderDiscountFlag.set(false);
+    }
+    this.computation.set(result);
+  }
+
+  private startCart(state: CartState): void {
+    this.cart.set(state);
+    this.computation.set(computeCart(state));
+    this.orderDiscountFlag.set(false);
+    this.lineDiscountFlag.set(false);
+  }
+
+  private advanceOf(value: unknown): number {
+    const advance = Number(value ?? 0);
+    return Number.isFinite(advance) ? advance : 0;
   }
 
   private setCustomer(customer: CrmContext, route: OrderRoute, isNew: boolean): void {
