@@ -4,6 +4,7 @@ import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { envelope, seen, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
 import { AddDiscountComponent } from './add-discount.component';
 import { STILL_OPEN, openEntryDialog } from './testing/dialog-bed';
+import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -24,8 +25,8 @@ async function open() {
   const tabs = () => d.loader.getHarness(MatTabGroupHarness);
   const shown = async (tab: string) => {
     await (await tabs()).selectTab({ label: tab });
-    d.fixture.detectChanges();
-    return { cards: d.texts('.discount-card'), empty: d.texts('.empty p') };
+    const cards = await d.loader.getHarness(PickerCardsHarness);
+    return { cards: await cards.getCardTexts(), empty: await cards.getEmptyText() };
   };
   return { ...d, tabs, shown };
 }
@@ -40,15 +41,15 @@ describe('AddDiscountComponent', () => {
       return d.texts('.discount-card').length === 1;
     }, 'the value cards');
     expect(d.texts('h2')).toEqual(['Add Discount']);
-    expect(await d.shown('Value')).toEqual({ cards: ['10AED Loyal10'], empty: [] });
-    expect(await d.shown('Percentage')).toEqual({ cards: ['* 10% Promo10'], empty: [] });
+    expect(await d.shown('Value')).toEqual({ cards: ['10AED|Loyal10'], empty: null });
+    expect(await d.shown('Percentage')).toEqual({ cards: ['*10%|Promo10'], empty: null });
     expect(d.texts('.on-total-note')).toEqual(['*Applied on Total']);
-    await (await d.loader.getHarness(MatButtonHarness.with({ text: /Promo10/ }))).click();
+    await (await d.loader.getHarness(PickerCardsHarness)).pick('Promo10');
     expect(d.result()).toEqual(PROMO);
   });
 
   it.each([
-    ['a missing value list', { percentage: [PROMO] }, [], ['* 10% Promo10'], true],
+    ['a missing value list', { percentage: [PROMO] }, [], ['*10%|Promo10'], true],
     ['no lists at all', {}, [], [], false],
     ['a refusal', null, [], [], false],
   ])('with %s shows the empty-list texts', async (_case, data, value, percentage, note) => {
@@ -61,11 +62,11 @@ describe('AddDiscountComponent', () => {
     }, 'the lists');
     const valueTab = await d.shown('Value');
     expect(valueTab.cards).toEqual(value);
-    expect(valueTab.empty).toEqual(["There's no value discounts available."]);
+    expect(valueTab.empty).toBe("There's no value discounts available.");
     const percentageTab = await d.shown('Percentage');
     expect(percentageTab.cards).toEqual(percentage);
-    expect(percentageTab.empty).toEqual(
-      percentage.length ? [] : ["There's no percentage discounts available."],
+    expect(percentageTab.empty).toBe(
+      percentage.length ? null : "There's no percentage discounts available.",
     );
     expect(d.texts('.on-total-note')).toEqual(note ? ['*Applied on Total'] : []);
   });

@@ -39,8 +39,7 @@ async function open(data: AddItemDialogData) {
   const button = (text: string) => d.loader.getHarness(MatButtonHarness.with({ text }));
   const quantity = () =>
     d.loader.getHarness(MatInputHarness.with({ selector: '[aria-label="Quantity"]' }));
-  const input = (placeholder: string) =>
-    d.loader.getHarness(MatInputHarness.with({ placeholder }));
+  const input = (placeholder: string) => d.loader.getHarness(MatInputHarness.with({ placeholder }));
   const tabs = () => d.loader.getHarness(MatTabGroupHarness);
   /** Types as the counter does, key by key (the harness's setValue would also write the text past the dialog's handlers). */
   const type = async (field: MatInputHarness, text: string) => {
@@ -223,22 +222,19 @@ describe('AddItemComponent, editing a line', () => {
   it.each([
     ['the close icon', 'icon'],
     ['Escape', 'escape'],
-  ])(
-    'puts the opening quantity back when %s closes it on an invalid one',
-    async (_how, how) => {
-      const line = lineOf(0);
-      const d = await open(editData(line));
-      await d.type(await d.quantity(), '0');
-      expect(line.qty).toBe('0');
-      if (how === 'icon') {
-        await (
-          await d.loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="close"]' }))
-        ).click();
-      } else {
-        await (await d.loader.getHarness(MatDialogHarness)).close();
-      }
-      expect(d.result()).toBeUndefined();
-      expect(line.qty).toBe(2);
-    },
-  );
+  ])('puts the opening quantity back when %s closes it on an invalid one', async (_how, how) => {
+    const line = lineOf(0);
+    const d = await open(editData(line));
+    await d.type(await d.quantity(), '0');
+    expect(line.qty).toBe('0');
+    if (how === 'icon') {
+      await (
+        await d.loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="close"]' }))
+      ).click();
+    } else {
+      await (await d.loader.getHarness(MatDialogHarness)).close();
+    }
+    expect(d.result()).toBeUndefined();
+    expect(line.qty).toBe(2);
+  });
 });

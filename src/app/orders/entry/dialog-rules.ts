@@ -61,5 +61,9 @@ export function isModifyQuantity(text: unknown): boolean {
 
 /** The modify-reason dialog's quantity as a number ("+5" is 5). */
 export function modifyQuantityOf(text: unknown): number {
-  return Number(String(text ?? '').trim().replace(/^\+/, ''));
+  return Number(
+    String(text ?? '')
+      .trim()
+      .replace(/^\+/, ''),
+  );
 }

@@ -19,10 +19,7 @@ import { AddItemComponent, AddItemDialogData, AddItemRecord } from './add-item.c
 import { SalesChannelData } from './add-discount.component';
 import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
 import { notePartsAtOpening, notePartsOfText, noteTextOf, recordsWithIds } from './dialog-rules';
-import {
-  IndividualItemDiscountComponent,
-  LINE_KEYS,
-} from './individual-item-discount.component';
+import { IndividualItemDiscountComponent, LINE_KEYS } from './individual-item-discount.component';
 import { ItemInfoComponent, ItemInfoData } from './item-info.component';
 import { removeLineDiscount } from './line-rules';
 import { OrderLine } from './order-line';
@@ -102,12 +99,7 @@ export interface ItemNoteSuggestion {
           Remove Discount
         </button>
       }
-      <button
-        mat-stroked-button
-        type="button"
-        [disabled]="!line.modifiers?.length"
-        (click)="editModifiers()"
-      >
+      <button mat-stroked-button type="button" [disabled]="!hasServices" (click)="editModifiers()">
         Edit
       </button>
       <button mat-flat-button color="primary" type="button" (click)="addNote()">Add Note</button>
@@ -124,6 +116,7 @@ export class EditItemComponent {
   private readonly destroyRef = inject(DestroyRef);
   readonly data = inject<EditItemData>(MAT_DIALOG_DATA);
   readonly line = this.data.item;
+  readonly hasServices = Array.isArray(this.line.modifiers) && this.line.modifiers.length > 0;
 
   readonly notesData = new FormControl(this.line.note ?? '', { nonNullable: true });
   readonly options = signal<ItemNoteSuggestion[]>([]);

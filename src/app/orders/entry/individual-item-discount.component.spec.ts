@@ -3,14 +3,12 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { envelope, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
 import { LINE_DISCOUNT_REFUSED } from './entry-texts';
-import {
-  IndividualItemDiscountComponent,
-  LINE_KEYS,
-} from './individual-item-discount.component';
+import { IndividualItemDiscountComponent, LINE_KEYS } from './individual-item-discount.component';
 import { newOrderLine } from './line-rules';
 import { OrderLine } from './order-line';
 import { menuItem, pick } from './testing/cart-fixtures';
 import { openEntryDialog } from './testing/dialog-bed';
+import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -39,7 +37,7 @@ async function open(line: OrderLine | null = newOrderLine(pick(menuItem(5, 'Coat
   }, 'the cards');
   const pickCard = async (tab: string, name: string) => {
     await (await d.loader.getHarness(MatTabGroupHarness)).selectTab({ label: tab });
-    await (await d.loader.getHarness(MatButtonHarness.with({ text: new RegExp(name) }))).click();
+    await (await d.loader.getHarness(PickerCardsHarness)).pick(name);
   };
   return { ...d, line, pickCard };
 }
@@ -49,17 +47,14 @@ describe('IndividualItemDiscountComponent', () => {
     ['Value', 'Six off', 4, 8, 21],
     ['Value', 'All off', 0, 0, 23],
     ['Percentage', 'Fifteen', 8.5, 17, 24],
-  ])(
-    'applies %s "%s" to the line itself',
-    async (tab, name, price, total, discountId) => {
-      const d = await open();
-      await d.pickCard(tab, name);
-      expect(d.line).toMatchObject({ price, total, item_discount_id: discountId });
-      expect(d.dataService.getData(LINE_KEYS.rate)).toBe(price);
-      expect(d.result()).toMatchObject({ id: discountId });
-      expect(d.snack).not.toHaveBeenCalled();
-    },
-  );
+  ])('applies %s "%s" to the line itself', async (tab, name, price, total, discountId) => {
+    const d = await open();
+    await d.pickCard(tab, name);
+    expect(d.line).toMatchObject({ price, total, item_discount_id: discountId });
+    expect(d.dataService.getData(LINE_KEYS.rate)).toBe(price);
+    expect(d.result()).toMatchObject({ id: discountId });
+    expect(d.snack).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['Value', 'Twelve off'],

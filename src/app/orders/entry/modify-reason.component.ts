@@ -66,7 +66,7 @@ function modifyQuantity(control: AbstractControl<string>): ValidationErrors | nu
             <mat-error>invalid input</mat-error>
           }
         </mat-form-field>
-        <label>Reason:<span class="required">*</span></label>
+        <p class="field-label">Reason:<span class="required">*</span></p>
         <mat-form-field appearance="outline" class="full">
           <mat-select formControlName="reason" aria-label="Reason" placeholder="Reason">
             <mat-option value="" disabled>Reason</mat-option>
@@ -76,7 +76,7 @@ function modifyQuantity(control: AbstractControl<string>): ValidationErrors | nu
           </mat-select>
         </mat-form-field>
         @if (decrease) {
-          <label>Inventory Status:<span class="required">*</span></label>
+          <p class="field-label">Inventory Status:<span class="required">*</span></p>
           <mat-form-field appearance="outline" class="full">
             <mat-select formControlName="inventory_status" aria-label="Inventory Status">
               <mat-option value="" disabled>Select</mat-option>
@@ -124,9 +124,7 @@ export class ModifyReasonComponent {
   constructor() {
     this.modifyReasonForm.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() =>
-        this.ready.set(this.modifyReasonForm.valid && this.modifyReasonForm.dirty),
-      );
+      .subscribe(() => this.ready.set(this.modifyReasonForm.valid && this.modifyReasonForm.dirty));
     this.getModifyReason();
   }
 

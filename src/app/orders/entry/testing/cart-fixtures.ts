@@ -35,12 +35,14 @@ export function pick(
   group = 0,
   manual?: { name: string; price: string },
 ): PickedItem {
-  const modifierselected: ModifierGroupOption[] = (item.modifier_group ?? []).map((option, index) => ({
-    modifier_group_id: option.modifier_group_id,
-    modifier_group_name: option.modifier_group_name,
-    rate: manual ? manual.price : option.rate,
-    status: index === group,
-  }));
+  const modifierselected: ModifierGroupOption[] = (item.modifier_group ?? []).map(
+    (option, index) => ({
+      modifier_group_id: option.modifier_group_id,
+      modifier_group_name: option.modifier_group_name,
+      rate: manual ? manual.price : option.rate,
+      status: index === group,
+    }),
+  );
   return {
     ...item,
     qty,

@@ -67,3 +67,12 @@ export async function openEntryDialog<D>(
       ),
   };
 }
+
+/** Waits until an asynchronous check (a harness query) holds, or fails naming what it waited for. */
+export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
