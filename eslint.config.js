@@ -1,4 +1,5 @@
 // @ts-check
+const path = require('node:path');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -52,6 +53,41 @@ const areaZones = units.flatMap((target) =>
     })),
 );
 
+// The desktop shell is its own process: it shares with the client only the bridge's type declarations.
+const shellZones = [
+  {
+    target: './shell',
+    from: './src',
+    message: 'The shell shares only shell/src/bridge-contract.ts with the client.',
+  },
+  {
+    target: './src',
+    from: './shell',
+    except: ['./src/bridge-contract.ts'],
+    message: 'The client may use only the bridge contract of the shell.',
+  },
+];
+
+// Test tooling (the stand-ins, loopback tools, harnesses and fakes in any testing/ folder) never ships.
+const testToolingZones = [
+  { target: './src', from: './testing', message: 'Production code never imports test tooling.' },
+  {
+    target: './src',
+    from: './src/**/testing/**',
+    message: 'Production code never imports harnesses or fakes.',
+  },
+  { target: './shell', from: './testing', message: 'Production code never imports test tooling.' },
+  {
+    target: './shell',
+    from: './shell/src/testing/**',
+    message: 'The shell never ships its fakes.',
+  },
+];
+
+const boundaries = (zones) => ['error', { basePath: __dirname, zones }];
+const productionFiles = ['src/**/*.ts', 'shell/src/**/*.ts'];
+const testFiles = ['**/*.spec.ts', '**/*.test.ts', '**/testing/**'];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -73,9 +109,19 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     plugins: { 'import-x': importX },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     settings: {
+      // Without these the import graph stops at the first .ts file and no-cycle sees nothing.
+      'import-x/extensions': ['.ts', '.mts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.mts'] },
       'import-x/resolver-next': [
-        importX.createNodeResolver({ extensions: ['.ts', '.js', '.mjs', '.json'] }),
+        // Reads the path aliases (@core/*, @shared, @printing) from the root tsconfig, as the builder does.
+        importX.createNodeResolver({
+          extensions: ['.ts', '.js', '.mjs', '.json'],
+          tsconfig: { configFile: path.join(__dirname, 'tsconfig.json'), references: 'auto' },
+        }),
       ],
     },
     rules: {
@@ -91,8 +137,29 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
+      'import-x/no-restricted-paths': boundaries([...layerZones, ...areaZones, ...shellZones]),
+      'import-x/no-cycle': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    files: productionFiles,
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': boundaries([
+        ...layerZones,
+        ...areaZones,
+        ...shellZones,
+        ...testToolingZones,
+      ]),
+    },
+  },
+  {
+    // The client reports through its logger; the shell's main process and the command-line tools keep the console.
+    files: ['src/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/app/**/*.ts'],

@@ -7,14 +7,18 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const dist = 'dist/zelvora-client';
 const target = process.argv[2] ?? 'production';
-execFileSync('npx', ['ng', 'build', '--configuration', target, '--stats-json'], { stdio: 'inherit' });
+execFileSync('npx', ['ng', 'build', '--configuration', target, '--stats-json'], {
+  stdio: 'inherit',
+});
 
 interface MetaOutput {
   bytes: number;
   entryPoint?: string;
   imports: Array<{ path: string; kind: string }>;
 }
-const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, MetaOutput> };
+const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as {
+  outputs: Record<string, MetaOutput>;
+};
 const browser = join(dist, 'browser');
 const index = readFileSync(join(browser, 'index.html'), 'utf8');
 
@@ -32,18 +36,34 @@ for (const match of index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) visit(matc
 
 const sizes = (file: string) => {
   const bytes = readFileSync(join(browser, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes).length, brotli: brotliCompressSync(bytes).length };
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes).length,
+    brotli: brotliCompressSync(bytes).length,
+  };
 };
 const sum = (files: string[]) =>
-  files.map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), {
-    raw: 0,
-    gzip: 0,
-    brotli: 0,
-  });
+  files
+    .map(sizes)
+    .reduce(
+      (a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }),
+      {
+        raw: 0,
+        gzip: 0,
+        brotli: 0,
+      },
+    );
 
 const lazy = Object.entries(meta.outputs)
-  .filter(([file, out]) => file.endsWith('.js') && out.entryPoint && !initial.has(file.replace(/^browser\//, '')))
-  .map(([file, out]) => ({ area: out.entryPoint!.replace(/^src\/app\//, ''), file: file.replace(/^browser\//, ''), ...sizes(file.replace(/^browser\//, '')) }))
+  .filter(
+    ([file, out]) =>
+      file.endsWith('.js') && out.entryPoint && !initial.has(file.replace(/^browser\//, '')),
+  )
+  .map(([file, out]) => ({
+    area: out.entryPoint!.replace(/^src\/app\//, ''),
+    file: file.replace(/^browser\//, ''),
+    ...sizes(file.replace(/^browser\//, '')),
+  }))
   .sort((a, b) => b.raw - a.raw);
 
 const result = {
@@ -54,7 +74,10 @@ const result = {
   lazy,
 };
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
-console.log(`initial JavaScript: ${kb(result.initial.raw)} raw, ${kb(result.initial.gzip)} gzip, ${kb(result.initial.brotli)} brotli (budget ${kb(result.budget_raw_bytes)} raw)`);
-for (const chunk of lazy) console.log(`  lazy ${chunk.area}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`);
+console.log(
+  `initial JavaScript: ${kb(result.initial.raw)} raw, ${kb(result.initial.gzip)} gzip, ${kb(result.initial.brotli)} brotli (budget ${kb(result.budget_raw_bytes)} raw)`,
+);
+for (const chunk of lazy)
+  console.log(`  lazy ${chunk.area}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`);
 mkdirSync('bench/results', { recursive: true });
 writeFileSync(`bench/results/bundle-size-${target}.json`, JSON.stringify(result, null, 2) + '\n');

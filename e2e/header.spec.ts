@@ -53,7 +53,6 @@ test.describe('signed in', () => {
       ['Call Center', '/callcenter', 'callcenter'],
       ['Order Status', '/order-status', 'order-status'],
       ['Dashboard', '/dashboard', 'dashboard'],
-      ['Reports', '/reports', 'reports'],
       ['Agents', '/agents', 'agents'],
       ['Accounts', '/accounts', 'accounts'],
     ]) {
@@ -62,6 +61,10 @@ test.describe('signed in', () => {
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator(`[data-area="${area}"]`)).toBeAttached();
     }
+    await openSetup(page);
+    await menuItem(page, 'Reports').click();
+    await expect(page).toHaveURL(/\/reports$/);
+    await expect(page.locator('app-reports')).toContainText('Item Wise Report');
     // The sub-menu of an entry leads to its own address.
     await openSetup(page);
     await page.getByRole('button', { name: 'Setup menu' }).click();

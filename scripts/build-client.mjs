@@ -12,7 +12,9 @@ const build = spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const outputArg = args.find((arg) => arg.startsWith('--output-path='));
-const outputPath = outputArg ? outputArg.slice('--output-path='.length) : join('dist', 'zelvora-client');
+const outputPath = outputArg
+  ? outputArg.slice('--output-path='.length)
+  : join('dist', 'zelvora-client');
 const browser = join(outputPath, 'browser');
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8'));

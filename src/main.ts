@@ -14,6 +14,7 @@ import {
 } from './app/core/pwa/service-worker-eligibility';
 import { RootComponent } from './app/core/root/root.component';
 import { startupSettings } from './app/core/settings/startup-settings';
+import { logger } from './app/core/diagnostics/logger';
 
 registerLocaleData(localeEnGb);
 
@@ -34,7 +35,7 @@ async function start(): Promise<void> {
   } catch (error) {
     // A failed boot leaves the page empty; the failure is reported and logged, never shown.
     (await analytics)?.captureException(error, { capture_source: GLOBAL_ERROR_CAPTURE_SOURCE });
-    console.error(error);
+    logger.error(error);
   }
 }
 

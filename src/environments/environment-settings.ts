@@ -44,6 +44,8 @@ export interface EnvironmentSettings {
   aboutSupportEmail: string;
   aboutSupportPhone: string;
   aboutProductUrl: string;
+  /** The embed address of the public map on the sample settings page; empty shows no map. */
+  locationMapUrl: string;
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -86,6 +88,7 @@ export function baseSettings(
     aboutSupportEmail: '',
     aboutSupportPhone: '',
     aboutProductUrl: '',
+    locationMapUrl: '',
     ...overrides,
   };
 }

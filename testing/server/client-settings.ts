@@ -31,6 +31,7 @@ export interface ClientSettings {
   aboutSupportEmail: string;
   aboutSupportPhone: string;
   aboutProductUrl: string;
+  locationMapUrl: string;
 }
 
 export interface ClientSettingsInput {
@@ -75,6 +76,9 @@ export function buildClientSettings(
     aboutSupportEmail: 'support@zelvora.test',
     aboutSupportPhone: '+971 4 000 0000',
     aboutProductUrl: `${input.baseUrl}/product`,
+    // A public map that needs no key; the journeys block it, so they never reach the internet.
+    locationMapUrl:
+      'https://www.openstreetmap.org/export/embed.html?bbox=55.262%2C25.192%2C55.288%2C25.208&layer=mapnik&marker=25.2%2C55.275',
     ...overrides,
   };
 }

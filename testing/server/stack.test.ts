@@ -116,6 +116,9 @@ describe('the stack', () => {
       aboutSupportEmail: 'support@zelvora.test',
       aboutSupportPhone: '+971 4 000 0000',
       aboutProductUrl: `${stack.baseUrl}/product`,
+      locationMapUrl: expect.stringMatching(
+        /^https:\/\/www\.openstreetmap\.org\/export\/embed\.html\?/,
+      ),
     });
     expect(stack.apiBasePath).toBe(`${stack.baseUrl}/api/`);
     expect(settings.mqtt.password).not.toBe(settings.mqttFallback.password);

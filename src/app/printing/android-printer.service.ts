@@ -6,6 +6,7 @@ import { SYSTEM_ALERT } from './system-alert';
 import type { TerminalPrinter } from './terminal-printer';
 import { invoiceMarkup, storeCopyMarkup } from './thermal-layouts';
 import { THERMAL_PRINTER } from './thermal-printer';
+import { logger } from '@core/diagnostics/logger';
 
 /** Every call names the terminal's built-in USB printer, whatever else the plugin lists. */
 export const TERMINAL_PRINTER_TYPE = 'usb';
@@ -167,7 +168,7 @@ export class AndroidPrinterService implements TerminalPrinter {
         if (done) return;
         done = true;
         this.clock.clearTimeout(timer);
-        if (error !== undefined) console.error('Printing error', error);
+        if (error !== undefined) logger.error('Printing error', error);
         resolve(hex);
       };
       const timer = this.clock.setTimeout(

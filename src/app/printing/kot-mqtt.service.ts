@@ -9,6 +9,7 @@ import { listeningTopic, topicForLog } from './order-event-topic';
 import { PrintKeyMissingError } from './print-key-missing-error';
 import { printerKey } from './printer-key';
 import { PublishFailedError } from './publish-failed-error';
+import { logger } from '@core/diagnostics/logger';
 
 /** How much of an event name the failure report carries. */
 const REPORTED_NAME_LENGTH = 40;
@@ -44,10 +45,10 @@ export class KotMqttService {
       }
       const topic = listeningTopic(stored, name);
       if (topic === null) {
-        console.warn(`Order events "${name}": no usable tenant token is stored; not listening`);
+        logger.warn(`Order events "${name}": no usable tenant token is stored; not listening`);
         return NEVER;
       }
-      console.info('Order events: listening on', topicForLog(topic, name));
+      logger.info('Order events: listening on', topicForLog(topic, name));
       const client = this.broker.primary;
       if (!client) return NEVER;
       return client.observe(topic);

@@ -11,6 +11,7 @@ import {
 import { CLOCK } from '../core/time/clock';
 import { PublishFailedError } from './publish-failed-error';
 import { runPublishAttempt } from './publish-attempt';
+import { logger } from '@core/diagnostics/logger';
 
 export interface PublishCallbacks {
   accepted?: (accepted: PublishAccepted) => void;
@@ -37,7 +38,7 @@ export class MqttBrokerService implements OnDestroy {
       try {
         this.fallbackClient = this.fallbackFactory();
       } catch (error) {
-        console.error('MQTT fallback client could not be created', error);
+        logger.error('MQTT fallback client could not be created', error);
         this.fallbackClient = null;
       }
     }
@@ -128,7 +129,7 @@ function createPrimary(factory: () => BrokerClient): BrokerClient | null {
   try {
     return factory();
   } catch (error) {
-    console.error('MQTT primary client could not be created', error);
+    logger.error('MQTT primary client could not be created', error);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { BrokerClient, BrokerMessage, BrokerPublishOptions } from './broker-types';
 import { MqttClientOptions, brokerUrl } from './mqtt-client-options';
 import { topicMatches } from './topic-filter';
+import { logger } from '@core/diagnostics/logger';
 
 /** The part of the MQTT library the client uses; loaded on demand, it is about 350 kB. */
 export interface MqttModule {
@@ -49,7 +50,7 @@ export class MqttJsClient implements BrokerClient {
       .then((mqtt) => {
         if (!this.ended) this.client = this.open(mqtt, this.options);
       })
-      .catch((error: unknown) => console.error('MQTT client could not be loaded', error))
+      .catch((error: unknown) => logger.error('MQTT client could not be loaded', error))
       .finally(() => (this.loading = null));
   }
 

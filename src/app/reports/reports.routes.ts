@@ -1,4 +1,7 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../shared';
+import { ReportsComponent } from './reports.component';
 
-export const REPORTS_ROUTES: Routes = pendingRoutes('reports');
+/** The top-level `reports` address: the reports landing. The report screens live under `setup`. */
+export const REPORTS_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', component: ReportsComponent },
+];

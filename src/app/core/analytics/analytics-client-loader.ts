@@ -2,6 +2,7 @@ import { EnvironmentSettings } from '../../../environments/environment-settings'
 import { AnalyticsClient } from './analytics.service';
 import { analyticsSuperProperties } from './analytics-super-properties';
 import { AnalyticsEventRecord, beforeSendFilter } from './before-send';
+import { logger } from '../diagnostics/logger';
 
 /** Unhandled errors deserve the whole stack; the default depth cuts framework traces short. */
 const MIN_STACK_DEPTH = 100;
@@ -71,7 +72,7 @@ export async function loadAnalyticsClient(
       },
     };
   } catch (error) {
-    console.error('Analytics could not start', error);
+    logger.error('Analytics could not start', error);
     return null;
   }
 }

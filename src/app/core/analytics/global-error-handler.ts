@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
 import { AnalyticsService } from './analytics.service';
+import { logger } from '../diagnostics/logger';
 
 /** Marks captures that came through the global handler rather than a screen's own report. */
 export const GLOBAL_ERROR_CAPTURE_SOURCE = 'global_error_handler';
@@ -33,6 +34,6 @@ export class GlobalErrorHandler implements ErrorHandler {
     } catch {
       // A failing analytics client must not hide the original error from the console.
     }
-    console.error(error);
+    logger.error(error);
   }
 }

@@ -7,6 +7,7 @@ import {
   UrlTree,
 } from '@angular/router';
 import { AuthService } from './auth.service';
+import { logger } from '../diagnostics/logger';
 
 /** Keeps every screen that needs a session behind a stored token and a branch. */
 @Injectable({ providedIn: 'root' })
@@ -17,11 +18,11 @@ export class AuthGuard {
   /** A refusal redirects to the login page in the same navigation, so no screen flashes up first. */
   canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): boolean | UrlTree {
     if (!this.auth.isLoggedIn()) {
-      console.log('Not authorized');
+      logger.log('Not authorized');
       return this.router.parseUrl('/');
     }
     if (!this.auth.hasBranchContext()) {
-      console.warn('Missing branch context; forcing re-login');
+      logger.warn('Missing branch context; forcing re-login');
       this.auth.clearSession();
       return this.router.parseUrl('/');
     }

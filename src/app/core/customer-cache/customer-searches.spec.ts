@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { CustomerBatch } from './customer-batch';
 import { CustomerCacheDatabase } from './customer-cache-database';
 import { CustomerRow } from './customer-cache.types';
-import { CustomerSearches } from './customer-searches';
+import { CustomerSearches, INDEX_KEY_BUDGET } from './customer-searches';
 import { nameTokens } from './customer-text';
 
 let dbCount = 0;
@@ -100,6 +100,24 @@ describe('CustomerSearches', () => {
     await store.applyBatch(A, [customer(1, words.join(' '), '1')], [], 1);
     expect(await store.searchName(A, ['wordl'], 'wordl')).toHaveLength(1);
     expect(await store.searchName(A, ['wordn'], 'wordn')).toHaveLength(0);
+  });
+
+  it('offers the newest matches when a short prefix matches more rows than the key budget', async () => {
+    const store = makeStore();
+    const count = INDEX_KEY_BUDGET + 100;
+    await store.applyBatch(
+      A,
+      Array.from({ length: count }, (_, i) =>
+        customer(i + 1, `الحسن ${i % 2 ? 'علي' : 'محمد'}`, `0555${String(i + 1).padStart(4, '0')}`),
+      ),
+      [],
+      1,
+    );
+    const newest = Array.from({ length: 25 }, (_, i) => count - i);
+    const byName = await store.searchName(A, nameTokens('الح'), 'الح');
+    expect(byName.map((row) => row.id)).toEqual(newest);
+    const byDigits = await store.searchDigits(A, '0555');
+    expect(byDigits.map((row) => row.id)).toEqual(newest);
   });
 
   it('gives no hits once told to stop', async () => {

@@ -24,6 +24,28 @@ export function prefixRange(prefix: string): IDBKeyRange {
   return IDBKeyRange.bound(prefix, next, false, true);
 }
 
+/**
+ * Up to `budget` primary keys of an index range, read from its highest key down. Within one index value the
+ * keys run by id, so the budget keeps the newest customers of a common number prefix or name token rather
+ * than the oldest. A range that fits the budget is read in one call; only a larger one walks a cursor.
+ */
+async function newestKeys(
+  customers: CustomersStore,
+  index: 'phone' | 'phone0' | 'name',
+  range: IDBKeyRange,
+  budget: number,
+): Promise<[string, number][]> {
+  const source = customers.index(index);
+  if ((await source.count(range)) <= budget) return source.getAllKeys(range);
+  const keys: [string, number][] = [];
+  let cursor = await source.openKeyCursor(range, 'prev');
+  while (cursor && keys.length < budget) {
+    keys.push(cursor.primaryKey);
+    cursor = await cursor.continue();
+  }
+  return keys;
+}
+
 /** The searches of one scope's customers over the phone and name indexes, within a key budget. */
 export class CustomerSearches {
   constructor(private readonly database: CustomerCacheDatabase) {}
@@ -31,7 +53,7 @@ export class CustomerSearches {
   /**
    * Customers of a scope whose phone number, phone number without leading zeros, or a name token begins
    * with these digits: those three indexes in that order, highest ids first within each, at most 300
-   * index keys read in all.
+   * index keys read in all, each index from its highest key down.
    */
   async searchDigits(
     scope: string,
@@ -48,7 +70,7 @@ export class CustomerSearches {
     const seen = new Set<number>();
     for (const index of ['phone', 'phone0', 'name'] as const) {
       if (budget <= 0 || stop?.aborted) break;
-      const keys = await customers.index(index).getAllKeys(range, budget);
+      const keys = await newestKeys(customers, index, range, budget);
       budget -= keys.length;
       const found = keys.map((key) => key[1]).sort((a, b) => b - a);
       for (const id of found) {
@@ -80,9 +102,12 @@ export class CustomerSearches {
     }
     const tx = await this.database.reading(['customers']);
     const customers = tx.objectStore('customers');
-    const keys = await customers
-      .index('name')
-      .getAllKeys(prefixRange(scopedKey(scope, longest)), INDEX_KEY_BUDGET);
+    const keys = await newestKeys(
+      customers,
+      'name',
+      prefixRange(scopedKey(scope, longest)),
+      INDEX_KEY_BUDGET,
+    );
     const candidates = [...new Set(keys.map((key) => key[1]))]
       .sort((a, b) => b - a)
       .slice(0, NAME_CANDIDATES);

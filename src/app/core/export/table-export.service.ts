@@ -5,6 +5,7 @@ import { FileDownloadService } from './file-download.service';
 import { xlsxFileName } from './file-name';
 import { cellText, exportSource, tableRows } from './table-rows';
 import { XLSX_MIME_TYPE, writeXlsx } from './xlsx-writer';
+import { logger } from '../diagnostics/logger';
 
 export const EXPORT_FAILED_MESSAGE = 'The export could not be written. Please try again.';
 
@@ -44,7 +45,7 @@ export class TableExportService {
       return true;
     } catch (error) {
       // Typically the writer's code could not be fetched (connection lost since the client loaded).
-      console.error('Spreadsheet export failed', error);
+      logger.error('Spreadsheet export failed', error);
       this.snackBar.openSnackBar(EXPORT_FAILED_MESSAGE, 'Close');
       return false;
     }

@@ -449,6 +449,23 @@ describe('HttpService token refresh', () => {
     expect(await flushDiagnostics(diagnostics)).toEqual([]);
   });
 
+  it('repeats a request refused for a token that a finished refresh replaced, without refreshing again', async () => {
+    const { http, local } = setup();
+    const held = server.hold('GET', 'home-data/12');
+    const call = watch(http.get('home-data/12'));
+    await held.arrived;
+    // Another caller's refresh ends while the request is out.
+    local.store('accessToken', 'new-token');
+    expiring('home-data/12');
+    held.release(unauthorised);
+    expect((await ended(call)).map((r) => r.data)).toEqual(['home-data/12']);
+    expect(server.seen('refresh-token')).toHaveLength(0);
+    expect(server.seen('home-data/12').map((r) => r.headers['authorization'])).toEqual([
+      'Bearer old-token',
+      'Bearer new-token',
+    ]);
+  });
+
   it('shares one refresh between concurrent 401s and repeats each request once', async () => {
     const { http, busy } = setup();
     for (const path of ['a', 'b', 'c']) expiring(path);

@@ -31,6 +31,7 @@ import {
   warnsWithoutReply,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
+import { logger } from '../diagnostics/logger';
 
 interface Attempt {
   method: RequestMethod;
@@ -167,7 +168,7 @@ export class HttpService {
       try {
         listener();
       } catch (error) {
-        console.error('A forced-logout listener failed', error);
+        logger.error('A forced-logout listener failed', error);
       }
     }
     void this.router.navigateByUrl('/');
@@ -190,10 +191,11 @@ export class HttpService {
       const target = this.resolve(attempt.url);
       if (target === null) {
         tracker.failed({ kind: 'network' });
-        console.error(`Refusing a request outside the API base path: ${attempt.url}`);
+        logger.error(`Refusing a request outside the API base path: ${attempt.url}`);
         return EMPTY;
       }
       const headers = this.headers(tracker.ids);
+      const sentToken = this.local.get<string>('accessToken');
       return this.http
         .request<ReplyEnvelope<T>>(attempt.method, target, {
           body: attempt.withBody ? attempt.body : null,
@@ -205,7 +207,7 @@ export class HttpService {
           tap(() => tracker.succeeded()),
           catchError((error: unknown) => {
             tracker.failed(failureOf(error));
-            return this.handleFailure<T>(error, attempt, tracker.ids.traceId, repeated);
+            return this.handleFailure<T>(error, attempt, tracker.ids.traceId, repeated, sentToken);
           }),
         );
     });
@@ -216,6 +218,7 @@ export class HttpService {
     attempt: Attempt,
     traceId: string,
     repeated: boolean,
+    sentToken: string | null,
   ): Observable<ReplyEnvelope<T>> {
     const status = error instanceof HttpErrorResponse ? error.status : 0;
     // A success status that fails here had a body that is not JSON: there is nothing to hand on.
@@ -224,7 +227,13 @@ export class HttpService {
     const body = readable ? error.error : undefined;
     const handling = failureHandling(status, repeated);
     switch (handling.action) {
-      case 'refresh':
+      case 'refresh': {
+        // A refresh finished while this request was on its way: the 401 was for the token it replaced, so
+        // the request goes again with the new one instead of rotating the token a second time.
+        const current = this.local.get<string>('accessToken');
+        if (!this.refreshing && current && current !== sentToken) {
+          return this.send<T>({ ...attempt, traceId }, true);
+        }
         return this.refreshAccessToken().pipe(
           switchMap((renewed) => {
             if (renewed) return this.send<T>({ ...attempt, traceId }, true);
@@ -232,6 +241,7 @@ export class HttpService {
             return EMPTY;
           }),
         );
+      }
       case 'logout':
         this.forceLogout();
         return EMPTY;

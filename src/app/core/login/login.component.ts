@@ -34,6 +34,7 @@ import {
   storableServerSettings,
   SESSION_NOT_STORED_MESSAGE,
 } from './session-values';
+import { logger } from '../diagnostics/logger';
 
 type TurnstileWindow = Window & { onZelvoraTurnstile?: (token: string) => void };
 
@@ -131,7 +132,7 @@ export class LoginComponent {
         'error-callback': () => this.turnstileToken.set(''),
       });
     } catch (error) {
-      console.error(error);
+      logger.error(error);
       const text = [
         'CAPTCHA could not start. Use',
         this.env.webClientUrl.trim(),
@@ -223,7 +224,7 @@ export class LoginComponent {
       }
       return true;
     } catch (error) {
-      console.error('The session could not be stored', error);
+      logger.error('The session could not be stored', error);
       for (const write of writes) {
         try {
           if (write.plain) this.plainStorage.removeItem(write.key);

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, Injector, PendingTasks, inject } from '@angular
 import type { MatDialog } from '@angular/material/dialog';
 import { EMPTY, Observable, ReplaySubject, filter, take } from 'rxjs';
 import type { ConfirmationRequest } from './confirmation-dialog.component';
+import { logger } from '../diagnostics/logger';
 
 interface OpenQuestion {
   answer: ReplaySubject<boolean | undefined>;
@@ -58,7 +59,7 @@ export class DialogService {
         ref.afterClosed().subscribe(question.answer);
       })
       .catch((error: unknown) => {
-        if (!this.destroyed) console.error('The question could not be asked', error);
+        if (!this.destroyed) logger.error('The question could not be asked', error);
         question.answer.next(undefined);
       })
       .finally(done);

@@ -5,6 +5,7 @@ import type {
   MatSnackBarVerticalPosition,
 } from '@angular/material/snack-bar';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { logger } from '../diagnostics/logger';
 
 export interface SnackBarPosition {
   horizontal: MatSnackBarHorizontalPosition;
@@ -56,7 +57,7 @@ export class SnackBarService {
       })
       .catch((error: unknown) => {
         // A message still loading when the client is torn down has nowhere to go.
-        if (!this.destroyed) console.error('The message could not be shown', message, error);
+        if (!this.destroyed) logger.error('The message could not be shown', message, error);
       })
       .finally(done);
     return { onAction: onAction.asObservable(), afterDismissed: afterDismissed.asObservable() };

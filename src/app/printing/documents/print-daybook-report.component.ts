@@ -22,6 +22,7 @@ import { DaybookPrintSettings } from '../settings/daybook-print-settings';
 import { DAYBOOK_PRINT_TEXTS, printByShell } from './daybook-print-roads';
 import { DaybookReport, asText, daybookSections, reportSettings } from './daybook-report';
 import { ordinalDateTime } from './print-times';
+import { logger } from '@core/diagnostics/logger';
 
 /** The print stylesheet of the day-close report, the printed document's only styles. */
 export const DAILY_REPORT_PRINT_STYLESHEET = 'assets/css/print/daily-report-print.css';
@@ -102,7 +103,7 @@ export class PrintDaybookReportComponent {
         notify: (message) => this.notify(message),
       });
     } catch (error) {
-      console.error('The day-close report could not be printed', error);
+      logger.error('The day-close report could not be printed', error);
     } finally {
       this.printing.set(false);
     }

@@ -6,6 +6,10 @@ export interface ListColumn<T> {
   /** The cell's text; also what the column sorts and filters by. */
   value: (row: T) => string | number | null | undefined;
   sortable?: boolean;
+  /** What the column sorts by, when not its shown text (a code behind a word, an amount as a number). */
+  sortValue?: (row: T) => unknown;
+  /** False leaves the column's text out of the search (a creator's name the search must not find). */
+  searchable?: boolean;
 }
 
 /** What a list shows instead of the table while it holds no records. */

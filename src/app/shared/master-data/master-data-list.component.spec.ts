@@ -1,8 +1,11 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MasterDataListHarness } from '../testing';
+import { CellTemplateDirective } from './cell-template.directive';
 import { ListColumn } from './list-column';
 import { MasterDataListComponent } from './master-data-list.component';
 import { RowActionsDirective } from './row-actions.directive';
@@ -132,5 +135,99 @@ describe('MasterDataListComponent', () => {
     await fixture.whenStable();
     expect(await list.isEmpty()).toBe(false);
     expect(await list.getRowTexts()).toEqual([['1', 'Fresh', 'Edit Fresh']]);
+  });
+});
+
+interface Voucher {
+  id: number;
+  title: string;
+  status: number;
+  by: string;
+}
+
+@Component({
+  imports: [MasterDataListComponent, CellTemplateDirective, MatSlideToggleModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-master-data-list
+      [rows]="rows()"
+      [columns]="columns"
+      [numbered]="false"
+      [pagedWhenEmpty]="true"
+      [empty]="{ sentence: 'Nothing yet.' }"
+      searchPlaceholder="Search"
+    >
+      <ng-template appCellTemplate="status" let-row let-value="value">
+        <mat-slide-toggle
+          [checked]="value === 1"
+          [disabled]="value === 1"
+          (change)="toggled.push(row.id)"
+          >Approve {{ row.title }}</mat-slide-toggle
+        >
+      </ng-template>
+    </app-master-data-list>
+  `,
+})
+class TemplatedHostComponent {
+  readonly rows = signal<Voucher[]>([]);
+  readonly columns: ListColumn<Voucher>[] = [
+    { key: 'title', header: 'Title', value: (v) => v.title, sortable: true },
+    {
+      key: 'status',
+      header: 'Approval',
+      value: (v) => v.status,
+      sortable: true,
+      sortValue: (v) => -v.status,
+    },
+    { key: 'by', header: 'Created By', value: (v) => v.by, searchable: false },
+  ];
+  readonly toggled: number[] = [];
+}
+
+async function setupTemplated(rows: Voucher[]) {
+  TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
+  const fixture = TestBed.createComponent(TemplatedHostComponent);
+  fixture.componentInstance.rows.set(rows);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const list = await TestbedHarnessEnvironment.loader(fixture).getHarness(MasterDataListHarness);
+  return { fixture, list };
+}
+
+const VOUCHERS: Voucher[] = [
+  { id: 1, title: 'Rent', status: 0, by: 'Asha' },
+  { id: 2, title: 'Water', status: 1, by: 'Ravi' },
+];
+
+describe('MasterDataListComponent cell templates', () => {
+  it('draws a column through its template with the row and its value, and the harness reaches inside', async () => {
+    const { list, fixture } = await setupTemplated(VOUCHERS);
+    expect(await list.getColumnTexts('Approval')).toEqual(['Approve Rent', 'Approve Water']);
+    const first = await (await list.getCellLoader(0, 'Approval')).getHarness(MatSlideToggleHarness);
+    const second = await (
+      await list.getCellLoader(1, 'Approval')
+    ).getHarness(MatSlideToggleHarness);
+    expect([await first.isChecked(), await first.isDisabled()]).toEqual([false, false]);
+    expect([await second.isChecked(), await second.isDisabled()]).toEqual([true, true]);
+    await first.toggle();
+    expect(fixture.componentInstance.toggled).toEqual([1]);
+    await expect(list.getCellLoader(0, 'Nope')).rejects.toThrow(/No column "Nope"/);
+  });
+
+  it('sorts by a column sort value and leaves an unsearchable column out of the search', async () => {
+    const { list } = await setupTemplated(VOUCHERS);
+    await list.sortBy('Approval');
+    expect(await list.getColumnTexts('Title')).toEqual(['Water', 'Rent']);
+    await list.search('ravi');
+    expect(await list.getRowTexts()).toEqual([]);
+    expect(await list.isEmpty()).toBe(false);
+    await list.search('wat');
+    expect(await list.getColumnTexts('Title')).toEqual(['Water']);
+  });
+
+  it('keeps the paginator under the empty state when asked to', async () => {
+    const { list } = await setupTemplated([]);
+    expect(await list.isEmpty()).toBe(true);
+    expect(await list.getPageSize()).toBe(5);
   });
 });

@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   contentChild,
+  contentChildren,
   effect,
   input,
   output,
@@ -17,6 +18,7 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { EmptyState, ListColumn } from './list-column';
 import { normaliseFilter, placesOf, rowMatches, sortKey } from './list-rows';
+import { CellTemplateDirective } from './cell-template.directive';
 import { RowActionsDirective } from './row-actions.directive';
 
 /**
@@ -60,8 +62,14 @@ import { RowActionsDirective } from './row-actions.directive';
         }
       </div>
     }
-    <div [hidden]="rows().length === 0">
-      <table mat-table [dataSource]="dataSource" matSort class="master-data-table">
+    <div [hidden]="rows().length === 0 && !pagedWhenEmpty()">
+      <table
+        [hidden]="rows().length === 0"
+        mat-table
+        [dataSource]="dataSource"
+        matSort
+        class="master-data-table"
+      >
         @if (numbered()) {
           <ng-container matColumnDef="#">
             <th mat-header-cell *matHeaderCellDef>#</th>
@@ -73,7 +81,16 @@ import { RowActionsDirective } from './row-actions.directive';
             <th mat-header-cell *matHeaderCellDef mat-sort-header [disabled]="!column.sortable">
               {{ column.header }}
             </th>
-            <td mat-cell *matCellDef="let row">{{ column.value(row) }}</td>
+            <td mat-cell *matCellDef="let row">
+              @if (cellTemplateOf(column.key); as cell) {
+                <ng-container
+                  [ngTemplateOutlet]="cell.template"
+                  [ngTemplateOutletContext]="{ $implicit: row, value: column.value(row) }"
+                />
+              } @else {
+                {{ column.value(row) }}
+              }
+            </td>
           </ng-container>
         }
         @if (actions(); as actionsDef) {
@@ -140,10 +157,13 @@ export class MasterDataListComponent<T extends object> {
   readonly numbered = input(true);
   readonly paged = input(true);
   readonly actionsHeader = input('Actions');
+  /** Keeps the paginator below the empty state too, for lists whose pager is always shown. */
+  readonly pagedWhenEmpty = input(false);
   /** Asked for by the empty state's link. */
   readonly add = output<void>();
 
   protected readonly actions = contentChild<RowActionsDirective<T>>(RowActionsDirective);
+  private readonly cellTemplates = contentChildren<CellTemplateDirective<T>>(CellTemplateDirective);
   private readonly sort = viewChild(MatSort);
   private readonly paginator = viewChild(MatPaginator);
   private readonly filter = signal('');
@@ -159,12 +179,18 @@ export class MasterDataListComponent<T extends object> {
   constructor() {
     this.dataSource.filterPredicate = (row, filter) =>
       rowMatches(
-        [...this.columns().map((c) => c.value(row)), ...this.extraFilterValues()(row)],
+        [
+          ...this.columns()
+            .filter((c) => c.searchable !== false)
+            .map((c) => c.value(row)),
+          ...this.extraFilterValues()(row),
+        ],
         filter,
       );
     this.dataSource.sortingDataAccessor = (row, key) => {
       const column = this.columns().find((c) => c.key === key);
-      return sortKey(column ? column.value(row) : '');
+      if (!column) return '';
+      return sortKey(column.sortValue ? column.sortValue(row) : column.value(row));
     };
     effect(() => {
       this.dataSource.data = [...this.rows()];
@@ -180,6 +206,10 @@ export class MasterDataListComponent<T extends object> {
 
   filterBy(text: string): void {
     this.filter.set(normaliseFilter(text));
+  }
+
+  protected cellTemplateOf(key: string): CellTemplateDirective<T> | undefined {
+    return this.cellTemplates().find((cell) => cell.column() === key);
   }
 
   protected placeOf(row: T): number | undefined {

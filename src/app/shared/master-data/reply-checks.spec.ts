@@ -1,5 +1,5 @@
-import { ReplyEnvelope } from '../../core/http/reply-envelope';
-import { REFUSED_MESSAGE } from '../../core/http/http-failure';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { REFUSED_MESSAGE } from '@core/http/http-failure';
 import { DONE_MESSAGE, replyMessage } from './reply-checks';
 
 describe('replyMessage', () => {

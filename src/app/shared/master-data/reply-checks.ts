@@ -1,5 +1,5 @@
-import { REFUSED_MESSAGE } from '../../core/http/http-failure';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
+import { REFUSED_MESSAGE } from '@core/http/http-failure';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 
 /** Shown for a success whose envelope carries no text of its own. */
 export const DONE_MESSAGE = 'Saved successfully';

@@ -61,7 +61,8 @@ export class SetupHubComponent {
   readonly tiles = input.required<readonly HubTile[]>();
   readonly icon = input<IconName>('printer');
 
+  /** A tile whose address this build has no screen for leaves the user where they are. */
   open(tile: HubTile): void {
-    if (tile.link) void this.router.navigateByUrl(tile.link);
+    if (tile.link) this.router.navigateByUrl(tile.link).catch(() => undefined);
   }
 }

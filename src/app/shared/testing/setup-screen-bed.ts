@@ -42,20 +42,21 @@ export function useLoopbackServer(): () => LoopbackServer {
 
 /**
  * A set-up screen under test: the real REST client against a loopback server, the real router with the
- * given set-up routes under "setup", a signed-in store, and a spy on the snack bar to read the messages.
+ * given routes under their area ("setup" unless told), a signed-in store, and a spy on the snack bar to read the messages.
  */
 export async function openScreen(
   server: LoopbackServer,
   routes: Routes,
   url: string,
   store: Record<string, unknown> = {},
+  area = 'setup',
 ) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
       provideNoopAnimations(),
       provideRouter([
-        { path: 'setup', children: routes },
+        { path: area, children: routes },
         { path: '**', component: ElsewhereComponent },
       ]),
       { provide: ENVIRONMENT, useValue: { ...environment, apiBasePath: server.base } },

@@ -1,4 +1,7 @@
 import type { Router } from '../router';
+import * as customers from './customers';
+import * as agents from './agents';
+import * as accounts from './accounts';
 import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
@@ -7,7 +10,9 @@ import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
 import * as printing from './printing';
+import * as reports from './reports';
 import * as session from './session';
+import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 
@@ -22,8 +27,13 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   staffProfile,
   printDocuments,
   customersSync,
+  customers,
   inventory,
   orderEntry,
+  reports,
+  agents,
+  setupHome,
+  accounts,
 ];
 
 export function registerApiRoutes(router: Router): void {

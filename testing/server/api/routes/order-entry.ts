@@ -87,6 +87,14 @@ function openingBalance(ctx: HandlerContext, branch: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const DAY_MS = 86_400_000;
+
+/** Whether a business day has stayed open for more than a day: "true" or "false", as the server writes it. */
+function overdue(day: BusinessDayRow | undefined, now: number): 'true' | 'false' {
+  const opened = day?.opened_on ? Date.parse(day.opened_on.replace(' ', 'T') + 'Z') : Number.NaN;
+  return now - opened > DAY_MS ? 'true' : 'false';
+}
+
 /** The counter order screens: the branch menu, the pricing look-ups, saved orders and the business day. */
 export function register(router: Router): void {
   router.get(
@@ -128,7 +136,7 @@ export function register(router: Router): void {
       return ok({
         business_day_status: open ? 'open' : 'closed',
         opening_bal: openingBalance(ctx, user.branch_id),
-        message_status: open ? 0 : 1,
+        message_status: overdue(open, ctx.now()),
       });
     }),
   );

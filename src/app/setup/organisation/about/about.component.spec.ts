@@ -5,12 +5,12 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { IDBFactory } from 'fake-indexeddb';
 import { baseSettings } from '../../../../environments/environment-settings';
-import { DESKTOP_WINDOW, DesktopBridgeHost } from '../../../core/desktop';
-import { INDEXED_DB } from '../../../core/diagnostics/indexed-db.token';
-import { PwaUpdateService } from '../../../core/pwa/pwa-update.service';
-import { ENVIRONMENT } from '../../../core/settings/environment.token';
-import { AppUpdateService } from '../../../core/updates/app-update.service';
-import { PAGE_WINDOW, PageWindow } from '../../../core/updates/page-window';
+import { DESKTOP_WINDOW, DesktopBridgeHost } from '@core/desktop';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { PwaUpdateService } from '@core/pwa/pwa-update.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { AppUpdateService } from '@core/updates/app-update.service';
+import { PAGE_WINDOW, PageWindow } from '@core/updates/page-window';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { AboutComponent } from './about.component';
 

@@ -1,4 +1,9 @@
-import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
+import {
+  BaseHarnessFilters,
+  ComponentHarness,
+  HarnessLoader,
+  HarnessPredicate,
+} from '@angular/cdk/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { MatSortHarness } from '@angular/material/sort/testing';
@@ -140,6 +145,20 @@ export class MasterDataListHarness extends ComponentHarness {
     const cell = cells[row];
     if (!cell) throw new Error(`No row ${row} with actions on this page`);
     return cell.getAllHarnesses(RowActionHarness.with(filter));
+  }
+
+  /**
+   * A loader inside one cell of the current page (0 is the first row shown), found by its column's header,
+   * for the component a cell template drew there: `getHarness(MatSlideToggleHarness)`.
+   */
+  async getCellLoader(row: number, header: string): Promise<HarnessLoader> {
+    const headers = await this.getHeaderTexts();
+    const column = headers.indexOf(header);
+    if (column < 0) throw new Error(`No column "${header}" among ${headers.join(', ')}`);
+    const cells = await this.locatorFactory.harnessLoaderForAll('.mat-mdc-row .mat-mdc-cell');
+    const cell = cells[row * headers.length + column];
+    if (!cell) throw new Error(`No row ${row} on this page`);
+    return cell;
   }
 
   /** Clicks the one action of the row whose text matches. */

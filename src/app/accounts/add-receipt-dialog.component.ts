@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatRadioModule } from '@angular/material/radio';
+import { VoucherDialog } from './voucher-dialog';
+
+/** The receipt voucher dialog, booked against the receipt ledgers. */
+@Component({
+  selector: 'app-add-receipt-dialog',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatRadioModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './voucher-dialog.component.html',
+  styleUrl: './voucher-dialog.component.scss',
+})
+export class AddReceiptDialogComponent extends VoucherDialog {
+  protected readonly kind = 'receipt' as const;
+
+  constructor() {
+    super();
+    this.open();
+  }
+}

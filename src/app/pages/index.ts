@@ -1,0 +1,1 @@
+export { SETUP_UPLOAD_ROUTE } from './upload-route';

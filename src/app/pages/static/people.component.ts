@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { PageFrameComponent } from '../../shared';
+import { IconComponent } from '../../core/ui/icon.component';
+import { StaticListFrameComponent } from './static-list-frame.component';
+import { StaticSidePanelComponent } from './static-side-panel.component';
+
+const PEOPLE = [
+  ['Olivia Bennett', '+1 202 555 0143', 'olivia.bennett@example.com', '3 March 2024 9:15 am'],
+  ['Marcus Hale', '+1 415 555 0198', 'marcus.hale@example.com', '5 March 2024 11:40 am'],
+  ['Priya Raman', '+1 312 555 0127', 'priya.raman@example.com', '9 March 2024 2:05 pm'],
+  ['Daniel Okafor', '+1 646 555 0181', 'daniel.okafor@example.com', '14 March 2024 6:30 pm'],
+  ['Sofia Marquez', '+1 718 555 0166', 'sofia.marquez@example.com', '18 March 2024 10:20 am'],
+  ['Ethan Brooks', '+1 305 555 0112', 'ethan.brooks@example.com', '22 March 2024 4:45 pm'],
+  ['Hana Sato', '+1 206 555 0175', 'hana.sato@example.com', '27 March 2024 8:05 pm'],
+] as const;
+
+/** A sample customer list with an add panel that saves nothing. */
+@Component({
+  selector: 'app-people',
+  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent, StaticSidePanelComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrls: ['./static-list.scss', './static-form.scss'],
+  template: `
+    <app-page-frame>
+      <app-static-list-frame heading="Customer">
+        <button frameAction type="button" class="primary-button" (click)="panelOpen.set(true)">
+          Add New
+        </button>
+        <table class="sample-table">
+          <thead>
+            <tr>
+              <th>Name</th>
+              <th>Phone Number</th>
+              <th>Email Address</th>
+              <th>Created</th>
+              <th>Action</th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (person of people; track $index) {
+              <tr class="sample-row">
+                <td class="strong">{{ person[0] }}</td>
+                <td>{{ person[1] }}</td>
+                <td>{{ person[2] }}</td>
+                <td class="muted">{{ person[3] }}</td>
+                <td>
+                  <button type="button" class="row-button" aria-label="Delete">
+                    <app-icon name="delete" [size]="18" />
+                  </button>
+                  <button type="button" class="row-button" aria-label="Edit">
+                    <app-icon name="edit" [size]="18" />
+                  </button>
+                </td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      </app-static-list-frame>
+      @if (panelOpen()) {
+        <app-static-side-panel
+          heading="Add Customer"
+          confirmLabel="Add People"
+          (cancelled)="panelOpen.set(false)"
+        >
+          <label class="field"
+            ><span>Full Name</span><input type="text" value="Olivia Bennett"
+          /></label>
+          <label class="field"
+            ><span>Phone Number</span><input type="text" value="+1 202 555 0143"
+          /></label>
+          <label class="field"
+            ><span>Email Address</span><input type="email" value="olivia.bennett@example.com"
+          /></label>
+        </app-static-side-panel>
+      }
+    </app-page-frame>
+  `,
+})
+export class PeopleComponent {
+  protected readonly people = PEOPLE;
+  protected readonly panelOpen = signal(false);
+}

@@ -1,0 +1,141 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  signal,
+  OnInit,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { DateAdapter, MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { ReportDateAdapter } from './report-date-adapter';
+import { ReportDateForm, formDateMode } from './report-date-form';
+import {
+  DATE_ORDER_MESSAGE,
+  DateMode,
+  DateModeValues,
+  MISSING_DAY_NOTE,
+  MISSING_PERIOD_NOTE,
+  NUMBER_DATE_MODES,
+} from './report-date-rules';
+
+/**
+ * The "Search by" select and the date fields it shows: From Date and To Date for a period, Date for one day,
+ * none for the current date. Hidden fields keep their values. The To Date field carries the period check's
+ * message; `missing` shows the note beside the label of the field a press found empty.
+ */
+@Component({
+  selector: 'app-report-date-fields',
+  imports: [
+    ReactiveFormsModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+  ],
+  providers: [
+    { provide: DateAdapter, useClass: ReportDateAdapter },
+    { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="report-date-fields" [formGroup]="form()">
+      <mat-form-field appearance="outline">
+        <mat-label>Search by</mat-label>
+        <mat-select formControlName="searchBy" (selectionChange)="searchby($event.value)">
+          <mat-option [value]="modes().current">Current Date</mat-option>
+          <mat-option [value]="modes().period">Date Period</mat-option>
+          <mat-option [value]="modes().day">Specify Date</mat-option>
+        </mat-select>
+      </mat-form-field>
+      @if (datePeriod()) {
+        <mat-form-field appearance="outline">
+          <mat-label
+            >From Date *{{ required('fromDate') }}
+            @if (missing() === 'period') {
+              <span class="report-date-note">{{ periodNote }}</span>
+            }
+          </mat-label>
+          <input matInput [matDatepicker]="fromPicker" formControlName="fromDate" />
+          <mat-datepicker-toggle matIconSuffix [for]="fromPicker" />
+          <mat-datepicker #fromPicker />
+        </mat-form-field>
+        <mat-form-field appearance="outline">
+          <mat-label
+            >To Date *{{ required('toDate') }}
+            @if (missing() === 'period') {
+              <span class="report-date-note">{{ periodNote }}</span>
+            }
+          </mat-label>
+          <input matInput [matDatepicker]="toPicker" formControlName="toDate" />
+          <mat-datepicker-toggle matIconSuffix [for]="toPicker" />
+          <mat-datepicker #toPicker />
+          @if (form().hasError('dates')) {
+            <mat-hint class="report-date-order">"{{ orderMessage }}"</mat-hint>
+          }
+        </mat-form-field>
+      }
+      @if (specificDate()) {
+        <mat-form-field appearance="outline">
+          <mat-label
+            >Date *{{ required('date') }}
+            @if (missing() === 'day') {
+              <span class="report-date-note">{{ dayNote }}</span>
+            }
+          </mat-label>
+          <input matInput [matDatepicker]="dayPicker" formControlName="date" />
+          <mat-datepicker-toggle matIconSuffix [for]="dayPicker" />
+          <mat-datepicker #dayPicker />
+        </mat-form-field>
+      }
+    </div>
+  `,
+  styles: `
+    .report-date-fields {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 12px;
+    }
+    .report-date-note,
+    .report-date-order {
+      color: var(--mat-sys-error, #b3261e);
+    }
+  `,
+})
+export class ReportDateFieldsComponent implements OnInit {
+  readonly form = input.required<ReportDateForm>();
+  readonly modes = input<DateModeValues>(NUMBER_DATE_MODES);
+  /** The date a press found missing, on screens that say so beside the field. */
+  readonly missing = input<'period' | 'day' | null>(null);
+  readonly modeChange = output<DateMode>();
+
+  protected readonly orderMessage = DATE_ORDER_MESSAGE;
+  protected readonly periodNote = MISSING_PERIOD_NOTE;
+  protected readonly dayNote = MISSING_DAY_NOTE;
+  private readonly mode = signal<DateMode>('current');
+  /** The two flags of the screen; never both true. */
+  readonly datePeriod = computed(() => this.mode() === 'period');
+  readonly specificDate = computed(() => this.mode() === 'day');
+
+  ngOnInit(): void {
+    this.mode.set(formDateMode(this.form(), this.modes()));
+  }
+
+  /** The select's change: shows the fields of the chosen mode. */
+  searchby(_value: unknown): void {
+    const mode = formDateMode(this.form(), this.modes());
+    this.mode.set(mode);
+    this.modeChange.emit(mode);
+  }
+
+  /** " Required" beside a touched, empty field's label. */
+  protected required(name: 'fromDate' | 'toDate' | 'date'): string {
+    const control = this.form().controls[name];
+    return control.touched && (control.value === null || control.value === '') ? ' Required' : '';
+  }
+}

@@ -1,0 +1,58 @@
+import { twoDecimals } from '../core/money/two-decimals';
+
+/**
+ * Amount rules of the report screens. Amounts reach the reports as numbers or as texts with two decimals;
+ * every sum reads them as numbers first, and nothing unreadable may turn into NaN on screen or in a sum.
+ */
+
+/** The amount a value stands for, or null when it is not a finite number or a text holding one. */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/**
+ * Rounds to cents with the client's one two-decimal rule (the exact value of the double, an exact tie away from
+ * zero), so the reports agree to the cent with the order screens and the day book. Not-a-number counts as 0.
+ */
+export function r2(value: number): number {
+  return Number.isFinite(value) ? Number(twoDecimals(value)) : 0;
+}
+
+/** The two-decimal text of an amount, rounded as `r2` rounds ("12.50", never "-0.00"). */
+export function f2(value: number): string {
+  return Number.isFinite(value) ? twoDecimals(value) : '0.00';
+}
+
+/** The order snapshot a report row carries: a JSON text on most reports, an object on the item-wise one. */
+function orderSnapshot(orderJson: unknown): Record<string, unknown> | null {
+  let value = orderJson;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * The amount to pay of an order row's snapshot (`Total`), or null when the snapshot is missing, unreadable or
+ * has no readable total. A row without one shows "--" and is left out of every sum.
+ */
+export function orderTotal(orderJson: unknown): number | null {
+  return readAmount(orderSnapshot(orderJson)?.['Total']);
+}
+
+/** The cell text of an order's amount: two decimals, or "--" when the order carries no readable total. */
+export function orderTotalText(orderJson: unknown): string {
+  const total = orderTotal(orderJson);
+  return total === null ? '--' : f2(total);
+}
