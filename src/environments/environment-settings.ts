@@ -46,6 +46,8 @@ export interface EnvironmentSettings {
   aboutProductUrl: string;
   /** The embed address of the public map on the sample settings page; empty shows no map. */
   locationMapUrl: string;
+  /** The address a gateway payment names when neither the customer nor the staff member has one. */
+  paymentNoReplyEmail: string;
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -89,6 +91,7 @@ export function baseSettings(
     aboutSupportPhone: '',
     aboutProductUrl: '',
     locationMapUrl: '',
+    paymentNoReplyEmail: 'no-reply@example.invalid',
     ...overrides,
   };
 }

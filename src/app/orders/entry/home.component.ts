@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -12,7 +13,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Observable } from 'rxjs';
 import { PageFrameComponent } from '../../shared';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
@@ -21,12 +24,21 @@ import { AppConstants } from '../../core/settings/app-constants.service';
 import { LOCAL_STORAGE } from '../../core/store/browser-storage';
 import { LocalService } from '../../core/store/local.service';
 import { DataService } from '../../core/ui/data.service';
+import { DialogService } from '../../core/ui/dialog.service';
+import { CLOCK } from '../../core/time/clock';
+import { ReplyEnvelope } from '../../core/http/reply-envelope';
+import {
+  InvoiceKotPrintOpenerService,
+  PRINT_REFUSED_FALLBACK,
+  PrintRoadService,
+} from '../../printing';
 import { IconComponent } from '../../core/ui/icon.component';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { amountOf } from '../../core/money';
 import { VersionFooterComponent } from '../../core/updates/version-footer.component';
 import { VersionService } from '../../core/updates/version.service';
 import { SavedOrder, readSavedOrder } from '../management';
+import { PICKUP_NEW_ORDER_URL, PaymentDialogData } from '../payment';
 import { CrmContext, HANDOVER_KEYS } from './crm-context';
 import { DateService } from './date.service';
 import { DatetimePickerInputDirective } from './datetime-picker/datetime-picker-input.directive';
@@ -57,7 +69,9 @@ import {
   CartComputation,
   CartState,
   EMPTY_CART_STATE,
+  canRemoveSavedLine,
   computeCart,
+  isPartlyPaid,
   recomputesOnTaxList,
   removalOf,
   removeLineAt,
@@ -65,12 +79,36 @@ import {
 } from './cart-rules';
 import { CartViewComponent } from './cart-view.component';
 import { EditItemComponent, EditItemData } from './edit-item.component';
-import { ORDER_DISCOUNT_REFUSED } from './entry-texts';
+import {
+  DeleteMenuSupervisorPasswordComponent,
+  SupervisorApproval,
+  SupervisorDialogData,
+} from './delete-menu-supervisor-password.component';
+import {
+  INVOICE_PRINTED,
+  LAST_LINE_KEPT,
+  ORDER_DELETED,
+  ORDER_DISCOUNT_REFUSED,
+  ORDER_PLACED,
+  ORDER_UPDATED,
+  STORE_COPY_PRINTED,
+  TAGS_PRINTED,
+} from './entry-texts';
+import { SavedLineRemoval, buildOrder } from './order-rules';
+import { Order } from './order';
+import { PaymentDialogLauncher } from './payment-launcher';
 import { LINE_KEYS } from './individual-item-discount.component';
 import { addPickedItem, changeService, hasLineDiscount, repriceLine } from './line-rules';
 import { ModifierGroupOption, OrderLine, PickedItem } from './order-line';
 import { OrderDiscount, Surcharge, Tax } from './pricing-records';
 import { SurchargePickerComponent } from './surcharge-picker.component';
+
+/** The id in the reply of a placed order. */
+function idOf(data: unknown): number | string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const id = (data as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
 
 export const CONTEXT_LOST_MESSAGE =
   'This order screen lost its data (the page was reloaded). Please open the order again.';
@@ -95,6 +133,7 @@ interface BusinessDayStatus {
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
+    MatMenuModule,
     PageFrameComponent,
     VersionFooterComponent,
     IconComponent,
@@ -116,6 +155,11 @@ export class HomeComponent {
   private readonly activatedRoute = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly versions = inject(VersionService);
+  private readonly clock = inject(CLOCK);
+  private readonly confirmation = inject(DialogService);
+  private readonly injector = inject(Injector);
+  private readonly offlineDocuments = inject(InvoiceKotPrintOpenerService);
+  private readonly payments = inject(PaymentDialogLauncher);
 
   /** Kept as the screen's time stream; nothing shows it, so it never ticks. */
   readonly time$ = inject(DateService).getDate();
@@ -154,7 +198,22 @@ export class HomeComponent {
   readonly lineDiscountFlag = signal(false);
   /** The order note; null until a note is saved. */
   readonly note = signal<string | null>(null);
+  /** The payment view after " Place Order " or " Modify Order ". */
   readonly flagCartPayment = signal(false);
+  /** The id the server gave the order placed on this screen. */
+  readonly placedOrderId = signal<number | string | null>(null);
+  /** The order whose payments and prints this screen handles: the one placed here, else the saved one. */
+  readonly paymentOrderId = computed(() => this.placedOrderId() ?? this.orderID());
+  /** Which print menu shows: after a placement ("new") or after a saved modification ("saved"). */
+  readonly showPrintFlag = signal<'new' | 'saved' | null>(null);
+  /** The last save of the order succeeded, so a payment belongs to what the server holds. */
+  readonly paymentReady = signal(false);
+  /** A place, modify or save after a removal is on its way. */
+  readonly saving = signal(false);
+  /** " Void " is offered on a modification whose saved order is not partly paid. */
+  readonly canVoid = computed(
+    () => this.isModification() && !isPartlyPaid(this.walkinEditRecords()?.payment_status),
+  );
   readonly flagCartItem = computed(() => this.SelectedItems().length > 0);
 
   readonly deliveryAt = new FormControl<Date | null>(null);
@@ -378,13 +437,296 @@ export class HomeComponent {
     this.recompute();
   }
 
-  /** Takes a line out at once; a saved line of a modification leaves only with the modification's save. */
+  /**
+   * Takes a line out at once; a saved line of a modification leaves only after a confirmation (and the
+   * supervisor password where the tenant asks for it), and the order is saved without it straight away.
+   */
   deleteCartItem(index: number): void {
     const line = this.cart().lines[index];
-    if (!line || removalOf(line, this.isModification()) !== 'at-once') return;
+    if (!line) return;
+    if (removalOf(line, this.isModification()) === 'saved-line') {
+      this.removeSavedLine(index);
+      return;
+    }
     this.cart.set(removeLineAt(this.cart(), index));
     this.recompute();
     this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
+  }
+
+  private removeSavedLine(index: number): void {
+    const line = this.cart().lines[index];
+    this.confirm('Delete Item', 'Are You Sure ?').subscribe((yes) => {
+      // The cart may have changed while the question was open; remove only the line that was asked about.
+      if (!yes || this.cart().lines[index] !== line) return;
+      if (!canRemoveSavedLine(this.cart().lines)) {
+        this.snackBar.openSnackBar(LAST_LINE_KEPT, 'Close');
+        return;
+      }
+      if (!this.passwordOnModify()) {
+        this.removeAndSave(index, undefined);
+        return;
+      }
+      this.dialog
+        .open<DeleteMenuSupervisorPasswordComponent, SupervisorDialogData, SupervisorApproval>(
+          DeleteMenuSupervisorPasswordComponent,
+          { width: '500px', data: { operation: 'modify' } },
+        )
+        .afterClosed()
+        .subscribe((approval) => {
+          if (approval && this.cart().lines[index] === line) this.removeAndSave(index, approval);
+        });
+    });
+  }
+
+  private removeAndSave(index: number, removal: SavedLineRemoval | undefined): void {
+    const before = this.cart();
+    this.cart.set(removeLineAt(before, index));
+    this.recompute();
+    this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
+    this.updateOrder(removal ?? null, before);
+  }
+
+  /**
+   * Saves the modification after a saved line was removed, with the recomputed totals. No payment follows.
+   * A refusal or a lost reply puts the line back, so the cart shows what the server still holds.
+   */
+  updateOrder(removal: SavedLineRemoval | null, before: CartState): void {
+    const savedId = this.orderID();
+    if (!this.isModification() || savedId === null) return;
+    const order = this.orderOf(removal ?? undefined);
+    this.send(this.http.put(apiPath`orders/${savedId}`, order), {
+      saved: () => {
+        this.snackBar.openSnackBar(ORDER_UPDATED, 'Close');
+        this.showPrintFlag.set('saved');
+        this.paymentReady.set(true);
+      },
+      failed: () => this.restoreCart(before),
+    });
+  }
+
+  /**
+   * " Place Order ", " Modify Order " and the cart's " Make Payment ": saves the order (POST on a new order,
+   * PUT on a modification) and, once the server took it, opens the payment. The screen shows the payment
+   * view at once; a refusal or a lost reply brings the cart back as it was, to correct and send again.
+   */
+  placeOrder(): void {
+    if (this.saving()) return;
+    const editing = this.isModification();
+    const savedId = this.orderID();
+    if (editing && savedId === null) return;
+    const order = this.orderOf(undefined);
+    this.flagCartPayment.set(true);
+    this.paymentReady.set(false);
+    const request: Observable<ReplyEnvelope<unknown>> = editing
+      ? this.http.put(apiPath`orders/${savedId!}`, order)
+      : this.http.post('orders', order);
+    this.send(request, {
+      saved: (data) => {
+        if (editing) {
+          this.snackBar.openSnackBar(ORDER_UPDATED, 'Close');
+          this.showPrintFlag.set('saved');
+        } else {
+          this.snackBar.openSnackBar(ORDER_PLACED, 'Close');
+          const id = idOf(data);
+          if (id === null) return;
+          this.placedOrderId.set(id);
+          this.showPrintFlag.set('new');
+        }
+        this.paymentReady.set(true);
+        this.makePayment('add');
+      },
+      failed: () => this.backToCart(),
+    });
+  }
+
+  /** "edit" saves the order first; "add" opens the payment of the order the server last took. */
+  makePayment(mode: 'add' | 'edit'): void {
+    if (mode === 'edit') {
+      this.placeOrder();
+      return;
+    }
+    const orderId = this.paymentOrderId();
+    if (!this.accept_payment || !this.paymentReady() || orderId === null) return;
+    const url = this.router.url;
+    const data: PaymentDialogData = {
+      Cart: this.computation().Cart,
+      orderId,
+      ...(this.placedOrderId() === null ? { invoiceId: this.invoiceId() } : {}),
+      customerid: this.customer()?.customer_id ?? null,
+      entityid: this.entityId(),
+      url,
+    };
+    this.payments
+      .open(data)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (!result) return;
+        this.cart.update((cart) => ({ ...cart, lines: [] }));
+        this.flagCartPayment.set(false);
+        // After a new store-pickup order the dialog opens the order list itself; a second navigation would race it.
+        if (url !== PICKUP_NEW_ORDER_URL) void this.router.navigateByUrl('callcenter');
+      });
+  }
+
+  /** " Void ": after the question, voids the saved order, under the supervisor password where asked. */
+  voidOrder(): void {
+    const savedId = this.orderID();
+    if (!this.canVoid() || savedId === null) return;
+    this.confirm('Delete', 'Are you sure  ?').subscribe((yes) => {
+      if (!yes) return;
+      if (this.passwordOnModify()) {
+        this.dialog
+          .open<DeleteMenuSupervisorPasswordComponent, SupervisorDialogData, unknown>(
+            DeleteMenuSupervisorPasswordComponent,
+            { width: '500px', data: { operation: 'void', orderId: savedId } },
+          )
+          .afterClosed()
+          .subscribe((done) => {
+            if (done) void this.router.navigateByUrl('callcenter');
+          });
+        return;
+      }
+      this.http
+        .deleteWithBody(apiPath`orders/${savedId}`, { reason: null })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((reply) => {
+          if (reply.status !== 200) {
+            this.snackBar.openSnackBar(reply.message, 'Close');
+            return;
+          }
+          this.snackBar.openSnackBar(ORDER_DELETED, 'Close');
+          void this.router.navigateByUrl('callcenter');
+        });
+    });
+  }
+
+  /** Offline printing as the header last switched it; read at every print and every drawing of the menu. */
+  offlinePrinting(): boolean {
+    return this.offlineDocuments.offlinePrinting();
+  }
+
+  invoiceReprint(): void {
+    this.reprint(0, INVOICE_PRINTED);
+  }
+
+  storeReprint(): void {
+    this.reprint(2, STORE_COPY_PRINTED);
+  }
+
+  /** "Tag Print": one tag per garment, after a question; not offered while offline printing is on. */
+  kotPrint(): void {
+    const orderId = this.paymentOrderId();
+    if (orderId === null || this.offlinePrinting()) return;
+    this.confirm('Tag Print', 'Are You Sure ?').subscribe((yes) => {
+      if (!yes) return;
+      this.printRoad()
+        .printFrom(apiPath`receipt/${orderId}/1`, { successText: TAGS_PRINTED })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((result) => {
+          if (result.outcome === 'refused') this.snackBar.openSnackBar(result.message, 'Close');
+        });
+    });
+  }
+
+  private reprint(kind: 0 | 2, successText: string): void {
+    const orderId = this.paymentOrderId();
+    if (orderId === null) return;
+    if (this.offlinePrinting()) {
+      void this.offlineDocuments.open(orderId, kind);
+      return;
+    }
+    this.printRoad()
+      .printFrom(apiPath`receipt/${orderId}/${kind}`, { successText })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result.outcome === 'refused') {
+          this.snackBar.openSnackBar(PRINT_REFUSED_FALLBACK, 'Close');
+        }
+      });
+  }
+
+  /** Sends one save of the order; the outcome is either saved (status 200) or failed (refused, no reply). */
+  private send(
+    request: Observable<ReplyEnvelope<unknown>>,
+    outcome: { saved: (data: unknown) => void; failed: () => void },
+  ): void {
+    this.saving.set(true);
+    let answered = false;
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        answered = true;
+        this.saving.set(false);
+        if (reply.status === 200) {
+          outcome.saved(reply.data);
+          return;
+        }
+        this.snackBar.openSnackBar(reply.message, 'Close');
+        outcome.failed();
+      },
+      // No reply at all (a time-out, a lost connection): the REST client has said so already.
+      complete: () => {
+        this.saving.set(false);
+        if (!answered) outcome.failed();
+      },
+    });
+  }
+
+  /** Back to the cart view after a failed save; the cart itself was not touched by the attempt. */
+  private backToCart(): void {
+    this.flagCartPayment.set(false);
+    this.paymentReady.set(false);
+  }
+
+  /** The lines, discount and surcharges as they were before a removal whose save failed. */
+  private restoreCart(before: CartState): void {
+    this.cart.update((cart) => ({
+      ...cart,
+      lines: before.lines,
+      discount: before.discount,
+      surcharges: before.surcharges,
+    }));
+    this.recompute();
+    this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
+  }
+
+  private orderOf(removal: SavedLineRemoval | undefined): Order {
+    const now = new Date(this.clock.now());
+    return buildOrder({
+      cart: this.cart(),
+      note: this.note(),
+      branchId: this.branchId ?? null,
+      storePickup: this.storePickup(),
+      customer: this.crmFlag() ? this.customer() : null,
+      routeOrderNumber: this.routeOrderNumber(),
+      deliveryDate: this.deliveryDateStr(),
+      deliveryTime: this.deliveryTimeStr(),
+      ...(removal ? { removal } : {}),
+      now,
+    });
+  }
+
+  /** The dine-in route's `id` becomes the number of the order placed there. */
+  private routeOrderNumber(): string | null {
+    for (const r of this.activatedRoute.snapshot.pathFromRoot) {
+      const id = r.paramMap.get('id');
+      if (id) return id;
+    }
+    return null;
+  }
+
+  /** The print road brings the broker connection with it, so it is built at the first print only. */
+  private printRoad(): PrintRoadService {
+    return this.injector.get(PrintRoadService);
+  }
+
+  private passwordOnModify(): boolean {
+    const settings = this.local.get<ServerSettings>('passwordSettings');
+    return isOn(settings?.password_on_modify);
+  }
+
+  private confirm(title: string, message: string): Observable<boolean> {
+    this.confirmation.open({ title, message, cancelText: 'NO', confirmText: 'YES' });
+    return this.confirmation.confirmed();
   }
 
   /** Opens the edit-line dialog on the live line; however it closes, the line and totals are redone. */

@@ -6,6 +6,8 @@ import * as customersSync from './customers-sync';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
+import * as orders from './orders';
+import * as payments from './payments';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
@@ -30,6 +32,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customers,
   inventory,
   orderEntry,
+  orders,
+  payments,
   reports,
   agents,
   setupHome,
