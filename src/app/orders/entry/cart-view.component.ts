@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { MatButtonModule } from '@angular/material/button';
 import { twoDecimals } from '../../core/money';
 import { IconComponent } from '../../core/ui/icon.component';
-import { CartComputation, hasOrderDiscount, removalOf } from './cart-rules';
+import { CartComputation, hasOrderDiscount } from './cart-rules';
 import { chosenServiceName } from './line-rules';
 import { OrderLine } from './order-line';
 
@@ -39,17 +39,16 @@ import { OrderLine } from './order-line';
             <td class="line-price">{{ line.price }}</td>
             <td class="line-total">{{ line.total }}</td>
             <td>
-              @if (removable(line)) {
-                <button
-                  mat-icon-button
-                  type="button"
-                  class="line-remove"
-                  [attr.aria-label]="'Remove ' + line.name"
-                  (click)="removeLine.emit(index)"
-                >
-                  <app-icon name="delete" [size]="18" />
-                </button>
-              }
+              <!-- A saved line of a modification asks first, and leaves with the order's save. -->
+              <button
+                mat-icon-button
+                type="button"
+                class="line-remove"
+                [attr.aria-label]="'Remove ' + line.name"
+                (click)="removeLine.emit(index)"
+              >
+                <app-icon name="delete" [size]="18" />
+              </button>
             </td>
           </tr>
         }
@@ -194,9 +193,5 @@ export class CartViewComponent {
 
   serviceOf(line: OrderLine): string {
     return chosenServiceName(line);
-  }
-
-  removable(line: OrderLine): boolean {
-    return removalOf(line, this.isModification()) === 'at-once';
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -157,7 +156,8 @@ export class HomeComponent {
   protected readonly versions = inject(VersionService);
   private readonly clock = inject(CLOCK);
   private readonly confirmation = inject(DialogService);
-  private readonly injector = inject(Injector);
+  /** Built with the screen, so the broker connection is up by the time the first print is asked for. */
+  private readonly printRoad = inject(PrintRoadService);
   private readonly offlineDocuments = inject(InvoiceKotPrintOpenerService);
   private readonly payments = inject(PaymentDialogLauncher);
 
@@ -619,7 +619,7 @@ export class HomeComponent {
     if (orderId === null || this.offlinePrinting()) return;
     this.confirm('Tag Print', 'Are You Sure ?').subscribe((yes) => {
       if (!yes) return;
-      this.printRoad()
+      this.printRoad
         .printFrom(apiPath`receipt/${orderId}/1`, { successText: TAGS_PRINTED })
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((result) => {
@@ -635,7 +635,7 @@ export class HomeComponent {
       void this.offlineDocuments.open(orderId, kind);
       return;
     }
-    this.printRoad()
+    this.printRoad
       .printFrom(apiPath`receipt/${orderId}/${kind}`, { successText })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
@@ -712,11 +712,6 @@ export class HomeComponent {
       if (id) return id;
     }
     return null;
-  }
-
-  /** The print road brings the broker connection with it, so it is built at the first print only. */
-  private printRoad(): PrintRoadService {
-    return this.injector.get(PrintRoadService);
   }
 
   private passwordOnModify(): boolean {

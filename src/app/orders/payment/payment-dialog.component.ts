@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -236,7 +229,8 @@ export class PaymentDialogComponent {
   private readonly local = inject(LocalService);
   private readonly snackBar = inject(SnackBarService);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  /** Built with the dialog, so the broker connection is up when the saved invoice prints. */
+  private readonly printRoad = inject(PrintRoadService);
   private readonly checkout = inject(PaymentWindowService);
   private readonly clock = inject(CLOCK);
   private readonly noReplyEmail = inject(ENVIRONMENT).paymentNoReplyEmail;
@@ -361,13 +355,14 @@ export class PaymentDialogComponent {
     }
     if (this.isWallet(chosen.id)) {
       const check = walletTender({ type, amountField: text, balance: this.walletBalance() });
+      if (!check.ok && check.invalid) {
+        this.showInvalid();
+        return;
+      }
       this.wallet_flag.set(true);
       if (check.ok) {
         this.paymentArray.update((list) => [...list, check.tender]);
         this.walletBalance.set(check.balance);
-      } else if (check.invalid) {
-        this.showInvalid();
-        return;
       }
     } else {
       const cents = typedTenderCents(text);
@@ -564,9 +559,7 @@ export class PaymentDialogComponent {
         if (this.openedAt === PICKUP_NEW_ORDER_URL) {
           void this.router.navigateByUrl('callcenter/order-list');
         }
-        // The print road brings the broker connection with it, so it is built only when there is something to print.
-        const items = posting ? printItemsOf(reply.data?.printData) : [];
-        if (items.length > 0) this.injector.get(PrintRoadService).printItems(items);
+        if (posting) this.printRoad.printItems(printItemsOf(reply.data?.printData));
       },
       // No reply: nothing is known to be saved, so the tenders stay for another try.
       complete: () => this.saving.set(false),
