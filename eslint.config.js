@@ -34,6 +34,7 @@ const units = [
   'customers',
   'orders/entry',
   'orders/management',
+  'orders/payment',
   'setup/organisation',
   'setup/catalogue',
   'setup/pricing',

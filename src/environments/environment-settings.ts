@@ -54,6 +54,8 @@ export interface EnvironmentSettings {
   mapAttribution: string;
   /** Where the branch map is centred for a branch without a stored position. */
   mapDefaultCentre: { lat: number; lng: number };
+  /** The address a gateway payment names when neither the customer nor the staff member has one. */
+  paymentNoReplyEmail: string;
 }
 
 const placeholderBroker = (port: number): BrokerSettings => ({
@@ -101,6 +103,7 @@ export function baseSettings(
     locationMapUrl: '',
     mapAttribution: '',
     mapDefaultCentre: { lat: 25.2048, lng: 55.2708 },
+    paymentNoReplyEmail: 'no-reply@example.invalid',
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { startBrokers, type BrokerCredentials, type BrokerRole, type TestBroker 
 import { buildClientSettings, contentPolicyFor, type ClientSettings } from './client-settings';
 import { PrintService } from './print-service';
 import { registerStackControls } from './stack-controls';
+import { supervisorKey } from './api/routes/orders';
 
 export const DEMO_EMAIL = 'demo@zelvora.test';
 export const DEFAULT_SEED_DIR = join(import.meta.dirname, 'seed');
@@ -127,6 +128,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     );
     for (const person of store.list<{ email?: unknown }>('staff')) {
       if (typeof person.email === 'string') api.passwords.set(person.email, demoPassword);
+    }
+    // Each tenant's supervisor password is the demo password too, so a journey can authorise a void.
+    for (const tenant of store.list<{ id?: unknown }>('tenants')) {
+      api.passwords.set(supervisorKey(tenant.id), demoPassword);
     }
 
     let stopping: Promise<void> | null = null;

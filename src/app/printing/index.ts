@@ -22,4 +22,5 @@ export { KotMqttService } from './kot-mqtt.service';
 export { PRINT_REFUSED_FALLBACK, PrintRoadService } from './print-road.service';
 export type { PrintRoadCounts, PrintRoadOptions, PrintRoadResult } from './print-road.service';
 export { PrintMqttService } from './print-mqtt.service';
+export { printItemsOf } from './print-endpoints';
 export type { PrintAvailability, PrintItem } from './print-item';

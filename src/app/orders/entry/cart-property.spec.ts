@@ -1,6 +1,7 @@
 import { CartState, computeCart, EMPTY_CART_STATE } from './cart-rules';
 import { applyLineDiscount } from './line-rules';
-import { OrderLine, PricedMenuItem } from './order-line';
+import { OrderLine } from './order-line';
+import { PricedMenuItem } from './priced-menu-item';
 import { buildOrder } from './order-rules';
 import { HeldDiscount, Surcharge, Tax } from './pricing-records';
 import {
@@ -58,7 +59,7 @@ function randomCart(random: () => number): RandomCart {
     return pick(
       item,
       random() < 0.3 ? String(qty) : qty,
-      Math.floor(random() * item.modifier_group.length),
+      Math.floor(random() * (item.modifier_group ?? []).length),
     );
   });
   let lines: OrderLine[] = linesOf(...picks);

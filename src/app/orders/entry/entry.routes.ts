@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { PendingAreaComponent, pendingRoutes } from '../../shared';
+import { PendingAreaComponent } from '../../shared';
 import { HomeComponent } from './home.component';
 
 /** The price-plan screen for business customers lives under `home/b-b/...`; it is not part of this build yet. */
@@ -16,4 +16,5 @@ export const HOME_ROUTES: Routes = [
   pricePlan('b-b/pickup/new_order'),
   pricePlan('b-b/pickup/edit_order/:crm_Orderno'),
 ];
-export const PAYMENTS_ROUTES: Routes = pendingRoutes('payments', { framed: false });
+/** The gateway's return pages, reached as `payments/...` from the client's route table. */
+export { PAYMENTS_ROUTES } from '../payment';

@@ -10,7 +10,13 @@ import {
   useLoopbackServer,
 } from '../../shared/testing/setup-screen-bed';
 import { CONTEXT_LOST_MESSAGE, HomeComponent } from './home.component';
-import { CUSTOMER, answerOrderScreen, openOrderScreen } from './testing/order-screen-bed';
+import { PricedMenuItem } from './priced-menu-item';
+import {
+  CUSTOMER,
+  DOWNTOWN_MENU,
+  answerOrderScreen,
+  openOrderScreen,
+} from './testing/order-screen-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -303,5 +309,43 @@ describe('HomeComponent, a modification', () => {
     });
     await snacked(s.snack, CONTEXT_LOST_MESSAGE);
     await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+  });
+});
+
+describe('HomeComponent, the cart', () => {
+  it('recomputes a new order once the slow tax list arrives after the first line', async () => {
+    const taxes = server.hold('GET', 'tax');
+    const s = await openOrderScreen(server, '/home/crm/new_order', {
+      handover: { Crmdetails: CUSTOMER },
+    });
+    await tilesShown(s, 4);
+    const screen = screenOf(s);
+    screen.duplicateEntryCheck({
+      ...(DOWNTOWN_MENU[0] as PricedMenuItem),
+      qty: 2,
+      rate: '3.00',
+      modifierselected: [
+        { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: '3.00', status: true },
+      ],
+    });
+    expect(screen.computation().Cart).toMatchObject({ subTotal: '6.00', tax: '0.00' });
+    taxes.release(envelope([{ id: 1, tax_name: 'VAT', rate: '5', is_default: 1 }]));
+    await until(() => screen.computation().Cart.tax === '0.30', 'the taxes on the line');
+    expect(screen.computation().Cart.amount).toBe('6.30');
+  });
+
+  it('opens a modification with its saved discount held, so no line discount can stack on it', async () => {
+    const discount = { id: 3, name: 'Loyal10', rate: '1', discount_type: 'value' };
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+      handover: { Crmdetails: CUSTOMER, editData: SAVED, advancepayment: 0, discount },
+    });
+    s.harness.detectChanges();
+    const screen = screenOf(s);
+    expect(screen.orderDiscountFlag()).toBe(true);
+    expect(screen.lineDiscountFlag()).toBe(false);
+    expect(screen.computation().Cart).toMatchObject({ subTotal: '10.10', discount: '1.00' });
+    expect(s.el().querySelector('.discount-row dt')?.textContent?.trim()).toBe(
+      'Discount (Loyal10)',
+    );
   });
 });

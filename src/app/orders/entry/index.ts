@@ -8,4 +8,5 @@ export * from './line-rules';
 export * from './order';
 export * from './order-line';
 export * from './order-rules';
+export * from './priced-menu-item';
 export * from './pricing-records';

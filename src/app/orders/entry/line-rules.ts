@@ -6,7 +6,8 @@ import {
   twoDecimals,
 } from '../../core/money';
 import { LINE_DISCOUNT_REFUSED } from './entry-texts';
-import { MANUAL_ITEM_TYPE, ModifierGroupOption, OrderLine, PickedItem } from './order-line';
+import { ModifierGroupOption, OrderLine, PickedItem } from './order-line';
+import { MANUAL_ITEM_TYPE } from './priced-menu-item';
 import { ItemDiscount } from './pricing-records';
 
 /*
@@ -34,20 +35,20 @@ export function newOrderLine(item: PickedItem): OrderLine {
   return {
     id: item.item_id,
     name: isManual(item.type) ? (item.new_name ?? '') : item.item_name,
-    sec_name: item.item_sec_name,
+    sec_name: item.item_sec_name ?? '',
     qty,
     price: item.rate,
     orginal_price: item.rate,
     item_discount_id: null,
     note: null,
-    description: item.description,
+    description: item.description ?? '',
     kitchen_status: 'new',
     total: twoDecimals(lineTotal(qty, item.rate)),
     modifiers: item.modifierselected.map((option) => ({ ...option })),
     modify_reason_id: null,
     inventory_status: null,
     order_status: 'new',
-    type: item.type,
+    type: Number(item.type ?? 1),
   };
 }
 

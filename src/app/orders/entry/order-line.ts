@@ -3,6 +3,7 @@
  * keeps them in the saved order's `order_json`, and order management, delivery, the day book and the
  * reports read them back.
  */
+import { PricedMenuItem } from './priced-menu-item';
 
 /** One priced service of an item (a service group such as wash and iron) with its rate. */
 export interface ModifierGroupOption {
@@ -45,30 +46,6 @@ export interface OrderLine {
   /** Only on manual lines whose service was changed: the name typed in that change. */
   new_name?: string;
 }
-
-/** One service group of a catalogue item, as the item tiles carry it. */
-export interface PricedServiceGroup {
-  modifier_group_id: number;
-  modifier_group_name: string;
-  rate: string | number;
-}
-
-/** A catalogue item as the order screen's tiles read it from the branch's menu. */
-export interface PricedMenuItem {
-  item_id: number;
-  item_name: string;
-  item_sec_name: string;
-  item_code: string | null;
-  /** 2 = a manual item whose name and price are typed at the counter. */
-  type: number;
-  description: string;
-  /** Picture path below the image base path; empty when the item has none. */
-  image_ul: string;
-  modifier_group: PricedServiceGroup[];
-}
-
-/** The manual-item type code. */
-export const MANUAL_ITEM_TYPE = 2;
 
 /** What the add-item dialog hands back: the tile's item with the quantity and the chosen service. */
 export interface PickedItem extends PricedMenuItem {

@@ -1,5 +1,5 @@
 import { SavedOrder, amountReceived } from '../management';
-import { CrmHandover, HandoverLocation } from './crm-handover';
+import { CrmContext, CrmLocation } from './crm-context';
 import { PricedMenuItem } from './priced-menu-item';
 
 /** Which order the screen's address asks for. */
@@ -42,7 +42,7 @@ export function orderRouteOf(url: string): OrderRoute {
  * (a typed or history address): saving it would change an order the user did not open.
  */
 export function hasCrmContext(
-  customer: CrmHandover | null | undefined,
+  customer: CrmContext | null | undefined,
   savedOrder: SavedOrder | null | undefined,
   forEdit: false | { orderNumber: string | null },
 ): boolean {
@@ -58,11 +58,17 @@ export function hasCrmContext(
 
 /** The hand-over that the order lists would have written for this saved order; null without a stored order. */
 export interface RebuiltHandover {
-  customer: CrmHandover;
+  customer: CrmContext;
   savedOrder: SavedOrder;
   advance: number;
   discount: Record<string, unknown> | null | undefined;
   surcharge: Record<string, unknown>[] | null | undefined;
+}
+
+/** A stored customer id as the context's number; a text of digits counts, anything else is none. */
+function customerIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
 }
 
 export function handoverFromSavedOrder(row: SavedOrder | null): RebuiltHandover | null {
@@ -70,8 +76,8 @@ export function handoverFromSavedOrder(row: SavedOrder | null): RebuiltHandover 
   if (!row || !stored) return null;
   return {
     customer: {
-      locationDetails: (stored.address as HandoverLocation | null | undefined) ?? null,
-      customer_id: stored.customer_id ?? null,
+      locationDetails: (stored.address as CrmLocation | null | undefined) ?? null,
+      customer_id: customerIdOf(stored.customer_id),
       customer_contact_no: stored.customer_details?.phone_number ?? null,
       customer_name: stored.customer_details?.name ?? null,
       customer_type: row.customer_type ?? null,
@@ -140,7 +146,7 @@ export function narrowTiles(tiles: readonly PricedMenuItem[], text: string): Pri
 }
 
 /** The address line of a delivery order: the parts the hand-over has, apart by non-breaking spaces. */
-export function addressLine(location: HandoverLocation | null | undefined): string {
+export function addressLine(location: CrmLocation | null | undefined): string {
   if (!location) return '';
   return [
     location.building_or_villa,

@@ -12,6 +12,8 @@ import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
+import * as orders from './orders';
+import * as payments from './payments';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
@@ -51,6 +53,8 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   // Before the older records: the catalogue answers the item endpoints of both forms.
   catalogue,
   olderItems,
+  orders,
+  payments,
   reports,
   salesReports,
   agents,

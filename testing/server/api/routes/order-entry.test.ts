@@ -56,7 +56,14 @@ describe('stand-in order entry', () => {
     });
     expect(marina[0].modifier_group[0].rate).toBe('3.50');
     expect(downtown[0]).not.toHaveProperty('branch_rates');
-    expect(downtown.at(-1)).toMatchObject({ type: 2, modifier_group: [] });
+    // The manual item carries the services its typed price is taken for, each priced at 0 until typed.
+    expect(downtown.at(-1)).toMatchObject({
+      type: 2,
+      modifier_group: [
+        { modifier_group_name: 'Wash & Iron', rate: '0.00' },
+        { modifier_group_name: 'Dry Clean', rate: '0.00' },
+      ],
+    });
   });
 
   it.each([

@@ -162,6 +162,8 @@ describe('stand-in pricing set-up', () => {
       ['Cash', 0],
       ['Card', 1],
       ['Loyalty', 0],
+      ['Wallet', 0],
+      ['Paylink', 0],
     ]);
     const added = await call('POST', 'payment-type', { name: 'Bank Transfer', secondary_name: '' });
     expect(added.body.data).toMatchObject({ name: 'Bank Transfer', is_default: 0 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { HandlerContext, StandInRequest } from '../handler';
 import { fail, json, ok } from '../replies';
 import type { Router } from '../router';
+import { orderItems } from './printing';
 import { sessionUser } from './session';
 
 type Row = Record<string, unknown>;
@@ -18,12 +19,20 @@ function signedIn(req: StandInRequest, ctx: HandlerContext): boolean {
   return sessionUser(req, ctx) !== null;
 }
 
+/** The document of an order saved at the counter, built as the print service would get it. */
+function counterOrderJob(ctx: HandlerContext, orderId: string, kind: string): unknown {
+  const order = ctx.store.list('saved_orders').find((row) => String(row['id']) === orderId);
+  if (!order) return null;
+  const [item] = orderItems(ctx, order as never, kind === '2' ? 'store_copy' : 'invoice');
+  return item?.printObj ?? null;
+}
+
 /** The server-built document of one order for the client to draw itself (offline printing). */
 function offlineJob(ctx: HandlerContext, orderId: string, kind: string): Row | null {
   const entry = ctx.store
     .list('offline_print_jobs')
     .find((row) => String(row['order_id']) === orderId);
-  const template = entry?.['job'];
+  const template = entry?.['job'] ?? counterOrderJob(ctx, orderId, kind);
   if (typeof template !== 'object' || template === null) return null;
   const job = structuredClone(template) as Row;
   job['labels'] = { ...(job['labels'] as Row), heading: OFFLINE_KINDS[kind].heading };

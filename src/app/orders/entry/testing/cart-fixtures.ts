@@ -1,6 +1,7 @@
 import { CartState, EMPTY_CART_STATE } from '../cart-rules';
 import { addPickedItem } from '../line-rules';
-import { ModifierGroupOption, OrderLine, PickedItem, PricedMenuItem } from '../order-line';
+import { ModifierGroupOption, OrderLine, PickedItem } from '../order-line';
+import { PricedMenuItem } from '../priced-menu-item';
 import { ItemDiscount, OrderDiscount, Surcharge, Tax } from '../pricing-records';
 
 /** A catalogue item with one service group per rate ("Wash", "Iron", …). */
@@ -34,12 +35,14 @@ export function pick(
   group = 0,
   manual?: { name: string; price: string },
 ): PickedItem {
-  const modifierselected: ModifierGroupOption[] = item.modifier_group.map((option, index) => ({
-    modifier_group_id: option.modifier_group_id,
-    modifier_group_name: option.modifier_group_name,
-    rate: manual ? manual.price : option.rate,
-    status: index === group,
-  }));
+  const modifierselected: ModifierGroupOption[] = (item.modifier_group ?? []).map(
+    (option, index) => ({
+      modifier_group_id: option.modifier_group_id,
+      modifier_group_name: option.modifier_group_name,
+      rate: manual ? manual.price : option.rate,
+      status: index === group,
+    }),
+  );
   return {
     ...item,
     qty,

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Routes, provideRouter } from '@angular/router';
@@ -101,6 +101,8 @@ export interface OrderScreenOptions {
   handover?: Record<string, unknown>;
   store?: Record<string, unknown>;
   requestTimeout?: number;
+  /** Stand-ins for what the screen opens beyond its own area, such as the payment dialog. */
+  providers?: Provider[];
 }
 
 /**
@@ -128,6 +130,7 @@ export async function openOrderScreen(
         },
       },
       { provide: INDEXED_DB, useValue: new IDBFactory() },
+      ...(options.providers ?? []),
     ],
   });
   const local = TestBed.inject(LocalService);
