@@ -21,7 +21,10 @@ export const CRM_ROUTES: Routes = [
   pending('CreateNewCustomer/:contactNumber', 'CreateNewCustomer'),
   pending('CreateNewCustomer'),
   { path: 'notFound', component: NoDetailsFoundComponent },
-  pending('commercial/:customer_id/:id', 'commercial'),
+  {
+    path: 'commercial/:customer_id/:id',
+    loadComponent: () => import('../orders/commercial').then((m) => m.CommercialInvoiceComponent),
+  },
   pending('order-list'),
   pending('order-list/delivery'),
   pending('order-list/pickup'),
