@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import * as commercialInvoices from './commercial-invoices';
 import * as customers from './customers';
 import * as agents from './agents';
 import * as accounts from './accounts';
@@ -34,6 +35,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   orderEntry,
   orders,
   payments,
+  commercialInvoices,
   reports,
   agents,
   setupHome,
