@@ -7,6 +7,7 @@ import { environment } from '../../src/environments/environment';
 import { appConfig } from '../../src/app/app.config';
 import { RootComponent } from '../../src/app/core/root/root.component';
 import { startupSettings } from '../../src/app/core/settings/startup-settings';
+import { CommercialInvoicesHarnessComponent } from './commercial-invoices.component';
 import { OrderHandoverComponent } from './order-handover.component';
 import { PrintHarnessComponent } from './print-harness.component';
 
@@ -14,7 +15,8 @@ registerLocaleData(localeEnGb);
 
 /**
  * The whole client, built like a release, plus test pages: one opens the print documents the way their
- * screens will, before those screens exist; one writes the hand-over with which other screens open an order.
+ * screens will, before those screens exist; one writes the hand-over with which other screens open an order;
+ * one lists a customer's commercial invoices with the buttons the customer card and the report will give them.
  */
 async function start(): Promise<void> {
   const settings = await startupSettings(environment);
@@ -28,6 +30,7 @@ async function start(): Promise<void> {
         router.resetConfig([
           { path: 'print-harness', component: PrintHarnessComponent },
           { path: 'order-handover', component: OrderHandoverComponent },
+          { path: 'commercial-invoices', component: CommercialInvoicesHarnessComponent },
           ...router.config,
         ]);
       }),

@@ -77,9 +77,11 @@ export interface CommercialInvoiceDetailData {
                   <td>
                     <mat-checkbox
                       [checked]="isKept(order)"
-                      [aria-label]="'Keep ' + order.order_no"
                       (change)="selectedInvoice(order, $event.checked)"
-                    />
+                      ><span class="cdk-visually-hidden"
+                        >Keep {{ order.order_no }}</span
+                      ></mat-checkbox
+                    >
                   </td>
                 }
               </tr>

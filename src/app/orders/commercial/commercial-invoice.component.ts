@@ -129,18 +129,14 @@ type Selection = CommercialInvoiceRequest['invoices'][number];
         </ng-container>
         <ng-container matColumnDef="chkbox">
           <th mat-header-cell *matHeaderCellDef>
-            <mat-checkbox
-              aria-label="Select all"
-              [checked]="allTicked()"
-              (change)="checkAll($event.checked)"
-            />
+            <mat-checkbox [checked]="allTicked()" (change)="checkAll($event.checked)"
+              ><span class="cdk-visually-hidden">Select all</span></mat-checkbox
+            >
           </th>
           <td mat-cell *matCellDef="let row">
-            <mat-checkbox
-              [aria-label]="'Select ' + row.order_no"
-              [checked]="row.chkbox"
-              (change)="checkInvoice(row, $event.checked)"
-            />
+            <mat-checkbox [checked]="row.chkbox" (change)="checkInvoice(row, $event.checked)"
+              ><span class="cdk-visually-hidden">Select {{ row.order_no }}</span></mat-checkbox
+            >
           </td>
         </ng-container>
         <tr mat-header-row *matHeaderRowDef="columns"></tr>
