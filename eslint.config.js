@@ -35,6 +35,7 @@ const units = [
   'orders/entry',
   'orders/management',
   'orders/payment',
+  'orders/commercial',
   'setup/organisation',
   'setup/catalogue',
   'setup/pricing',

@@ -8,6 +8,7 @@ import { appConfig } from '../../src/app/app.config';
 import { RootComponent } from '../../src/app/core/root/root.component';
 import { startupSettings } from '../../src/app/core/settings/startup-settings';
 import { HandoverViewComponent } from './handover-view.component';
+import { CommercialInvoicesHarnessComponent } from './commercial-invoices.component';
 import { OrderHandoverComponent } from './order-handover.component';
 import { PrintHarnessComponent } from './print-harness.component';
 
@@ -15,7 +16,8 @@ registerLocaleData(localeEnGb);
 
 /**
  * The whole client, built like a release, plus test pages: one opens the print documents the way their
- * screens will, before those screens exist; one writes the hand-over with which other screens open an order.
+ * screens will, before those screens exist; one writes the hand-over with which other screens open an order;
+ * one lists a customer's commercial invoices with the buttons the customer card and the report will give them.
  */
 async function start(): Promise<void> {
   const settings = await startupSettings(environment);
@@ -30,6 +32,7 @@ async function start(): Promise<void> {
           { path: 'print-harness', component: PrintHarnessComponent },
           { path: 'order-handover', component: OrderHandoverComponent },
           { path: 'handover-view', component: HandoverViewComponent },
+          { path: 'commercial-invoices', component: CommercialInvoicesHarnessComponent },
           ...router.config,
         ]);
       }),

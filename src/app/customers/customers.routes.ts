@@ -24,7 +24,10 @@ export const CRM_ROUTES: Routes = [
   { path: 'CreateNewCustomer/:contactNumber', loadComponent: newCustomer },
   { path: 'CreateNewCustomer', loadComponent: newCustomer },
   { path: 'notFound', component: NoDetailsFoundComponent },
-  pending('commercial/:customer_id/:id', 'commercial'),
+  {
+    path: 'commercial/:customer_id/:id',
+    loadComponent: () => import('../orders/commercial').then((m) => m.CommercialInvoiceComponent),
+  },
   pending('order-list'),
   pending('order-list/delivery'),
   pending('order-list/pickup'),

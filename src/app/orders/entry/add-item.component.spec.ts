@@ -14,7 +14,7 @@ import {
 import { INVALID_PRICE, INVALID_QUANTITY } from './entry-texts';
 import { newOrderLine } from './line-rules';
 import { PickedItem } from './order-line';
-import { STILL_OPEN, openEntryDialog } from './testing/dialog-bed';
+import { STILL_OPEN, openEntryDialog } from '../../shared/testing/dialog-bed';
 import { menuItem, pick } from './testing/cart-fixtures';
 
 const loopback = useLoopbackServer();

@@ -9,7 +9,7 @@ import { LINE_KEYS } from './individual-item-discount.component';
 import { newOrderLine } from './line-rules';
 import { OrderLine } from './order-line';
 import { menuItem, pick } from './testing/cart-fixtures';
-import { STILL_OPEN, eventually, openEntryDialog } from './testing/dialog-bed';
+import { STILL_OPEN, eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
 import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();

@@ -7,7 +7,7 @@ import { IndividualItemDiscountComponent, LINE_KEYS } from './individual-item-di
 import { newOrderLine } from './line-rules';
 import { OrderLine } from './order-line';
 import { menuItem, pick } from './testing/cart-fixtures';
-import { openEntryDialog } from './testing/dialog-bed';
+import { openEntryDialog } from '../../shared/testing/dialog-bed';
 import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();

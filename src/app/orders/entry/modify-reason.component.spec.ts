@@ -6,7 +6,7 @@ import { envelope, seen, useLoopbackServer } from '../../shared/testing/setup-sc
 import { AddNotesComponent } from './add-notes.component';
 import { ItemInfoComponent } from './item-info.component';
 import { ModifyReasonComponent, ModifyReasonData } from './modify-reason.component';
-import { eventually, openEntryDialog } from './testing/dialog-bed';
+import { eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import * as commercialInvoices from './commercial-invoices';
 import * as customers from './customers';
 import * as customerCard from './customer-card';
 import * as customerRecords from './customer-records';
@@ -55,6 +56,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   olderItems,
   orders,
   payments,
+  commercialInvoices,
   reports,
   salesReports,
   agents,

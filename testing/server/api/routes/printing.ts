@@ -307,9 +307,9 @@ export function register(router: Router): void {
       .list<CommercialInvoiceRow>('commercial_invoices')
       .find((i) => i.id === Number(req.params['id']));
     if (!invoice) return fail(201, 'Commercial invoice not found.');
-    const orders = ctx.store
-      .list<OrderRow>('orders')
-      .filter((o) => invoice.order_ids?.includes(o.id));
+    const orders = (invoice.order_ids ?? [])
+      .map((id) => findOrder(ctx, id))
+      .filter((o): o is OrderRow => o !== undefined);
     const branchId = orders[0]?.branch_id ?? user.branch_id;
     const scope = scopeOf(ctx, branchId);
     const customer = ctx.store

@@ -168,7 +168,10 @@ describe('stand-in item, payment type and commercial invoice reports', () => {
     const payment = {
       customer_id: 101,
       amount: 60,
-      payment_types: [{ amount: 30 }, { amount: 30 }],
+      payment_types: [
+        { payment_id: 1, amount: '30.00' },
+        { payment_id: 2, amount: '30.00' },
+      ],
       amount_received: 60,
       commercial_invoice_id: 9,
     };

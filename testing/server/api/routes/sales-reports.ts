@@ -11,7 +11,8 @@ import { sessionUser } from './session';
  * - `item-sale-report` from "item_sales", one entry per item asked (the catalogue's `item` is served with
  *   the catalogue);
  * - `payment-type-report`: the branch's report orders summed per payment type, split by staff member;
- * - `commercial-invoice-data` from "commercial_invoices" with its four totals, and `pay-commercial-invoice`.
+ * - `commercial-invoice-data` from "commercial_invoices" with its four totals (paying one is the commercial
+ *   invoices' own stand-in).
  * - `unpaid-reports` (the signed-in branch's part of "unpaid_customers"), `check-tenant-gateway`,
  *   `send-reminder` and `unpaid-customer-reports/<customer>` from "unpaid_customer_orders".
  * - `agent-report` from "agent_commissions", by agent, settlement status and date mode.
@@ -217,27 +218,6 @@ export function registerInvoiceReports(router: Router): void {
       unpaid: sum(withStatus(0)),
       partial_paid: sum(withStatus(1)),
     });
-  });
-
-  router.post('pay-commercial-invoice', (req, ctx) => {
-    if (!sessionUser(req, ctx)) return unauthenticated();
-    const invoices = ctx.store.list('commercial_invoices');
-    const invoice = invoices.find(
-      (i) => text(i['id']) === text(field(req.body, 'commercial_invoice_id')),
-    );
-    if (!invoice) return fail(201, 'Commercial invoice not found.');
-    const tenders = field(req.body, 'payment_types');
-    const received = numberOf(field(req.body, 'amount_received'));
-    if (!Array.isArray(tenders) || received < 0) return fail(201, 'Invalid payment.');
-    if (tenders.length === 0) {
-      invoice['pay_later'] = true;
-    } else {
-      const paid = cents(numberOf(invoice['amount_received']) + received);
-      invoice['amount_received'] = paid;
-      invoice['payment_status'] = paid >= numberOf(invoice['amount']) ? 2 : 1;
-    }
-    ctx.store.set('commercial_invoices', invoices);
-    return ok(null, 'Success');
   });
 }
 
