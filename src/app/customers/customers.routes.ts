@@ -9,6 +9,13 @@ const pending = (path: string, screen = path): Routes[number] => ({
   children: pendingRoutes(`callcenter/${screen}`),
 });
 
+/** One of the recent-order lists; the list kind travels in the route's data. */
+const recentOrders = (path: string, orderList: string): Routes[number] => ({
+  path,
+  data: { orderList },
+  loadComponent: () => import('../orders/management').then((m) => m.CrmOrdersComponent),
+});
+
 /**
  * The call centre's routes, in matching order. Other screens compare "/callcenter/filter-orders" and
  * "/callcenter/order-list" with its three kinds as whole addresses, so these paths keep exactly this form.
@@ -22,9 +29,13 @@ export const CRM_ROUTES: Routes = [
   pending('CreateNewCustomer'),
   { path: 'notFound', component: NoDetailsFoundComponent },
   pending('commercial/:customer_id/:id', 'commercial'),
-  pending('order-list'),
-  pending('order-list/delivery'),
-  pending('order-list/pickup'),
-  pending('order-list/unpaid'),
-  pending('businessday-orders'),
+  recentOrders('order-list', 'null'),
+  recentOrders('order-list/delivery', 'delivery'),
+  recentOrders('order-list/pickup', 'pickup'),
+  recentOrders('order-list/unpaid', 'unpaid'),
+  {
+    path: 'businessday-orders',
+    loadComponent: () =>
+      import('../orders/management').then((m) => m.BusinessdayOrdersComponent),
+  },
 ];

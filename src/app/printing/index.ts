@@ -21,3 +21,7 @@ export type { DaybookReport } from './documents/daybook-report';
 export { KotMqttService } from './kot-mqtt.service';
 export { PRINT_REFUSED_FALLBACK, PrintRoadService } from './print-road.service';
 export type { PrintRoadCounts, PrintRoadOptions, PrintRoadResult } from './print-road.service';
+export { printItemsOf } from './print-endpoints';
+export type { PrintItem } from './print-item';
+export { receiptPath } from './print-endpoints';
+export type { ReceiptKind } from './print-endpoints';

@@ -9,6 +9,7 @@ import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
+import * as orderLists from './order-lists';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
@@ -36,6 +37,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customers,
   inventory,
   orderEntry,
+  orderLists,
   pricing,
   pricePlans,
   olderItems,

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiServer } from '../api-server';
+
+let server: ApiServer;
+let api: string;
+
+beforeAll(async () => {
+  server = await ApiServer.start({});
+  api = `${server.url}/api/`;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  server.passwords.set('demo@zelvora.test', 'demo-pass');
+});
+
+async function call(method: string, path: string, token: string | null, body?: unknown) {
+  const res = await fetch(api + path, {
+    method,
+    headers: { Authorization: `Bearer ${token ?? 'null'}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: res.status, body: (await res.json()) as any };
+}
+
+async function token(): Promise<string> {
+  const res = await fetch(api + 'login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: 'demo@zelvora.test',
+      password: 'demo-pass',
+      cf_turnstile_response: null,
+    }),
+  });
+  return ((await res.json()) as any).data.token;
+}
+
+async function allPages(path: string, t: string): Promise<any[]> {
+  const rows: any[] = [];
+  for (let page = 1; ; page++) {
+    const { body } = await call('GET', `${path}?page=${page}`, t);
+    expect(body.status).toBe(200);
+    rows.push(...body.data.data);
+    if (page >= body.data.last_page) return rows;
+  }
+}
+
+describe('stand-in order lists', () => {
+  it.each([
+    ['delivery', (o: any) => o.order_type !== 0],
+    ['pickup', (o: any) => o.order_type === 0],
+    ['unpaid', (o: any) => o.payment_status === 0 || o.payment_status === 1],
+  ])('pages the %s list with only its own orders, newest first', async (kind, belongs) => {
+    const t = await token();
+    const rows = await allPages(`orders-from-crm-new/12/${kind}/null`, t);
+    const all = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    expect(rows.every(belongs)).toBe(true);
+    expect(rows.map((o) => o.id)).toEqual(all.filter(belongs).map((o) => o.id));
+  });
+
+  it('seeds every order status and payment status', async () => {
+    const t = await token();
+    const all = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(new Set(all.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    expect(new Set(all.map((o) => o.payment_status))).toEqual(new Set([0, 1, 2, 3]));
+  });
+
+  it('refuses an unknown list kind and an unknown branch', async () => {
+    const t = await token();
+    expect((await call('GET', 'orders-from-crm-new/12/paid/null', t)).body.status).toBe(201);
+    expect((await call('GET', 'orders-from-crm-new/77/delivery/null', t)).body.status).toBe(201);
+    expect((await call('GET', 'orders-from-crm-new/12/delivery/null', null)).http).toBe(401);
+  });
+
+  it('lists the orders of the open business day only, as a plain list', async () => {
+    const t = await token();
+    const { body } = await call('GET', 'orders-from-crm/12/null/null?page=1', t);
+    expect(body.status).toBe(200);
+    expect(body.data.length).toBe(26);
+    expect(body.data.every((o: any) => o.date === '2026-12-23')).toBe(true);
+  });
+
+  it.each([
+    ['a number', 2, 2],
+    ['a text', '4', 4],
+  ])('changes a status sent as %s and records it in the history', async (_how, sent, stored) => {
+    const t = await token();
+    const { body } = await call('POST', 'change-status/5102', t, { status: sent });
+    expect(body.status).toBe(200);
+    expect(body.data[0]).toMatchObject({ id: 5102, status: stored });
+    expect(body.data[0].order_history.at(-1).user_name).toBe('Asha');
+    const again = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(again.find((o) => o.id === 5102).status).toBe(stored);
+  });
+
+  it.each([
+    ['the cancelled code', 5102, { status: 3 }],
+    ['no status', 5102, { status: 0 }],
+    ['a word', 5102, { status: 'done' }],
+    ['a cancelled order', 5104, { status: 1 }],
+    ['an unknown order', 9999, { status: 1 }],
+  ])('refuses a status change with %s and changes nothing', async (_case, id, body) => {
+    const t = await token();
+    const reply = await call('POST', `change-status/${id}`, t, body);
+    expect(reply.body.status).toBe(201);
+    expect(reply.body.message).toEqual(expect.any(String));
+    const again = await allPages('orders-from-crm-new/12/null/null', t);
+    const before = again.find((o) => o.id === id);
+    if (before) expect(before.order_history).toHaveLength(1);
+  });
+});

@@ -1,0 +1,122 @@
+import type { HandlerContext } from '../handler';
+import { fail, ok } from '../replies';
+import type { Router } from '../router';
+import { knownBranch, signedIn, type Row } from './branch-records';
+
+/**
+ * The order lists: the recent lists by kind (the every-order list and the order-number search are the order
+ * screens' look-up, `orders-from-crm-new/<b>/null/...`), the business day's orders, and the status change.
+ */
+
+const PER_PAGE = 10;
+
+/** The statuses a list may set; cancelling has its own road. */
+const SETTABLE = new Set([1, 2, 4, 5]);
+const CANCELLED = 3;
+const DELIVERED = 4;
+
+const STATUS_ACTION: Readonly<Record<number, string>> = {
+  1: 'Running',
+  2: 'Completed',
+  4: 'Delivered',
+  5: 'Not Delivered',
+};
+
+const isRecord = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Which orders a list kind holds. */
+const KINDS: Readonly<Record<string, (order: Row) => boolean>> = {
+  delivery: (o) => Number(o['order_type']) !== 0,
+  pickup: (o) => Number(o['order_type']) === 0,
+  unpaid: (o) => [0, 1].includes(Number(o['payment_status'])),
+};
+
+function branchOrders(ctx: HandlerContext, branch: number): Row[] {
+  return ctx.store
+    .list('saved_orders')
+    .filter((o) => o['branch_id'] === branch)
+    .sort((a, b) => Number(b['id']) - Number(a['id']));
+}
+
+function pageOf(rows: Row[], pageText: string | undefined) {
+  const page = Math.max(1, Number.parseInt(pageText ?? '1', 10) || 1);
+  return {
+    data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE),
+    per_page: PER_PAGE,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / PER_PAGE)),
+    total: rows.length,
+  };
+}
+
+/** The day the branch's open business day started ("YYYY-MM-DD"), or null when none is open. */
+function openDayDate(ctx: HandlerContext, branch: number): string | null {
+  const day = ctx.store
+    .list('business_days')
+    .find((d) => d['branch_id'] === branch && d['closed_on'] === null);
+  return day ? String(day['opened_on']).slice(0, 10) : null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function register(router: Router): void {
+  router.get(
+    'orders-from-crm-new/:branch/:kind/null',
+    signedIn((req, ctx) => {
+      const branch = knownBranch(ctx, req.params['branch']);
+      if (branch === null) return fail(201, 'Branch not found.');
+      const kind = KINDS[req.params['kind'] ?? ''];
+      if (!kind) return fail(201, 'Unknown order list.');
+      return ok(pageOf(branchOrders(ctx, branch).filter(kind), req.query['page']));
+    }),
+  );
+
+  router.get(
+    'orders-from-crm/:branch/null/null',
+    signedIn((req, ctx) => {
+      const branch = knownBranch(ctx, req.params['branch']);
+      if (branch === null) return fail(201, 'Branch not found.');
+      const day = openDayDate(ctx, branch);
+      if (day === null) return fail(201, 'No business day is open for this branch.');
+      return ok(branchOrders(ctx, branch).filter((o) => o['date'] === day));
+    }),
+  );
+
+  router.post(
+    'change-status/:id',
+    signedIn((req, ctx, user) => {
+      const id = req.params['id'];
+      if (!id || !/^\d{1,12}$/.test(id)) return fail(201, 'Order not found.');
+      const orders = ctx.store.list('saved_orders');
+      const order = orders.find((o) => o['id'] === Number(id));
+      if (!order) return fail(201, 'Order not found.');
+      const body = isRecord(req.body) ? req.body : {};
+      const raw = body['status'];
+      // The business-day list sends the code as a text, the others as a number.
+      const status = typeof raw === 'string' && /^\d$/.test(raw) ? Number(raw) : raw;
+      if (typeof status !== 'number' || !SETTABLE.has(status)) {
+        return fail(201, 'Invalid order status.');
+      }
+      if (order['status'] === CANCELLED) return fail(201, 'A cancelled order cannot change status.');
+      if (order['status'] === DELIVERED) return fail(201, 'The order is already delivered.');
+      const now = new Date(ctx.now());
+      const entry = {
+        delivered_qty: 0,
+        completed_qty: 0,
+        remaining_qty: 0,
+        date: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+        time: `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+        user_name: user.name ?? '',
+        action: STATUS_ACTION[status],
+      };
+      const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
+      const updated = { ...order, status, order_history: [...history, entry] };
+      ctx.store.set(
+        'saved_orders',
+        orders.map((o) => (o === order ? updated : o)),
+      );
+      return ok([updated], 'Order status updated');
+    }),
+  );
+}
