@@ -35,7 +35,6 @@ export const CRM_ROUTES: Routes = [
   recentOrders('order-list/unpaid', 'unpaid'),
   {
     path: 'businessday-orders',
-    loadComponent: () =>
-      import('../orders/management').then((m) => m.BusinessdayOrdersComponent),
+    loadComponent: () => import('../orders/management').then((m) => m.BusinessdayOrdersComponent),
   },
 ];

@@ -104,7 +104,10 @@ export function statusMenuDisabled(
 }
 
 /** Pay is offered while something is owed, and only to a user with the right to take payments. */
-export function payOffered(order: Pick<SavedOrder, 'payment_status'>, receivePayment: unknown): boolean {
+export function payOffered(
+  order: Pick<SavedOrder, 'payment_status'>,
+  receivePayment: unknown,
+): boolean {
   const code = codeOf(order.payment_status);
   return (
     (code === PaymentStatus.NotPaid || code === PaymentStatus.PartiallyPaid) &&
@@ -132,7 +135,9 @@ export type PaymentsCell =
 
 function invoiceRecord(order: Pick<SavedOrder, 'invoice_json'>): Record<string, unknown> | null {
   const invoice = order.invoice_json;
-  return typeof invoice === 'object' && invoice !== null ? (invoice as Record<string, unknown>) : null;
+  return typeof invoice === 'object' && invoice !== null
+    ? (invoice as Record<string, unknown>)
+    : null;
 }
 
 /** The tenders of the order's invoice, in the order it lists them. */
@@ -144,7 +149,9 @@ export function tendersOf(order: Pick<SavedOrder, 'invoice_json'>): TenderLine[]
     .map((t) => ({ name: String(t['payment_name'] ?? ''), amount: String(t['amount'] ?? '') }));
 }
 
-export function paymentsCell(order: Pick<SavedOrder, 'payment_status' | 'invoice_json'>): PaymentsCell {
+export function paymentsCell(
+  order: Pick<SavedOrder, 'payment_status' | 'invoice_json'>,
+): PaymentsCell {
   switch (codeOf(order.payment_status)) {
     case PaymentStatus.PartiallyPaid:
       return { kind: 'tenders', heading: 'Partially paid', tenders: tendersOf(order) };
@@ -259,7 +266,10 @@ export function businessDayTotals(rows: readonly SavedOrder[]): BusinessDayTotal
 }
 
 /** The rows with the one whose id matches replaced; unchanged (the same list) when none matches. */
-export function replaceRow(rows: readonly SavedOrder[], updated: SavedOrder): readonly SavedOrder[] {
+export function replaceRow(
+  rows: readonly SavedOrder[],
+  updated: SavedOrder,
+): readonly SavedOrder[] {
   const at = rows.findIndex((r) => String(r.id) === String(updated.id));
   if (at < 0) return rows;
   const next = rows.slice();

@@ -98,7 +98,8 @@ export function register(router: Router): void {
       if (typeof status !== 'number' || !SETTABLE.has(status)) {
         return fail(201, 'Invalid order status.');
       }
-      if (order['status'] === CANCELLED) return fail(201, 'A cancelled order cannot change status.');
+      if (order['status'] === CANCELLED)
+        return fail(201, 'A cancelled order cannot change status.');
       if (order['status'] === DELIVERED) return fail(201, 'The order is already delivered.');
       const now = new Date(ctx.now());
       const entry = {

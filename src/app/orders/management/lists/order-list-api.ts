@@ -22,7 +22,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The address of one page: a search covers every order of the branch, whatever the list's kind. */
-export function recentOrdersPath(branchId: string | number, query: OrderQuery, page: number): string {
+export function recentOrdersPath(
+  branchId: string | number,
+  query: OrderQuery,
+  page: number,
+): string {
   const path =
     query.search !== null
       ? apiPath`orders-from-crm-new/${branchId}/null/${query.search}`
@@ -36,7 +40,11 @@ export class OrderListApi {
   private readonly http = inject(HttpService);
 
   /** One page of a recent list or search, without the busy overlay; completes empty when no reply came. */
-  recentPage(branchId: string | number, query: OrderQuery, page: number): Observable<OrderPageReply> {
+  recentPage(
+    branchId: string | number,
+    query: OrderQuery,
+    page: number,
+  ): Observable<OrderPageReply> {
     return this.http.get<unknown>(recentOrdersPath(branchId, query, page), false).pipe(
       map((reply): OrderPageReply => {
         if (!isSuccess(reply) || !isRecord(reply.data)) {
@@ -50,12 +58,15 @@ export class OrderListApi {
 
   /** The orders of the branch's current business day, with the busy overlay. */
   businessDayOrders(branchId: string | number): Observable<OrderPageReply> {
-    return this.http.get<unknown>(`${apiPath`orders-from-crm/${branchId}/null/null`}?page=1`).pipe(
-      map((reply): OrderPageReply =>
-        isSuccess(reply)
-          ? { ok: true, rows: ordersOf(reply.data), info: {} }
-          : { ok: false, message: errorTextOf(reply, 'Error!') },
-      ),
-    );
+    return this.http
+      .get<unknown>(`${apiPath`orders-from-crm/${branchId}/null/null`}?page=1`)
+      .pipe(
+        map(
+          (reply): OrderPageReply =>
+            isSuccess(reply)
+              ? { ok: true, rows: ordersOf(reply.data), info: {} }
+              : { ok: false, message: errorTextOf(reply, 'Error!') },
+        ),
+      );
   }
 }
