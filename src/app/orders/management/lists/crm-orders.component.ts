@@ -32,7 +32,7 @@ import {
 import { SavedOrder } from '../saved-order';
 import { InfiniteScrollDirective } from './infinite-scroll.directive';
 import { OrderListApi } from './order-list-api';
-import { OrderPager, OrderQuery, PageRequest } from './order-pager';
+import { OrderPager, PageRequest } from './order-pager';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
 
