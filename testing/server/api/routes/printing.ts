@@ -231,7 +231,8 @@ function item(
       };
 }
 
-function orderItems(ctx: HandlerContext, order: OrderRow, kind: DocumentKind) {
+/** The print items of one order, as `receipt/...` and the order and invoice saves hand them out. */
+export function orderItems(ctx: HandlerContext, order: OrderRow, kind: DocumentKind) {
   const branchId = order.branch_id ?? null;
   const scope = scopeOf(ctx, branchId);
   const customer = ctx.store.list<CustomerRow>('customers').find((c) => c.id === order.customer_id);
@@ -268,14 +269,20 @@ function orderItems(ctx: HandlerContext, order: OrderRow, kind: DocumentKind) {
   ];
 }
 
+/** An order of the print tests' own collection, else one the counter saved. */
+function findOrder(ctx: HandlerContext, id: number): OrderRow | undefined {
+  return (
+    ctx.store.list<OrderRow>('orders').find((o) => o.id === id) ??
+    ctx.store.list<OrderRow>('saved_orders').find((o) => o.id === id)
+  );
+}
+
 export function register(router: Router): void {
   router.get('receipt/:order/:kind', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const kind = KIND_OF_RECEIPT[req.params['kind']];
     if (!DIGITS.test(req.params['order']) || !kind) return fail(201, 'Invalid print request.');
-    const order = ctx.store
-      .list<OrderRow>('orders')
-      .find((o) => o.id === Number(req.params['order']));
+    const order = findOrder(ctx, Number(req.params['order']));
     if (!order) return fail(201, 'Order not found.');
     return ok(orderItems(ctx, order, kind));
   });
