@@ -6,3 +6,5 @@ export { OrderActionsService } from './order-actions.service';
 export { CrmOrdersComponent } from './lists/crm-orders.component';
 export type { RecentListFilter } from './lists/crm-orders.component';
 export { BusinessdayOrdersComponent } from './lists/businessday-orders.component';
+export { OrderDetailsOpener } from './details/order-details-opener';
+export type { OrderDetailDialogData, OrderDetailResult } from './details/detail-rules';

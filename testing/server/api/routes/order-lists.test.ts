@@ -111,3 +111,51 @@ describe('stand-in order lists', () => {
     if (before) expect(before.order_history).toHaveLength(1);
   });
 });
+
+describe('stand-in order line and cancellation changes', () => {
+  beforeEach(() => server.passwords.set('supervisor@tenant-7', 'boss-pass'));
+
+  it('records a delivered quantity on its line and refuses one beyond the line', async () => {
+    const t = await token();
+    // 5103's only line has 3 pieces.
+    const done = await call('POST', 'change-order-item-status/30002', t, { delivered_qty: '2' });
+    expect(done.body.status).toBe(200);
+    expect(done.body.data[0].order_items[0]).toMatchObject({ delivered_qty: 2 });
+    expect(done.body.data[0].order_items[0].item_history.at(-1)).toMatchObject({
+      delivered_qty: 2,
+      remaining_qty: 1,
+    });
+    for (const typed of ['4', '0', '-1', '1.255', 'two']) {
+      const refused = await call('POST', 'change-order-item-status/30002', t, {
+        delivered_qty: typed,
+      });
+      expect(refused.body.status).toBe(201);
+    }
+  });
+
+  it('cancels an order only with the supervisor password and a known reason', async () => {
+    const t = await token();
+    const body = {
+      cancellation_reason_id: '2',
+      order_id: 5101,
+      remarks: '',
+      branch_id: 12,
+      refund: 0,
+    };
+    for (const attempt of [
+      { ...body, supervisor_password: 'wrong' },
+      { ...body, cancellation_reason_id: '99', supervisor_password: 'boss-pass' },
+    ]) {
+      expect((await call('POST', 'order-delete/5101', t, attempt)).body.status).toBe(201);
+    }
+    const still = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(still.find((o) => o.id === 5101).status).toBe(0);
+    const done = await call('POST', 'order-delete/5101', t, {
+      ...body,
+      supervisor_password: 'boss-pass',
+    });
+    expect(done.body).toMatchObject({ status: 200, message: 'Order Cancelled Successfully' });
+    const after = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(after.find((o) => o.id === 5101)).toMatchObject({ status: 3 });
+  });
+});

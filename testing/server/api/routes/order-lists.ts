@@ -60,6 +60,28 @@ function openDayDate(ctx: HandlerContext, branch: number): string | null {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+function stamp(ctx: HandlerContext) {
+  const now = new Date(ctx.now());
+  return {
+    date: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+    time: `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+  };
+}
+
+function saveOrder(ctx: HandlerContext, before: Row, after: Row): void {
+  ctx.store.set(
+    'saved_orders',
+    ctx.store.list('saved_orders').map((o) => (o === before ? after : o)),
+  );
+}
+
+/** The key of a tenant's supervisor password in the stand-in's password book. */
+export function supervisorKeyOf(tenantId: unknown): string {
+  return `supervisor@tenant-${String(tenantId)}`;
+}
+
+const QUANTITY = /^\+?\d+(\.\d{1,2})?$/;
+
 export function register(router: Router): void {
   router.get(
     'orders-from-crm-new/:branch/:kind/null',
@@ -101,23 +123,107 @@ export function register(router: Router): void {
       if (order['status'] === CANCELLED)
         return fail(201, 'A cancelled order cannot change status.');
       if (order['status'] === DELIVERED) return fail(201, 'The order is already delivered.');
-      const now = new Date(ctx.now());
       const entry = {
         delivered_qty: 0,
         completed_qty: 0,
         remaining_qty: 0,
-        date: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
-        time: `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+        ...stamp(ctx),
         user_name: user.name ?? '',
         action: STATUS_ACTION[status],
       };
       const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
       const updated = { ...order, status, order_history: [...history, entry] };
-      ctx.store.set(
-        'saved_orders',
-        orders.map((o) => (o === order ? updated : o)),
-      );
+      saveOrder(ctx, order, updated);
       return ok([updated], 'Order status updated');
+    }),
+  );
+
+  // The delivered quantity of one line: the typed value replaces what was recorded.
+  router.post(
+    'change-order-item-status/:item',
+    signedIn((req, ctx, user) => {
+      const itemId = Number(req.params['item']);
+      const order = ctx.store
+        .list('saved_orders')
+        .find(
+          (o) =>
+            Array.isArray(o['order_items']) &&
+            (o['order_items'] as Row[]).some((line) => line['id'] === itemId),
+        );
+      if (!order) return fail(201, 'Order item not found.');
+      const body = isRecord(req.body) ? req.body : {};
+      const typed = body['delivered_qty'];
+      const lines = order['order_items'] as Row[];
+      const line = lines.find((l) => l['id'] === itemId)!;
+      const quantity = Number(line['quantity']);
+      if (typeof typed !== 'string' || !QUANTITY.test(typed)) {
+        return fail(201, 'Invalid delivered quantity.');
+      }
+      const delivered = Number(typed);
+      if (delivered <= 0 || delivered > quantity) {
+        return fail(201, 'Delivered quantity should be less than actual quantity.');
+      }
+      const entry = {
+        delivered_qty: delivered,
+        completed_qty: 0,
+        remaining_qty: quantity - delivered,
+        ...stamp(ctx),
+        user_name: user.name ?? '',
+        action: 'Delivered',
+      };
+      const history = Array.isArray(line['item_history']) ? line['item_history'] : [];
+      const updated = {
+        ...order,
+        order_items: lines.map((l) =>
+          l === line ? { ...l, delivered_qty: delivered, item_history: [...history, entry] } : l,
+        ),
+      };
+      saveOrder(ctx, order, updated);
+      return ok([updated], 'Quantity updated');
+    }),
+  );
+
+  // Cancelling an order needs the tenant's supervisor password, checked here and never by the client.
+  router.post(
+    'order-delete/:id',
+    signedIn((req, ctx, user) => {
+      const id = req.params['id'];
+      const order = /^\d{1,12}$/.test(id ?? '')
+        ? ctx.store.list('saved_orders').find((o) => o['id'] === Number(id))
+        : undefined;
+      if (!order) return fail(201, 'Order not found.');
+      const body = isRecord(req.body) ? req.body : {};
+      const typed = body['supervisor_password'];
+      if (
+        typeof typed !== 'string' ||
+        !ctx.passwords.verify(supervisorKeyOf(user.tenant_id), typed)
+      ) {
+        return fail(201, 'Invalid supervisor password');
+      }
+      const reason = ctx.store
+        .list('cancellation_reasons')
+        .find((r) => String(r['id']) === String(body['cancellation_reason_id']));
+      if (!reason) return fail(201, 'Choose a reason for the cancellation.');
+      if (order['status'] === CANCELLED) return fail(201, 'The order is already cancelled.');
+      const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
+      saveOrder(ctx, order, {
+        ...order,
+        status: CANCELLED,
+        cancellation_reason_id: reason['id'],
+        refund: String(body['refund'] ?? '0'),
+        order_history: [
+          ...history,
+          {
+            delivered_qty: 0,
+            completed_qty: 0,
+            remaining_qty: 0,
+            ...stamp(ctx),
+            user_name: user.name ?? '',
+            action: 'Cancelled',
+          },
+        ],
+      });
+      return ok(null, 'Order Cancelled Successfully');
     }),
   );
 }

@@ -20,6 +20,8 @@ import {
   statusMenuOptions,
 } from '../order-codes';
 import { SavedOrder } from '../saved-order';
+import { applyDetailResult } from '../details/detail-rules';
+import { OrderDetailsOpener } from '../details/order-details-opener';
 import { OrderListApi } from './order-list-api';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
@@ -36,6 +38,7 @@ export class BusinessdayOrdersComponent {
   private readonly api = inject(OrderListApi);
   private readonly actions = inject(OrderActionsService);
   private readonly snackBar = inject(SnackBarService);
+  private readonly details = inject(OrderDetailsOpener);
   private readonly router = inject(Router);
   private readonly local = inject(LocalService);
 
@@ -98,6 +101,16 @@ export class BusinessdayOrdersComponent {
 
   reprint(order: SavedOrder, document: ReprintDocument): void {
     this.actions.reprint(order, document);
+  }
+
+  showHistory(order: SavedOrder): void {
+    this.details.openHistory(order.order_history);
+  }
+
+  openDetails(order: SavedOrder): void {
+    this.details
+      .openDetails(order)
+      .subscribe((result) => this.rows.update((rows) => applyDetailResult(rows, result)));
   }
 
   private apply(updated: SavedOrder): void {

@@ -30,6 +30,8 @@ import {
   statusMenuOptions,
 } from '../order-codes';
 import { SavedOrder } from '../saved-order';
+import { applyDetailResult } from '../details/detail-rules';
+import { OrderDetailsOpener } from '../details/order-details-opener';
 import { InfiniteScrollDirective } from './infinite-scroll.directive';
 import { OrderListApi } from './order-list-api';
 import { OrderPager, PageRequest } from './order-pager';
@@ -66,6 +68,7 @@ export class CrmOrdersComponent {
   private readonly api = inject(OrderListApi);
   private readonly actions = inject(OrderActionsService);
   private readonly snackBar = inject(SnackBarService);
+  private readonly details = inject(OrderDetailsOpener);
   private readonly router = inject(Router);
   private readonly local = inject(LocalService);
 
@@ -178,6 +181,12 @@ export class CrmOrdersComponent {
 
   reprint(order: SavedOrder, document: ReprintDocument): void {
     this.actions.reprint(order, document);
+  }
+
+  openDetails(order: SavedOrder): void {
+    this.details
+      .openDetails(order)
+      .subscribe((result) => this.rows.update((rows) => applyDetailResult(rows, result)));
   }
 
   private apply(updated: SavedOrder): void {
