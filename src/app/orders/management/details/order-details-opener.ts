@@ -26,3 +26,15 @@ export class OrderDetailsOpener {
     );
   }
 }
+
+/**
+ * What the reports register as their order-details opener: the read-only dialog, loaded on first use.
+ * Call in an injection context (a provider's factory).
+ */
+export function reportOrderDetailsOpener(): (orderNumber: string) => void {
+  const dialog = inject(MatDialog);
+  return (orderNumber) =>
+    void import('./view-order-details.component').then(({ ViewOrderDetailsComponent }) =>
+      dialog.open(ViewOrderDetailsComponent, { data: { order_number: orderNumber } }),
+    );
+}
