@@ -147,3 +147,34 @@ test('the business day orders list the open day with their totals', async ({ pag
   await expect(page.locator('.total-paid')).toHaveText('AED 108.07');
   await expect(page.locator('.total-unpaid')).toHaveText('AED 95.01');
 });
+
+test('an order’s details open from the list, and two of its garments are marked delivered', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await searchFor(page, '08:14:26');
+  const openDetails = () =>
+    row(page, 'ORD_2026:23:12_08:14:26')
+      .getByRole('button', { name: '#ORD_2026:23:12_08:14:26' })
+      .click();
+  await openDetails();
+  const details = page.locator('app-show-crm-details');
+  await expect(details.getByRole('heading')).toHaveText('Your Business Details\u00a0 [Delivery]');
+  await expect(details.locator('.line .delivered')).toHaveText('0');
+  await details.getByRole('button', { name: 'Mark as delivered' }).click();
+  const mark = page.locator('app-mark-as-delivered');
+  await mark.getByLabel('Delivered quantity').fill('4');
+  await expect(
+    mark.getByText('Delivered quantity should be less than actual quantity.'),
+  ).toBeVisible();
+  await mark.getByLabel('Delivered quantity').fill('2');
+  await mark.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Quantity successfully updated')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await openDetails();
+  await expect(details.locator('.line .delivered')).toHaveText('2');
+  const [sent] = await standIn.sessionRequests('change-order-item-status/30002');
+  expect(sent.body).toEqual({ delivered_qty: '2', new_response: null });
+});
