@@ -24,7 +24,10 @@ const recentOrders = (path: string, orderList: string): Routes[number] => ({
 export const CRM_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: CrmComponent },
   { path: 'orders', component: CrmComponent },
-  pending('filter-orders'),
+  {
+    path: 'filter-orders',
+    loadComponent: () => import('../orders/management').then((m) => m.FilterOrdersComponent),
+  },
   pending('CreateNewCustomer/:contactNumber', 'CreateNewCustomer'),
   pending('CreateNewCustomer'),
   { path: 'notFound', component: NoDetailsFoundComponent },

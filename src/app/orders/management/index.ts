@@ -10,3 +10,4 @@ export { OrderDetailsOpener } from './details/order-details-opener';
 export type { OrderDetailDialogData, OrderDetailResult } from './details/detail-rules';
 export { reportOrderDetailsOpener } from './details/order-details-opener';
 export { ViewOrderDetailsComponent } from './details/view-order-details.component';
+export { FilterOrdersComponent } from './filter/filter-orders.component';

@@ -159,3 +159,65 @@ describe('stand-in order line and cancellation changes', () => {
     expect(after.find((o) => o.id === 5101)).toMatchObject({ status: 3 });
   });
 });
+
+describe('stand-in advanced order filter', () => {
+  const none = {
+    business_day_id: null,
+    specify_date: null,
+    current_date: null,
+    status: '',
+    delivery_date: null,
+    staff_id: 0,
+    payment_status: '',
+    date_to: null,
+    date_from: null,
+    order_number: null,
+    type: '',
+  };
+
+  it('filters by staff and status, pages, and adds the amount and the tenders to each row', async () => {
+    const t = await token();
+    const filter = { ...none, staff_id: [46], status: [1, 2] };
+    const first = (await call('POST', 'advanced-order-list?page=1', t, filter)).body.data;
+    const all = await allPages('orders-from-crm-new/12/null/null', t);
+    const expected = all.filter((o) => o.staff_name === 'Ravi' && [1, 2].includes(o.status));
+    expect(first.total).toBe(expected.length);
+    expect(first.data.every((o: any) => o.staff_name === 'Ravi' && [1, 2].includes(o.status))).toBe(
+      true,
+    );
+    const paid = first.data.find((o: any) => o.payment_status === 1);
+    expect(paid.total_amount).toEqual(expect.any(Number));
+    expect(paid.payment_types[0]).toEqual({
+      payment_type_name: 'Cash',
+      amount: expect.any(String),
+    });
+    const printed = (await call('POST', 'order-list', t, { ...filter, fulldata: true })).body.data;
+    expect(printed.map((o: any) => o.id)).toEqual(expected.map((o) => o.id));
+  });
+
+  it.each([
+    ['a business day', { business_day_id: 76 }, (o: any) => o.date === '2026-12-22'],
+    ['one day', { specify_date: '2026-12-23' }, (o: any) => o.date === '2026-12-23'],
+    ['a delivery day', { delivery_date: '2026-12-26' }, (o: any) => o.due_date === '2026-12-26'],
+    ['an order number', { order_number: '08:07' }, (o: any) => o.order_number.includes('08:07')],
+    ['the pickups', { type: [0] }, (o: any) => o.order_type === 0],
+  ])('finds the orders of %s', async (_case, part, belongs) => {
+    const t = await token();
+    const rows = (await call('POST', 'order-list', t, { ...none, ...part, fulldata: true })).body
+      .data;
+    const all = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((o: any) => o.id)).toEqual(all.filter(belongs).map((o) => o.id));
+  });
+
+  it('lists the staff of a branch and its business days', async () => {
+    const t = await token();
+    const staff = (await call('GET', 'get-staff-by-location/12', t)).body.data.staffs;
+    expect(staff).toEqual([
+      { id: 45, user: { name: 'Asha' } },
+      { id: 46, user: { name: 'Ravi' } },
+    ]);
+    const days = (await call('GET', 'businessdays', t)).body.data;
+    expect(days.map((d: any) => d.id)).toEqual([76, 77]);
+  });
+});

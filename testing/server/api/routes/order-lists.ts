@@ -82,7 +82,110 @@ export function supervisorKeyOf(tenantId: unknown): string {
 
 const QUANTITY = /^\+?\d+(\.\d{1,2})?$/;
 
+/** A filter row: the order with its amount as a number and its tenders at the top level. */
+function filterRow(order: Row): Row {
+  const stored = isRecord(order['order_json'])
+    ? order['order_json']
+    : (JSON.parse(String(order['order_json'] ?? '{}')) as Row);
+  const invoice = isRecord(order['invoice_json']) ? order['invoice_json'] : null;
+  const tenders = Array.isArray(invoice?.['payment_types'])
+    ? (invoice['payment_types'] as Row[])
+    : [];
+  return {
+    ...order,
+    total_amount: Number(stored['Total'] ?? 0),
+    payment_types: tenders.map((t) => ({
+      payment_type_name: t['payment_name'],
+      amount: t['amount'],
+    })),
+  };
+}
+
+const chosen = (value: unknown): number[] | null =>
+  Array.isArray(value) && value.length > 0 ? value.map(Number) : null;
+
+const dayText = (value: unknown): string | null =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : null;
+
+/** The branch's orders that pass every part of an advanced filter that was filled in. */
+function filtered(ctx: HandlerContext, branch: number, filter: Row): Row[] {
+  const staffNames = chosen(filter['staff_id'])?.map(
+    (id) => ctx.store.list('staff').find((s) => s['id'] === id)?.['name'],
+  );
+  const payments = chosen(filter['payment_status']);
+  const statuses = chosen(filter['status']);
+  const types = chosen(filter['type']);
+  const from = dayText(filter['date_from']);
+  const to = dayText(filter['date_to']);
+  const specify = dayText(filter['specify_date']);
+  const delivery = dayText(filter['delivery_date']);
+  const number = typeof filter['order_number'] === 'string' ? filter['order_number'] : null;
+  const businessDay =
+    filter['business_day_id'] === null || filter['business_day_id'] === undefined
+      ? null
+      : ctx.store
+          .list('business_days')
+          .find((d) => String(d['id']) === String(filter['business_day_id']));
+  return branchOrders(ctx, branch).filter((o) => {
+    const date = String(o['date']);
+    if (staffNames && !staffNames.includes(o['staff_name'])) return false;
+    if (payments && !payments.includes(Number(o['payment_status']))) return false;
+    if (statuses && !statuses.includes(Number(o['status']))) return false;
+    if (types && !types.includes(Number(o['order_type']) === 0 ? 0 : 1)) return false;
+    if (from && date < from) return false;
+    if (to && date > to) return false;
+    if (specify && date !== specify) return false;
+    if (delivery && o['due_date'] !== delivery) return false;
+    if (number !== null && !String(o['order_number']).includes(number)) return false;
+    if (businessDay && date !== String(businessDay['opened_on']).slice(0, 10)) return false;
+    return true;
+  });
+}
+
 export function register(router: Router): void {
+  router.get(
+    'get-staff-by-location/:branch',
+    signedIn((req, ctx) => {
+      const branch = knownBranch(ctx, req.params['branch']);
+      if (branch === null) return fail(201, 'Branch not found.');
+      const staffs = ctx.store
+        .list('staff')
+        .filter((s) => s['branch_id'] === branch)
+        .map((s) => ({ id: s['id'], user: { name: s['name'] } }));
+      return ok({ staffs });
+    }),
+  );
+
+  router.get(
+    'businessdays',
+    signedIn((_req, ctx, user) =>
+      ok(
+        ctx.store
+          .list('business_days')
+          .filter((d) => d['branch_id'] === user.branch_id)
+          .map((d) => ({ id: d['id'], name: d['name'] })),
+      ),
+    ),
+  );
+
+  router.post(
+    'advanced-order-list',
+    signedIn((req, ctx, user) => {
+      if (user.branch_id === null) return fail(201, 'Choose a branch to filter its orders.');
+      const filter = isRecord(req.body) ? req.body : {};
+      return ok(pageOf(filtered(ctx, user.branch_id, filter).map(filterRow), req.query['page']));
+    }),
+  );
+
+  router.post(
+    'order-list',
+    signedIn((req, ctx, user) => {
+      if (user.branch_id === null) return fail(201, 'Choose a branch to print its orders.');
+      const filter = isRecord(req.body) ? req.body : {};
+      return ok(filtered(ctx, user.branch_id, filter).map(filterRow));
+    }),
+  );
+
   router.get(
     'orders-from-crm-new/:branch/:kind/null',
     signedIn((req, ctx) => {

@@ -74,6 +74,9 @@ export class CrmOrdersComponent {
 
   readonly filter: RecentListFilter =
     (inject(ActivatedRoute).snapshot.data['orderList'] as RecentListFilter | undefined) ?? 'null';
+  /** The screen's address below the call centre, as the call centre's journeys find the list by it. */
+  protected readonly area =
+    this.filter === 'null' ? 'callcenter/order-list' : `callcenter/order-list/${this.filter}`;
   private readonly branchId = this.local.get<string | number>('branch_id');
   protected readonly statusUpdate = this.local.get<unknown>('status_update');
   protected readonly canPay = isGranted(this.local.get<unknown>('receive_payment'));
