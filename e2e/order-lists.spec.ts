@@ -178,3 +178,42 @@ test('an order’s details open from the list, and two of its garments are marke
   const [sent] = await standIn.sessionRequests('change-order-item-status/30002');
   expect(sent.body).toEqual({ delivered_qty: '2', new_response: null });
 });
+
+async function choose(page: Page, select: string, options: string[]): Promise<void> {
+  await page.locator(select).click();
+  for (const option of options)
+    await page.getByRole('option', { name: option, exact: true }).click();
+  await page.keyboard.press('Escape');
+}
+
+test('the filter finds orders by staff and status; a field changed but not applied leaves later pages alone; the list prints', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await page.getByRole('link', { name: 'Filter Orders' }).click();
+  await expect(page).toHaveURL(/\/callcenter\/filter-orders$/);
+  await choose(page, '.staff-choice', ['Asha', 'Ravi']);
+  await choose(page, '.status-choice', ['Running', 'Completed', 'Delivered', 'Not Delivered']);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await choose(page, '.staff-choice', ['Ravi']);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(17);
+  await expect(row(page, 'ORD_2026:23:12_08:07:13')).toContainText('Ravi');
+  const sent = await standIn.sessionRequests('advanced-order-list');
+  expect(sent.map((r) => r.query['page'])).toEqual(['1', '2']);
+  expect(sent[1].body).toEqual(sent[0].body);
+  expect(sent[0].body).toMatchObject({ staff_id: [45, 46], status: [1, 2, 4, 5] });
+
+  // The print takes the form as it stands now: Asha's orders only.
+  await page.locator('button.print-list').click();
+  const printed = page.locator('app-filter-orders-print');
+  await expect(printed.locator('tr.print-row')).toHaveCount(8);
+  await expect(printed).not.toContainText('Ravi');
+  const [request] = (await standIn.sessionRequests('order-list')).filter(
+    (r) => r.path === 'order-list',
+  );
+  expect(request.body).toMatchObject({ staff_id: [45], status: [1, 2, 4, 5], fulldata: true });
+});
