@@ -1,16 +1,15 @@
 import { Routes } from '@angular/router';
-import { pendingRoutes } from '../shared';
 import { CrmComponent } from './crm.component';
 import { NoDetailsFoundComponent } from './no-details-found.component';
 
-/** A screen of the call centre that is not part of this build yet: it stands in the page frame. */
-const pending = (path: string, screen = path): Routes[number] => ({
-  path,
-  children: pendingRoutes(`callcenter/${screen}`),
-});
-
 const newCustomer = () =>
   import('./create-new-customer.component').then((m) => m.CreateNewCustomerComponent);
+/** One of the recent-order lists; the list kind travels in the route's data. */
+const recentOrders = (path: string, orderList: string): Routes[number] => ({
+  path,
+  data: { orderList },
+  loadComponent: () => import('../orders/management').then((m) => m.CrmOrdersComponent),
+});
 
 /**
  * The call centre's routes, in matching order. Other screens compare "/callcenter/filter-orders" and
@@ -20,7 +19,10 @@ const newCustomer = () =>
 export const CRM_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: CrmComponent },
   { path: 'orders', component: CrmComponent },
-  pending('filter-orders'),
+  {
+    path: 'filter-orders',
+    loadComponent: () => import('../orders/management').then((m) => m.FilterOrdersComponent),
+  },
   { path: 'CreateNewCustomer/:contactNumber', loadComponent: newCustomer },
   { path: 'CreateNewCustomer', loadComponent: newCustomer },
   { path: 'notFound', component: NoDetailsFoundComponent },
@@ -28,9 +30,12 @@ export const CRM_ROUTES: Routes = [
     path: 'commercial/:customer_id/:id',
     loadComponent: () => import('../orders/commercial').then((m) => m.CommercialInvoiceComponent),
   },
-  pending('order-list'),
-  pending('order-list/delivery'),
-  pending('order-list/pickup'),
-  pending('order-list/unpaid'),
-  pending('businessday-orders'),
+  recentOrders('order-list', 'null'),
+  recentOrders('order-list/delivery', 'delivery'),
+  recentOrders('order-list/pickup', 'pickup'),
+  recentOrders('order-list/unpaid', 'unpaid'),
+  {
+    path: 'businessday-orders',
+    loadComponent: () => import('../orders/management').then((m) => m.BusinessdayOrdersComponent),
+  },
 ];

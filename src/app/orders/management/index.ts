@@ -1,1 +1,13 @@
 export * from './saved-order';
+export * from './order-codes';
+export * from './order-modification';
+export * from './order-payment-launcher';
+export { OrderActionsService } from './order-actions.service';
+export { CrmOrdersComponent } from './lists/crm-orders.component';
+export type { RecentListFilter } from './lists/crm-orders.component';
+export { BusinessdayOrdersComponent } from './lists/businessday-orders.component';
+export { OrderDetailsOpener } from './details/order-details-opener';
+export type { OrderDetailDialogData, OrderDetailResult } from './details/detail-rules';
+export { reportOrderDetailsOpener } from './details/order-details-opener';
+export { ViewOrderDetailsComponent } from './details/view-order-details.component';
+export { FilterOrdersComponent } from './filter/filter-orders.component';

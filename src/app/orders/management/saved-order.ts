@@ -38,6 +38,44 @@ export interface SavedOrder {
   /** The invoice, or the text "Not Paid" for an unpaid order. */
   invoice_json: SavedInvoiceJson | typeof NOT_PAID | null;
   order_json: SavedOrderJson | null;
+  date?: string | null;
+  time?: string | null;
+  due_date?: string | null;
+  /** `OrderStatus` code. */
+  status?: number | string | null;
+  /** 0 store pickup, any other value delivery. */
+  order_type?: number | string | null;
+  staff_name?: string | null;
+  notes?: string | null;
+  branch_name?: string | null;
+  order_items?: OrderItemRow[] | null;
+  order_history?: OrderHistoryEntry[] | null;
+  [field: string]: unknown;
+}
+
+/** One entry of an order's or a line's history. */
+export interface OrderHistoryEntry {
+  delivered_qty?: number | string | null;
+  completed_qty?: number | string | null;
+  remaining_qty?: number | string | null;
+  date?: string | null;
+  time?: string | null;
+  user_name?: string | null;
+  action?: string | null;
+  [field: string]: unknown;
+}
+
+/** One line of a saved order with what was handed back of it. */
+export interface OrderItemRow {
+  id: number | string;
+  item_name?: string | null;
+  modifier_name?: string | null;
+  /** The text "null" when the line has none. */
+  note?: string | null;
+  quantity?: number | string | null;
+  delivered_qty?: number | string | null;
+  price?: number | string | null;
+  item_history?: OrderHistoryEntry[] | null;
   [field: string]: unknown;
 }
 

@@ -188,8 +188,6 @@ export function addAddress(ctx: HandlerContext, customer: number, body: Row): Ad
   return row;
 }
 
-const STATUS_CODES = new Set([1, 2, 3, 4]);
-
 /**
  * The customer card's endpoints: the record, its insights and order tabs, its addresses and notes, and the
  * lists the card's forms choose from. A removed customer answers as the server does, a 201 "Sorry, no data
@@ -224,25 +222,6 @@ export function register(router: Router): void {
         code === 0 ? [0, 1].includes(Number(o.payment_status)) : Number(o.status) === code,
       );
       return ok(rows);
-    }),
-  );
-
-  router.post(
-    'change-status/:id',
-    signedIn((req, ctx) => {
-      const id = idOf(req.params['id']);
-      const body = recordOf(req.body) ?? {};
-      const code = Number(typeof req.body === 'string' ? req.body : body['status']);
-      const orders = ctx.store.list<OrderRow>('saved_orders');
-      const order = orders.find((o) => o.id === id);
-      if (!order) return fail(201, 'Order not found.');
-      if (!STATUS_CODES.has(code)) return fail(201, 'The selected status is invalid.');
-      const changed = { ...order, status: code };
-      ctx.store.set(
-        'saved_orders',
-        orders.map((o) => (o === order ? changed : o)),
-      );
-      return ok([changed]);
     }),
   );
 

@@ -15,6 +15,7 @@ import * as inventory from './inventory';
 import * as orderEntry from './order-entry';
 import * as orders from './orders';
 import * as payments from './payments';
+import * as orderLists from './order-lists';
 import * as ping from './ping';
 import * as printDocuments from './print-documents';
 import * as printerSetup from './printer-setup';
@@ -49,6 +50,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   inventory,
   recipes,
   orderEntry,
+  orderLists,
   pricing,
   pricePlans,
   // Before the older records: the catalogue answers the item endpoints of both forms.

@@ -94,8 +94,11 @@ describe('stand-in order entry', () => {
       name: 'Kandura',
       order_status: 'old',
     });
-    const all = (await call('orders-from-crm-new/12/null/null', t)).body.data;
-    expect(all.data.map((o: any) => o.id)).toEqual([5003, 5002, 5001]);
+    const all = (await call('orders-from-crm-new/12/null/null?page=3', t)).body.data;
+    expect(all).toMatchObject({ current_page: 3, last_page: 3, total: 29 });
+    expect(all.data.map((o: any) => o.id)).toEqual([
+      5106, 5105, 5104, 5103, 5102, 5101, 5003, 5002, 5001,
+    ]);
     expect((await call('orders-from-crm-new/12/null/NOPE', t)).body.data).toMatchObject({
       data: [],
       total: 0,

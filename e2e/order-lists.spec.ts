@@ -1,0 +1,226 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openInClient, signInAsDemo } from './session-helpers';
+
+const rows = (page: Page) => page.locator('tr.order-row');
+const row = (page: Page, number: string) => page.locator(`tr.order-row[data-order="${number}"]`);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.scroll-box').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+}
+
+/** Finds one order by a part of its number, as staff do. */
+async function searchFor(page: Page, text: string): Promise<void> {
+  const search = page.getByPlaceholder('Search Order No. & Hit enter');
+  await search.fill(text);
+  await search.press('Enter');
+  await expect(rows(page)).toHaveCount(1);
+}
+
+async function printJobs(page: Page): Promise<unknown[]> {
+  return (await (await page.request.get('/__test/print-service/jobs')).json()).jobs;
+}
+
+test('the delivery counter opens the delivery list, which loads its pages while scrolling, with its totals', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await page.locator('a.counter', { hasText: 'Delivery' }).click();
+  await expect(page).toHaveURL(/\/callcenter\/order-list\/delivery$/);
+  await expect(page.getByRole('heading', { name: 'Recent Orders' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(19);
+  await expect(row(page, 'ORD_2026:23:12_08:07:13')).toContainText('Partially paid');
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  const pages = (await standIn.sessionRequests('orders-from-crm-new/12/delivery/null')).map(
+    (r) => r.query['page'],
+  );
+  expect(pages).toEqual(['1', '2']);
+  await expect(page.locator('.total-count')).toHaveText('19');
+  await expect(page.locator('.total-paid')).toHaveText('AED 90.00');
+  await expect(page.locator('.total-unpaid')).toHaveText('AED 56.29');
+  await expect(page.locator('.total-partly')).toHaveText('AED 38.15');
+  await expect(page.locator('.total-sale')).toHaveText('AED 251.47');
+});
+
+test('a search typed while a page is loading shows only the search’s orders', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await expect(rows(page)).toHaveCount(10);
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/orders-from-crm-new/12/null/null?page=2', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const requested = page.waitForRequest('**/orders-from-crm-new/12/null/null?page=2');
+  await scrollToEnd(page);
+  await requested;
+  const search = page.getByPlaceholder('Search Order No. & Hit enter');
+  await search.fill('08:07');
+  await search.press('Enter');
+  await expect(rows(page)).toHaveCount(1);
+  release();
+  await expect
+    .poll(async () =>
+      (await standIn.sessionRequests('orders-from-crm-new/12/null/null')).map(
+        (r) => r.query['page'],
+      ),
+    )
+    .toEqual(['1', '2']);
+  await page.waitForTimeout(300);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, 'ORD_2026:23:12_08:07:13')).toBeVisible();
+  await search.fill('');
+  await search.press('Backspace');
+  await expect(rows(page)).toHaveCount(10);
+});
+
+test('a status change asks first and then shows the new status', async ({ page, standIn }) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await searchFor(page, '08:07:13');
+  const target = row(page, 'ORD_2026:23:12_08:07:13');
+  await target.locator('.status-button').click();
+  await page.getByRole('menuitem', { name: 'Completed' }).click();
+  const question = page.locator('app-confirmation-dialog');
+  await expect(question).toContainText('Are you sure ?');
+  await question.getByRole('button', { name: 'NO' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await standIn.sessionRequests('change-status')).toHaveLength(0);
+  await target.locator('.status-button').click();
+  await page.getByRole('menuitem', { name: 'Completed' }).click();
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Order status updated successfully!!')).toBeVisible();
+  await expect(target.locator('.status-button')).toHaveText('Completed');
+  const [sent] = await standIn.sessionRequests('change-status/5102');
+  expect(sent.body).toEqual({ status: 2 });
+});
+
+test('a reprint reaches the print service, and the payment dialog pays the order from its row', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await searchFor(page, '08:00:00');
+  const target = row(page, 'ORD_2026:23:12_08:00:00');
+  const before = (await printJobs(page)).length;
+  await target.getByRole('button', { name: 'Print' }).click();
+  await page.getByRole('menuitem', { name: 'Invoice Print' }).click();
+  await expect(page.getByText('Invoice Receipt Generated Successfully!')).toBeVisible();
+  await expect.poll(async () => (await printJobs(page)).length).toBeGreaterThan(before);
+
+  await target.getByRole('button', { name: 'Pay' }).click();
+  const payment = page.locator('app-payment-dialog');
+  await expect(payment.locator('.due')).toHaveText('3.15');
+  await payment.locator('.card', { hasText: 'Cash' }).click();
+  await payment.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(payment).toHaveCount(0);
+  await expect(target).not.toContainText('Not Paid');
+  await expect(target).toContainText('Paid');
+  const invoices = (await standIn.sessionRequests('invoice')).filter((r) => r.method === 'POST');
+  expect(invoices.map((r) => r.body)).toMatchObject([{ amount: '3.15', amount_received: '3.15' }]);
+});
+
+test('an order saved without totals opens in the order screen to be completed', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await searchFor(page, '09:35:05');
+  await row(page, 'ORD_2026:23:12_09:35:05').getByRole('button', { name: 'Pay' }).click();
+  await expect(page).toHaveURL(
+    /\/home\/crm\/edit_order\/ORD_2026(:|%3A)23(:|%3A)12_09(:|%3A)35(:|%3A)05$/,
+  );
+});
+
+test('the business day orders list the open day with their totals', async ({ page, standIn }) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await expect(rows(page)).toHaveCount(10);
+  await page.getByRole('link', { name: 'Business day orders' }).click();
+  await expect(page).toHaveURL(/\/callcenter\/businessday-orders$/);
+  await expect(page.getByRole('heading', { name: 'Business day orders' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(26);
+  await expect(page.locator('.total-count')).toHaveText('26');
+  await expect(page.locator('.total-paid')).toHaveText('AED 108.07');
+  await expect(page.locator('.total-unpaid')).toHaveText('AED 95.01');
+});
+
+test('an order’s details open from the list, and two of its garments are marked delivered', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await searchFor(page, '08:14:26');
+  const openDetails = () =>
+    row(page, 'ORD_2026:23:12_08:14:26')
+      .getByRole('button', { name: '#ORD_2026:23:12_08:14:26' })
+      .click();
+  await openDetails();
+  const details = page.locator('app-show-crm-details');
+  await expect(details.getByRole('heading')).toHaveText('Your Business Details\u00a0 [Delivery]');
+  await expect(details.locator('.line .delivered')).toHaveText('0');
+  await details.getByRole('button', { name: 'Mark as delivered' }).click();
+  const mark = page.locator('app-mark-as-delivered');
+  await mark.getByLabel('Delivered quantity').fill('4');
+  await expect(
+    mark.getByText('Delivered quantity should be less than actual quantity.'),
+  ).toBeVisible();
+  await mark.getByLabel('Delivered quantity').fill('2');
+  await mark.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Quantity successfully updated')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await openDetails();
+  await expect(details.locator('.line .delivered')).toHaveText('2');
+  const [sent] = await standIn.sessionRequests('change-order-item-status/30002');
+  expect(sent.body).toEqual({ delivered_qty: '2', new_response: null });
+});
+
+async function choose(page: Page, select: string, options: string[]): Promise<void> {
+  await page.locator(select).click();
+  for (const option of options)
+    await page.getByRole('option', { name: option, exact: true }).click();
+  await page.keyboard.press('Escape');
+}
+
+test('the filter finds orders by staff and status; a field changed but not applied leaves later pages alone; the list prints', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await page.getByRole('link', { name: 'Filter Orders' }).click();
+  await expect(page).toHaveURL(/\/callcenter\/filter-orders$/);
+  await choose(page, '.staff-choice', ['Asha', 'Ravi']);
+  await choose(page, '.status-choice', ['Running', 'Completed', 'Delivered', 'Not Delivered']);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await choose(page, '.staff-choice', ['Ravi']);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(17);
+  await expect(row(page, 'ORD_2026:23:12_08:07:13')).toContainText('Ravi');
+  const sent = await standIn.sessionRequests('advanced-order-list');
+  expect(sent.map((r) => r.query['page'])).toEqual(['1', '2']);
+  expect(sent[1].body).toEqual(sent[0].body);
+  expect(sent[0].body).toMatchObject({ staff_id: [45, 46], status: [1, 2, 4, 5] });
+
+  // The print takes the form as it stands now: Asha's orders only.
+  await page.locator('button.print-list').click();
+  const printed = page.locator('app-filter-orders-print');
+  await expect(printed.locator('tr.print-row')).toHaveCount(8);
+  await expect(printed).not.toContainText('Ravi');
+  const [request] = (await standIn.sessionRequests('order-list')).filter(
+    (r) => r.path === 'order-list',
+  );
+  expect(request.body).toMatchObject({ staff_id: [45], status: [1, 2, 4, 5], fulldata: true });
+});

@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { DataService } from '../../core/ui/data.service';
+import {
+  MODIFY_KEYS,
+  OrderModificationService,
+  modifyHandover,
+  modifyRoute,
+} from './order-modification';
+import { SavedOrder } from './saved-order';
+
+const order = (
+  fields: Partial<SavedOrder> = {},
+  stored: Record<string, unknown> = {},
+): SavedOrder => ({
+  id: 7,
+  order_number: 'ORD_1',
+  customer_type: 0,
+  invoice_json: { amount: '10.00', amount_received: '4.00' },
+  order_json: {
+    customer_id: 101,
+    customer_details: { customer_id: 101, name: 'Omar', phone_number: '0501' },
+    address: { id: 9, street: 'Al Wasl' },
+    ...stored,
+  },
+  ...fields,
+});
+
+describe('opening a saved order for modification', () => {
+  it.each([
+    ['an individual delivery order', 0, false, ['/home', 'crm', 'edit_order', 'ORD_1']],
+    ['an individual store pickup', 0, true, ['/home', 'crm', 'pickup', 'edit_order', 'ORD_1']],
+    ['a business delivery order', 1, false, ['/home', 'b-b', 'edit_order', 'ORD_1']],
+    ['a business store pickup', '1', true, ['/home', 'b-b', 'pickup', 'edit_order', 'ORD_1']],
+  ])('opens %s in its own screen', (_case, type, pickup, route) => {
+    expect(modifyRoute(order({ customer_type: type }, { store_pickup: pickup }))).toEqual(route);
+  });
+
+  it('takes the customer, the advance and the pricing from the order itself', () => {
+    const handover = modifyHandover(
+      order({}, { discount: { id: 2, rate: '10' }, surcharge: [{ id: 1 }] }),
+    );
+    expect(handover.Crmdetails).toEqual({
+      locationDetails: { id: 9, street: 'Al Wasl' },
+      customer_id: 101,
+      customer_contact_no: '0501',
+      customer_name: 'Omar',
+      customer_type: 0,
+    });
+    expect(handover.advancepayment).toBe(4);
+    expect(handover.discount).toEqual({ id: 2, rate: '10' });
+    expect(handover.surcharge).toEqual([{ id: 1 }]);
+    expect(modifyHandover(order({ invoice_json: 'Not Paid' })).advancepayment).toBeUndefined();
+  });
+
+  it("overwrites an earlier order's discount and surcharges with this order's none", async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }])] });
+    const data = TestBed.inject(DataService);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    data.setData(MODIFY_KEYS.discount, { id: 99, rate: '50' });
+    data.setData(MODIFY_KEYS.surcharge, [{ id: 5 }]);
+    const plain = order({}, { discount: undefined, surcharge: undefined });
+    await TestBed.inject(OrderModificationService).open(plain);
+    expect(data.getData(MODIFY_KEYS.discount)).toEqual({});
+    expect(data.getData(MODIFY_KEYS.surcharge)).toEqual([]);
+    expect(data.getData(MODIFY_KEYS.savedOrder)).toBe(plain);
+    expect(navigate).toHaveBeenCalledWith(['/home', 'crm', 'edit_order', 'ORD_1']);
+  });
+});
