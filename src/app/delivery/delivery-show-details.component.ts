@@ -4,18 +4,11 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { LOCAL_STORAGE } from '../core/store/browser-storage';
 import { SavedOrderJson, storedOrderOf } from '../orders/management';
 import { DriverOrder, areaNameOf, shownAbove0 } from './delivery-board-rules';
+import { OrderDetailLine, cartOf, orderLinesOf } from './order-lines';
 
 /** A job of the board, or the stored order text of a driver's delivered job. */
 export interface DeliveryDetailsData {
   itemData: DriverOrder | string;
-}
-
-interface DetailLine {
-  name: string;
-  options: string[];
-  qty: unknown;
-  price: unknown;
-  total: unknown;
 }
 
 type Record_ = Record<string, unknown>;
@@ -160,23 +153,13 @@ export class DeliveryShowDetailsComponent {
       ? text(this.job.order_id)
       : text(this.order?.['order_number']);
   readonly area = this.job && isRecord(this.job.customer) ? areaNameOf(this.job) : null;
-  readonly cart: Record_ = isRecord(this.order?.['Cart']) ? (this.order['Cart'] as Record_) : {};
+  readonly cart: Record_ = cartOf(this.order);
   readonly showTax = shownAbove0(this.cart['tax']);
   readonly showDeliveryCharge = shownAbove0(this.order?.['delivery_charge']);
   readonly coupon = isRecord(this.order?.['coupon_array'])
     ? text((this.order['coupon_array'] as Record_)['applied_discount'])
     : null;
-  readonly lines: DetailLine[] = (Array.isArray(this.order?.items) ? this.order.items : [])
-    .filter(isRecord)
-    .map((line) => ({
-      name: text(line['name']),
-      options: (Array.isArray(line['modifiers']) ? line['modifiers'] : [])
-        .filter((option: unknown) => isRecord(option) && option['status'] === true)
-        .map((option: Record_) => text(option['modifier_group_name'])),
-      qty: line['qty'],
-      price: line['orginal_price'],
-      total: line['total'],
-    }));
+  readonly lines: OrderDetailLine[] = orderLinesOf(this.order);
 
   customer(): Record_ {
     const details = this.order?.customer_details;
