@@ -7,6 +7,7 @@ import { SavedOrderJson, storedOrderOf } from '../orders/management';
 import { reportCurrencySymbol } from '../reports';
 import { shownAbove0 } from './delivery-board-rules';
 import { OrderDetailLine, cartOf, orderLinesOf, paymentText } from './order-lines';
+import { OrderLinesTableComponent } from './order-lines-table.component';
 
 /** The order of a report row, handed over whole. */
 export interface SalesReportItemData {
@@ -23,7 +24,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** One order of the delivery report, read-only: who served it, what was paid, its lines and sums as stored. */
 @Component({
   selector: 'app-sales-report-item-details',
-  imports: [MatButtonModule, MatDialogModule, IconComponent],
+  imports: [MatButtonModule, MatDialogModule, IconComponent, OrderLinesTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-line">
@@ -63,31 +64,12 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
           </tr>
         </tbody>
       </table>
-      <table class="lines">
-        <thead>
-          <tr>
-            <th>Item Name</th>
-            <th>Quantity</th>
-            <th>Price({{ currency }})</th>
-            <th>Line Total({{ currency }})</th>
-          </tr>
-        </thead>
-        <tbody>
-          @for (line of lines; track $index) {
-            <tr>
-              <td>
-                {{ line.name }}
-                @for (option of line.options; track $index) {
-                  <div class="option"><app-icon name="folder" /> {{ option }}</div>
-                }
-              </td>
-              <td>{{ line.qty }}</td>
-              <td>{{ line.price }}</td>
-              <td>{{ line.total }}</td>
-            </tr>
-          }
-        </tbody>
-      </table>
+      <app-order-lines-table
+        [lines]="lines"
+        [priceHeading]="'Price(' + currency + ')'"
+        [totalHeading]="'Line Total(' + currency + ')'"
+        [optionIcon]="true"
+      />
       <dl class="sums">
         <div>
           <dt>Sub Total:</dt>
@@ -115,8 +97,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
       justify-content: space-between;
       padding-right: 8px;
     }
-    .facts,
-    .lines {
+    .facts {
       width: 100%;
       margin: 8px 0;
       border-collapse: collapse;
@@ -126,13 +107,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
       text-align: left;
       padding: 4px 8px;
       border-bottom: 1px solid #eee;
-    }
-    .option {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      font-size: 12px;
-      color: #666;
     }
     .sums {
       display: flex;
