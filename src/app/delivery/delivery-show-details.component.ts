@@ -4,18 +4,12 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { LOCAL_STORAGE } from '../core/store/browser-storage';
 import { SavedOrderJson, storedOrderOf } from '../orders/management';
 import { DriverOrder, areaNameOf, shownAbove0 } from './delivery-board-rules';
+import { OrderDetailLine, cartOf, orderLinesOf } from './order-lines';
+import { OrderLinesTableComponent } from './order-lines-table.component';
 
 /** A job of the board, or the stored order text of a driver's delivered job. */
 export interface DeliveryDetailsData {
   itemData: DriverOrder | string;
-}
-
-interface DetailLine {
-  name: string;
-  options: string[];
-  qty: unknown;
-  price: unknown;
-  total: unknown;
 }
 
 type Record_ = Record<string, unknown>;
@@ -26,7 +20,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** One delivery order from its stored record: lines and sums exactly as stored, with no arithmetic. */
 @Component({
   selector: 'app-delivery-show-details',
-  imports: [MatButtonModule, MatDialogModule],
+  imports: [MatButtonModule, MatDialogModule, OrderLinesTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>Your Order Details</h2>
@@ -51,31 +45,11 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
           </div>
         }
       </dl>
-      <table class="lines">
-        <thead>
-          <tr>
-            <th>Item Name</th>
-            <th>Quantity</th>
-            <th>Price {{ currency }}</th>
-            <th>Sub-Price {{ currency }}</th>
-          </tr>
-        </thead>
-        <tbody>
-          @for (line of lines; track $index) {
-            <tr>
-              <td>
-                {{ line.name }}
-                @for (option of line.options; track $index) {
-                  <div class="option">{{ option }}</div>
-                }
-              </td>
-              <td>{{ line.qty }}</td>
-              <td>{{ line.price }}</td>
-              <td>{{ line.total }}</td>
-            </tr>
-          }
-        </tbody>
-      </table>
+      <app-order-lines-table
+        [lines]="lines"
+        [priceHeading]="'Price ' + currency"
+        [totalHeading]="'Sub-Price ' + currency"
+      />
       <dl class="sums">
         <div>
           <dt>Sub Total:</dt>
@@ -123,21 +97,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     dd {
       margin: 0;
     }
-    .lines {
-      width: 100%;
-      margin: 12px 0;
-      border-collapse: collapse;
-    }
-    .lines th,
-    .lines td {
-      text-align: left;
-      padding: 4px 8px;
-      border-bottom: 1px solid #eee;
-    }
-    .option {
-      font-size: 12px;
-      color: #666;
-    }
     .sums {
       display: flex;
       flex-direction: column;
@@ -160,23 +119,13 @@ export class DeliveryShowDetailsComponent {
       ? text(this.job.order_id)
       : text(this.order?.['order_number']);
   readonly area = this.job && isRecord(this.job.customer) ? areaNameOf(this.job) : null;
-  readonly cart: Record_ = isRecord(this.order?.['Cart']) ? (this.order['Cart'] as Record_) : {};
+  readonly cart: Record_ = cartOf(this.order);
   readonly showTax = shownAbove0(this.cart['tax']);
   readonly showDeliveryCharge = shownAbove0(this.order?.['delivery_charge']);
   readonly coupon = isRecord(this.order?.['coupon_array'])
     ? text((this.order['coupon_array'] as Record_)['applied_discount'])
     : null;
-  readonly lines: DetailLine[] = (Array.isArray(this.order?.items) ? this.order.items : [])
-    .filter(isRecord)
-    .map((line) => ({
-      name: text(line['name']),
-      options: (Array.isArray(line['modifiers']) ? line['modifiers'] : [])
-        .filter((option: unknown) => isRecord(option) && option['status'] === true)
-        .map((option: Record_) => text(option['modifier_group_name'])),
-      qty: line['qty'],
-      price: line['orginal_price'],
-      total: line['total'],
-    }));
+  readonly lines: OrderDetailLine[] = orderLinesOf(this.order);
 
   customer(): Record_ {
     const details = this.order?.customer_details;

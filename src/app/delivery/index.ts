@@ -5,6 +5,8 @@ export { DeliveryManagerComponent } from './delivery-manager.component';
 export { DriversListComponent } from './drivers-list.component';
 export { DeliveryDriverManagerComponent } from './delivery-driver-manager.component';
 export { OrderRequestHistoryComponent } from './order-request-history.component';
+export { DeliveryReportComponent } from './delivery-report.component';
+export { SalesReportItemDetailsComponent } from './sales-report-item-details.component';
 export type { ScheduledCollection } from './request-board-rules';
 export { availableDriversOf } from './delivery-board-rules';
 export type { AvailableDriver, DriverStatusChange } from './delivery-board-rules';

@@ -148,6 +148,8 @@ export class ReportTableComponent<T> {
   readonly emptyText = input(NO_REPORT_TEXT);
   /** The order number behind a row's eye; null leaves the "Actions" column out. */
   readonly orderNumber = input<((row: T) => unknown) | null>(null);
+  /** A screen's own opening of a row's details: given, the eye calls it with the row instead. */
+  readonly viewRow = input<((row: T) => void) | null>(null);
   /** A class for a row the screen marks out (drawn in its own style); none unless given. */
   readonly rowClass = input<((row: T) => string | null) | null>(null);
   /** The screen's own row buttons in the "Actions" column, in place of the eye (the row is `$implicit`). */
@@ -167,7 +169,9 @@ export class ReportTableComponent<T> {
   private readonly paginator = viewChild(MatPaginator);
   private readonly exporter = viewChild.required<TableExporterDirective>('exporter');
 
-  protected readonly withDetails = computed(() => this.orderNumber() !== null);
+  protected readonly withDetails = computed(
+    () => this.orderNumber() !== null || this.viewRow() !== null,
+  );
   protected readonly displayed = computed(() => [
     'place',
     ...this.columns().map((c) => c.key),
@@ -200,6 +204,11 @@ export class ReportTableComponent<T> {
   }
 
   protected viewDetails(row: T): void {
+    const viewRow = this.viewRow();
+    if (viewRow) {
+      viewRow(row);
+      return;
+    }
     const orderNumber = this.orderNumber();
     if (!orderNumber) return;
     const value = orderNumber(row);

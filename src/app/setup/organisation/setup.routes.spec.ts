@@ -13,6 +13,7 @@ import {
   DeliveryAreaComponent,
   DeliveryDriverManagerComponent,
   DeliveryManagerComponent,
+  DeliveryReportComponent,
   DeliverySettingsComponent,
   DriversListComponent,
   OrderRequestHistoryComponent,
@@ -263,6 +264,7 @@ describe('SETUP_ROUTES', () => {
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
     ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
+    ['/setup/delivery-settings/report', built(DeliveryReportComponent), {}],
     ['/setup/delivery-settings/requested-orders', built(OrderRequestHistoryComponent), {}],
   ])('opens %s with %s', async (address, screen, params) => {
     expect(await match(address)).toEqual({ screen, params });

@@ -309,7 +309,9 @@ export const SETUP_ROUTES: Routes = [
   row('delivery-settings/deliveryManager', {
     loadComponent: () => import('../../delivery').then((m) => m.DeliveryDriverManagerComponent),
   }),
-  row('delivery-settings/report', pending('DeliveryReportComponent')),
+  row('delivery-settings/report', {
+    loadComponent: () => import('../../delivery').then((m) => m.DeliveryReportComponent),
+  }),
   row('delivery-settings/requested-orders', {
     loadComponent: () => import('../../delivery').then((m) => m.OrderRequestHistoryComponent),
   }),

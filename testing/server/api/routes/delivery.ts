@@ -5,6 +5,7 @@ import type { Router } from '../router';
 import { bearerToken } from '../token-registry';
 import { registerDrivers } from './delivery-drivers';
 import { registerJobs } from './delivery-jobs';
+import { registerReport } from './delivery-report';
 import { registerRequests } from './delivery-requests';
 
 /**
@@ -93,6 +94,7 @@ export function register(api: Router): void {
   registerDrivers(get, post, put);
   registerJobs(get, post);
   registerRequests(get, post);
+  registerReport(get, post);
 
   get('driver-dashboard/:branch', (req, { store }) => {
     const branch = req.params['branch'];
