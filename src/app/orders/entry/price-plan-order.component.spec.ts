@@ -15,7 +15,13 @@ import {
 import { PickedItem } from './order-line';
 import { PricePlanOrderComponent } from './price-plan-order.component';
 import { PricedMenuItem } from './priced-menu-item';
-import { CUSTOMER, answerOrderScreen, openOrderScreen } from './testing/order-screen-bed';
+import {
+  CUSTOMER,
+  answerOrderScreen,
+  openOrderScreen,
+  press,
+  savedLine,
+} from './testing/order-screen-bed';
 import { recordingPayments } from './testing/recording-payment-launcher';
 
 const loopback = useLoopbackServer();
@@ -59,19 +65,6 @@ const SHIRT: PickedItem = {
 } as PickedItem;
 
 const NUMBER = 'ORD-B-6001';
-const savedLine = (id: number, name: string, price: string) => ({
-  id,
-  name,
-  qty: 1,
-  price,
-  orginal_price: price,
-  total: price,
-  item_discount_id: null,
-  order_status: 'old',
-  modifiers: [
-    { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: price, status: true },
-  ],
-});
 const savedOrder = (orderJson: Record<string, unknown> = {}) => ({
   id: 6001,
   invoice_id: 'Not Paid',
@@ -102,15 +95,6 @@ beforeEach(() => {
 type Screen = Awaited<ReturnType<typeof openOrderScreen>>;
 const screenOf = (s: Screen) =>
   s.harness.routeDebugElement!.componentInstance as PricePlanOrderComponent;
-
-function press(s: Screen, label: string): void {
-  const button = [...s.el().querySelectorAll('button')].find(
-    (b) => b.textContent?.trim() === label,
-  );
-  if (!button) throw new Error(`No button "${label}"`);
-  button.click();
-  s.harness.detectChanges();
-}
 
 async function open(url: string, handover: Record<string, unknown>, store = {}) {
   const payments = recordingPayments();
