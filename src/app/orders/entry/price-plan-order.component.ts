@@ -8,9 +8,7 @@ import { SavedLineRemoval, buildBusinessOrder } from './order-rules';
 import { OrderScreenBase } from './order-screen.base';
 import { OrderRoute, businessRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 import { CartState } from './cart-rules';
-
-/** The data-service key under which the call centre hands over the reference typed for a business order. */
-export const B2B_REFERENCE_KEY = 'b2bReferenceNo';
+import { HANDOVER_KEYS } from './crm-context';
 
 /** A reference as text; anything but a non-empty text or a number is no reference. */
 function referenceText(value: unknown): string | null {
@@ -100,8 +98,8 @@ export class PricePlanOrderComponent extends OrderScreenBase {
   }
 
   private takeHandedReference(): string | null {
-    const value = this.data.getData<unknown>(B2B_REFERENCE_KEY);
-    this.data.setData(B2B_REFERENCE_KEY, undefined);
+    const value = this.data.getData<unknown>(HANDOVER_KEYS.reference);
+    this.data.setData(HANDOVER_KEYS.reference, undefined);
     return referenceText(value);
   }
 }
