@@ -171,8 +171,16 @@ test("a business order with its reference; the next customer's order carries not
   await page.getByRole('dialog').getByRole('textbox').fill('PO-77');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/home\/b-b\/new_order$/);
+  // The business screen takes the reference as it opens, so no later order inherits it, and saves it.
+  await page.locator('.tile', { hasText: 'Shirt' }).click();
+  await page.getByRole('dialog').getByRole('tab', { name: 'Wash & Iron' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect
+    .poll(async () => (await posted('orders')) as any[])
+    .toEqual([expect.objectContaining({ customer_id: 104, reference_no: 'PO-77' })]);
   keys = await handover(page);
-  expect(keys['b2bReferenceNo']).toBe('PO-77');
+  expect(keys['b2bReferenceNo']).toBeNull();
   expect(keys['Crmdetails']).toMatchObject({ customer_id: 104, customer_name: 'Karim Nassar' });
 
   // A cancelled reference opens nothing and leaves no reference behind.

@@ -39,4 +39,6 @@ export const HANDOVER_KEYS = {
   advance: 'advancepayment',
   discount: 'discount',
   surcharge: 'surcharge',
+  /** The reference typed for a business order; the business screen reads it once and clears it. */
+  reference: 'b2bReferenceNo',
 } as const;

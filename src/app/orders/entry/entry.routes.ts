@@ -1,13 +1,9 @@
 import { Routes } from '@angular/router';
-import { PendingAreaComponent } from '../../shared';
 import { HomeComponent } from './home.component';
+import { PricePlanOrderComponent } from './price-plan-order.component';
 
-/** The price-plan screen for business customers lives under `home/b-b/...`; it is not part of this build yet. */
-const pricePlan = (path: string) => ({
-  path,
-  component: PendingAreaComponent,
-  data: { area: 'price-plan-order' },
-});
+/** The price-plan screen for business customers lives under `home/b-b/...`. */
+const pricePlan = (path: string) => ({ path, component: PricePlanOrderComponent });
 
 export const HOME_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: HomeComponent },

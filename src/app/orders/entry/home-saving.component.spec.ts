@@ -22,7 +22,10 @@ import {
   CUSTOMER,
   DOWNTOWN_MENU,
   answerOrderScreen,
+  buttonLabels,
   openOrderScreen,
+  press,
+  savedLine,
 } from './testing/order-screen-bed';
 import { recordingPayments } from './testing/recording-payment-launcher';
 
@@ -35,19 +38,6 @@ beforeEach(() => {
 
 const NUMBER = 'ORD_2026:22:12_10:15:30';
 const ENCODED = encodeURIComponent(NUMBER);
-const savedLine = (id: number, name: string, price: string) => ({
-  id,
-  name,
-  qty: 1,
-  price,
-  orginal_price: price,
-  total: price,
-  item_discount_id: null,
-  order_status: 'old',
-  modifiers: [
-    { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: price, status: true },
-  ],
-});
 const SAVED = {
   id: 5001,
   invoice_id: 'Not Paid',
@@ -77,16 +67,7 @@ const SHIRT = {
 
 type Screen = Awaited<ReturnType<typeof openOrderScreen>>;
 const screenOf = (s: Screen) => s.harness.routeDebugElement!.componentInstance as HomeComponent;
-const buttons = (s: Screen) =>
-  [...s.el().querySelectorAll('button')].map((b) => b.textContent?.trim()).filter(Boolean);
-function press(s: Screen, label: string): void {
-  const button = [...s.el().querySelectorAll('button')].find(
-    (b) => b.textContent?.trim() === label,
-  );
-  if (!button) throw new Error(`No button "${label}" among ${buttons(s).join(', ')}`);
-  button.click();
-  s.harness.detectChanges();
-}
+const buttons = buttonLabels;
 
 /** Answers every confirmation question with "YES" and keeps what was asked. */
 function answerYes() {

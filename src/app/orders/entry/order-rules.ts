@@ -1,6 +1,6 @@
 import { CartState, computeCart } from './cart-rules';
 import { CrmContext, CrmLocation } from './crm-context';
-import { CustomerRef, Order, OrderAddress } from './order';
+import { BusinessOrder, CustomerRef, Order, OrderAddress } from './order';
 
 /*
  * The `Order` record that POST `orders` and PUT `orders/<id>` send, built from what the order screen
@@ -131,4 +131,26 @@ export function buildOrder(values: OrderScreenValues): Order {
     order_request_id: customer?.request_id ?? null,
   };
   return order;
+}
+
+/** What the business screen holds beyond the shared values: the reference it sends, if any. */
+export interface BusinessOrderValues extends Omit<OrderScreenValues, 'deliveryTime'> {
+  /** The order's business reference; null or empty leaves `reference_no` out. */
+  readonly reference: string | null;
+}
+
+/**
+ * The business screen's `Order`: the shared record without `delivery_time`, with `due_date` (the day of the
+ * save) right after `order_type`, and `reference_no` last when there is a reference.
+ */
+export function buildBusinessOrder(values: BusinessOrderValues): BusinessOrder {
+  const shared = buildOrder({ ...values, deliveryTime: null });
+  const order: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(shared)) {
+    if (field === 'delivery_time') continue;
+    order[field] = value;
+    if (field === 'order_type') order['due_date'] = shared.current_date;
+  }
+  if (values.reference) order['reference_no'] = values.reference;
+  return order as unknown as BusinessOrder;
 }

@@ -7,6 +7,7 @@ import {
   handoverFromSavedOrder,
   hasCrmContext,
   narrowTiles,
+  businessRouteOf,
   orderRouteOf,
   savedDeliveryDateTime,
   tileImage,
@@ -31,6 +32,21 @@ describe('orderRouteOf', () => {
     ['/home/crm/edit_order/%E0%A4%A', 'none', false, null],
   ])('%s is a %s order', (url, kind, storePickup, orderNumber) => {
     expect(orderRouteOf(url)).toEqual({ kind, storePickup, orderNumber });
+  });
+});
+
+describe('businessRouteOf', () => {
+  it.each([
+    ['/home/b-b/new_order', 'new', false, null],
+    ['/home/b-b/pickup/new_order', 'new', true, null],
+    ['/home/b-b/edit_order/ORD-B-1', 'edit', false, 'ORD-B-1'],
+    ['/home/b-b/pickup/edit_order/ORD%2F7', 'edit', true, 'ORD/7'],
+    // The individual routes, and look-alikes, are not the business screen's.
+    ['/home/crm/new_order', 'none', false, null],
+    ['/home/bxb/new_order', 'none', false, null],
+    ['/home/b-b/edit_order/', 'none', false, null],
+  ])('%s is a %s order', (url, kind, storePickup, orderNumber) => {
+    expect(businessRouteOf(url)).toEqual({ kind, storePickup, orderNumber });
   });
 });
 

@@ -11,30 +11,37 @@ export interface OrderRoute {
   orderNumber: string | null;
 }
 
-const NEW_ROUTES: Record<string, boolean> = {
-  '/home/crm/new_order': false,
-  '/home/crm/pickup/new_order': true,
-};
-const EDIT_ROUTE = /^\/home\/crm\/(pickup\/)?edit_order\/([^/]+)$/;
-
-/** Reads the mode from the full address, by its exact path (query and fragment aside). */
-export function orderRouteOf(url: string): OrderRoute {
-  const path = url.split(/[?#]/, 1)[0];
-  if (path in NEW_ROUTES) {
-    return { kind: 'new', storePickup: NEW_ROUTES[path], orderNumber: null };
-  }
-  const edit = EDIT_ROUTE.exec(path);
-  if (edit) {
-    let orderNumber: string;
-    try {
-      orderNumber = decodeURIComponent(edit[2]);
-    } catch {
-      return { kind: 'none', storePickup: false, orderNumber: null };
+/** The mode of a full address under one set of order routes (`<base>/new_order`, `<base>/pickup/…`). */
+function routeReader(base: string): (url: string) => OrderRoute {
+  const newRoutes: Record<string, boolean> = {
+    [`${base}/new_order`]: false,
+    [`${base}/pickup/new_order`]: true,
+  };
+  const editRoute = new RegExp(`^${base.replace(/[/-]/g, '\\$&')}/(pickup/)?edit_order/([^/]+)$`);
+  return (url) => {
+    const path = url.split(/[?#]/, 1)[0];
+    if (Object.hasOwn(newRoutes, path)) {
+      return { kind: 'new', storePickup: newRoutes[path], orderNumber: null };
     }
-    return { kind: 'edit', storePickup: !!edit[1], orderNumber };
-  }
-  return { kind: 'none', storePickup: false, orderNumber: null };
+    const edit = editRoute.exec(path);
+    if (edit) {
+      let orderNumber: string;
+      try {
+        orderNumber = decodeURIComponent(edit[2]);
+      } catch {
+        return { kind: 'none', storePickup: false, orderNumber: null };
+      }
+      return { kind: 'edit', storePickup: !!edit[1], orderNumber };
+    }
+    return { kind: 'none', storePickup: false, orderNumber: null };
+  };
 }
+
+/** Reads the individual screen's mode from the full address, by its exact path (query and fragment aside). */
+export const orderRouteOf = routeReader('/home/crm');
+
+/** The business screen's mode, from its own four routes under `/home/b-b`. */
+export const businessRouteOf = routeReader('/home/b-b');
 
 /**
  * Whether the hand-over can carry the screen: a customer with a location, and for a modification the saved

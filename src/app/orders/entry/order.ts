@@ -63,3 +63,11 @@ export interface Order {
   supervisor_password?: string;
   order_request_id: number | null;
 }
+
+/** The body the business screen sends: no delivery time, a due date, and its reference when it has one. */
+export type BusinessOrder = Omit<Order, 'delivery_time'> & {
+  /** The local date of the save, "YYYY-MM-DD", the same text as `current_date`. */
+  due_date: string;
+  /** The business reference; left out when the order has none. */
+  reference_no?: string;
+};

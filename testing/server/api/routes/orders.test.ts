@@ -99,6 +99,33 @@ describe('stand-in orders', () => {
     expect(tags.data).toHaveLength(2);
   });
 
+  it("keeps a business order's reference and due date, and files it under the business customer", async () => {
+    const t = await token();
+    const business = {
+      ...order(),
+      customer_id: 104,
+      customer_details: { customer_id: 104, name: 'Karim Nassar', phone_number: '0503334455' },
+      due_date: '2026-12-31',
+      reference_no: 'PO-77',
+    };
+    const placed = await call('POST', 'orders', t, business);
+    const individual = await call('POST', 'orders', t, {
+      ...order(),
+      order_number: 'ORD_2026:31:12_02:16:00',
+    });
+    const rows = (await call('GET', 'orders-from-crm-new/12/null/null', t)).data.data;
+    const rowOf = (id: number) => rows.find((r: any) => r.id === id);
+    expect(rowOf(placed.data.id)).toMatchObject({
+      customer_type: 1,
+      order_json: { reference_no: 'PO-77', due_date: '2026-12-31' },
+    });
+    expect(rowOf(individual.data.id).customer_type).toBe(0);
+    // The plan of the business customer prices its menu.
+    const menu = (await call('GET', 'customer-menu/104', t)).data;
+    const shirt = menu.find((i: any) => i.item_id === 201);
+    expect(shirt.modifier_group.find((g: any) => g.modifier_group_id === 1).rate).toBe('2.50');
+  });
+
   it.each([
     ['no lines', { items: [] }, 'The order has no items.'],
     ['a total that is no amount', { Total: 'NaN' }, 'The order total does not match its cart.'],

@@ -134,6 +134,14 @@ function paymentCustomer(ctx: HandlerContext, order: SavedOrderRow) {
   };
 }
 
+/** 1 for a business customer (its profile says so, or it is on the business list), 0 otherwise. */
+function customerType(ctx: HandlerContext, id: unknown): 0 | 1 {
+  if (id === null || id === undefined) return 0;
+  const profile = ctx.store.list('customer_profiles').find((p) => p['customer_id'] === id);
+  if (profile) return Number(profile['type']) === 1 ? 1 : 0;
+  return ctx.store.list('business_customers').some((c) => c['id'] === id) ? 1 : 0;
+}
+
 export function register(router: Router): void {
   router.post(
     'orders',
@@ -156,7 +164,7 @@ export function register(router: Router): void {
         status: 0,
         payment_status: 0,
         order_type: body['order_type'] ?? 1,
-        customer_type: 0,
+        customer_type: customerType(ctx, body['customer_id']),
         invoice_id: 'Not Paid',
         staff_name: user.name,
         notes: body['notes'] ?? null,

@@ -151,3 +151,34 @@ export async function openOrderScreen(
     el: () => harness.fixture.nativeElement as HTMLElement,
   };
 }
+
+/** A line of a saved order, as the order screens sent it: one piece under "Wash & Iron". */
+export const savedLine = (id: number, name: string, price: string) => ({
+  id,
+  name,
+  qty: 1,
+  price,
+  orginal_price: price,
+  total: price,
+  item_discount_id: null,
+  order_status: 'old',
+  modifiers: [
+    { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: price, status: true },
+  ],
+});
+
+type OpenedScreen = Awaited<ReturnType<typeof openOrderScreen>>;
+
+/** The labels of the screen's buttons. */
+export const buttonLabels = (s: OpenedScreen) =>
+  [...s.el().querySelectorAll('button')].map((b) => b.textContent?.trim()).filter(Boolean);
+
+/** Clicks the screen's button of that label, and draws the screen again. */
+export function press(s: OpenedScreen, label: string): void {
+  const button = [...s.el().querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === label,
+  );
+  if (!button) throw new Error(`No button "${label}" among ${buttonLabels(s).join(', ')}`);
+  button.click();
+  s.harness.detectChanges();
+}
