@@ -1,4 +1,11 @@
-import { categoriesFrom, chartDataFrom, isEmptyChart, seriesFrom, withLook } from './chart-data';
+import {
+  SERIES_COLOURS,
+  categoriesFrom,
+  chartDataFrom,
+  isEmptyChart,
+  seriesFrom,
+  withLook,
+} from './chart-data';
 
 describe('chartDataFrom', () => {
   it('turns the server’s series and categories into labelled data sets of numbers', () => {
@@ -55,8 +62,19 @@ describe('seriesFrom and categoriesFrom', () => {
 describe('withLook', () => {
   const data = chartDataFrom([{ name: 'Downtown', data: [3] }], ['Today']);
 
-  it('gives each data set the bar look and keeps its values', () => {
-    expect(withLook(data, { columnWidth: 0.55, roundedEnds: true, outlineWidth: 2 })).toEqual({
+  it('gives each data set the bar look and a solid fill of its own, and keeps its values', () => {
+    const two = chartDataFrom(
+      [
+        { name: 'Downtown', data: [3] },
+        { name: 'Marina', data: [4] },
+      ],
+      ['Today'],
+    );
+    const look = withLook(two, { columnWidth: 0.55, roundedEnds: true, outlineWidth: 2 });
+    expect(look.datasets.map((d) => (d as { backgroundColor?: string }).backgroundColor)).toEqual(
+      SERIES_COLOURS.slice(0, 2),
+    );
+    expect(look).toMatchObject({
       labels: ['Today'],
       datasets: [
         {
@@ -69,6 +87,7 @@ describe('withLook', () => {
           borderWidth: 2,
           borderColor: 'transparent',
         },
+        { label: 'Marina', data: [4], categoryPercentage: 0.55 },
       ],
     });
   });

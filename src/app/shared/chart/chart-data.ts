@@ -98,8 +98,30 @@ export function datasetLook(settings: ChartSettings | null): Record<string, unkn
   return look;
 }
 
-/** Applies the look of each data set to the drawing data, leaving the values as they are. */
+/** Solid fills, one per series in turn: the library's own palette, which an outline colour switches off. */
+export const SERIES_COLOURS: readonly string[] = [
+  '#36a2eb',
+  '#ff6384',
+  '#4bc0c0',
+  '#ff9f40',
+  '#9966ff',
+  '#ffcd56',
+  '#c9cbcf',
+];
+
+/**
+ * Applies the look of each data set to the drawing data, leaving the values as they are. A styled data set
+ * gets its fill from the palette as well: the library colours only data sets that name no colour at all.
+ */
 export function withLook(data: ChartDrawData, settings: ChartSettings | null): ChartDrawData {
   const look = datasetLook(settings);
-  return { ...data, datasets: data.datasets.map((d) => ({ ...look, ...d })) };
+  if (Object.keys(look).length === 0) return data;
+  return {
+    ...data,
+    datasets: data.datasets.map((d, i) => ({
+      ...look,
+      backgroundColor: SERIES_COLOURS[i % SERIES_COLOURS.length],
+      ...d,
+    })),
+  };
 }
