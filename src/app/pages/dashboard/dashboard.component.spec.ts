@@ -1,9 +1,8 @@
-import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { PreloaderService } from '../../core/ui/preloader.service';
 import { ChartComponent } from '../../shared/chart/chart.component';
-import { ChartSettings } from '../../shared/chart/chart-data';
+import { ChartStubComponent } from '../../shared/chart/testing/chart-stub.component';
 import {
   envelope,
   openScreen,
@@ -17,17 +16,6 @@ import { DashboardComponent } from './dashboard.component';
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
-
-/** The chart without a canvas to draw on: the test reads what the screen hands it. */
-@Component({ selector: 'app-chart', template: '' })
-class ChartStubComponent {
-  readonly kind = input<string>();
-  readonly series = input<unknown>();
-  readonly categories = input<unknown>();
-  readonly label = input<string>();
-  readonly height = input<number | null>(null);
-  readonly options = input<ChartSettings | null>(null);
-}
 
 const TODAY = {
   order_count: 42,
@@ -174,6 +162,23 @@ describe('DashboardComponent', () => {
     expect(s.select().value).toBe('0');
     expect(s.card('Total Orders')).toBe('42');
     expect(s.chart().categories()).toEqual(['Today']);
+  });
+
+  it('goes back to the period shown when the connection is lost, leaving the notice to the client', async () => {
+    server.reply('GET', 'dashboard/0', envelope(TODAY));
+    const s = await open();
+    await until(() => s.card('Total Orders') === '42', 'the figures of today');
+
+    server.reply('GET', 'dashboard/1', { status: 0, drop: true });
+    await s.choose('1');
+    expect(s.select().value).toBe('1');
+    await seen(server, 'GET', 'dashboard/1');
+    await until(() => {
+      s.harness.fixture.detectChanges();
+      return s.select().value === '0';
+    }, 'the select back on today');
+    expect(s.card('Total Orders')).toBe('42');
+    expect(s.snack).not.toHaveBeenCalled();
   });
 
   it('drops a late reply of a period no longer chosen', async () => {
