@@ -8,6 +8,7 @@ import * as accounts from './accounts';
 import * as accountsReports from './accounts-reports';
 import * as catalogue from './catalogue';
 import * as customersSync from './customers-sync';
+import * as dashboard from './dashboard';
 import * as daybook from './daybook';
 import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
@@ -62,6 +63,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   reports,
   salesReports,
   agents,
+  dashboard,
   setupHome,
   accounts,
   accountsReports,
