@@ -21,7 +21,6 @@ import { Router } from '@angular/router';
 import { logger } from '../../core/diagnostics/logger';
 import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
 import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { SetupPageComponent } from '../../shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
@@ -36,6 +35,7 @@ import { SupplierSectionComponent } from '../purchase/supplier-section.component
 import type { StockItem } from '../stock/stock-item';
 import { branchesOf } from '../stock/stock-item-rules';
 import { stockWriteBody } from '../stock/stock-write';
+import { stockWriteSender } from '../stock/stock-write-sender';
 import { supplierRowsOf } from '../suppliers/supplier-rules';
 import {
   FINISHED_GOOD_EDIT_LINK,
@@ -72,7 +72,6 @@ import {
 })
 export class AddFinishedGoodsComponent implements OnInit {
   private readonly api = inject(InventoryApi);
-  private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -111,7 +110,7 @@ export class AddFinishedGoodsComponent implements OnInit {
   });
   /** False after a save found the box ticked without a sub-unit name: the name shows "Required". */
   readonly subUnitFlag = signal(true);
-  readonly sending = signal(false);
+  private readonly writer = stockWriteSender();
   /** The picked item goes to the title; the search field keeps no text of it. */
   readonly noText = () => '';
 
@@ -179,12 +178,12 @@ export class AddFinishedGoodsComponent implements OnInit {
   }
 
   saveDisabled(): boolean {
-    return this.form.invalid || this.form.pristine || this.sending();
+    return this.form.invalid || this.form.pristine || this.writer.sending();
   }
 
   saveFinishedGood(): void {
     const item = this.picked();
-    if (this.sending() || !item) return;
+    if (this.writer.sending() || !item) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
@@ -220,21 +219,11 @@ export class AddFinishedGoodsComponent implements OnInit {
       supplier: prices,
       opening_balance_array: balances.entries,
     });
-    this.sending.set(true);
-    this.api
-      .addFinishedGood(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) {
-            this.snack.openSnackBar('Finished good Added ', 'Close');
-            this.router.navigateByUrl(FINISHED_GOOD_LIST_LINK).catch(() => undefined);
-          } else {
-            this.snack.openSnackBar('Invalid Data', 'Close');
-          }
-        },
-        complete: () => this.sending.set(false),
-      });
+    this.writer.send(
+      this.api.addFinishedGood(body),
+      'Finished good Added ',
+      FINISHED_GOOD_LIST_LINK,
+    );
   }
 
   cancel(): void {

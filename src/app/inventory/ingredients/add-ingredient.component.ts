@@ -17,7 +17,6 @@ import { logger } from '../../core/diagnostics/logger';
 import { isSuccess } from '../../core/http/reply-envelope';
 import { LOCAL_STORAGE } from '../../core/store/browser-storage';
 import { LocalService } from '../../core/store/local.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { SetupPageComponent } from '../../shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
@@ -31,6 +30,7 @@ import { SupplierLineState } from '../purchase/supplier-line-state';
 import { SupplierSectionComponent } from '../purchase/supplier-section.component';
 import { branchesOf } from '../stock/stock-item-rules';
 import { stockWriteBody } from '../stock/stock-write';
+import { stockWriteSender } from '../stock/stock-write-sender';
 import { supplierRowsOf } from '../suppliers/supplier-rules';
 import { IngredientWrite, supplierPrices } from './ingredient-write';
 
@@ -66,7 +66,6 @@ function currencySymbol(): string {
 })
 export class AddIngredientComponent implements OnInit {
   private readonly api = inject(InventoryApi);
-  private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
   private readonly local = inject(LocalService);
   private readonly destroyRef = inject(DestroyRef);
@@ -94,7 +93,7 @@ export class AddIngredientComponent implements OnInit {
   readonly categories = signal<MasterRecord[]>([]);
   readonly units = signal<MasterRecord[]>([]);
   readonly supplier = new SupplierLineState(true);
-  readonly sending = signal(false);
+  private readonly writer = stockWriteSender();
 
   ngOnInit(): void {
     this.loadList('ingredient-category', (data) =>
@@ -132,7 +131,6 @@ export class AddIngredientComponent implements OnInit {
   }
 
   saveIngredient(): void {
-    if (this.sending()) return;
     const v = this.form.getRawValue();
     const prices = supplierPrices(this.supplier.line(), v.tax_rate);
     const balances = this.model.collect();
@@ -161,21 +159,7 @@ export class AddIngredientComponent implements OnInit {
       stock_type: 0,
       supplier: prices,
     });
-    this.sending.set(true);
-    this.api
-      .addIngredient(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) {
-            this.snack.openSnackBar('ingredient Added ', 'Close');
-            this.router.navigateByUrl(INGREDIENT_LIST_LINK).catch(() => undefined);
-          } else {
-            this.snack.openSnackBar('Invalid Data', 'Close');
-          }
-        },
-        complete: () => this.sending.set(false),
-      });
+    this.writer.send(this.api.addIngredient(body), 'ingredient Added ', INGREDIENT_LIST_LINK);
   }
 
   cancel(): void {

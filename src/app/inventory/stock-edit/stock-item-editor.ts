@@ -4,7 +4,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { logger } from '../../core/diagnostics/logger';
 import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { Crumb } from '../../shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
@@ -13,6 +12,7 @@ import { inventoryRouteParams } from '../routing/inventory-route-rules';
 import type { IngredientHeader, StockItem } from '../stock/stock-item';
 import { branchesOf, firstStockItemOf } from '../stock/stock-item-rules';
 import type { OpeningBalanceEntry } from '../stock/stock-write';
+import { stockWriteSender } from '../stock/stock-write-sender';
 import {
   LocationStockRow,
   StockEditKind,
@@ -52,7 +52,6 @@ export interface StockEditSetup {
 @Directive()
 export abstract class StockItemEditor implements OnInit {
   protected readonly api = inject(InventoryApi);
-  private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   protected readonly destroyRef = inject(DestroyRef);
@@ -69,7 +68,7 @@ export abstract class StockItemEditor implements OnInit {
   readonly branchesAnswered = signal(false);
   readonly units = signal<MasterRecord[]>([]);
   readonly categories = signal<MasterRecord[]>([]);
-  readonly sending = signal(false);
+  private readonly writer = stockWriteSender();
 
   readonly detail = computed(() => this.record()?.purchase_detail ?? null);
   readonly unitName = computed(() => this.detail()?.measurement_unit_name ?? '');
@@ -146,28 +145,18 @@ export abstract class StockItemEditor implements OnInit {
 
   saveIngredient(): void {
     const item = this.record();
-    if (this.sending() || !item || this.id === null) return;
+    if (!item || this.id === null) return;
     const balances = updatedBalances(this.setup.kind, this.locationData(), this.branchesAnswered());
     if (!balances) return;
-    this.sending.set(true);
-    this.api
-      .updateStockRecord(
+    this.writer.send(
+      this.api.updateStockRecord(
         this.setup.kind,
         this.id,
         this.setup.body(item, this.suppliersData(), balances),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) {
-            this.snack.openSnackBar(this.setup.updated, 'Close');
-            this.back();
-          } else {
-            this.snack.openSnackBar('Invalid Data', 'Close');
-          }
-        },
-        complete: () => this.sending.set(false),
-      });
+      ),
+      this.setup.updated,
+      this.setup.listLink,
+    );
   }
 
   back(): void {
