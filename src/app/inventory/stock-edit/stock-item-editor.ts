@@ -78,7 +78,7 @@ export abstract class StockItemEditor implements OnInit {
     const item = this.record();
     return item ? (shownCost(this.setup.kind, item) ?? '') : '';
   });
-  readonly firstSupplier = computed(() => this.suppliersData()[0] ?? null);
+  readonly firstSupplier = computed<SupplierRow | null>(() => this.suppliersData()[0] ?? null);
 
   private id: string | null = null;
 
