@@ -20,6 +20,9 @@ import {
 } from '../../delivery';
 import {
   AddIngredientComponent,
+  AddFinishedGoodsComponent,
+  EditFinishedGoodsComponent,
+  EditIngredientComponent,
   FinishedGoodsComponent,
   IngredientCategoryComponent,
   IngredientComponent,
@@ -244,6 +247,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/suppliers', built(SuppliersComponent), {}],
     ['/setup/inventorySetup/ingredients', built(IngredientComponent), {}],
     ['/setup/inventorySetup/finishedGoods', built(FinishedGoodsComponent), {}],
+    ['/setup/inventorySetup/finishedGoods/add', built(AddFinishedGoodsComponent), {}],
+    ['/setup/inventorySetup/finishedGoods/edit/2', built(EditFinishedGoodsComponent), { id: '2' }],
     ['/setup/inventorySetup/subrecipes', built(SubRecipesComponent), {}],
     ['/setup/inventorySetup/itemPreferences', built(GlobalItemPreferenceComponent), {}],
     ['/setup/inventorySetup/recipes', built(RecipesComponent), {}],
@@ -258,7 +263,7 @@ describe('SETUP_ROUTES', () => {
       { id: '9', name: 'Suit', price: '12.50', type: 'modifier' },
     ],
     ['/setup/inventorySetup/ingredient/add', built(AddIngredientComponent), {}],
-    ['/setup/inventorySetup/ingredient/edit/8', pending('EditIngredientComponent'), { id: '8' }],
+    ['/setup/inventorySetup/ingredient/edit/8', built(EditIngredientComponent), { id: '8' }],
     ['/setup/inventorySetup/subrecipes/upload', built(uploadPage), {}],
     ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
@@ -305,8 +310,8 @@ describe('SETUP_ROUTES', () => {
     expect(names).toEqual([
       EditRecipeComponent.name,
       AddRecipeComponent.name,
-      'EditIngredientComponent',
-      'EditFinishedGoodsComponent',
+      EditIngredientComponent.name,
+      EditFinishedGoodsComponent.name,
       'EditSubrecipesComponent',
     ]);
   });

@@ -285,13 +285,15 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../inventory').then((m) => m.AddIngredientComponent),
   }),
   row('inventorySetup/ingredient/edit/:id', {
-    ...pending('EditIngredientComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditIngredientComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/upload', { loadComponent: SETUP_UPLOAD_ROUTE.loadComponent }),
-  row('inventorySetup/finishedGoods/add', pending('AddFinishedGoodsComponent')),
+  row('inventorySetup/finishedGoods/add', {
+    loadComponent: () => import('../../inventory').then((m) => m.AddFinishedGoodsComponent),
+  }),
   row('inventorySetup/finishedGoods/edit/:id', {
-    ...pending('EditFinishedGoodsComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditFinishedGoodsComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/edit/:id', {
