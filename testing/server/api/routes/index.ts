@@ -28,6 +28,7 @@ import * as session from './session';
 import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
+import * as subRecipes from './sub-recipes';
 import * as organisation from './organisation';
 import * as tenantSettings from './tenant-settings';
 
@@ -46,6 +47,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customerCard,
   customerRecords,
   inventory,
+  subRecipes,
   recipes,
   orderEntry,
   pricing,

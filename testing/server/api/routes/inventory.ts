@@ -12,23 +12,23 @@ import { sessionUser } from './session';
 type Row = Record<string, unknown>;
 
 const FINISHED_GOOD = 1;
-const INGREDIENT = 2;
-const SUB_RECIPE = 3;
+export const INGREDIENT = 2;
+export const SUB_RECIPE = 3;
 
-const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
+export const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
 
-function record(value: unknown): Row | null {
+export function record(value: unknown): Row | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Row)
     : null;
 }
 
-function ofType(ctx: HandlerContext, ...types: number[]): Row[] {
+export function ofType(ctx: HandlerContext, ...types: number[]): Row[] {
   return ctx.store.list('stock_items').filter((row) => types.includes(Number(row['stock_type'])));
 }
 
 /** The id a record is known by in its own endpoint; null for a record without its header. */
-function recordId(row: Row): string | null {
+export function recordId(row: Row): string | null {
   const type = Number(row['stock_type']);
   let id: unknown = null;
   if (type === INGREDIENT) {
@@ -57,13 +57,13 @@ function oneOf(type: number, missing: string) {
 }
 
 /** The name rule of the master records: letters, digits and inner blanks, at most 40 characters. */
-const MASTER_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?$/;
+export const MASTER_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?$/;
 
 function nextId(rows: Row[]): number {
   return rows.reduce((max, row) => Math.max(max, Number(row['id']) || 0), 0) + 1;
 }
 
-const textOf = (value: unknown): string =>
+export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A master list of {id, name} records: categories and measurement units. */
@@ -225,7 +225,7 @@ function registerSuppliers(router: Router): void {
 }
 
 /** The name a master record of the collection has, or "" for an id it does not hold. */
-function nameIn(ctx: HandlerContext, collection: string, id: unknown): string {
+export function nameIn(ctx: HandlerContext, collection: string, id: unknown): string {
   const row = ctx.store.list(collection).find((r) => String(r['id']) === String(id));
   return row ? textOf(row['name']) : '';
 }
