@@ -280,7 +280,9 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../inventory').then((m) => m.AddRecipeComponent),
     ...inventoryRecord,
   }),
-  row('inventorySetup/subrecipes/add', pending('AddSubrecipesComponent')),
+  row('inventorySetup/subrecipes/add', {
+    loadComponent: () => import('../../inventory').then((m) => m.AddSubrecipesComponent),
+  }),
   row('inventorySetup/ingredient/add', {
     loadComponent: () => import('../../inventory').then((m) => m.AddIngredientComponent),
   }),
@@ -295,7 +297,7 @@ export const SETUP_ROUTES: Routes = [
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/edit/:id', {
-    ...pending('EditSubrecipesComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditSubrecipesComponent),
     ...inventoryRecord,
   }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
