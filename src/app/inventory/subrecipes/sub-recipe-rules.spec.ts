@@ -59,7 +59,7 @@ const row = (
 describe('sub-recipe costing', () => {
   it('offers the ingredients only, each with its unit or "-"', () => {
     expect(
-      offeredIngredients(STOCK).map((c) => [c.id, c.name, c.unit_name, c.cost_per_unit]),
+      offeredIngredients(CHOICES).map((c) => [c.id, c.name, c.unit_name, c.cost_per_unit]),
     ).toEqual([
       [2, 'Starch powder', 'kg', 4],
       [3, 'Softener', '-', 2.33],

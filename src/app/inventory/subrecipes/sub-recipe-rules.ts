@@ -7,7 +7,6 @@ import {
   isSubRecipeItem,
   joinBranchBalances,
   openingBalancesOf,
-  readMixedStockList,
   type StockChoice,
 } from '../stock/stock-item-rules';
 import { stockWriteBody, STOCK_WRITE_TYPE } from '../stock/stock-write';
@@ -103,8 +102,8 @@ export function quantityMark(text: string | number | null | undefined): string {
 }
 
 /** The ingredients of the mixed stock list, in the server's order: a sub-recipe is never a line of another. */
-export function offeredIngredients(data: unknown): StockChoice[] {
-  return readMixedStockList(data).filter((c) => c.stock_type === INGREDIENT_STOCK_TYPE);
+export function offeredIngredients(choices: readonly StockChoice[]): StockChoice[] {
+  return choices.filter((c) => c.stock_type === INGREDIENT_STOCK_TYPE);
 }
 
 /** A new line of a picked ingredient: no quantity yet, a sub-total of 0. */
