@@ -15,7 +15,8 @@ const FINISHED_GOOD = 1;
 export const INGREDIENT = 2;
 export const SUB_RECIPE = 3;
 
-export const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
+export const unauthenticated = () =>
+  json(401, { status: 401, message: 'Unauthenticated.', data: null });
 
 export function record(value: unknown): Row | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
