@@ -308,7 +308,7 @@ describe('SETUP_ROUTES', () => {
       AddRecipeComponent.name,
       'EditIngredientComponent',
       'EditFinishedGoodsComponent',
-      'EditSubrecipesComponent',
+      EditSubrecipesComponent.name,
     ]);
   });
 
