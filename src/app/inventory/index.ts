@@ -28,3 +28,4 @@ export * from './lists/stock-lists.component';
 export * from './preferences/item-preference-rules';
 export * from './preferences/global-item-preference.component';
 export * from './recipes';
+export * from './subrecipes/sub-recipe-editor.component';

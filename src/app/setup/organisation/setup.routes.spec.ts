@@ -34,7 +34,9 @@ import {
   InventorySetupComponent,
   inventoryRouteGuard,
   AddRecipeComponent,
+  AddSubrecipesComponent,
   EditRecipeComponent,
+  EditSubrecipesComponent,
   GlobalItemPreferenceComponent,
   RecipesComponent,
 } from '../../inventory';
@@ -86,7 +88,6 @@ import { EditLocationComponent } from './hubs/edit-location.component';
 import { GlobalSettingsComponent } from './hubs/global-settings.component';
 import { MenuManagementComponent } from './hubs/menu-management.component';
 import { PartnerIntegrationsComponent } from './hubs/partner-integrations.component';
-import { SetupPlaceholderComponent } from './routing/setup-placeholder.component';
 import { LocationComponent } from './branches/location.component';
 import { GeneralDetailsComponent } from './branches/general-details.component';
 import { StaffComponent } from './staff/staff.component';
@@ -145,13 +146,10 @@ async function match(address: string): Promise<Matched | null> {
   if (!row) return null;
   const config = row.routeConfig!;
   const component = (config.component ?? (await config.loadComponent!())) as Type<unknown>;
-  const screen =
-    component === SetupPlaceholderComponent ? `pending ${row.data['screen']}` : component.name;
-  return { screen, params: { ...row.params } };
+  return { screen: component.name, params: { ...row.params } };
 }
 
 const built = (component: Type<unknown>) => component.name;
-const pending = (screen: string) => `pending ${screen}`;
 /** The sample upload page, as the pages area hands it to the set-up table. */
 const uploadPage = (await SETUP_UPLOAD_ROUTE.loadComponent!()) as Type<unknown>;
 
@@ -265,7 +263,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/ingredient/add', built(AddIngredientComponent), {}],
     ['/setup/inventorySetup/ingredient/edit/8', built(EditIngredientComponent), { id: '8' }],
     ['/setup/inventorySetup/subrecipes/upload', built(uploadPage), {}],
-    ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
+    ['/setup/inventorySetup/subrecipes/edit/2', built(EditSubrecipesComponent), { id: '2' }],
+    ['/setup/inventorySetup/subrecipes/add', built(AddSubrecipesComponent), {}],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
     ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
@@ -312,7 +311,7 @@ describe('SETUP_ROUTES', () => {
       AddRecipeComponent.name,
       EditIngredientComponent.name,
       EditFinishedGoodsComponent.name,
-      'EditSubrecipesComponent',
+      EditSubrecipesComponent.name,
     ]);
   });
 

@@ -32,6 +32,7 @@ import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
 import * as stockRecords from './stock-records';
+import * as subRecipes from './sub-recipes';
 import * as organisation from './organisation';
 import * as tenantSettings from './tenant-settings';
 
@@ -50,6 +51,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customerCard,
   customerRecords,
   inventory,
+  subRecipes,
   recipes,
   stockRecords,
   orderEntry,

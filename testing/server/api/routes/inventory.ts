@@ -13,7 +13,7 @@ export type Row = Record<string, unknown>;
 
 export const FINISHED_GOOD = 1;
 export const INGREDIENT = 2;
-const SUB_RECIPE = 3;
+export const SUB_RECIPE = 3;
 
 export const unauthenticated = () =>
   json(401, { status: 401, message: 'Unauthenticated.', data: null });
@@ -58,7 +58,7 @@ function oneOf(type: number, missing: string) {
 }
 
 /** The name rule of the master records: letters, digits and inner blanks, at most 40 characters. */
-const MASTER_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?$/;
+export const MASTER_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?$/;
 
 function nextId(rows: Row[]): number {
   return rows.reduce((max, row) => Math.max(max, Number(row['id']) || 0), 0) + 1;
