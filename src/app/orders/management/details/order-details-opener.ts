@@ -20,6 +20,17 @@ export class OrderDetailsOpener {
     );
   }
 
+  /** The filter page's dialog, which shows the order as the server holds it now; yields as `openDetails`. */
+  openFilteredDetails(order: SavedOrder): Observable<OrderDetailResult | undefined> {
+    return from(import('./filtered-order-detail-modal.component')).pipe(
+      switchMap(({ FilteredOrderDetailModalComponent }) =>
+        this.dialog
+          .open(FilteredOrderDetailModalComponent, { width: '1200px', data: detailDataOf(order) })
+          .afterClosed(),
+      ),
+    );
+  }
+
   openHistory(history: OrderHistoryEntry[] | null | undefined): void {
     void import('./show-item-history.component').then(({ ShowItemHistoryComponent }) =>
       this.dialog.open(ShowItemHistoryComponent, { width: '800px', data: { history } }),
