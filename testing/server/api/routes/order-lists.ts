@@ -69,6 +69,24 @@ function stamp(ctx: HandlerContext) {
   };
 }
 
+/** One entry of an order's or a line's history, stamped now. */
+function historyEntry(
+  ctx: HandlerContext,
+  userName: unknown,
+  action: string,
+  quantities: { delivered_qty?: number; remaining_qty?: number } = {},
+): Row {
+  return {
+    delivered_qty: 0,
+    completed_qty: 0,
+    remaining_qty: 0,
+    ...quantities,
+    ...stamp(ctx),
+    user_name: userName ?? '',
+    action,
+  };
+}
+
 function saveOrder(ctx: HandlerContext, before: Row, after: Row): void {
   ctx.store.set(
     'saved_orders',
@@ -232,14 +250,7 @@ export function register(router: Router): void {
       if (order['status'] === CANCELLED)
         return fail(201, 'A cancelled order cannot change status.');
       if (order['status'] === DELIVERED) return fail(201, 'The order is already delivered.');
-      const entry = {
-        delivered_qty: 0,
-        completed_qty: 0,
-        remaining_qty: 0,
-        ...stamp(ctx),
-        user_name: user.name ?? '',
-        action: STATUS_ACTION[status],
-      };
+      const entry = historyEntry(ctx, user.name, STATUS_ACTION[status]);
       const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
       const updated = { ...order, status, order_history: [...history, entry] };
       saveOrder(ctx, order, updated);
@@ -278,17 +289,7 @@ export function register(router: Router): void {
         ...order,
         due_date: date,
         order_json: { ...stored, delivery_date: date, delivery_time: time },
-        order_history: [
-          ...history,
-          {
-            delivered_qty: 0,
-            completed_qty: 0,
-            remaining_qty: 0,
-            ...stamp(ctx),
-            user_name: user.name ?? '',
-            action: 'Delivery date changed',
-          },
-        ],
+        order_history: [...history, historyEntry(ctx, user.name, 'Delivery date changed')],
       };
       saveOrder(ctx, order, updated);
       return ok([updated], 'Delivery date updated successfully');
@@ -320,14 +321,10 @@ export function register(router: Router): void {
       if (delivered <= 0 || delivered > quantity) {
         return fail(201, 'Delivered quantity should be less than actual quantity.');
       }
-      const entry = {
+      const entry = historyEntry(ctx, user.name, 'Delivered', {
         delivered_qty: delivered,
-        completed_qty: 0,
         remaining_qty: quantity - delivered,
-        ...stamp(ctx),
-        user_name: user.name ?? '',
-        action: 'Delivered',
-      };
+      });
       const history = Array.isArray(line['item_history']) ? line['item_history'] : [];
       const updated = {
         ...order,
@@ -368,17 +365,7 @@ export function register(router: Router): void {
         status: CANCELLED,
         cancellation_reason_id: reason['id'],
         refund: String(body['refund'] ?? '0'),
-        order_history: [
-          ...history,
-          {
-            delivered_qty: 0,
-            completed_qty: 0,
-            remaining_qty: 0,
-            ...stamp(ctx),
-            user_name: user.name ?? '',
-            action: 'Cancelled',
-          },
-        ],
+        order_history: [...history, historyEntry(ctx, user.name, 'Cancelled')],
       });
       return ok(null, 'Order Cancelled Successfully');
     }),

@@ -25,15 +25,12 @@ import {
   OrderDetailResult,
   deliveryDateChangeOf,
   deliveryPickerStart,
-  detailPayment,
-  lineTotal,
   markDeliveredOffered,
   modifyOffered,
-  noteText,
-  shownAmount,
 } from './detail-rules';
 import { MarkAsDeliveredComponent, MarkAsDeliveredData } from './mark-as-delivered.component';
 import { OrderRefundComponent, OrderRefundData } from './order-refund.component';
+import { OrderSummaryComponent } from './order-summary.component';
 import { ItemHistoryData, ShowItemHistoryComponent } from './show-item-history.component';
 
 /** The kinds of `receipt/<order>/<kind>` the detail dialog reprints, with what it says on success. */
@@ -52,6 +49,7 @@ export const ORDER_DETAIL_IMPORTS = [
   ReactiveFormsModule,
   DatetimePickerComponent,
   DatetimePickerInputDirective,
+  OrderSummaryComponent,
 ];
 
 /**
@@ -78,17 +76,6 @@ export abstract class OrderDetailDialog {
   protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
   protected readonly refundAllowed = !!this.local.get('refund_permission');
   protected readonly kind = this.data.pickup ? 'StorePickup' : 'Delivery';
-  protected readonly payment = computed(() => {
-    const order = this.order();
-    return order ? detailPayment(order) : null;
-  });
-  protected readonly cart = computed(
-    () => (this.order()?.order_json?.['Cart'] ?? {}) as Record<string, unknown>,
-  );
-  protected readonly lines = computed<OrderItemRow[]>(() => {
-    const items = this.order()?.order_items;
-    return Array.isArray(items) ? items : [];
-  });
   protected readonly rejectText = computed(() =>
     codeOf(this.order()?.payment_status) === PaymentStatus.NotPaid ? 'Reject' : 'Refund',
   );
@@ -97,9 +84,6 @@ export abstract class OrderDetailDialog {
     return order !== null && modifyOffered(order);
   });
   protected readonly hasDeliveryDate = computed(() => !!this.order()?.due_date);
-  protected readonly noteText = noteText;
-  protected readonly lineTotal = lineTotal;
-  protected readonly shown = shownAmount;
 
   /** The date and time the picker edits; empty until the picker is first opened. */
   readonly deliveryControl = new FormControl<Date | null>(null);
