@@ -318,3 +318,21 @@ test('a paid order is cancelled with a reason and refunded only behind the super
     'Cancelled',
   );
 });
+
+test('an unpaid running order found by the filter is modified from its details in the order screen', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await filterByNumber(page, '11:31:49');
+  await row(page, 'ORD_2026:23:12_11:31:49')
+    .getByRole('button', { name: '#ORD_2026:23:12_11:31:49' })
+    .click();
+  const details = page.locator('app-filtered-order-detail-modal');
+  await expect(details.locator('.order-number')).toHaveText('ORD_2026:23:12_11:31:49');
+  await details.getByRole('button', { name: 'Modify' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(page).toHaveURL(
+    /\/home\/crm\/edit_order\/ORD_2026(:|%3A)23(:|%3A)12_11(:|%3A)31(:|%3A)49$/,
+  );
+});
