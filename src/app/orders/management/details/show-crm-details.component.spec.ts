@@ -105,6 +105,8 @@ const pickerButton = (loader: Awaited<ReturnType<typeof open>>['loader'], text: 
 
 describe('ShowCrmDetailsComponent', () => {
   it('shows the order with its lines and totals, and offers Refund but no Modify on a part-paid order', async () => {
+    localStorage.setItem('currency_symbol', 'AED');
+    onTestFinished(() => localStorage.removeItem('currency_symbol'));
     const { text, loader } = await open();
     expect(document.querySelector('app-show-crm-details h2')?.textContent).toBe(
       'Your Business Details\u00a0 [Delivery]',
@@ -113,7 +115,8 @@ describe('ShowCrmDetailsComponent', () => {
     expect(text()).toContain('Cash : 5.00');
     expect(text()).toContain('- - -');
     expect(text()).toContain('7.5');
-    expect(text()).toContain('Tax Amount:');
+    expect(text()).toContain('Sub Total:19.05 AED');
+    expect(text()).toContain('Tax Amount:0.95 AED');
     expect(text()).not.toContain('Discount:');
     expect(
       await loader.getAllHarnesses(MatButtonHarness.with({ text: /Mark as delivered/ })),
