@@ -16,6 +16,14 @@ import type { CommercialPaymentData } from './commercial-invoice-payment.compone
 import type { CommercialInvoiceDetailData } from './commercial-invoice-detail.component';
 import { fromCents } from '../../core/money';
 
+/** The tender dialog's component, fetched on first use. */
+export const loadCommercialPaymentDialog = () =>
+  import('./commercial-invoice-payment.component').then((m) => m.CommercialInvoicePaymentComponent);
+
+/** The detail and edit dialog's component, fetched on first use. */
+export const loadCommercialDetailDialog = () =>
+  import('./commercial-invoice-detail.component').then((m) => m.CommercialInvoiceDetailComponent);
+
 /**
  * The roads every screen that lists commercial invoices takes (the customer card's tab, the report): pay an
  * invoice now or later, open its details or its edit, print it. Each yields once whether the screen should
@@ -30,20 +38,16 @@ export class CommercialInvoiceActions {
 
   /** Opens the commercial payment dialog; closable only by its own buttons, not by Escape or a click outside. */
   openPayment(data: CommercialPaymentData): Observable<unknown> {
-    return from(import('./commercial-invoice-payment.component')).pipe(
-      switchMap(({ CommercialInvoicePaymentComponent }) =>
-        this.dialog
-          .open(CommercialInvoicePaymentComponent, { width: '500px', disableClose: true, data })
-          .afterClosed(),
+    return from(loadCommercialPaymentDialog()).pipe(
+      switchMap((component) =>
+        this.dialog.open(component, { width: '500px', disableClose: true, data }).afterClosed(),
       ),
     );
   }
 
   openDetails(data: CommercialInvoiceDetailData): Observable<unknown> {
-    return from(import('./commercial-invoice-detail.component')).pipe(
-      switchMap(({ CommercialInvoiceDetailComponent }) =>
-        this.dialog.open(CommercialInvoiceDetailComponent, { width: '70%', data }).afterClosed(),
-      ),
+    return from(loadCommercialDetailDialog()).pipe(
+      switchMap((component) => this.dialog.open(component, { width: '70%', data }).afterClosed()),
     );
   }
 

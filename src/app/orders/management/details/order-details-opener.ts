@@ -4,6 +4,10 @@ import { Observable, from, switchMap } from 'rxjs';
 import { OrderHistoryEntry, SavedOrder } from '../saved-order';
 import { OrderDetailResult, detailDataOf } from './detail-rules';
 
+/** The detail dialog's component, fetched on first use, for screens that open it themselves. */
+export const loadOrderDetailDialog = () =>
+  import('./show-crm-details.component').then((m) => m.ShowCrmDetailsComponent);
+
 /** Opens the detail dialog and the history dialog over an order list; their code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class OrderDetailsOpener {
@@ -11,11 +15,9 @@ export class OrderDetailsOpener {
 
   /** Yields once when the dialog closes: its result, or undefined when nothing changed. */
   openDetails(order: SavedOrder): Observable<OrderDetailResult | undefined> {
-    return from(import('./show-crm-details.component')).pipe(
-      switchMap(({ ShowCrmDetailsComponent }) =>
-        this.dialog
-          .open(ShowCrmDetailsComponent, { width: '1200px', data: detailDataOf(order) })
-          .afterClosed(),
+    return from(loadOrderDetailDialog()).pipe(
+      switchMap((component) =>
+        this.dialog.open(component, { width: '1200px', data: detailDataOf(order) }).afterClosed(),
       ),
     );
   }
