@@ -2,7 +2,7 @@ import { twoDecimals } from '../core/money';
 import type { CommercialInvoiceDetailData, CommercialPaymentData } from '../orders/commercial';
 import type { OrderDetailDialogData, SavedOrder } from '../orders/management';
 import type { PaymentCart, PaymentDialogData } from '../orders/payment';
-import {
+import type {
   CardCommercialDetailData,
   CardCommercialPaymentData,
   CardOrderDetailData,

@@ -1,6 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, defer, switchMap } from 'rxjs';
+import { CARD_DIALOG_ROADS } from './card-dialog-roads';
 
 /**
  * A dialog fetched on first use: `load` brings its component, `data` turns what the card hands over into
@@ -16,8 +17,7 @@ export type CardDialog<D> = Type<unknown> | LazyCardDialog<D>;
 
 /**
  * Dialogs of neighbouring areas that the customer card opens: the payment dialog, the order detail dialog
- * and the two commercial invoice dialogs. The screen that hosts the call centre provides those it has; the
- * card shows a control only when the dialog behind it is provided.
+ * and the two commercial invoice dialogs. The card shows a control only when the dialog behind it is there.
  */
 export interface CustomerCardDialogs {
   /** Takes an order's payment; opened 500 px wide, closed only by its own buttons. */
@@ -30,7 +30,14 @@ export interface CustomerCardDialogs {
   commercialDetail?: CardDialog<CardCommercialDetailData>;
 }
 
-export const CUSTOMER_CARD_DIALOGS = new InjectionToken<CustomerCardDialogs>('CustomerCardDialogs');
+/** By default the order areas' own dialogs, each fetched when first opened; a screen may provide others. */
+export const CUSTOMER_CARD_DIALOGS = new InjectionToken<CustomerCardDialogs>(
+  'CustomerCardDialogs',
+  {
+    providedIn: 'root',
+    factory: () => CARD_DIALOG_ROADS,
+  },
+);
 
 /** The payment dialog's data, as the order screens and the order lists give it too. */
 export interface CardPaymentData {
@@ -81,7 +88,7 @@ export function openCardDialog<D>(
     return dialog.open(entry, { ...config, data }).afterClosed();
   }
   const shaped = entry.data ? entry.data(data) : data;
-  return from(entry.load()).pipe(
+  return defer(() => entry.load()).pipe(
     switchMap((component) => dialog.open(component, { ...config, data: shaped }).afterClosed()),
   );
 }

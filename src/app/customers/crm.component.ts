@@ -47,8 +47,6 @@ import {
 import { BusinessDayApi } from '../accounts';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
-import { CARD_DIALOG_ROADS } from './card-dialog-roads';
-import { CUSTOMER_CARD_DIALOGS } from './card-dialogs';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
 import { CardSelection, CustomerCardComponent } from './customer-card.component';
 import { EditCustomerComponent } from './dialogs/edit-customer.component';
@@ -92,7 +90,6 @@ const FOCUS_DELAY_MS = 500;
   providers: [
     CustomerSearchService,
     { provide: ADVANCED_SEARCH_DIALOG, useValue: AdvancedCustomerSearchComponent },
-    { provide: CUSTOMER_CARD_DIALOGS, useValue: CARD_DIALOG_ROADS },
     {
       provide: CARD_EXTRA_DIALOGS,
       useValue: {
