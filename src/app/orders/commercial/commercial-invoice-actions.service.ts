@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
@@ -32,7 +32,11 @@ export const loadCommercialDetailDialog = () =>
 @Injectable({ providedIn: 'root' })
 export class CommercialInvoiceActions {
   private readonly dialog = inject(MatDialog);
-  private readonly injector = inject(Injector);
+  /**
+   * Taken with the screen, not at the first press: taking it starts the broker connection, and a job
+   * published before the connection is up is refused as unreachable (QoS 0 is never queued).
+   */
+  private readonly printRoad = inject(PrintRoadService);
   private readonly invoices = inject(CommercialInvoiceService);
   private readonly snackBar = inject(SnackBarService);
 
@@ -97,8 +101,7 @@ export class CommercialInvoiceActions {
 
   /** Prints the invoice through the branch's print service. */
   print(invoiceId: number | string): void {
-    this.injector
-      .get(PrintRoadService)
+    this.printRoad
       .printFrom(apiPath`print-commercial-invoice/${invoiceId}`, {
         successText: COMMERCIAL_TEXTS.printed,
       })
