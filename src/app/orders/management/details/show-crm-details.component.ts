@@ -14,6 +14,7 @@ import { isSuccess } from '../../../core/http/reply-envelope';
 import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
 import { LocalService } from '../../../core/store/local.service';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, REPRINT_FAILED } from '../order-actions.service';
 import { PaymentStatus, codeOf } from '../order-codes';
 import { OrderModificationService } from '../order-modification';
@@ -57,10 +58,12 @@ export class ShowCrmDetailsComponent {
   private readonly printRoad = inject(PrintRoadService);
   private readonly modification = inject(OrderModificationService);
   private readonly local = inject(LocalService);
+  private readonly labelSheet = inject(LabelSheetOpener);
 
   readonly order: SavedOrder = this.data.itemData;
   protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
   protected readonly refundAllowed = !!this.local.get('refund_permission');
+  protected readonly labelPrintOn = this.labelSheet.offered();
   protected readonly payment = detailPayment(this.order);
   protected readonly cart = (this.order.order_json?.['Cart'] ?? {}) as Record<string, unknown>;
   protected readonly lines: OrderItemRow[] = Array.isArray(this.order.order_items)
@@ -128,6 +131,11 @@ export class ShowCrmDetailsComponent {
       );
     }
     this.ref.close();
+  }
+
+  /** The garment label sheet opens over this dialog, which stays open beneath it. */
+  labelPrint(): void {
+    this.labelSheet.open(this.order);
   }
 
   /** Always the print service: the on-screen documents belong to the lists' offline road. */
