@@ -69,7 +69,6 @@ export class OrderStatusComponent {
   private loaded: readonly KitchenOrder[] = [];
   /** What ALL shows: the loaded list, or the part of it the search matched. */
   readonly orderList = signal<readonly KitchenOrder[]>([]);
-  readonly searchText = signal('');
 
   protected readonly tabs = BOARD_TABS;
   /** The orders of each tab. The status tabs hold the same order objects as ALL. */
@@ -123,9 +122,9 @@ export class OrderStatusComponent {
       });
   }
 
+  /** The field keeps its own text: binding it back would drop a key typed while the board redraws. */
   filterItems(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
-    this.searchText.set(text);
     if (text === '') this.getOrders();
     else this.orderList.set(searchOrders(this.loaded, text));
   }
