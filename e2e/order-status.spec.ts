@@ -1,19 +1,30 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { readCode128 } from '../src/app/orders/management/labels/testing/code128-reader';
 import { StandIn, expect, test } from './fixtures';
 import { printedFrame, recordPrints } from './print-recorder';
 import { openInClient, signInAsDemo } from './session-helpers';
 
-type Row = Record<string, any>;
+interface BoardLine {
+  id: number;
+  completed_qty: number;
+  [field: string]: unknown;
+}
 
-async function data(request: APIRequestContext, collection: string): Promise<Row[]> {
-  const reply = await request.get(`/__test/data/${collection}`);
+interface BoardOrder {
+  order_id: number;
+  status: number;
+  order_items: BoardLine[];
+  [field: string]: unknown;
+}
+
+async function board(request: APIRequestContext): Promise<BoardOrder[]> {
+  const reply = await request.get('/__test/data/kitchen_orders');
   expect(reply.ok()).toBe(true);
   return reply.json();
 }
 
-async function setData(request: APIRequestContext, collection: string, value: unknown) {
-  expect((await request.post(`/__test/data/${collection}`, { data: value })).ok()).toBe(true);
+async function setBoard(request: APIRequestContext, value: BoardOrder[]) {
+  expect((await request.post('/__test/data/kitchen_orders', { data: value })).ok()).toBe(true);
 }
 
 /** An order event as the server sends one when an order changes, on the primary broker. */
@@ -57,15 +68,15 @@ test('an order event reloads the board, and the board moves orders and saves tic
   await expect(card(page, FIRST)).toContainText('Pickup');
 
   // The server lists one more order and says so on the order-event topic.
-  const board = await data(request, 'kitchen_orders');
-  await setData(request, 'kitchen_orders', [
-    ...board,
+  const listed = await board(request);
+  await setBoard(request, [
+    ...listed,
     {
-      ...board[1],
+      ...listed[1],
       order_id: 5111,
       order_number: 'ORD_2026:23:12_10:10:10',
       time: '10:10:10',
-      order_items: [{ ...board[1].order_items[0], id: 911101 }],
+      order_items: [{ ...listed[1].order_items[0], id: 911101 }],
     },
   ]);
   const before = await boardLoads(standIn);
@@ -93,8 +104,8 @@ test('an order event reloads the board, and the board moves orders and saves tic
   await line.getByRole('button', { name: 'Done' }).click();
   await expect(line).toHaveClass(/done/);
   await expect(line.getByRole('button', { name: 'Not done' })).toBeVisible();
-  const saved = (await data(request, 'kitchen_orders')).find((o) => o.order_id === 5103)!;
-  expect(saved.order_items.map((l: Row) => [l.id, l.completed_qty])).toEqual([
+  const saved = (await board(request)).find((o) => o.order_id === 5103)!;
+  expect(saved.order_items.map((l) => [l.id, l.completed_qty])).toEqual([
     [910301, 3],
     [910302, 2],
   ]);
@@ -108,9 +119,7 @@ test('an order event reloads the board, and the board moves orders and saves tic
   await tab(page, 'ALL').click();
   await orderEvent(request);
   await expect
-    .poll(
-      async () => (await data(request, 'kitchen_orders')).find((o) => o.order_id === 5103).status,
-    )
+    .poll(async () => (await board(request)).find((o) => o.order_id === 5103)?.status)
     .toBe(2);
   await tab(page, 'COMPLETED').click();
   await expect(cards(page)).toHaveCount(2);
