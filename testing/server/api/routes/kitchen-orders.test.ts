@@ -72,7 +72,7 @@ describe('stand-in status board', () => {
       expect([status, body.status, body.message]).toEqual([status, expected, message]);
     }
     expect((await board(t)).find((o) => o.order_id === 5102).status).toBe(4);
-    const saved = await (await fetch(`${server.url}/__test/data/saved_orders`)).json();
+    const saved = (await (await fetch(`${server.url}/__test/data/saved_orders`)).json()) as any[];
     expect(saved.find((o: any) => o.id === 5102).status).toBe(4);
     for (const path of ['order-status/4101', 'order-status/999', 'order-status/x']) {
       expect((await call('POST', path, t, { status: 1 })).body.message).toBe('Order not found.');
