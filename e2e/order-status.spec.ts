@@ -81,10 +81,10 @@ test('an order event reloads the board, and the board moves orders and saves tic
   ]);
   const before = await boardLoads(standIn);
   // The listener may still be subscribing right after the board opened, so the event is sent again until
-  // the board shows it.
+  // the board shows it. How fast it shows is measured by bench/order-event-reload.ts, not here.
   await expect(async () => {
     await orderEvent(request);
-    await expect(card(page, 'ORD_2026:23:12_10:10:10')).toBeVisible({ timeout: 1000 });
+    await expect(card(page, 'ORD_2026:23:12_10:10:10')).toBeVisible({ timeout: 2000 });
   }).toPass();
   expect(await boardLoads(standIn)).toBeGreaterThan(before);
   await expect(cards(page)).toHaveCount(6);
