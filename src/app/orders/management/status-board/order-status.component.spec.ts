@@ -239,9 +239,9 @@ describe('OrderStatusComponent', () => {
     expect(screen.snack).not.toHaveBeenCalled();
   });
 
-  it('leaves the card as it was when the server refuses an action, and says nothing', async () => {
-    server.reply('POST', 'order-status/112', envelope(null, 201, 'Not allowed'));
-    server.reply('PUT', 'kitchen-orders/1121', envelope(null, 201, 'Not allowed'));
+  it('leaves the card as it was when the server refuses an action, and shows why', async () => {
+    server.reply('POST', 'order-status/112', envelope(null, 201, 'Order already completed'));
+    server.reply('PUT', 'kitchen-orders/1121', envelope(null, 201, 'Start the order first.'));
     const screen = await open();
     screen.button('ORD-112', '.tick')!.click();
     screen.button('ORD-112', '.advance')!.click();
@@ -250,7 +250,16 @@ describe('OrderStatusComponent', () => {
     await drain();
     expect(screen.card('ORD-112')!.classList).toContain('look-running');
     expect(screen.card('ORD-112')!.querySelectorAll('.line.done')).toHaveLength(0);
-    expect(screen.snack).not.toHaveBeenCalled();
+    expect(screen.card('ORD-112')!.querySelector('.advance')?.textContent?.trim()).toBe(
+      'Completed',
+    );
+    await snacked(screen.snack, 'Order already completed');
+    expect(screen.snack.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['Start the order first.', 'Close'],
+        ['Order already completed', 'Close'],
+      ]),
+    );
   });
 
   it('searches the loaded list at every key, widens again on delete and reloads when cleared', async () => {

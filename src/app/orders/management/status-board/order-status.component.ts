@@ -130,7 +130,8 @@ export class OrderStatusComponent {
   }
 
   /**
-   * Moves an order one step on: no confirmation; a refusal changes and shows nothing. The card object is
+   * Moves an order one step on, without a confirmation. A refusal leaves the card as it was and shows the
+   * server's message, so staff know the order did not move. The card object is
    * changed where it stands, so every tab holding it follows; after a reload the reply meets an old object
    * and changes nothing that is shown.
    */
@@ -141,19 +142,25 @@ export class OrderStatusComponent {
       .setOrderStatus(order.order_id, step.next)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
+        if (!isSuccess(reply)) {
+          this.snackBar.openSnackBar(replyMessage(reply), CLOSE);
+          return;
+        }
         order.status = step.next;
         this.redraw();
       });
   }
 
-  /** Marks a line done or not; the order's own status never changes by it. */
+  /** Marks a line done or not; the order's own status never changes by it. A refusal is shown. */
   setLine(item: KitchenOrderItem, done: boolean): void {
     this.api
       .setLineDone(item.id, done)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
+        if (!isSuccess(reply)) {
+          this.snackBar.openSnackBar(replyMessage(reply), CLOSE);
+          return;
+        }
         item.completed_qty = done ? item.quantity : 0;
         this.redraw();
       });
