@@ -99,3 +99,20 @@ test('a commercial invoice of the card opens in its detail dialog and is paid in
   await expect(invoice).toContainText('Paid');
   await expect(invoice.getByRole('button', { name: 'Pay' })).toHaveCount(0);
 });
+
+test("leaving the page while a commercial invoice's tender dialog is open records no pay later", async ({
+  page,
+  standIn,
+}) => {
+  await openCustomer(page, 'Omar', '0501112233-Omar Al-Amin');
+  await page.getByRole('tab', { name: 'Commercial Invoices' }).click();
+  const invoice = page.locator('app-customer-card tr', { hasText: 'CINV-9' });
+  await invoice.getByRole('button', { name: 'Pay' }).click();
+  const tender = page.locator('app-commercial-invoice-payment');
+  await expect(tender.locator('.due')).toHaveText('60.00');
+  await page.goBack();
+  await expect(tender).toHaveCount(0);
+  // Give a wrongly sent pay later time to arrive before asserting there was none.
+  await page.waitForTimeout(500);
+  expect(await standIn.sessionRequests('pay-commercial-invoice')).toHaveLength(0);
+});

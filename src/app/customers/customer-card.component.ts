@@ -705,7 +705,9 @@ export class CustomerCardComponent {
     )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result: unknown) => {
-        if (result === 'close') return;
+        // Closed by its icon, or without a result when leaving the page (the browser's back button):
+        // neither is a choice to pay later.
+        if (result === 'close' || result === undefined || result === null) return;
         const tenders = Array.isArray(result) ? (result as CommercialTender[]) : null;
         const firstAmount = tenders?.[0]?.amount;
         if (tenders && firstAmount !== undefined && firstAmount !== null && firstAmount !== '') {
