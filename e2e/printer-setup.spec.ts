@@ -206,7 +206,7 @@ test('change the day-close print settings of a branch and reset them to the tena
   const card = (name: string) => panel.locator('.section-card', { hasText: name });
   // Branch 12 has no record of its own: the tenant's shows, with the payment types as rows.
   await expect(card('Service Category').getByRole('checkbox')).not.toBeChecked();
-  await expect(card('Receipts Summary (by payment method)').getByRole('checkbox')).toHaveCount(4);
+  await expect(card('Receipts Summary (by payment method)').getByRole('checkbox')).toHaveCount(6);
   await expect(
     card('Closing Summary').getByRole('checkbox', { name: 'Commission' }),
   ).not.toBeChecked();

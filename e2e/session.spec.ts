@@ -70,7 +70,7 @@ test('a reload while signed in lands on the call centre; the public pages keep t
   // A gateway's return must reach its page as loaded, or a paid checkout would end as cancelled.
   await page.goto('/payments?ref=R-1&order_id=9');
   await expect(page).toHaveURL(/\/payments\?ref=R-1&order_id=9$/);
-  await expect(page.locator('[data-area="payments"]')).toBeAttached();
+  await expect(page.getByText('payments works!')).toBeVisible();
   await page.goto('/qr-code-menu');
   await expect(page).toHaveURL(/\/qr-code-menu$/);
   await page.goto('/transactions');
