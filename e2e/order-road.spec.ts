@@ -1,0 +1,247 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { StandIn, expect, test } from './fixtures';
+import {
+  CUSTOMER,
+  customerSearch,
+  fillRoadCart,
+  openCustomerCard,
+  orderScreenUsable,
+  payCashAndCard,
+  paymentDialog,
+  placeOrder,
+  searchOptions,
+  setDeliveryDate,
+  signInToCallCentre,
+} from './order-road-steps';
+
+/**
+ * The daily road of one delivery order from sign-in to sign-out, on the release build against the stand-in
+ * server, both brokers and the simulated print service: the customer found by four digits (the offline
+ * directory answers first), the card, the order with garments, a surcharge, a discount and its delivery date,
+ * placed, tagged, paid in two tenders with its invoice printed, found again in the delivery list and completed.
+ * The same road runs with the primary broker stopped during the payment, with every server call slowed to
+ * 2 s, and with offline printing switched on.
+ */
+
+interface PrintJob {
+  jobId: string | null;
+  printFor: string | null;
+  state: string;
+  acks: string[];
+  deliveries: string[];
+  job: { header?: { billNo?: string } };
+}
+
+async function printJobs(request: APIRequestContext): Promise<PrintJob[]> {
+  return (await (await request.get('/__test/print-service/jobs')).json()).jobs;
+}
+
+/** The jobs of one order that the print service printed and acknowledged as printed. */
+async function acknowledged(request: APIRequestContext, billNo: string): Promise<string[]> {
+  return (await printJobs(request))
+    .filter((j) => j.job.header?.billNo === billNo && j.acks.includes('printed'))
+    .map((j) => j.printFor ?? '')
+    .sort();
+}
+
+/** The customer directory of the demo scope holds the seeded customers, so a search can be answered offline. */
+async function directoryFilled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const open = indexedDB.open('zelvora-customer-cache');
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          try {
+            if (!db.objectStoreNames.contains('customers')) return false;
+            const all = db.transaction('customers').objectStore('customers').getAll();
+            const rows = await new Promise<{ contact_no?: string }[]>((resolve, reject) => {
+              all.onsuccess = () => resolve(all.result);
+              all.onerror = () => reject(all.error);
+            });
+            return rows.some((r) => r.contact_no === '0501112233');
+          } finally {
+            db.close();
+          }
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** The cart's figures: 16.10 of garments, 5 % VAT, 2.5 % Express on the sub total, 10 % off the total. */
+const CART = {
+  subTotal: '16.10',
+  tax: '0.81',
+  otherCharge: '0.40',
+  discount: '1.73',
+  amount: '15.58',
+};
+
+interface RoadOptions {
+  /** Runs once the payment dialog is open, before the tenders are taken. */
+  duringPayment?: () => Promise<void>;
+  /** Offline printing is switched on in the header before the order starts. */
+  offlinePrinting?: boolean;
+}
+
+async function takeTheRoad(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  options: RoadOptions = {},
+): Promise<void> {
+  const login = await standIn.demoLogin();
+  await signInToCallCentre(page, login);
+  await directoryFilled(page);
+  if (options.offlinePrinting) await page.getByRole('button', { name: 'Offline print' }).click();
+
+  // The directory answers the four digits while the server's search is still on its way.
+  await standIn.fault({ path: '/^getCustomerBysearch\\//', delayMs: 1500, times: 1 });
+  await customerSearch(page).pressSequentially(CUSTOMER.digits);
+  await expect(searchOptions(page).filter({ hasText: CUSTOMER.row })).toBeVisible();
+  await expect(searchOptions(page).filter({ hasText: 'Loading more...' })).toBeVisible();
+  await expect(searchOptions(page).filter({ hasText: 'Loading more...' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await searchOptions(page).filter({ hasText: CUSTOMER.row }).first().click();
+  await expect(page.locator('.customer-card .customer-name')).toHaveText(CUSTOMER.name);
+
+  await page
+    .locator('.address-tile')
+    .filter({ hasText: `Building No:-${CUSTOMER.building}` })
+    .getByRole('checkbox')
+    .check();
+  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await expect(page).toHaveURL(/\/home\/crm\/new_order$/);
+  await orderScreenUsable(page);
+  await expect(page.locator('.customer-name')).toHaveText(CUSTOMER.name);
+  await expect(page.locator('.address-line')).toContainText(CUSTOMER.building);
+
+  await fillRoadCart(page);
+  await setDeliveryDate(page, '2026-12-30T17:30');
+  await expect(page.getByPlaceholder('Choose a date')).toHaveValue('30/12/2026, 05:30 PM');
+  await expect(page.locator('.amount dd')).toHaveText(CART.amount);
+
+  await placeOrder(page);
+  await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+  const [posted] = (await standIn.sessionRequests('orders')).filter(
+    (r) => r.method === 'POST' && r.path === 'orders',
+  );
+  const order = posted.body as Record<string, any>;
+  expect(order['Cart']).toMatchObject(CART);
+  expect(order).toMatchObject({ order_type: 1, store_pickup: false, customer_id: 101 });
+  expect(order['items'].map((l: any) => l.name)).toEqual(['Shirt', 'Trousers', 'Kandura']);
+  expect(String(order['delivery_date'])).toContain('2026-12-30');
+
+  // The bags are tagged before the payment, while the payment dialog waits.
+  const payment = paymentDialog(page);
+  await expect(payment.locator('.due')).toHaveText(CART.amount);
+  await payment.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  if (options.offlinePrinting) {
+    await expect(page.getByRole('menuitem')).toHaveText(['Invoice Print']);
+    await page.getByRole('menuitem', { name: 'Invoice Print' }).click();
+    const onScreen = page.locator('app-invoice-kot-print');
+    await expect(onScreen.getByText('TAX INVOICE')).toBeVisible();
+    await onScreen.getByRole('button', { name: /close|cancel/i }).first().click();
+    await expect(onScreen).toHaveCount(0);
+  } else {
+    await page.getByRole('menuitem', { name: 'Tag Print' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByText('Label Receipt Generated Successfully!').first()).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(payment.locator('.due')).toHaveText(CART.amount);
+  if (options.duringPayment) await options.duringPayment();
+  await payCashAndCard(page, '10');
+  await expect(page.getByText('Payment Added Successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/callcenter$/);
+  const [invoice] = (await standIn.sessionRequests('invoice')).filter((r) => r.method === 'POST');
+  expect(invoice.body).toMatchObject({
+    amount: CART.amount,
+    amount_received: CART.amount,
+    balance_amount: '0.00',
+    payment_types: [
+      { amount: '10.00', payment_name: 'Cash' },
+      { amount: '5.58', payment_name: 'Card' },
+    ],
+  });
+
+  const saved = (await (await request.get('/__test/data/saved_orders')).json()) as any[];
+  const placed = saved.find((o) => o.order_json?.Cart?.amount === CART.amount);
+  expect(placed).toBeDefined();
+  const number: string = placed.order_number;
+  const printed = options.offlinePrinting ? ['invoice'] : ['invoice', 'tag', 'tag', 'tag'];
+  await expect.poll(() => acknowledged(request, number)).toEqual(printed);
+  // The print service heard of no failure, and the client raised none.
+  await expect(page.getByText(/Printer service did not respond|Print failed/)).toHaveCount(0);
+
+  // Back at the call centre: the delivery list has the order, which is moved to "Completed".
+  await page.locator('a.counter', { hasText: 'Delivery' }).click();
+  await expect(page).toHaveURL(/\/callcenter\/order-list\/delivery$/);
+  const search = page.getByPlaceholder('Search Order No. & Hit enter');
+  await search.fill(number);
+  await search.press('Enter');
+  const row = page.locator(`tr.order-row[data-order="${number}"]`);
+  await expect(page.locator('tr.order-row')).toHaveCount(1);
+  await expect(row).toContainText('Paid');
+  await row.locator('.status-button').click();
+  await page.getByRole('menuitem', { name: 'Completed' }).click();
+  await page.locator('app-confirmation-dialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Order status updated successfully!!')).toBeVisible();
+  await expect(row.locator('.status-button')).toHaveText('Completed');
+  const [change] = await standIn.sessionRequests(`change-status/${placed.id}`);
+  expect(change.body).toEqual({ status: 2 });
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  expect((await standIn.sessionRequests('logout')).map((r) => r.method)).toEqual(['POST']);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/print-service/reset');
+  for (const role of ['primary', 'fallback']) await request.post(`/__test/brokers/${role}/start`);
+});
+
+test('the daily road: found by four digits, ordered, tagged, paid in two tenders, completed, signed out', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await takeTheRoad(page, standIn, request);
+  expect((await printJobs(request)).every((j) => j.deliveries.includes('primary'))).toBe(true);
+});
+
+test('the road holds with the primary broker stopped during the payment: the invoice comes by the fallback', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await takeTheRoad(page, standIn, request, {
+    duringPayment: async () => {
+      expect((await request.post('/__test/brokers/primary/stop')).ok()).toBe(true);
+    },
+  });
+  const [invoice] = (await printJobs(request)).filter((j) => j.printFor === 'invoice');
+  expect(invoice.deliveries).toEqual(['fallback']);
+});
+
+test('the road holds with every server call taking 2 s', async ({ page, standIn, request }) => {
+  test.setTimeout(240_000);
+  await standIn.fault({ path: '/.*/', delayMs: 2000 });
+  await takeTheRoad(page, standIn, request);
+});
+
+test('the road with offline printing on: the invoice on screen, no tags, the payment still prints', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await takeTheRoad(page, standIn, request, { offlinePrinting: true });
+});
