@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { StandIn, expect, test } from './fixtures';
+import { cacheFilled, seededCount } from './session-helpers';
 import {
   CUSTOMER,
   customerSearch,
@@ -44,34 +45,6 @@ async function acknowledged(request: APIRequestContext, billNo: string): Promise
     .sort();
 }
 
-/** The customer directory of the demo scope holds the seeded customers, so a search can be answered offline. */
-async function directoryFilled(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const open = indexedDB.open('zelvora-customer-cache');
-            open.onsuccess = () => resolve(open.result);
-            open.onerror = () => reject(open.error);
-          });
-          try {
-            if (!db.objectStoreNames.contains('customers')) return false;
-            const all = db.transaction('customers').objectStore('customers').getAll();
-            const rows = await new Promise<{ contact_no?: string }[]>((resolve, reject) => {
-              all.onsuccess = () => resolve(all.result);
-              all.onerror = () => reject(all.error);
-            });
-            return rows.some((r) => r.contact_no === '0501112233');
-          } finally {
-            db.close();
-          }
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
 /** The cart's figures: 16.10 of garments, 5 % VAT, 2.5 % Express on the sub total, 10 % off the total. */
 const CART = {
   subTotal: '16.10',
@@ -96,7 +69,8 @@ async function takeTheRoad(
 ): Promise<void> {
   const login = await standIn.demoLogin();
   await signInToCallCentre(page, login);
-  await directoryFilled(page);
+  // The directory is searched once its first synchronisation has brought every customer.
+  await cacheFilled(page, await seededCount(page));
   if (options.offlinePrinting) await page.getByRole('button', { name: 'Offline print' }).click();
 
   // The directory answers the four digits while the server's search is still on its way.
