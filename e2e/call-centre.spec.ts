@@ -3,7 +3,6 @@ import { StandIn, expect, test } from './fixtures';
 import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
 import { cacheFilled, seededCount, signInAsDemo, storedValue } from './session-helpers';
 
-
 interface SeedCustomer {
   id: number;
   tenant_id: number;

@@ -12,14 +12,18 @@ export const CUSTOMER = {
   building: 'Villa 14',
 };
 
-/** Signs in with the given login and waits for the call centre's search field. */
-export async function signInToCallCentre(
+/** Opens the login page and types the login, without sending it. */
+export async function fillLoginForm(
   page: Page,
   login: { email: string; password: string },
 ): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Enter email address').fill(login.email);
   await page.getByPlaceholder('Enter password').fill(login.password);
+}
+
+/** Presses "Login" on the filled form and waits for the call centre's search field. */
+export async function pressLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/\/callcenter$/);
   await customerSearch(page).waitFor();
@@ -115,4 +119,11 @@ export async function payCashAndCard(page: Page, cash: string): Promise<void> {
   await payment.locator('.card', { hasText: 'Cash' }).click();
   await payment.locator('.card', { hasText: 'Card' }).click();
   await payment.getByRole('button', { name: 'Confirm', exact: true }).click();
+}
+
+/** Signs out through the header's "Logout" and its question; ends on the login page. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('heading', { name: 'Login to your Account' }).waitFor();
 }

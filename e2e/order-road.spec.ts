@@ -12,7 +12,9 @@ import {
   placeOrder,
   searchOptions,
   setDeliveryDate,
-  signInToCallCentre,
+  signOut,
+  fillLoginForm,
+  pressLogin,
 } from './order-road-steps';
 
 /**
@@ -68,7 +70,8 @@ async function takeTheRoad(
   options: RoadOptions = {},
 ): Promise<void> {
   const login = await standIn.demoLogin();
-  await signInToCallCentre(page, login);
+  await fillLoginForm(page, login);
+  await pressLogin(page);
   // The directory is searched once its first synchronisation has brought every customer.
   await cacheFilled(page, await seededCount(page));
   if (options.offlinePrinting) await page.getByRole('button', { name: 'Offline print' }).click();
@@ -121,7 +124,10 @@ async function takeTheRoad(
     await page.getByRole('menuitem', { name: 'Invoice Print' }).click();
     const onScreen = page.locator('app-invoice-kot-print');
     await expect(onScreen.getByText('TAX INVOICE')).toBeVisible();
-    await onScreen.getByRole('button', { name: /close|cancel/i }).first().click();
+    await onScreen
+      .getByRole('button', { name: /close|cancel/i })
+      .first()
+      .click();
     await expect(onScreen).toHaveCount(0);
   } else {
     await page.getByRole('menuitem', { name: 'Tag Print' }).click();
@@ -172,9 +178,7 @@ async function takeTheRoad(
   const [change] = await standIn.sessionRequests(`change-status/${placed.id}`);
   expect(change.body).toEqual({ status: 2 });
 
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
-  await expect(page.getByRole('heading', { name: 'Login to your Account' })).toBeVisible();
+  await signOut(page);
   expect((await standIn.sessionRequests('logout')).map((r) => r.method)).toEqual(['POST']);
 }
 
