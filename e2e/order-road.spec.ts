@@ -5,14 +5,13 @@ import {
   CUSTOMER,
   customerSearch,
   fillRoadCart,
-  openCustomerCard,
-  orderScreenUsable,
   payCashAndCard,
   paymentDialog,
   placeOrder,
   searchOptions,
   setDeliveryDate,
   signOut,
+  startDeliveryOrder,
   fillLoginForm,
   pressLogin,
 } from './order-road-steps';
@@ -56,6 +55,15 @@ const CART = {
   amount: '15.58',
 };
 
+/** The delivery day of the road, two days ahead in local time: as the picker takes it and as it shows it. */
+function dayAfterTomorrow(): { iso: string; shown: string } {
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [y, m, d] = [day.getFullYear(), two(day.getMonth() + 1), two(day.getDate())];
+  return { iso: `${y}-${m}-${d}`, shown: `${d}/${m}/${y}` };
+}
+
 interface RoadOptions {
   /** Runs once the payment dialog is open, before the tenders are taken. */
   duringPayment?: () => Promise<void>;
@@ -87,32 +95,28 @@ async function takeTheRoad(
   await searchOptions(page).filter({ hasText: CUSTOMER.row }).first().click();
   await expect(page.locator('.customer-card .customer-name')).toHaveText(CUSTOMER.name);
 
-  await page
-    .locator('.address-tile')
-    .filter({ hasText: `Building No:-${CUSTOMER.building}` })
-    .getByRole('checkbox')
-    .check();
-  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
-  await expect(page).toHaveURL(/\/home\/crm\/new_order$/);
-  await orderScreenUsable(page);
+  await startDeliveryOrder(page);
   await expect(page.locator('.customer-name')).toHaveText(CUSTOMER.name);
   await expect(page.locator('.address-line')).toContainText(CUSTOMER.building);
 
   await fillRoadCart(page);
-  await setDeliveryDate(page, '2026-12-30T17:30');
-  await expect(page.getByPlaceholder('Choose a date')).toHaveValue('30/12/2026, 05:30 PM');
+  const due = dayAfterTomorrow();
+  await setDeliveryDate(page, `${due.iso}T17:30`);
+  await expect(page.getByPlaceholder('Choose a date')).toHaveValue(`${due.shown}, 05:30 PM`);
   await expect(page.locator('.amount dd')).toHaveText(CART.amount);
 
   await placeOrder(page);
   await expect(page.getByText('Order Placed Successfully')).toBeVisible();
-  const [posted] = (await standIn.sessionRequests('orders')).filter(
+  const placings = (await standIn.sessionRequests('orders')).filter(
     (r) => r.method === 'POST' && r.path === 'orders',
   );
+  expect(placings).toHaveLength(1);
+  const [posted] = placings;
   const order = posted.body as Record<string, any>;
   expect(order['Cart']).toMatchObject(CART);
   expect(order).toMatchObject({ order_type: 1, store_pickup: false, customer_id: 101 });
   expect(order['items'].map((l: any) => l.name)).toEqual(['Shirt', 'Trousers', 'Kandura']);
-  expect(String(order['delivery_date'])).toContain('2026-12-30');
+  expect(String(order['delivery_date'])).toContain(due.iso);
 
   // The bags are tagged before the payment, while the payment dialog waits.
   const payment = paymentDialog(page);
@@ -141,7 +145,9 @@ async function takeTheRoad(
   await payCashAndCard(page, '10');
   await expect(page.getByText('Payment Added Successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/callcenter$/);
-  const [invoice] = (await standIn.sessionRequests('invoice')).filter((r) => r.method === 'POST');
+  const invoices = (await standIn.sessionRequests('invoice')).filter((r) => r.method === 'POST');
+  expect(invoices).toHaveLength(1);
+  const [invoice] = invoices;
   expect(invoice.body).toMatchObject({
     amount: CART.amount,
     amount_received: CART.amount,
@@ -178,6 +184,8 @@ async function takeTheRoad(
   const [change] = await standIn.sessionRequests(`change-status/${placed.id}`);
   expect(change.body).toEqual({ status: 2 });
 
+  // The login's token served the whole road: no refresh replaced it under the screens' requests.
+  expect(await standIn.sessionRequests('refresh-token')).toEqual([]);
   await signOut(page);
   expect((await standIn.sessionRequests('logout')).map((r) => r.method)).toEqual(['POST']);
 }
