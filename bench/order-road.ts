@@ -9,7 +9,6 @@
 // bench/results/order-road.json.
 import { Browser, Page, chromium } from '@playwright/test';
 import mqtt from 'mqtt';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +23,7 @@ import {
   startDeliveryOrder,
 } from '../e2e/order-road-steps';
 import { startStack, type Stack } from '../testing/server/stack';
+import { chromiumPath, median } from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const PORT = Number(process.env['BENCH_PORT'] ?? 4800);
@@ -31,18 +31,6 @@ const PRIMARY_PORT = Number(process.env['BENCH_PRIMARY_BROKER_PORT'] ?? 9801);
 const FALLBACK_PORT = Number(process.env['BENCH_FALLBACK_BROKER_PORT'] ?? 9802);
 const CLIENT_DIR = join(process.cwd(), 'dist', 'zelvora-client', 'browser');
 const GOALS = { login_to_order_screen_ms: 1500, payment_to_print_ack_ms: 1000 };
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const round = (n: number) => Number(n.toFixed(1));
 

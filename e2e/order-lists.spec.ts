@@ -224,3 +224,115 @@ test('the filter finds orders by staff and status; a field changed but not appli
   );
   expect(request.body).toMatchObject({ staff_id: [45], status: [1, 2, 4, 5], fulldata: true });
 });
+
+/** Finds one order on the filter page by its number, as the counter does when a customer calls. */
+async function filterByNumber(page: Page, text: string): Promise<void> {
+  await openInClient(page, '/callcenter/filter-orders');
+  await page.locator('.search-type').click();
+  await page.getByRole('option', { name: 'Search by Order number' }).click();
+  await page.locator('input.order-number-search').fill(text);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(rows(page)).toHaveCount(1);
+}
+
+test('the filter page’s details show the order afresh and move its delivery date with the picker', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await filterByNumber(page, '08:07:13');
+  const target = row(page, 'ORD_2026:23:12_08:07:13');
+  await expect(target.locator('.due')).toHaveText('Delivery: 26-12-2026');
+  await target.getByRole('button', { name: '#ORD_2026:23:12_08:07:13' }).click();
+  const details = page.locator('app-filtered-order-detail-modal');
+  await expect(details.locator('.order-number')).toHaveText('ORD_2026:23:12_08:07:13');
+  expect(await standIn.sessionRequests('order-list-details/5102')).toHaveLength(1);
+
+  await details.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Change Delivery Date' }).click();
+  const picker = page.locator('app-datetime-dialog');
+  await expect(picker.getByLabel('Date and time')).toHaveValue('2026-12-26T10:00');
+  await picker.getByLabel('Date and time').fill('2026-12-29T16:15');
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(details.getByLabel('New delivery date')).toHaveValue('29/12/2026, 04:15 PM');
+  await details.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Delivery date updated successfully')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await expect(target.locator('.due')).toHaveText('Delivery: 29-12-2026');
+  const [sent] = await standIn.sessionRequests('change-delivery-date');
+  expect(sent.body).toEqual({
+    order_id: 5102,
+    date: '2026-12-29',
+    time: '16:15',
+    new_response: true,
+  });
+
+  // Two of its garments go back to the customer; the dialog asks for the newer reply.
+  await target.getByRole('button', { name: '#ORD_2026:23:12_08:07:13' }).click();
+  await details.getByRole('button', { name: 'Mark as delivered' }).click();
+  const mark = page.locator('app-mark-as-delivered');
+  await mark.getByLabel('Delivered quantity').fill('2');
+  await mark.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Quantity successfully updated')).toBeVisible();
+  await target.getByRole('button', { name: '#ORD_2026:23:12_08:07:13' }).click();
+  await expect(details.locator('.line .delivered')).toHaveText('2');
+  const [delivered] = await standIn.sessionRequests('change-order-item-status');
+  expect(delivered.body).toEqual({ delivered_qty: '2', new_response: true });
+});
+
+test('a paid order is cancelled with a reason and refunded only behind the supervisor password', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/order-list');
+  await searchFor(page, '08:14:26');
+  await row(page, 'ORD_2026:23:12_08:14:26')
+    .getByRole('button', { name: '#ORD_2026:23:12_08:14:26' })
+    .click();
+  const details = page.locator('app-show-crm-details');
+  await details.getByRole('button', { name: 'Refund' }).click();
+  const refund = page.locator('app-order-refund');
+  await expect(refund.locator('select.reason option')).toContainText(['Duplicate order']);
+  await refund.locator('select.reason').selectOption({ label: 'Duplicate order' });
+  await refund.locator('input.password').fill('not-the-password');
+  await refund.getByRole('button', { name: 'Yes,Confirm' }).click();
+  // A paid order says whether the money goes back before anything is sent.
+  expect(await standIn.sessionRequests('order-delete')).toHaveLength(0);
+  await refund.locator('select.refund').selectOption({ label: 'Yes' });
+  await refund.getByRole('button', { name: 'Yes,Confirm' }).click();
+  await expect(page.getByText('Invalid supervisor password')).toBeVisible();
+  await expect(refund).toBeVisible();
+
+  await refund.locator('input.password').fill((await standIn.demoLogin()).password);
+  await refund.getByRole('button', { name: 'Yes,Confirm' }).click();
+  await expect(page.getByText('Order Cancelled Successfully')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await expect(row(page, 'ORD_2026:23:12_08:14:26')).toHaveCount(0);
+  const attempts = await standIn.sessionRequests('order-delete/5103');
+  expect(attempts.at(-1)!.body).toMatchObject({ cancellation_reason_id: '2', refund: '1' });
+
+  await searchFor(page, '08:14:26');
+  await expect(row(page, 'ORD_2026:23:12_08:14:26').locator('.status-button')).toHaveText(
+    'Cancelled',
+  );
+});
+
+test('an unpaid running order found by the filter is modified from its details in the order screen', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await filterByNumber(page, '11:31:49');
+  await row(page, 'ORD_2026:23:12_11:31:49')
+    .getByRole('button', { name: '#ORD_2026:23:12_11:31:49' })
+    .click();
+  const details = page.locator('app-filtered-order-detail-modal');
+  await expect(details.locator('.order-number')).toHaveText('ORD_2026:23:12_11:31:49');
+  await details.getByRole('button', { name: 'Modify' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(page).toHaveURL(
+    /\/home\/crm\/edit_order\/ORD_2026(:|%3A)23(:|%3A)12_11(:|%3A)31(:|%3A)49$/,
+  );
+});

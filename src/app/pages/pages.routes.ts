@@ -1,7 +1,14 @@
 import { Route, Routes } from '@angular/router';
-import { pendingRoutes } from '../shared';
 
-export const DASHBOARD_ROUTES: Routes = pendingRoutes('dashboard');
+/** The dashboard, with the chart library it draws with, loads on its first visit. */
+export const DASHBOARD_ROUTES: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('./dashboard/dashboard.component').then((m) => m.DashboardComponent),
+  },
+];
 
 export const AGENTS_ROUTES: Routes = [
   {

@@ -2,21 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
-  computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  MatAutocompleteModule,
-  MatAutocompleteSelectedEvent,
-} from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
@@ -25,8 +17,6 @@ import { logger } from '../../core/diagnostics/logger';
 import { isSuccess } from '../../core/http/reply-envelope';
 import { LOCAL_STORAGE } from '../../core/store/browser-storage';
 import { LocalService } from '../../core/store/local.service';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
 import { SetupPageComponent } from '../../shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
@@ -36,17 +26,13 @@ import { DECIMAL_RULE } from '../purchase/purchase-rules';
 import { purchaseUnitForm, purchaseValues } from '../purchase/purchase-unit-form';
 import { PurchaseUnitModel } from '../purchase/purchase-unit-model';
 import { PurchaseUnitsComponent } from '../purchase/purchase-units.component';
+import { SupplierLineState } from '../purchase/supplier-line-state';
+import { SupplierSectionComponent } from '../purchase/supplier-section.component';
 import { branchesOf } from '../stock/stock-item-rules';
 import { stockWriteBody } from '../stock/stock-write';
+import { stockWriteSender } from '../stock/stock-write-sender';
 import { supplierRowsOf } from '../suppliers/supplier-rules';
-import {
-  IngredientWrite,
-  SupplierChoice,
-  SupplierLine,
-  matchingSuppliers,
-  priceMessage,
-  supplierPrices,
-} from './ingredient-write';
+import { IngredientWrite, supplierPrices } from './ingredient-write';
 
 export const INGREDIENT_LIST_LINK = '/setup/inventorySetup/ingredients';
 
@@ -66,15 +52,13 @@ function currencySymbol(): string {
   selector: 'app-add-ingredient',
   imports: [
     ReactiveFormsModule,
-    MatAutocompleteModule,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    IconComponent,
     PurchaseUnitsComponent,
     SetupPageComponent,
+    SupplierSectionComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-ingredient.component.html',
@@ -82,7 +66,6 @@ function currencySymbol(): string {
 })
 export class AddIngredientComponent implements OnInit {
   private readonly api = inject(InventoryApi);
-  private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
   private readonly local = inject(LocalService);
   private readonly destroyRef = inject(DestroyRef);
@@ -109,18 +92,8 @@ export class AddIngredientComponent implements OnInit {
 
   readonly categories = signal<MasterRecord[]>([]);
   readonly units = signal<MasterRecord[]>([]);
-  readonly suppliers = signal<SupplierChoice[]>([]);
-  readonly supplierText = signal('');
-  readonly offered = computed(() => matchingSuppliers(this.suppliers(), this.supplierText()));
-  readonly line = signal<SupplierLine | null>(null);
-  /** False after the line was removed: the supplier section shows its mark. */
-  readonly supplierFlag = signal(true);
-  readonly linePrice = computed(() => this.line()?.price ?? null);
-  readonly sending = signal(false);
-  /** A picked supplier goes to the table; the search field keeps no text of it. */
-  readonly noText = () => '';
-
-  private readonly supplierInput = viewChild<ElementRef<HTMLInputElement>>('supplierSearch');
+  readonly supplier = new SupplierLineState(true);
+  private readonly writer = stockWriteSender();
 
   ngOnInit(): void {
     this.loadList('ingredient-category', (data) =>
@@ -130,7 +103,9 @@ export class AddIngredientComponent implements OnInit {
       this.units.set(masterRecordsOf(data, 'measurement_unit')),
     );
     this.loadList('supplier', (data) =>
-      this.suppliers.set(supplierRowsOf(data).map((s) => ({ id: Number(s.id), name: s.name }))),
+      this.supplier.choices.set(
+        supplierRowsOf(data).map((s) => ({ id: Number(s.id), name: s.name })),
+      ),
     );
     this.api
       .branches()
@@ -145,68 +120,19 @@ export class AddIngredientComponent implements OnInit {
     this.model.measurementChanged(value, this.units());
   }
 
-  searchTyped(event: Event): void {
-    this.supplierText.set((event.target as HTMLInputElement).value);
-  }
-
-  supplierSelected(event: MatAutocompleteSelectedEvent): void {
-    const choice = event.option.value as SupplierChoice;
-    this.line.set({
-      supplier_id: choice.id,
-      supplier_name: choice.name,
-      price: '',
-      is_default: true,
-    });
-    this.supplierFlag.set(true);
-    this.supplierText.set('');
-    // The list gives the field back its focus once it has closed; the search is done with it.
-    setTimeout(() => {
-      const input = this.supplierInput()?.nativeElement;
-      if (!input) return;
-      input.value = '';
-      input.blur();
-    });
-  }
-
-  clearSupplier(): void {
-    this.line.set(null);
-    this.supplierFlag.set(false);
-  }
-
-  priceTyped(event: Event): void {
-    const line = this.line();
-    if (!line) return;
-    this.line.set({ ...line, price: (event.target as HTMLInputElement).value });
-    this.findCostPerUnit();
-  }
-
-  defaultToggled(checked: boolean): void {
-    const line = this.line();
-    if (line) this.line.set({ ...line, is_default: checked });
-  }
-
   findCostPerUnit(): void {
-    this.model.findCostPerUnit(purchaseValues(this.purchase), this.linePrice());
-  }
-
-  priceMessage(line: SupplierLine): string {
-    return priceMessage(line.price);
+    this.model.findCostPerUnit(purchaseValues(this.purchase), this.supplier.price());
   }
 
   /** Whether a field's mark shows: the error, once the field was left (or at once when `now`). */
-  shows(
-    control: 'name' | 'code' | 'ingredient_category_id' | 'lastBuyingPrice' | 'tax_rate',
-    error: string,
-    now = false,
-  ): boolean {
+  shows(control: 'name' | 'code' | 'ingredient_category_id', error: string, now = false): boolean {
     const c = this.form.controls[control];
     return c.hasError(error) && (now || c.touched);
   }
 
   saveIngredient(): void {
-    if (this.sending()) return;
     const v = this.form.getRawValue();
-    const prices = supplierPrices(this.line(), v.tax_rate);
+    const prices = supplierPrices(this.supplier.line(), v.tax_rate);
     const balances = this.model.collect();
     if (this.form.invalid) {
       this.form.markAllAsTouched();
@@ -233,21 +159,7 @@ export class AddIngredientComponent implements OnInit {
       stock_type: 0,
       supplier: prices,
     });
-    this.sending.set(true);
-    this.api
-      .addIngredient(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) {
-            this.snack.openSnackBar('ingredient Added ', 'Close');
-            this.router.navigateByUrl(INGREDIENT_LIST_LINK).catch(() => undefined);
-          } else {
-            this.snack.openSnackBar('Invalid Data', 'Close');
-          }
-        },
-        complete: () => this.sending.set(false),
-      });
+    this.writer.send(this.api.addIngredient(body), 'ingredient Added ', INGREDIENT_LIST_LINK);
   }
 
   cancel(): void {

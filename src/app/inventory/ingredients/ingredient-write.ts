@@ -26,12 +26,13 @@ export interface IngredientWrite {
   supplier: SupplierPrice[];
 }
 
-/** The one supplier line of the ingredient form. */
+/** The one supplier line of a stock-item creation form. */
 export interface SupplierLine {
   supplier_id: number;
   supplier_name: string;
   price: string;
-  is_default: boolean;
+  /** The "Default?" box: a form's starting mark (true, or 0 unticked) until the box is used. */
+  is_default: boolean | 0;
 }
 
 /** A supplier the search offers. */

@@ -58,6 +58,8 @@ export class PurchaseUnitsComponent implements OnInit {
   readonly units = input<readonly MasterRecord[]>([]);
   /** The first supplier line's price, or null without a line. */
   readonly price = input<string | number | null>(null);
+  /** On the finished-good form: a save found the box ticked without a sub-unit name. */
+  readonly subUnitMissing = input(false);
 
   ngOnInit(): void {
     // The host marks the fields as touched at a save: the marks here follow.

@@ -8,8 +8,8 @@ export interface SupplierPrice {
   supplier_id: number;
   /** The screen's tax on purchase, percent. */
   tax_rate: number | string;
-  /** Price of one buying unit, as typed. */
-  price: string;
+  /** Price of one buying unit: as typed on the create screens, as loaded on the edit screens. */
+  price: string | number;
   is_default: number | boolean;
 }
 
@@ -20,7 +20,8 @@ export interface OpeningBalanceEntry {
   /** Opening stock of the branch in measurement units. */
   opening_balance: number;
   branch_id: number;
-  is_track_inventory: boolean;
+  /** The row's box: as loaded on the edit screens until the user changes it, then true or false. */
+  is_track_inventory: boolean | number;
 }
 
 /** The kind code a stock write body carries, whatever the kind. */

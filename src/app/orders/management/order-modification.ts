@@ -89,9 +89,19 @@ export class OrderModificationService {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
 
-  open(order: SavedOrder, options: { pickup?: boolean } = {}): Promise<boolean> {
+  /**
+   * `customer` is the customer context an opener holds (the detail dialog's); without it the context is read
+   * from the order itself.
+   */
+  open(
+    order: SavedOrder,
+    options: { pickup?: boolean; customer?: Record<string, unknown> } = {},
+  ): Promise<boolean> {
     const handover = modifyHandover(order);
-    this.data.setData(MODIFY_KEYS.customer, handover.Crmdetails);
+    const customer = options.customer
+      ? { ...handover.Crmdetails, ...options.customer }
+      : handover.Crmdetails;
+    this.data.setData(MODIFY_KEYS.customer, customer);
     this.data.setData(MODIFY_KEYS.savedOrder, handover.editData);
     this.data.setData(MODIFY_KEYS.advance, handover.advancepayment);
     this.data.setData(MODIFY_KEYS.discount, handover.discount);

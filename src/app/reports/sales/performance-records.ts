@@ -1,4 +1,4 @@
-import { ChartSeries } from '../../shared/chart/chart-data';
+import { ChartSeries, categoriesFrom, seriesFrom } from '../../shared/chart/chart-data';
 
 /** The performance report's records: what each reply gives its chart, counter or list. */
 
@@ -24,25 +24,10 @@ function fields(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
-function seriesList(value: unknown): ChartSeries[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null)
-    .map((s) => ({
-      name: String(s['name'] ?? ''),
-      data: Array.isArray(s['data']) ? s['data'] : [],
-    }));
-}
-
 /** `branch_sales` as the line chart's series and `dates` (its x-axis, `{categories}`) as its labels. */
 export function lineChartOf(data: unknown): ChartFeed {
   const { branch_sales: series, dates } = fields(data);
-  const categories = Array.isArray(dates)
-    ? dates
-    : Array.isArray(fields(dates)['categories'])
-      ? (fields(dates)['categories'] as unknown[])
-      : [];
-  return { series: seriesList(series), categories };
+  return { series: seriesFrom(series), categories: categoriesFrom(dates) };
 }
 
 /** The orders per delivery area; a field that is missing counts as an empty list. */

@@ -1,9 +1,9 @@
-import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDatepicker } from '@angular/material/datepicker';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { CLOCK } from '../../core/time/clock';
 import { ChartComponent } from '../../shared/chart/chart.component';
+import { ChartStubComponent } from '../../shared/chart/testing/chart-stub.component';
 import { ManualClock } from '../../core/time/testing/manual-clock';
 import {
   envelope,
@@ -59,17 +59,6 @@ const monthly = (name: string) =>
     dates: { categories: ['01', '02', '03'] },
   });
 const picker = { close: vi.fn() } as unknown as MatDatepicker<Date>;
-
-/** The page's charts without a canvas to draw on: the test reads what the page hands them. */
-@Component({ selector: 'app-chart', template: '' })
-class ChartStubComponent {
-  readonly kind = input<string>();
-  readonly series = input<unknown>();
-  readonly categories = input<unknown>();
-  readonly label = input<string>();
-  readonly title = input<string | null>(null);
-  readonly height = input<number | null>(null);
-}
 
 async function open() {
   TestBed.overrideComponent(PerformanceReportComponent, {

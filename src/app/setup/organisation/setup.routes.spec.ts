@@ -20,6 +20,9 @@ import {
 } from '../../delivery';
 import {
   AddIngredientComponent,
+  AddFinishedGoodsComponent,
+  EditFinishedGoodsComponent,
+  EditIngredientComponent,
   FinishedGoodsComponent,
   IngredientCategoryComponent,
   IngredientComponent,
@@ -31,7 +34,9 @@ import {
   InventorySetupComponent,
   inventoryRouteGuard,
   AddRecipeComponent,
+  AddSubrecipesComponent,
   EditRecipeComponent,
+  EditSubrecipesComponent,
   GlobalItemPreferenceComponent,
   RecipesComponent,
 } from '../../inventory';
@@ -83,7 +88,6 @@ import { EditLocationComponent } from './hubs/edit-location.component';
 import { GlobalSettingsComponent } from './hubs/global-settings.component';
 import { MenuManagementComponent } from './hubs/menu-management.component';
 import { PartnerIntegrationsComponent } from './hubs/partner-integrations.component';
-import { SetupPlaceholderComponent } from './routing/setup-placeholder.component';
 import { LocationComponent } from './branches/location.component';
 import { GeneralDetailsComponent } from './branches/general-details.component';
 import { StaffComponent } from './staff/staff.component';
@@ -142,13 +146,10 @@ async function match(address: string): Promise<Matched | null> {
   if (!row) return null;
   const config = row.routeConfig!;
   const component = (config.component ?? (await config.loadComponent!())) as Type<unknown>;
-  const screen =
-    component === SetupPlaceholderComponent ? `pending ${row.data['screen']}` : component.name;
-  return { screen, params: { ...row.params } };
+  return { screen: component.name, params: { ...row.params } };
 }
 
 const built = (component: Type<unknown>) => component.name;
-const pending = (screen: string) => `pending ${screen}`;
 /** The sample upload page, as the pages area hands it to the set-up table. */
 const uploadPage = (await SETUP_UPLOAD_ROUTE.loadComponent!()) as Type<unknown>;
 
@@ -244,6 +245,8 @@ describe('SETUP_ROUTES', () => {
     ['/setup/inventorySetup/suppliers', built(SuppliersComponent), {}],
     ['/setup/inventorySetup/ingredients', built(IngredientComponent), {}],
     ['/setup/inventorySetup/finishedGoods', built(FinishedGoodsComponent), {}],
+    ['/setup/inventorySetup/finishedGoods/add', built(AddFinishedGoodsComponent), {}],
+    ['/setup/inventorySetup/finishedGoods/edit/2', built(EditFinishedGoodsComponent), { id: '2' }],
     ['/setup/inventorySetup/subrecipes', built(SubRecipesComponent), {}],
     ['/setup/inventorySetup/itemPreferences', built(GlobalItemPreferenceComponent), {}],
     ['/setup/inventorySetup/recipes', built(RecipesComponent), {}],
@@ -258,9 +261,10 @@ describe('SETUP_ROUTES', () => {
       { id: '9', name: 'Suit', price: '12.50', type: 'modifier' },
     ],
     ['/setup/inventorySetup/ingredient/add', built(AddIngredientComponent), {}],
-    ['/setup/inventorySetup/ingredient/edit/8', pending('EditIngredientComponent'), { id: '8' }],
+    ['/setup/inventorySetup/ingredient/edit/8', built(EditIngredientComponent), { id: '8' }],
     ['/setup/inventorySetup/subrecipes/upload', built(uploadPage), {}],
-    ['/setup/inventorySetup/subrecipes/edit/2', pending('EditSubrecipesComponent'), { id: '2' }],
+    ['/setup/inventorySetup/subrecipes/edit/2', built(EditSubrecipesComponent), { id: '2' }],
+    ['/setup/inventorySetup/subrecipes/add', built(AddSubrecipesComponent), {}],
     ['/setup/printers/3/newtemplate', built(NewTemplateComponent), { id: '3' }],
     ['/setup/printers/3/editTemplate/12', built(NewTemplateComponent), { id: '3', editid: '12' }],
     ['/setup/copyMenu/44', built(CopyMenuComponent), { id: '44' }],
@@ -305,9 +309,9 @@ describe('SETUP_ROUTES', () => {
     expect(names).toEqual([
       EditRecipeComponent.name,
       AddRecipeComponent.name,
-      'EditIngredientComponent',
-      'EditFinishedGoodsComponent',
-      'EditSubrecipesComponent',
+      EditIngredientComponent.name,
+      EditFinishedGoodsComponent.name,
+      EditSubrecipesComponent.name,
     ]);
   });
 

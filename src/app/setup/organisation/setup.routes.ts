@@ -15,7 +15,6 @@ import { EditLocationComponent } from './hubs/edit-location.component';
 import { GlobalSettingsComponent } from './hubs/global-settings.component';
 import { MenuManagementComponent } from './hubs/menu-management.component';
 import { PartnerIntegrationsComponent } from './hubs/partner-integrations.component';
-import { pendingScreen as pending } from './routing/pending-screen';
 import { setupRow as row } from './routing/setup-route-row';
 import { SetupComponent } from './setup.component';
 import { AlternateLanguageComponent } from './static-pages/alternate-language.component';
@@ -280,22 +279,26 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () => import('../../inventory').then((m) => m.AddRecipeComponent),
     ...inventoryRecord,
   }),
-  row('inventorySetup/subrecipes/add', pending('AddSubrecipesComponent')),
+  row('inventorySetup/subrecipes/add', {
+    loadComponent: () => import('../../inventory').then((m) => m.AddSubrecipesComponent),
+  }),
   row('inventorySetup/ingredient/add', {
     loadComponent: () => import('../../inventory').then((m) => m.AddIngredientComponent),
   }),
   row('inventorySetup/ingredient/edit/:id', {
-    ...pending('EditIngredientComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditIngredientComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/upload', { loadComponent: SETUP_UPLOAD_ROUTE.loadComponent }),
-  row('inventorySetup/finishedGoods/add', pending('AddFinishedGoodsComponent')),
+  row('inventorySetup/finishedGoods/add', {
+    loadComponent: () => import('../../inventory').then((m) => m.AddFinishedGoodsComponent),
+  }),
   row('inventorySetup/finishedGoods/edit/:id', {
-    ...pending('EditFinishedGoodsComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditFinishedGoodsComponent),
     ...inventoryRecord,
   }),
   row('inventorySetup/subrecipes/edit/:id', {
-    ...pending('EditSubrecipesComponent'),
+    loadComponent: () => import('../../inventory').then((m) => m.EditSubrecipesComponent),
     ...inventoryRecord,
   }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),

@@ -8,6 +8,7 @@ import * as accounts from './accounts';
 import * as accountsReports from './accounts-reports';
 import * as catalogue from './catalogue';
 import * as customersSync from './customers-sync';
+import * as dashboard from './dashboard';
 import * as daybook from './daybook';
 import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
@@ -30,6 +31,8 @@ import * as session from './session';
 import * as setupHome from './setup-home';
 import * as updates from './updates';
 import * as staffProfile from './staff-profile';
+import * as stockRecords from './stock-records';
+import * as subRecipes from './sub-recipes';
 import * as organisation from './organisation';
 import * as tenantSettings from './tenant-settings';
 
@@ -48,7 +51,9 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   customerCard,
   customerRecords,
   inventory,
+  subRecipes,
   recipes,
+  stockRecords,
   orderEntry,
   orderLists,
   pricing,
@@ -62,6 +67,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   reports,
   salesReports,
   agents,
+  dashboard,
   setupHome,
   accounts,
   accountsReports,

@@ -9,26 +9,27 @@ import { sessionUser } from './session';
  * ingredients and sub-recipes together, as the server does, malformed entries included.
  */
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
 
-const FINISHED_GOOD = 1;
-const INGREDIENT = 2;
-const SUB_RECIPE = 3;
+export const FINISHED_GOOD = 1;
+export const INGREDIENT = 2;
+export const SUB_RECIPE = 3;
 
-const unauthenticated = () => json(401, { status: 401, message: 'Unauthenticated.', data: null });
+export const unauthenticated = () =>
+  json(401, { status: 401, message: 'Unauthenticated.', data: null });
 
-function record(value: unknown): Row | null {
+export function record(value: unknown): Row | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Row)
     : null;
 }
 
-function ofType(ctx: HandlerContext, ...types: number[]): Row[] {
+export function ofType(ctx: HandlerContext, ...types: number[]): Row[] {
   return ctx.store.list('stock_items').filter((row) => types.includes(Number(row['stock_type'])));
 }
 
 /** The id a record is known by in its own endpoint; null for a record without its header. */
-function recordId(row: Row): string | null {
+export function recordId(row: Row): string | null {
   const type = Number(row['stock_type']);
   let id: unknown = null;
   if (type === INGREDIENT) {
@@ -57,13 +58,13 @@ function oneOf(type: number, missing: string) {
 }
 
 /** The name rule of the master records: letters, digits and inner blanks, at most 40 characters. */
-const MASTER_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?$/;
+export const MASTER_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9 ]*[A-Za-z0-9])?$/;
 
 function nextId(rows: Row[]): number {
   return rows.reduce((max, row) => Math.max(max, Number(row['id']) || 0), 0) + 1;
 }
 
-const textOf = (value: unknown): string =>
+export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A master list of {id, name} records: categories and measurement units. */
@@ -225,9 +226,45 @@ function registerSuppliers(router: Router): void {
 }
 
 /** The name a master record of the collection has, or "" for an id it does not hold. */
-function nameIn(ctx: HandlerContext, collection: string, id: unknown): string {
+export function nameIn(ctx: HandlerContext, collection: string, id: unknown): string {
   const row = ctx.store.list(collection).find((r) => String(r['id']) === String(id));
   return row ? textOf(row['name']) : '';
+}
+
+/** A write body's purchase units as a stored `purchase_detail`, with the unit's name. */
+export function storedPurchase(ctx: HandlerContext, body: Row): Row {
+  const unit = textOf(body['measurement_unit_id']);
+  return {
+    measurement_unit_id: Number(unit),
+    measurement_unit_name: nameIn(ctx, 'measurement_units', unit),
+    buying_unit: textOf(body['buying_unit']),
+    has_sub_unit: body['has_sub_unit'] === true || body['has_sub_unit'] === 1 ? 1 : 0,
+    buying_sub_unit: textOf(body['buying_sub_unit']),
+    unit_equals_measurement_unit: Number(body['unit_equals_measurement_unit']) || 0,
+    unit_equals_sub_unit: Number(body['unit_equals_sub_unit']) || 0,
+    net_unit: Number(body['net_unit']) || 0,
+  };
+}
+
+/** A write body's `SupplierPrice` as a stored `item_supplier` line, with the supplier's name. */
+export function storedSupplier(ctx: HandlerContext, s: Row): Row {
+  return {
+    supplier_id: Number(s['supplier_id']),
+    supplier_name: nameIn(ctx, 'suppliers', s['supplier_id']),
+    price: Number(s['price']) || 0,
+    tax_rate: Number(s['tax_rate']) || 0,
+    is_default: s['is_default'] ? 1 : 0,
+  };
+}
+
+/** A write body's `OpeningBalanceEntry` as a stored branch balance. */
+export function storedBalance(b: Row): Row {
+  return {
+    branch_id: Number(b['branch_id']),
+    on_hand_qty: Number(b['opening_balance']) || 0,
+    reorder_qty: Number(b['reorder_qty']) || 0,
+    is_track_inventory: b['is_track_inventory'] ? 1 : 0,
+  };
 }
 
 /**
@@ -259,7 +296,6 @@ function addIngredient(req: StandInRequest, ctx: HandlerContext) {
   const items = ctx.store.list('stock_items');
   const id =
     ofType(ctx, INGREDIENT).reduce((max, row) => Math.max(max, Number(recordId(row)) || 0), 0) + 1;
-  const hasSub = body['has_sub_unit'] === true || body['has_sub_unit'] === 1 ? 1 : 0;
   items.push({
     stock_type: INGREDIENT,
     cost_per_unit: Number(body['cost_per_unit']) || 0,
@@ -273,35 +309,9 @@ function addIngredient(req: StandInRequest, ctx: HandlerContext) {
         ingredient_description: textOf(body['description']),
       },
     ],
-    purchase_detail: {
-      measurement_unit_id: Number(unit),
-      measurement_unit_name: nameIn(ctx, 'measurement_units', unit),
-      buying_unit: textOf(body['buying_unit']),
-      has_sub_unit: hasSub,
-      buying_sub_unit: textOf(body['buying_sub_unit']),
-      unit_equals_measurement_unit: Number(body['unit_equals_measurement_unit']) || 0,
-      unit_equals_sub_unit: Number(body['unit_equals_sub_unit']) || 0,
-      net_unit: Number(body['net_unit']) || 0,
-    },
-    item_supplier: suppliers.map((s) => ({
-      supplier_id: Number(s?.['supplier_id']),
-      supplier_name: nameIn(ctx, 'suppliers', s?.['supplier_id']),
-      price: Number(s?.['price']) || 0,
-      tax_rate: Number(s?.['tax_rate']) || 0,
-      is_default: s?.['is_default'] ? 1 : 0,
-    })),
-    stock_opening_balance: balances.flatMap((b) =>
-      b
-        ? [
-            {
-              branch_id: Number(b['branch_id']),
-              on_hand_qty: Number(b['opening_balance']) || 0,
-              reorder_qty: Number(b['reorder_qty']) || 0,
-              is_track_inventory: b['is_track_inventory'] ? 1 : 0,
-            },
-          ]
-        : [],
-    ),
+    purchase_detail: storedPurchase(ctx, body),
+    item_supplier: suppliers.flatMap((s) => (s ? [storedSupplier(ctx, s)] : [])),
+    stock_opening_balance: balances.flatMap((b) => (b ? [storedBalance(b)] : [])),
   });
   return ok({ ingredient_id: id }, 'Ingredient added');
 }

@@ -160,6 +160,51 @@ describe('stand-in order line and cancellation changes', () => {
   });
 });
 
+describe('stand-in order details and delivery date', () => {
+  it('gives one order of the branch afresh, and refuses an unknown or foreign one', async () => {
+    const t = await token();
+    await call('POST', 'change-order-item-status/30002', t, { delivered_qty: '1' });
+    const { body } = await call('GET', 'order-list-details/5103', t);
+    expect(body.status).toBe(200);
+    expect(body.data[0]).toMatchObject({ id: 5103, order_items: [{ delivered_qty: 1 }] });
+    // 4101 belongs to another branch.
+    for (const id of ['9999', '4101', 'x'])
+      expect((await call('GET', `order-list-details/${id}`, t)).body.status).toBe(201);
+  });
+
+  it('moves the delivery date and time, records it, and keeps it for the lists', async () => {
+    const t = await token();
+    const { body } = await call('POST', 'change-delivery-date', t, {
+      order_id: 5102,
+      date: '2026-12-28',
+      time: '17:45',
+      new_response: true,
+    });
+    expect(body).toMatchObject({ status: 200, message: 'Delivery date updated successfully' });
+    expect(body.data[0]).toMatchObject({
+      id: 5102,
+      due_date: '2026-12-28',
+      order_json: { delivery_date: '2026-12-28', delivery_time: '17:45' },
+    });
+    expect(body.data[0].order_history.at(-1).action).toBe('Delivery date changed');
+    const again = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(again.find((o) => o.id === 5102).due_date).toBe('2026-12-28');
+  });
+
+  it.each([
+    ['a day that does not exist', { order_id: 5102, date: '2026-02-30', time: '10:00' }],
+    ['a 12-hour time', { order_id: 5102, date: '2026-12-28', time: '5:45 PM' }],
+    ['no time', { order_id: 5102, date: '2026-12-28' }],
+    ['a cancelled order', { order_id: 5104, date: '2026-12-28', time: '10:00' }],
+    ['an order of another branch', { order_id: 4101, date: '2026-12-28', time: '10:00' }],
+  ])('refuses a delivery date change with %s', async (_case, change) => {
+    const t = await token();
+    expect((await call('POST', 'change-delivery-date', t, change)).body.status).toBe(201);
+    const again = await allPages('orders-from-crm-new/12/null/null', t);
+    expect(again.find((o) => o.id === 5102).due_date).toBe('2026-12-26');
+  });
+});
+
 describe('stand-in advanced order filter', () => {
   const none = {
     business_day_id: null,

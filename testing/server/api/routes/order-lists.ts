@@ -5,7 +5,8 @@ import { knownBranch, signedIn, type Row } from './branch-records';
 
 /**
  * The order lists: the recent lists by kind (the every-order list and the order-number search are the order
- * screens' look-up, `orders-from-crm-new/<b>/null/...`), the business day's orders, and the status change.
+ * screens' look-up, `orders-from-crm-new/<b>/null/...`), the business day's orders, the status change, one
+ * order afresh for the filter page's detail dialog, and the change of an order's delivery date.
  */
 
 const PER_PAGE = 10;
@@ -65,6 +66,24 @@ function stamp(ctx: HandlerContext) {
   return {
     date: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
     time: `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+  };
+}
+
+/** One entry of an order's or a line's history, stamped now. */
+function historyEntry(
+  ctx: HandlerContext,
+  userName: unknown,
+  action: string,
+  quantities: { delivered_qty?: number; remaining_qty?: number } = {},
+): Row {
+  return {
+    delivered_qty: 0,
+    completed_qty: 0,
+    remaining_qty: 0,
+    ...quantities,
+    ...stamp(ctx),
+    user_name: userName ?? '',
+    action,
   };
 }
 
@@ -142,6 +161,23 @@ function filtered(ctx: HandlerContext, branch: number, filter: Row): Row[] {
   });
 }
 
+/** An order of the signed-in branch by the id in a path, or undefined. */
+function branchOrder(ctx: HandlerContext, branch: number | null, id: unknown): Row | undefined {
+  if (branch === null || !/^\d{1,12}$/.test(String(id ?? ''))) return undefined;
+  return branchOrders(ctx, branch).find((o) => o['id'] === Number(id));
+}
+
+/** A calendar day "YYYY-MM-DD" that exists, and a time of day "HH:mm" on the 24-hour clock. */
+function realDay(value: unknown): string | null {
+  const text = dayText(value);
+  if (text === null) return null;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCMonth() === m - 1 && date.getUTCDate() === d ? text : null;
+}
+
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+
 export function register(router: Router): void {
   router.get(
     'get-staff-by-location/:branch',
@@ -214,18 +250,49 @@ export function register(router: Router): void {
       if (order['status'] === CANCELLED)
         return fail(201, 'A cancelled order cannot change status.');
       if (order['status'] === DELIVERED) return fail(201, 'The order is already delivered.');
-      const entry = {
-        delivered_qty: 0,
-        completed_qty: 0,
-        remaining_qty: 0,
-        ...stamp(ctx),
-        user_name: user.name ?? '',
-        action: STATUS_ACTION[status],
-      };
+      const entry = historyEntry(ctx, user.name, STATUS_ACTION[status]);
       const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
       const updated = { ...order, status, order_history: [...history, entry] };
       saveOrder(ctx, order, updated);
       return ok([updated], 'Order status updated');
+    }),
+  );
+
+  router.get(
+    'order-list-details/:id',
+    signedIn((req, ctx, user) => {
+      const order = branchOrder(ctx, user.branch_id, req.params['id']);
+      if (!order) return fail(201, 'Order not found.');
+      return ok([order]);
+    }),
+  );
+
+  router.post(
+    'change-delivery-date',
+    signedIn((req, ctx, user) => {
+      const body = isRecord(req.body) ? req.body : {};
+      const order = branchOrder(ctx, user.branch_id, body['order_id']);
+      if (!order) return fail(201, 'Order not found.');
+      const date = realDay(body['date']);
+      const time = typeof body['time'] === 'string' ? body['time'] : '';
+      if (date === null || !TIME_OF_DAY.test(time)) {
+        return fail(201, 'Choose a valid delivery date and time.');
+      }
+      if (order['status'] === CANCELLED) {
+        return fail(201, 'A cancelled order cannot change its delivery date.');
+      }
+      const stored = isRecord(order['order_json'])
+        ? order['order_json']
+        : (JSON.parse(String(order['order_json'] ?? '{}')) as Row);
+      const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
+      const updated = {
+        ...order,
+        due_date: date,
+        order_json: { ...stored, delivery_date: date, delivery_time: time },
+        order_history: [...history, historyEntry(ctx, user.name, 'Delivery date changed')],
+      };
+      saveOrder(ctx, order, updated);
+      return ok([updated], 'Delivery date updated successfully');
     }),
   );
 
@@ -254,14 +321,10 @@ export function register(router: Router): void {
       if (delivered <= 0 || delivered > quantity) {
         return fail(201, 'Delivered quantity should be less than actual quantity.');
       }
-      const entry = {
+      const entry = historyEntry(ctx, user.name, 'Delivered', {
         delivered_qty: delivered,
-        completed_qty: 0,
         remaining_qty: quantity - delivered,
-        ...stamp(ctx),
-        user_name: user.name ?? '',
-        action: 'Delivered',
-      };
+      });
       const history = Array.isArray(line['item_history']) ? line['item_history'] : [];
       const updated = {
         ...order,
@@ -302,17 +365,7 @@ export function register(router: Router): void {
         status: CANCELLED,
         cancellation_reason_id: reason['id'],
         refund: String(body['refund'] ?? '0'),
-        order_history: [
-          ...history,
-          {
-            delivered_qty: 0,
-            completed_qty: 0,
-            remaining_qty: 0,
-            ...stamp(ctx),
-            user_name: user.name ?? '',
-            action: 'Cancelled',
-          },
-        ],
+        order_history: [...history, historyEntry(ctx, user.name, 'Cancelled')],
       });
       return ok(null, 'Order Cancelled Successfully');
     }),

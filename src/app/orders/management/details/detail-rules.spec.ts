@@ -2,6 +2,8 @@ import { SavedOrder } from '../saved-order';
 import {
   applyDetailResult,
   deliveredQuantityValid,
+  deliveryDateChangeOf,
+  deliveryPickerStart,
   detailDataOf,
   detailPayment,
   historyNewestFirst,
@@ -114,5 +116,34 @@ describe('order detail rules', () => {
       })[0].order_number,
     ).toBe('A2');
     expect(applyDetailResult(rows, undefined)).toBe(rows);
+  });
+
+  it.each([
+    ['its delivery time', '2026-12-26', '10:00', new Date(2026, 11, 26, 10, 0, 0)],
+    ['a time with seconds', '2026-12-26', '18:30:45', new Date(2026, 11, 26, 18, 30, 0)],
+    ['a 12-hour time', '2026-12-26', '2:05 pm', new Date(2026, 11, 26, 14, 5, 0)],
+    ['midnight without a time', '2026-12-26', null, new Date(2026, 11, 26, 0, 0, 0)],
+    ['midnight for an unreadable time', '2026-12-26 00:00:00', 'soon', new Date(2026, 11, 26)],
+    ['nothing without a delivery day', null, '10:00', null],
+    ['nothing for a day that does not exist', '2026-02-30', '10:00', null],
+  ])('starts the delivery picker on the delivery day at %s', (_case, due, time, start) => {
+    const picked = deliveryPickerStart(
+      order({ due_date: due, order_json: { delivery_time: time } }),
+    );
+    expect(picked).toEqual(start);
+  });
+
+  it('sends the chosen delivery date and time in local time, and nothing without both', () => {
+    const chosen = new Date(2027, 0, 4, 7, 5, 30);
+    expect(deliveryDateChangeOf(41, chosen, true)).toEqual({
+      order_id: 41,
+      date: '2027-01-04',
+      time: '07:05',
+      new_response: true,
+    });
+    expect(deliveryDateChangeOf(41, new Date(2027, 0, 4, 19, 40), false)?.time).toBe('19:40');
+    expect(deliveryDateChangeOf(null, chosen, false)).toBeNull();
+    expect(deliveryDateChangeOf(41, null, false)).toBeNull();
+    expect(deliveryDateChangeOf(41, new Date('not a date'), false)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { amountOf } from '../../../core/money';
 import {
   PaymentStatus,
@@ -121,4 +122,51 @@ export function deliveredQuantityValid(text: string, quantity: unknown): boolean
 /** The history newest first: a reversed copy, so the opener's list stays as it was. */
 export function historyNewestFirst(history: readonly OrderHistoryEntry[] | null | undefined) {
   return Array.isArray(history) ? [...history].reverse() : [];
+}
+
+/** The body of `change-delivery-date`: the order, and the chosen day and time of day in local time. */
+export interface DeliveryDateChange {
+  order_id: number | string;
+  date: string;
+  time: string;
+  new_response: boolean;
+}
+
+const DUE_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap]m)?$/i;
+
+/**
+ * Where the delivery-date picker starts: the order's delivery day at its delivery time (seconds 00), local
+ * time; midnight when the order has no time. Null when the order has no readable delivery day.
+ */
+export function deliveryPickerStart(order: SavedOrder): Date | null {
+  const day = DUE_DAY.exec(String(order.due_date ?? ''));
+  if (!day) return null;
+  let hours = 0;
+  let minutes = 0;
+  const time = TIME_OF_DAY.exec(String(order.order_json?.delivery_time ?? '').trim());
+  if (time) {
+    hours = Number(time[1]);
+    minutes = Number(time[2]);
+    const meridian = time[4]?.toLowerCase();
+    if (meridian === 'pm' && hours < 12) hours += 12;
+    if (meridian === 'am' && hours === 12) hours = 0;
+  }
+  const start = new Date(+day[1], +day[2] - 1, +day[3], hours, minutes, 0, 0);
+  return Number.isNaN(start.getTime()) || start.getDate() !== +day[3] ? null : start;
+}
+
+/** The delivery-date change for the picker's value, or null while it holds no valid date and time. */
+export function deliveryDateChangeOf(
+  orderId: number | string | null,
+  value: unknown,
+  newResponse: boolean,
+): DeliveryDateChange | null {
+  if (orderId === null || !(value instanceof Date) || Number.isNaN(value.getTime())) return null;
+  return {
+    order_id: orderId,
+    date: format(value, 'yyyy-MM-dd'),
+    time: format(value, 'HH:mm'),
+    new_response: newResponse,
+  };
 }

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { ComponentType } from '@angular/cdk/portal';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, from, switchMap } from 'rxjs';
 import { OrderHistoryEntry, SavedOrder } from '../saved-order';
-import { OrderDetailResult, detailDataOf } from './detail-rules';
+import { OrderDetailDialogData, OrderDetailResult, detailDataOf } from './detail-rules';
 
 /** Opens the detail dialog and the history dialog over an order list; their code loads on first use. */
 @Injectable({ providedIn: 'root' })
@@ -11,10 +12,33 @@ export class OrderDetailsOpener {
 
   /** Yields once when the dialog closes: its result, or undefined when nothing changed. */
   openDetails(order: SavedOrder): Observable<OrderDetailResult | undefined> {
-    return from(import('./show-crm-details.component')).pipe(
-      switchMap(({ ShowCrmDetailsComponent }) =>
+    return this.openDialog(
+      import('./show-crm-details.component').then((m) => m.ShowCrmDetailsComponent),
+      order,
+    );
+  }
+
+  /** The filter page's dialog, which shows the order as the server holds it now; yields as `openDetails`. */
+  openFilteredDetails(order: SavedOrder): Observable<OrderDetailResult | undefined> {
+    return this.openDialog(
+      import('./filtered-order-detail-modal.component').then(
+        (m) => m.FilteredOrderDetailModalComponent,
+      ),
+      order,
+    );
+  }
+
+  private openDialog(
+    component: Promise<ComponentType<unknown>>,
+    order: SavedOrder,
+  ): Observable<OrderDetailResult | undefined> {
+    return from(component).pipe(
+      switchMap((dialog) =>
         this.dialog
-          .open(ShowCrmDetailsComponent, { width: '1200px', data: detailDataOf(order) })
+          .open<unknown, OrderDetailDialogData, OrderDetailResult>(dialog, {
+            width: '1200px',
+            data: detailDataOf(order),
+          })
           .afterClosed(),
       ),
     );

@@ -10,8 +10,8 @@ import { LocalService } from '../../../core/store/local.service';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { ordersOf } from '../lists/order-list-api';
 import { CLOSE } from '../order-actions.service';
-import { OrderItemRow, SavedOrder } from '../saved-order';
-import { detailPayment, lineTotal, noteText, shownAmount } from './detail-rules';
+import { SavedOrder } from '../saved-order';
+import { OrderSummaryComponent } from './order-summary.component';
 
 export interface ViewOrderDetailsData {
   order_number: string;
@@ -28,7 +28,7 @@ export function exactOrder(rows: readonly SavedOrder[], orderNumber: string): Sa
 /** The read-only details of one order, opened by its number from a report row. */
 @Component({
   selector: 'app-view-order-details',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [MatButtonModule, MatDialogModule, MatIconModule, OrderSummaryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-line">
@@ -39,104 +39,7 @@ export function exactOrder(rows: readonly SavedOrder[], orderNumber: string): Sa
     </div>
     <mat-dialog-content>
       @if (order(); as order) {
-        @let payment = paymentOf(order);
-        @let cart = cartOf(order);
-        <table class="header">
-          <thead>
-            <tr>
-              <th>Order No:</th>
-              <th>Customer Name</th>
-              <th>Contact Number</th>
-              <th>Order Note</th>
-              <th>Staff:</th>
-              <th>Payment Status</th>
-              <th>Amount</th>
-            </tr>
-          </thead>
-          <tbody>
-            <tr>
-              <td class="order-number">{{ order.order_number }}</td>
-              <td>{{ order.order_json?.customer_details?.name }}</td>
-              <td>{{ order.order_json?.customer_details?.phone_number }}</td>
-              <td>{{ noteText(order.notes) }}</td>
-              <td>{{ order.staff_name }}</td>
-              <td class="payment-status">
-                @if (payment.kind === 'text') {
-                  {{ payment.text }}
-                } @else {
-                  @if (payment.heading) {
-                    <b>{{ payment.heading }}</b>
-                  }
-                  @for (tender of payment.tenders; track $index) {
-                    <div>{{ tender.name }} : {{ tender.amount }}</div>
-                  }
-                }
-              </td>
-              <td>{{ order.order_json?.['Total'] }}</td>
-            </tr>
-          </tbody>
-        </table>
-        <table class="lines">
-          <thead>
-            <tr>
-              <th>Item Name</th>
-              <th>Note</th>
-              <th>Quantity</th>
-              <th>Delivered QTY</th>
-              <th>Price</th>
-              <th>Line Total</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (line of linesOf(order); track line.id) {
-              <tr class="line">
-                <td>
-                  {{ line.item_name }}
-                  @if (line.modifier_name) {
-                    <ul class="service">
-                      <li>{{ line.modifier_name }}</li>
-                    </ul>
-                  }
-                </td>
-                <td>{{ noteText(line.note) }}</td>
-                <td>{{ line.quantity }}</td>
-                <td>{{ line.delivered_qty }}</td>
-                <td>{{ line.price }}</td>
-                <td>{{ lineTotal(line) }}</td>
-              </tr>
-            }
-          </tbody>
-        </table>
-        <dl class="totals">
-          <div>
-            <dt>Sub Total:</dt>
-            <dd>{{ cart['subTotal'] }} {{ currency }}</dd>
-          </div>
-          @if (shown(cart['tax'])) {
-            <div>
-              <dt>Tax Amount:</dt>
-              <dd>{{ cart['tax'] }} {{ currency }}</dd>
-            </div>
-          }
-          @if (shown(cart['discount'])) {
-            <div>
-              <dt>Discount:</dt>
-              <dd>{{ cart['discount'] }} {{ currency }}</dd>
-            </div>
-          }
-          @if (shown(cart['otherCharge'])) {
-            <div>
-              <dt>Surcharges:</dt>
-              <dd>{{ cart['otherCharge'] }} {{ currency }}</dd>
-            </div>
-          }
-          <div>
-            <dt>Total:</dt>
-            <dd>
-              <b>{{ cart['amount'] }} {{ currency }}</b>
-            </dd>
-          </div>
-        </dl>
+        <app-order-summary [order]="order" [currency]="currency" />
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
@@ -154,21 +57,9 @@ export class ViewOrderDetailsComponent {
   protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
 
   readonly order = signal<SavedOrder | null>(null);
-  protected readonly noteText = noteText;
-  protected readonly lineTotal = lineTotal;
-  protected readonly shown = shownAmount;
-  protected readonly paymentOf = detailPayment;
 
   constructor() {
     this.getOrderData();
-  }
-
-  protected cartOf(order: SavedOrder): Record<string, unknown> {
-    return (order.order_json?.['Cart'] ?? {}) as Record<string, unknown>;
-  }
-
-  protected linesOf(order: SavedOrder): OrderItemRow[] {
-    return Array.isArray(order.order_items) ? order.order_items : [];
   }
 
   getOrderData(): void {

@@ -48,6 +48,8 @@ import {
   statusMenuOptions,
 } from '../order-codes';
 import { SavedOrder } from '../saved-order';
+import { applyDetailResult } from '../details/detail-rules';
+import { OrderDetailsOpener } from '../details/order-details-opener';
 import {
   FilterFormValue,
   INITIAL_FILTER,
@@ -99,6 +101,7 @@ export class FilterOrdersComponent {
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
   private readonly local = inject(LocalService);
+  private readonly details = inject(OrderDetailsOpener);
 
   private readonly branchId = this.local.get<string | number>('branch_id');
   protected readonly statusUpdate = this.local.get<unknown>('status_update');
@@ -296,5 +299,11 @@ export class FilterOrdersComponent {
 
   reprint(order: SavedOrder, document: ReprintDocument): void {
     this.actions.reprint(order, document);
+  }
+
+  openDetails(order: SavedOrder): void {
+    this.details
+      .openFilteredDetails(order)
+      .subscribe((result) => this.rows.update((rows) => applyDetailResult(rows, result)));
   }
 }

@@ -1,0 +1,416 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  type Signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  MatAutocompleteModule,
+  MatAutocompleteSelectedEvent,
+} from '@angular/material/autocomplete';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { apiPath } from '../../core/http/api-path';
+import { HttpService } from '../../core/http/http.service';
+import { isSuccess, type ReplyEnvelope } from '../../core/http/reply-envelope';
+import { LOCAL_STORAGE } from '../../core/store/browser-storage';
+import { IconComponent } from '../../core/ui/icon.component';
+import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { SetupPageComponent } from '../../shared';
+import { r2 } from '../costing/r2';
+import { inventoryCrumbs } from '../frame/inventory-crumbs';
+import { type MasterRecord, masterRecordsOf } from '../master-data/master-records';
+import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
+import { DECIMAL_RULE } from '../purchase/purchase-rules';
+import { matchingChoices } from '../recipes/recipe-editor.component';
+import { inventoryRouteParams } from '../routing/inventory-route-rules';
+import type { StockBranch, StockItem } from '../stock/stock-item';
+import {
+  branchesOf,
+  firstStockItemOf,
+  isSubRecipeItem,
+  readMixedStockList,
+  type StockChoice,
+} from '../stock/stock-item-rules';
+import {
+  costPerUnitOf,
+  creationOutcome,
+  creationRowsOf,
+  lineOf,
+  lineSubTotal,
+  offeredIngredients,
+  plainAmount,
+  quantityMark,
+  storedLines,
+  storedRowsOf,
+  storedTotalOf,
+  totalOf,
+  updateBody,
+  type SubRecipeBranchRow,
+  type SubRecipeLine,
+} from './sub-recipe-rules';
+
+export const SUB_RECIPE_LIST_LINK = '/setup/inventorySetup/subrecipes';
+
+function currencySymbol(): string {
+  try {
+    return inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+type RowField = 'openingBalance' | 'reorder_qty';
+
+/**
+ * The form both sub-recipe screens share: the header, the ingredient lines with their total, the yield and
+ * the cost per unit, and a row per branch. The creation screen edits all of it; the edit screen shows a
+ * stored record and lets only the reorder levels and the track boxes change.
+ */
+@Directive()
+abstract class SubRecipeEditorBase {
+  protected readonly http = inject(HttpService);
+  protected readonly snack = inject(SnackBarService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  abstract readonly heading: string;
+  abstract readonly saveLabel: string;
+  abstract readonly editing: boolean;
+  readonly crumbs = inventoryCrumbs({ label: ' Sub Recipes ', link: SUB_RECIPE_LIST_LINK });
+  readonly listLink = SUB_RECIPE_LIST_LINK;
+  readonly currency = currencySymbol();
+
+  readonly addSubRecipeForm = new FormGroup({
+    name: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.maxLength(NAME_MAX_LENGTH),
+        Validators.pattern(NAME_RULE),
+      ],
+    }),
+    code: new FormControl('', { nonNullable: true }),
+    ingredient_category_id: new FormControl('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    measurement_unit_id: new FormControl('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    description: new FormControl('', { nonNullable: true }),
+    openingBalance: new FormControl<string | number | null>(''),
+    reorder_qty: new FormControl<string | number | null>(''),
+    stock_type: new FormControl<string | number>(''),
+    is_track_inventory: new FormControl<number | boolean>(false),
+    cost_per_unit: new FormControl<string | number | null>(''),
+    yield: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(DECIMAL_RULE)],
+    }),
+    totalAmount: new FormControl<number>(0, { nonNullable: true }),
+  });
+
+  readonly categories = signal<MasterRecord[]>([]);
+  readonly units = signal<MasterRecord[]>([]);
+  readonly stockChoices = signal<StockChoice[]>([]);
+  readonly branches = signal<StockBranch[]>([]);
+  readonly lines = signal<SubRecipeLine[]>([]);
+  readonly rows = signal<SubRecipeBranchRow[]>([]);
+  readonly totalAmount = signal(0);
+  readonly costPerUnit = signal<string | number>(0);
+  readonly measurementUnit = signal('');
+  readonly ingredientValidation = signal(false);
+  readonly validationForOpeningBalance = signal(true);
+  readonly sending = signal(false);
+  readonly ingredientChoices = computed(() => offeredIngredients(this.stockChoices()));
+  readonly searchText = signal('');
+  readonly offered = computed(() => matchingChoices(this.ingredientChoices(), this.searchText()));
+  /** A picked ingredient goes to the table; the search field keeps no text of it. */
+  readonly noText = () => '';
+  private readonly search = viewChild<ElementRef<HTMLInputElement>>('ingredientSearch');
+
+  /** Typing in a line or a branch row is a change of the form, as a header field is. */
+  protected readonly workChanged = signal(false);
+  private readonly formState = signal(0);
+
+  readonly canSave = computed(() => {
+    this.formState();
+    const changed = this.addSubRecipeForm.dirty || this.workChanged();
+    return this.addSubRecipeForm.valid && changed && !this.sending();
+  });
+  /** The save button's state: creation needs a valid, changed form; edit only a change. */
+  abstract readonly saveEnabled: Signal<boolean>;
+
+  constructor() {
+    this.addSubRecipeForm.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formState.update((n) => n + 1));
+  }
+
+  plain(value: string | number): string {
+    return plainAmount(value);
+  }
+
+  quantityMark(text: string | number): string {
+    return quantityMark(text);
+  }
+
+  /** Whether a header field's mark shows: the error, once the field was left (or at once when `now`). */
+  shows(
+    control: 'name' | 'ingredient_category_id' | 'measurement_unit_id' | 'yield',
+    error: string,
+    now = false,
+  ): boolean {
+    const c = this.addSubRecipeForm.controls[control];
+    return c.hasError(error) && (now || c.touched);
+  }
+
+  typeInRow(index: number, field: RowField, text: string): void {
+    this.rows.update((rows) => rows.map((r, i) => (i === index ? { ...r, [field]: text } : r)));
+    this.workChanged.set(true);
+  }
+
+  trackToggled(index: number, on: boolean): void {
+    this.rows.update((rows) =>
+      rows.map((r, i) => (i === index ? { ...r, is_track_inventory: on } : r)),
+    );
+    this.workChanged.set(true);
+  }
+
+  searchTyped(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  /** A pick: a new last line, unless that ingredient is already a line. Neither total nor cost moves. */
+  ingredientSelected(event: MatAutocompleteSelectedEvent): void {
+    const choice = event.option.value as StockChoice;
+    if (this.lines().some((line) => String(line.id) === String(choice.id))) {
+      this.snack.openSnackBar('Duplicate Entry', 'Close');
+    } else {
+      this.lines.update((lines) => [...lines, lineOf(choice)]);
+    }
+    this.searchText.set('');
+    // The list gives the field back its focus once it has closed; the search is done with it.
+    setTimeout(() => {
+      const input = this.search()?.nativeElement;
+      if (!input) return;
+      input.value = '';
+      input.blur();
+    });
+  }
+
+  /** A key in line `index`'s quantity: its sub-total, the total and the cost per unit. */
+  findTotal(index: number, text: string): void {
+    this.lines.update((lines) =>
+      lines.map((line, i) =>
+        i === index
+          ? { ...line, qty: text, sub_total: lineSubTotal(text, line.cost_per_unit) }
+          : line,
+      ),
+    );
+    this.workChanged.set(true);
+    this.setTotal(totalOf(this.lines()));
+  }
+
+  /** A key in the yield: the cost per unit from the total as held. */
+  findCostPerUnit(): void {
+    this.costPerUnit.set(
+      costPerUnitOf(this.totalAmount(), this.addSubRecipeForm.controls.yield.value),
+    );
+  }
+
+  clearIngredient(index: number): void {
+    this.lines.update((lines) => lines.filter((_, i) => i !== index));
+    this.setTotal(totalOf(this.lines()));
+  }
+
+  measurementChanged(value: string): void {
+    const unit = this.units().find((u) => String(u.id) === String(value));
+    if (unit) this.measurementUnit.set(unit.name);
+  }
+
+  protected setTotal(total: number): void {
+    this.totalAmount.set(total);
+    this.addSubRecipeForm.controls.totalAmount.setValue(total, { emitEvent: false });
+    this.findCostPerUnit();
+  }
+  back(): void {
+    this.router.navigateByUrl(SUB_RECIPE_LIST_LINK).catch(() => undefined);
+  }
+
+  abstract savesubRecipe(): void;
+
+  protected load(path: string, fill: (data: unknown) => void): void {
+    this.http
+      .get(path)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) fill(reply.data);
+      });
+  }
+
+  protected loadChoices(): void {
+    this.load('measurement-unit', (data) =>
+      this.units.set(masterRecordsOf(data, 'measurement_unit')),
+    );
+    this.load('ingredient-category', (data) =>
+      this.categories.set(masterRecordsOf(data, 'ingredient_category')),
+    );
+  }
+
+  /** Sends a save; 200 shows `success` and returns to the list, any other reply "Invalid Data". */
+  protected send(request: Observable<ReplyEnvelope>, success: string, then?: () => void): void {
+    this.sending.set(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (isSuccess(reply)) {
+          then?.();
+          this.snack.openSnackBar(success, 'Close');
+          this.back();
+        } else {
+          this.snack.openSnackBar('Invalid Data', 'Close');
+        }
+      },
+      complete: () => this.sending.set(false),
+    });
+  }
+}
+
+const EDITOR_IMPORTS = [
+  ReactiveFormsModule,
+  MatAutocompleteModule,
+  MatButtonModule,
+  MatCheckboxModule,
+  MatFormFieldModule,
+  MatInputModule,
+  MatSelectModule,
+  IconComponent,
+  SetupPageComponent,
+];
+
+/** "Create Sub recipe ": a batch of ingredients, its yield and cost per unit, and each branch's opening stock. */
+@Component({
+  selector: 'app-add-subrecipes',
+  imports: EDITOR_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './sub-recipe-editor.component.html',
+  styleUrl: './sub-recipe-editor.component.scss',
+})
+export class AddSubrecipesComponent extends SubRecipeEditorBase {
+  readonly heading = 'Create Sub recipe ';
+  readonly saveLabel = 'Save ';
+  readonly editing = false;
+  readonly saveEnabled = this.canSave;
+  constructor() {
+    super();
+    this.loadChoices();
+    this.load('ingredient', (data) => this.stockChoices.set(readMixedStockList(data)));
+    this.load('branch', (data) => this.rows.set(creationRowsOf(branchesOf(data))));
+  }
+
+  savesubRecipe(): void {
+    if (!this.canSave()) {
+      this.addSubRecipeForm.markAllAsTouched();
+      return;
+    }
+    const v = this.addSubRecipeForm.getRawValue();
+    const outcome = creationOutcome(v, this.lines(), this.rows(), this.costPerUnit());
+    this.ingredientValidation.set(outcome.ingredientValidation);
+    this.validationForOpeningBalance.set(outcome.validationForOpeningBalance);
+    if (!outcome.body) return;
+    this.send(this.http.post('sub-recipe', outcome.body), 'Sub recipe Added ', () =>
+      this.ingredientValidation.set(false),
+    );
+  }
+}
+
+/** "Edit Sub recipe ": a stored sub-recipe at today's costs, whose reorder levels and track boxes change. */
+@Component({
+  selector: 'app-edit-subrecipes',
+  imports: EDITOR_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './sub-recipe-editor.component.html',
+  styleUrl: './sub-recipe-editor.component.scss',
+})
+export class EditSubrecipesComponent extends SubRecipeEditorBase {
+  readonly heading = 'Edit Sub recipe ';
+  readonly saveLabel = 'Update ';
+  readonly editing = true;
+  /** Digits only, or null for a route the guard would have refused: then nothing is loaded or sent. */
+  private readonly id = inventoryRouteParams(inject(ActivatedRoute).snapshot.params)?.id ?? null;
+  readonly record = signal<StockItem | null>(null);
+  private stockLoaded = false;
+
+  readonly saveEnabled = computed(() => this.workChanged() && !this.sending());
+
+  constructor() {
+    super();
+    this.addSubRecipeForm.disable({ emitEvent: false });
+    const id = this.id;
+    if (id === null) return;
+    this.load('ingredient', (data) => {
+      this.stockChoices.set(readMixedStockList(data));
+      this.stockLoaded = true;
+      this.buildLines();
+    });
+    this.loadChoices();
+    this.load(apiPath`sub-recipe/${id}`, (data) => this.getsubRecipes(data));
+  }
+
+  private getsubRecipes(data: unknown): void {
+    const item = firstStockItemOf(data);
+    if (!item || !isSubRecipeItem(item)) return;
+    const header = item.sub_recipe;
+    this.addSubRecipeForm.patchValue({
+      name: String(header.name ?? ''),
+      code: String(header.code ?? ''),
+      ingredient_category_id: String(header.ingredient_category_id ?? ''),
+      measurement_unit_id: String(header.measurement_unit_id ?? ''),
+      description: String(header.description ?? ''),
+      yield: String(header.yield ?? ''),
+      openingBalance: item.on_hand_qty ?? null,
+      reorder_qty: item.reorder_qty ?? null,
+      cost_per_unit: item.cost_per_unit ?? null,
+      is_track_inventory: header.is_track_inventory,
+      stock_type: 0,
+    });
+    this.addSubRecipeForm.markAsPristine();
+    this.costPerUnit.set(r2(Number(item.cost_per_unit ?? 0)));
+    this.measurementUnit.set(String(header.measurement_unit_name ?? ''));
+    this.record.set(item);
+    this.buildLines();
+    this.load('branch', (branches) => this.rows.set(storedRowsOf(item, branchesOf(branches))));
+  }
+
+  /** Once both the record and the stock list are in, whichever came last. */
+  private buildLines(): void {
+    const item = this.record();
+    if (!item || !this.stockLoaded) return;
+    const lines = storedLines(item, this.stockChoices());
+    this.lines.set(lines);
+    this.totalAmount.set(storedTotalOf(lines));
+  }
+
+  savesubRecipe(): void {
+    const id = this.id;
+    if (id === null || !this.saveEnabled()) return;
+    const body = updateBody(this.record(), this.lines(), this.rows());
+    if (!body) return;
+    this.send(this.http.put(apiPath`sub-recipe/${id}`, body), 'Sub recipe Updated ');
+  }
+}

@@ -1,0 +1,208 @@
+import { Directive, computed, inject, signal, viewChild } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialog,
+  MatDialogModule,
+  MatDialogRef,
+} from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { PrintRoadService, printItemsOf, receiptPath } from '@printing';
+import { HttpService } from '../../../core/http/http.service';
+import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
+import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
+import { LocalService } from '../../../core/store/local.service';
+import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { DatetimePickerComponent, DatetimePickerInputDirective } from '../../entry';
+import { CLOSE, REPRINT_FAILED } from '../order-actions.service';
+import { PaymentStatus, codeOf } from '../order-codes';
+import { OrderModificationService } from '../order-modification';
+import { OrderHistoryEntry, OrderItemRow, SavedOrder, readSavedOrder } from '../saved-order';
+import {
+  OrderDetailDialogData,
+  OrderDetailResult,
+  deliveryDateChangeOf,
+  deliveryPickerStart,
+  markDeliveredOffered,
+  modifyOffered,
+} from './detail-rules';
+import { MarkAsDeliveredComponent, MarkAsDeliveredData } from './mark-as-delivered.component';
+import { OrderRefundComponent, OrderRefundData } from './order-refund.component';
+import { OrderSummaryComponent } from './order-summary.component';
+import { ItemHistoryData, ShowItemHistoryComponent } from './show-item-history.component';
+
+/** The kinds of `receipt/<order>/<kind>` the detail dialog reprints, with what it says on success. */
+const DETAIL_REPRINTS = {
+  invoice: { kind: 0, success: 'Invoice Receipt Generated Successfully!' },
+  store: { kind: 2, success: 'Store Receipt Generated Successfully!' },
+  tag: { kind: 1, success: null },
+} as const;
+
+/** The pieces of both detail dialogs' shared template. */
+export const ORDER_DETAIL_IMPORTS = [
+  MatButtonModule,
+  MatDialogModule,
+  MatIconModule,
+  MatMenuModule,
+  ReactiveFormsModule,
+  DatetimePickerComponent,
+  DatetimePickerInputDirective,
+  OrderSummaryComponent,
+];
+
+/**
+ * What both order detail dialogs share: one saved order in full, and what staff do to it after it was placed.
+ * The lists' dialog shows the order it was handed; the filter page's dialog fetches it first and asks the
+ * server for its newer replies. Every action works on the order shown.
+ */
+@Directive()
+export abstract class OrderDetailDialog {
+  protected readonly data = inject<OrderDetailDialogData>(MAT_DIALOG_DATA);
+  protected readonly ref = inject<MatDialogRef<unknown, OrderDetailResult>>(MatDialogRef);
+  protected readonly http = inject(HttpService);
+  protected readonly snackBar = inject(SnackBarService);
+  private readonly dialog = inject(MatDialog);
+  private readonly printRoad = inject(PrintRoadService);
+  private readonly modification = inject(OrderModificationService);
+  private readonly local = inject(LocalService);
+
+  /** Whether the server is asked for its newer reply form (the filter page's dialog). */
+  protected abstract readonly newResponse: boolean;
+
+  /** The order shown; none until the filter page's dialog has it. */
+  readonly order = signal<SavedOrder | null>(null);
+  protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
+  protected readonly refundAllowed = !!this.local.get('refund_permission');
+  protected readonly kind = this.data.pickup ? 'StorePickup' : 'Delivery';
+  protected readonly rejectText = computed(() =>
+    codeOf(this.order()?.payment_status) === PaymentStatus.NotPaid ? 'Reject' : 'Refund',
+  );
+  protected readonly canModify = computed(() => {
+    const order = this.order();
+    return order !== null && modifyOffered(order);
+  });
+  protected readonly hasDeliveryDate = computed(() => !!this.order()?.due_date);
+
+  /** The date and time the picker edits; empty until the picker is first opened. */
+  readonly deliveryControl = new FormControl<Date | null>(null);
+  /** The order the picker was opened for. */
+  private pickedFor: number | string | null = null;
+  private sendingDelivery = false;
+  private readonly picker = viewChild<DatetimePickerComponent>('deliveryPicker');
+
+  protected markOffered(line: OrderItemRow): boolean {
+    return markDeliveredOffered(line, this.order()?.status);
+  }
+
+  qtyChange(id: number | string, quantity: unknown): void {
+    const data: MarkAsDeliveredData = { id, qty: quantity };
+    if (this.newResponse) data.flag = true;
+    this.dialog
+      .open<MarkAsDeliveredComponent, MarkAsDeliveredData, SavedOrder>(MarkAsDeliveredComponent, {
+        width: '400px',
+        data,
+      })
+      .afterClosed()
+      .subscribe((updated) => {
+        if (updated) this.ref.close({ operation: 'quantityChange', data: updated });
+      });
+  }
+
+  showDetails(history: OrderHistoryEntry[] | null | undefined): void {
+    this.dialog.open<ShowItemHistoryComponent, ItemHistoryData>(ShowItemHistoryComponent, {
+      width: '800px',
+      data: { history },
+    });
+  }
+
+  showHistoryDetails(): void {
+    this.showDetails(this.order()?.order_history);
+  }
+
+  rejectOrder(): void {
+    const order = this.order();
+    if (!order) return;
+    const data: OrderRefundData = { order_id: order.id, payment_status: order.payment_status };
+    this.dialog
+      .open<OrderRefundComponent, OrderRefundData, number | string>(OrderRefundComponent, {
+        width: '500px',
+        data,
+      })
+      .afterClosed()
+      .subscribe((id) => {
+        if (id !== undefined && id !== null) this.ref.close({ operation: 'reject', data: id });
+      });
+  }
+
+  /** Opens the date-and-time picker on the order's delivery day and time. */
+  openPicker(): void {
+    const order = this.order();
+    const start = order ? deliveryPickerStart(order) : null;
+    if (!order || !start) return;
+    this.pickedFor = order.id;
+    this.deliveryControl.setValue(start);
+    this.picker()?.open();
+  }
+
+  /** Sends the picker's date and time; nothing while it holds none. */
+  deliveryDateChange(): void {
+    const body = deliveryDateChangeOf(this.pickedFor, this.deliveryControl.value, this.newResponse);
+    if (!body || this.sendingDelivery) return;
+    this.sendingDelivery = true;
+    this.http.post<unknown>('change-delivery-date', body).subscribe({
+      next: (reply) => {
+        if (!isSuccess(reply)) {
+          this.snackBar.openSnackBar(errorTextOf(reply, 'Error!'), CLOSE);
+          return;
+        }
+        if (reply.message) this.snackBar.openSnackBar(reply.message, CLOSE);
+        const orders = Array.isArray(reply.data)
+          ? reply.data.map(readSavedOrder).filter((o): o is SavedOrder => o !== null)
+          : [];
+        this.ref.close({ operation: 'deliveryDateChange', data: orders });
+      },
+      complete: () => (this.sendingDelivery = false),
+    });
+  }
+
+  /** The customer context the order's edit screen starts from. */
+  protected abstract modifyCustomer(order: SavedOrder): Record<string, unknown>;
+
+  /** Hands the order to its edit screen, then closes without a value. */
+  modifyOrder(): void {
+    const order = this.order();
+    if (order) {
+      const customer = this.modifyCustomer(order);
+      const type = codeOf(customer['customer_type']);
+      if (type === 0 || type === 1) {
+        void this.modification.open(
+          { ...order, customer_type: type },
+          { pickup: this.data.pickup, customer: { ...customer, customer_type: type } },
+        );
+      }
+    }
+    this.ref.close();
+  }
+
+  /** Always the print service: the on-screen documents belong to the lists' offline road. */
+  reprint(document: keyof typeof DETAIL_REPRINTS): void {
+    const order = this.order();
+    if (!order) return;
+    const { kind, success } = DETAIL_REPRINTS[document];
+    this.http.get<unknown>(receiptPath(order.id, kind)).subscribe((reply) => {
+      if (!isSuccess(reply)) {
+        this.snackBar.openSnackBar(REPRINT_FAILED, CLOSE);
+        return;
+      }
+      this.snackBar.openSnackBar(success ?? reply.message, CLOSE);
+      this.ref.close();
+      this.printRoad.printItems(printItemsOf(reply.data));
+    });
+  }
+
+  close(): void {
+    this.ref.close();
+  }
+}
