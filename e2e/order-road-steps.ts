@@ -106,19 +106,26 @@ export async function fillRoadCart(page: Page): Promise<void> {
 
 export const paymentDialog = (page: Page) => page.locator('app-payment-dialog');
 
-/** Presses "Place Order" and waits for the payment dialog with its payment types. */
-export async function placeOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Place Order' }).click();
+/**
+ * Presses "Place Order" (twice in a row for an impatient user, as on a slow line) and waits for the payment
+ * dialog with its payment types.
+ */
+export async function placeOrder(page: Page, impatient = false): Promise<void> {
+  const place = page.getByRole('button', { name: 'Place Order' });
+  if (impatient) await place.dblclick();
+  else await place.click();
   await paymentDialog(page).locator('.card', { hasText: 'Cash' }).waitFor();
 }
 
-/** Pays the open payment dialog: `cash` in cash, the rest by card, then "Confirm". */
-export async function payCashAndCard(page: Page, cash: string): Promise<void> {
+/** Pays the open payment dialog: `cash` in cash, the rest by card, then "Confirm" (twice when impatient). */
+export async function payCashAndCard(page: Page, cash: string, impatient = false): Promise<void> {
   const payment = paymentDialog(page);
   await payment.getByPlaceholder('Amount').fill(cash);
   await payment.locator('.card', { hasText: 'Cash' }).click();
   await payment.locator('.card', { hasText: 'Card' }).click();
-  await payment.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const confirm = payment.getByRole('button', { name: 'Confirm', exact: true });
+  if (impatient) await confirm.dblclick();
+  else await confirm.click();
 }
 
 /** Signs out through the header's "Logout" and its question; ends on the login page. */

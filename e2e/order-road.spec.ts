@@ -69,6 +69,8 @@ interface RoadOptions {
   duringPayment?: () => Promise<void>;
   /** Offline printing is switched on in the header before the order starts. */
   offlinePrinting?: boolean;
+  /** "Place Order" and the payment's "Confirm" are pressed twice in a row. */
+  impatient?: boolean;
 }
 
 async function takeTheRoad(
@@ -105,7 +107,7 @@ async function takeTheRoad(
   await expect(page.getByPlaceholder('Choose a date')).toHaveValue(`${due.shown}, 05:30 PM`);
   await expect(page.locator('.amount dd')).toHaveText(CART.amount);
 
-  await placeOrder(page);
+  await placeOrder(page, options.impatient);
   await expect(page.getByText('Order Placed Successfully')).toBeVisible();
   const placings = (await standIn.sessionRequests('orders')).filter(
     (r) => r.method === 'POST' && r.path === 'orders',
@@ -142,7 +144,7 @@ async function takeTheRoad(
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await expect(payment.locator('.due')).toHaveText(CART.amount);
   if (options.duringPayment) await options.duringPayment();
-  await payCashAndCard(page, '10');
+  await payCashAndCard(page, '10', options.impatient);
   await expect(page.getByText('Payment Added Successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/callcenter$/);
   const invoices = (await standIn.sessionRequests('invoice')).filter((r) => r.method === 'POST');
@@ -218,10 +220,14 @@ test('the road holds with the primary broker stopped during the payment: the inv
   expect(invoice.deliveries).toEqual(['fallback']);
 });
 
-test('the road holds with every server call taking 2 s', async ({ page, standIn, request }) => {
+test('the road holds with every server call taking 2 s, pressed twice by an impatient user', async ({
+  page,
+  standIn,
+  request,
+}) => {
   test.setTimeout(240_000);
   await standIn.fault({ path: '/.*/', delayMs: 2000 });
-  await takeTheRoad(page, standIn, request);
+  await takeTheRoad(page, standIn, request, { impatient: true });
 });
 
 test('the road with offline printing on: the invoice on screen, no tags, the payment still prints', async ({
