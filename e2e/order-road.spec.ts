@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { StandIn, expect, test } from './fixtures';
 import { cacheFilled, seededCount } from './session-helpers';
 import {
@@ -69,6 +69,8 @@ interface RoadOptions {
   duringPayment?: () => Promise<void>;
   /** Offline printing is switched on in the header before the order starts. */
   offlinePrinting?: boolean;
+  /** Runs with the order's row found in the delivery list, before its status changes. */
+  inTheList?: (row: Locator, billNo: string) => Promise<void>;
   /** "Place Order" and the payment's "Confirm" are pressed twice in a row. */
   impatient?: boolean;
 }
@@ -178,6 +180,7 @@ async function takeTheRoad(
   const row = page.locator(`tr.order-row[data-order="${number}"]`);
   await expect(page.locator('tr.order-row')).toHaveCount(1);
   await expect(row).toContainText('Paid');
+  if (options.inTheList) await options.inTheList(row, number);
   await row.locator('.status-button').click();
   await page.getByRole('menuitem', { name: 'Completed' }).click();
   await page.locator('app-confirmation-dialog').getByRole('button', { name: 'YES' }).click();
@@ -206,7 +209,7 @@ test('the daily road: found by four digits, ordered, tagged, paid in two tenders
   expect((await printJobs(request)).every((j) => j.deliveries.includes('primary'))).toBe(true);
 });
 
-test('the road holds with the primary broker stopped during the payment: the invoice comes by the fallback', async ({
+test('the road holds with the primary broker stopped during the payment: the invoice comes by the fallback, and the client takes the primary again once it is back', async ({
   page,
   standIn,
   request,
@@ -215,9 +218,27 @@ test('the road holds with the primary broker stopped during the payment: the inv
     duringPayment: async () => {
       expect((await request.post('/__test/brokers/primary/stop')).ok()).toBe(true);
     },
+    inTheList: async (row, billNo) => {
+      const [invoice] = (await printJobs(request)).filter((j) => j.printFor === 'invoice');
+      expect(invoice.deliveries).toEqual(['fallback']);
+      expect((await request.post('/__test/brokers/primary/start')).ok()).toBe(true);
+      // The client reconnects on its own schedule, so the reprint is repeated until the primary carries one.
+      await expect(async () => {
+        await row.getByRole('button', { name: 'Print' }).click();
+        await page.getByRole('menuitem', { name: 'Invoice Print' }).click();
+        await expect
+          .poll(async () =>
+            (await printJobs(request)).some(
+              (j) =>
+                j.job.header?.billNo === billNo &&
+                j.acks.includes('printed') &&
+                j.deliveries.includes('primary'),
+            ),
+          )
+          .toBe(true);
+      }).toPass({ timeout: 30_000 });
+    },
   });
-  const [invoice] = (await printJobs(request)).filter((j) => j.printFor === 'invoice');
-  expect(invoice.deliveries).toEqual(['fallback']);
 });
 
 test('the road holds with every server call taking 2 s, pressed twice by an impatient user', async ({
