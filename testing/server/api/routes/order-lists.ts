@@ -254,6 +254,7 @@ export function register(router: Router): void {
       const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
       const updated = { ...order, status, order_history: [...history, entry] };
       saveOrder(ctx, order, updated);
+      ctx.orderEvent?.(Number(id));
       return ok([updated], 'Order status updated');
     }),
   );

@@ -174,6 +174,7 @@ export function register(router: Router): void {
         order_json: order,
       };
       ctx.store.set('saved_orders', [...savedOrders(ctx), row]);
+      ctx.orderEvent?.(id);
       return ok(
         { id, order_number: row.order_number, printData: orderItems(ctx, row as never, 'invoice') },
         'Order Placed Successfully',
