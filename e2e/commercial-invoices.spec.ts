@@ -133,8 +133,7 @@ test('several orders go on one invoice paid in two tenders; another is paid late
   expect(back.map((o) => o.payment_status)).toEqual([0, 0]);
 });
 
-// The print service does not confirm this job on the harness stack yet; kept here until it does.
-test.fixme('a commercial invoice prints through the print service', async ({ page }) => {
+test('a commercial invoice prints through the print service', async ({ page }) => {
   await signIn(page);
   await openInClient(page, '/callcenter/commercial/104/12');
   await tick(page, `Select ${ORDER.d}`);

@@ -137,3 +137,65 @@ test('commercial invoices: statuses, who may pay, and the printed invoice', asyn
     .poll(async () => (await standIn.requests('print-commercial-invoice/9')).length)
     .toBe(1);
 });
+
+test('commercial invoices: a row opens its details in the invoice dialog and is paid in the tender dialog', async ({
+  page,
+  standIn,
+}) => {
+  await openInClient(page, '/setup/reports/commercialInvoiceReport');
+  await generate(page, 'Generate Report').click();
+  const rows = page.locator('table.report-table tbody tr');
+  await expect(rows).toHaveCount(3);
+  const first = rows.filter({ hasText: 'CINV-9' });
+
+  await first.getByRole('button', { name: 'View Order Details' }).click();
+  const details = page.locator('app-commercial-invoice-detail');
+  await expect(details.getByRole('heading')).toHaveText('Commercial Invoice Details');
+  await expect(details).toContainText('DT-5001');
+  await expect(details).toContainText('DT-5002');
+  await details.getByRole('button', { name: 'close' }).click();
+  await expect(details).toHaveCount(0);
+
+  await first.getByRole('button', { name: 'Pay' }).click();
+  const tender = page.locator('app-commercial-invoice-payment');
+  await expect(tender.locator('.due')).toHaveText('60.00');
+  // Closable only through its own controls.
+  await page.keyboard.press('Escape');
+  await expect(tender).toHaveCount(1);
+  await tender.locator('.card', { hasText: 'Cash' }).click();
+  await tender.getByRole('button', { name: 'Confirm' }).click();
+  await expect(tender).toHaveCount(0);
+  await expect
+    .poll(async () => (await standIn.requests('pay-commercial-invoice')).map((r) => r.body))
+    .toEqual([
+      expect.objectContaining({ commercial_invoice_id: 9, amount: 60, amount_received: 60 }),
+    ]);
+  await expect(first.locator('td:nth-child(8)')).toHaveText('Paid');
+});
+
+test('an order row of a report opens the order in the read-only details dialog', async ({
+  page,
+  standIn,
+}) => {
+  // A saved order under the number the void report lists, so the dialog has it to show.
+  const saved = await (await page.request.get('/__test/data/saved_orders')).json();
+  const copy = {
+    ...saved.find((o: { id: number }) => o.id === 5001),
+    id: 5999,
+    order_number: 'DT-0901',
+  };
+  expect(
+    (await page.request.post('/__test/data/saved_orders', { data: [...saved, copy] })).ok(),
+  ).toBe(true);
+  await openInClient(page, '/setup/reports/voidReport');
+  await generate(page, 'Generate Report').click();
+  const row = page.locator('table.report-table tbody tr').filter({ hasText: 'DT-0901' });
+  await row.getByRole('button', { name: 'View Order Details' }).click();
+  const details = page.locator('app-view-order-details');
+  await expect(details).toContainText('Your Business Details');
+  await expect(details).toContainText('DT-0901');
+  await expect(details).toContainText('Omar Al-Amin');
+  expect((await standIn.requests('orders-from-crm-new/12/null/DT-0901')).length).toBe(1);
+  await details.getByRole('button', { name: 'Cancel' }).click();
+  await expect(details).toHaveCount(0);
+});

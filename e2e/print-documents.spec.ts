@@ -1,6 +1,7 @@
-import { Frame, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { printedFrame, recordPrints } from './print-recorder';
 import { openInClient } from './session-helpers';
 
 /**
@@ -32,31 +33,6 @@ interface PrintedDocument {
   html: string;
 }
 
-/** Replaces the print of every print frame with a recorder: a headless browser has no print dialog. */
-async function recordPrints(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { printedFrames: number };
-    w.printedFrames = 0;
-    const getter = Object.getOwnPropertyDescriptor(
-      HTMLIFrameElement.prototype,
-      'contentWindow',
-    )!.get!;
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get() {
-        const view = getter.call(this) as Window | null;
-        if (view && this.classList.contains('print-element-frame')) {
-          Object.defineProperty(view, 'print', {
-            configurable: true,
-            value: () => (w.printedFrames += 1),
-          });
-        }
-        return view;
-      },
-    });
-  });
-}
-
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${stack.baseUrl}/`);
   await page.getByPlaceholder('Enter email address').fill(stack.demoLogin.email);
@@ -66,10 +42,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function printedDocument(page: Page): Promise<PrintedDocument> {
-  await expect.poll(() => page.evaluate(() => (window as any).printedFrames)).toBe(1);
-  const frame = page
-    .frames()
-    .find((f: Frame) => f.parentFrame() === page.mainFrame() && f.url() === 'about:srcdoc')!;
+  const frame = await printedFrame(page);
   return frame.evaluate(() => ({
     links: [...document.querySelectorAll('link')].map((l) => l.getAttribute('href') ?? ''),
     styles: document.querySelectorAll('style').length,

@@ -171,6 +171,18 @@ export class PrintService {
     );
   }
 
+  /**
+   * Publishes one order event, as the server does when an order changes: `<printer key>/<name>` on the
+   * primary broker, the broker the client listens on. Resolves once the broker took it.
+   */
+  async publishOrderEvent(name: string, payload = '{}'): Promise<void> {
+    if (!isTopicLevel(name)) throw new Error('An order event name is one topic level');
+    if (!this.isConnected('primary')) throw new Error('The primary broker is not reachable');
+    await this.clients
+      .get('primary')!
+      .publishAsync(`${this.printerKey}/${name}`, payload, { qos: 1 });
+  }
+
   /** Announces that it goes offline where it still can, then leaves both brokers. */
   async stop(): Promise<void> {
     if (this.stopped) return;

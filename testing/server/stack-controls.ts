@@ -58,6 +58,22 @@ export function registerStackControls(
     return json(200, { published: body.topic });
   });
 
+  // An order event of the tenant ("kot" reloads the status board), sent as the server sends it.
+  router.post('print-service/order-event', async (req) => {
+    const body = (req.body ?? {}) as { name?: unknown; payload?: unknown };
+    const name = body.name === undefined ? 'kot' : body.name;
+    const payload = body.payload === undefined ? '{}' : body.payload;
+    if (typeof name !== 'string' || typeof payload !== 'string') {
+      return json(400, { error: 'The name and the payload are texts' });
+    }
+    try {
+      await printService.publishOrderEvent(name, payload);
+    } catch (error) {
+      return json(409, { error: (error as Error).message });
+    }
+    return json(200, { published: `${printService.printerKey}/${name}` });
+  });
+
   const serviceState = () => ({
     printerKey: printService.printerKey,
     instance: printService.instance,

@@ -365,3 +365,27 @@ describe('broker control', () => {
     expect((await control('POST', '/__test/brokers/backup/stop')).status).toBe(404);
   });
 });
+
+describe('order events', () => {
+  it('sends an order event on the primary broker only, as the server does', async () => {
+    const topic = `${KEY}/kot`;
+    for (const role of ROLES) await clients[role]!.subscribe(topic);
+    const sent = await control('POST', '/__test/print-service/order-event', {
+      payload: '{"order_id":5102}',
+    });
+    expect(sent).toEqual({ status: 200, json: { published: topic } });
+    await waitFor(() => (clients.primary!.on(topic).length === 1 ? true : undefined));
+    expect(clients.primary!.on(topic)).toEqual([{ order_id: 5102 }]);
+    expect(clients.fallback!.on(topic)).toEqual([]);
+
+    expect(
+      (await control('POST', '/__test/print-service/order-event', { name: 'a/b' })).status,
+    ).toBe(409);
+    await control('POST', '/__test/brokers/primary/stop');
+    try {
+      expect((await control('POST', '/__test/print-service/order-event', {})).status).toBe(409);
+    } finally {
+      await control('POST', '/__test/brokers/primary/start');
+    }
+  });
+});

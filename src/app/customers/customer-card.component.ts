@@ -34,9 +34,11 @@ import { SnackBarService } from '../core/ui/snack-bar.service';
 import type { CrmLocation } from '../orders/entry';
 import {
   CUSTOMER_CARD_DIALOGS,
+  CardCommercialDetailData,
   CardOrderDetailData,
   CardPaymentData,
   CustomerCardDialogs,
+  openCardDialog,
 } from './card-dialogs';
 import {
   CARD_TABS,
@@ -597,7 +599,9 @@ export class CustomerCardComponent {
       },
       pickup: order.order_json?.['store_pickup'],
     };
-    this.openThenReload(dialog, { width: '850px', data });
+    openCardDialog(this.dialog, dialog, { width: '850px' }, data)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.reload());
   }
 
   makePayment(order: CardOrder): void {
@@ -617,9 +621,7 @@ export class CustomerCardComponent {
       entityid: 3,
       url: this.url,
     };
-    this.dialog
-      .open(dialog, { width: '500px', disableClose: true, data })
-      .afterClosed()
+    openCardDialog(this.dialog, dialog, { width: '500px', disableClose: true }, data)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (result !== undefined && result !== null && result !== '') this.reload();
@@ -670,7 +672,7 @@ export class CustomerCardComponent {
   invoiceDetails(invoice: CommercialInvoiceRow, edit: boolean): void {
     const dialog = this.dialogs.commercialDetail;
     if (!dialog) return;
-    const data = edit
+    const data: CardCommercialDetailData = edit
       ? {
           Orders: invoice.commercial_invoice_item,
           flag: 'edit',
@@ -683,9 +685,7 @@ export class CustomerCardComponent {
           flag: 'view',
           amount_received: invoice.amount_received,
         };
-    this.dialog
-      .open(dialog, { width: '70%', data })
-      .afterClosed()
+    openCardDialog(this.dialog, dialog, { width: '70%' }, data)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (edit && result === 'updated') this.reloadWithInvoices();
@@ -697,13 +697,12 @@ export class CustomerCardComponent {
     if (!dialog) return;
     const due = this.commercialDue(invoice);
     const first = invoice.commercial_invoice_item?.[0];
-    this.dialog
-      .open(dialog, {
-        width: '500px',
-        disableClose: true,
-        data: { Cart: { amount: twoDecimals(due) }, orderId: first?.['order_id'] },
-      })
-      .afterClosed()
+    openCardDialog(
+      this.dialog,
+      dialog,
+      { width: '500px', disableClose: true },
+      { Cart: { amount: twoDecimals(due) }, orderId: first?.['order_id'] },
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result: unknown) => {
         if (result === 'close') return;

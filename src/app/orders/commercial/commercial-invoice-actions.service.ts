@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
@@ -16,6 +16,14 @@ import type { CommercialPaymentData } from './commercial-invoice-payment.compone
 import type { CommercialInvoiceDetailData } from './commercial-invoice-detail.component';
 import { fromCents } from '../../core/money';
 
+/** The tender dialog's component, fetched on first use. */
+export const loadCommercialPaymentDialog = () =>
+  import('./commercial-invoice-payment.component').then((m) => m.CommercialInvoicePaymentComponent);
+
+/** The detail and edit dialog's component, fetched on first use. */
+export const loadCommercialDetailDialog = () =>
+  import('./commercial-invoice-detail.component').then((m) => m.CommercialInvoiceDetailComponent);
+
 /**
  * The roads every screen that lists commercial invoices takes (the customer card's tab, the report): pay an
  * invoice now or later, open its details or its edit, print it. Each yields once whether the screen should
@@ -24,26 +32,26 @@ import { fromCents } from '../../core/money';
 @Injectable({ providedIn: 'root' })
 export class CommercialInvoiceActions {
   private readonly dialog = inject(MatDialog);
-  private readonly injector = inject(Injector);
+  /**
+   * Taken with the screen, not at the first press: taking it starts the broker connection, and a job
+   * published before the connection is up is refused as unreachable (QoS 0 is never queued).
+   */
+  private readonly printRoad = inject(PrintRoadService);
   private readonly invoices = inject(CommercialInvoiceService);
   private readonly snackBar = inject(SnackBarService);
 
   /** Opens the commercial payment dialog; closable only by its own buttons, not by Escape or a click outside. */
   openPayment(data: CommercialPaymentData): Observable<unknown> {
-    return from(import('./commercial-invoice-payment.component')).pipe(
-      switchMap(({ CommercialInvoicePaymentComponent }) =>
-        this.dialog
-          .open(CommercialInvoicePaymentComponent, { width: '500px', disableClose: true, data })
-          .afterClosed(),
+    return from(loadCommercialPaymentDialog()).pipe(
+      switchMap((component) =>
+        this.dialog.open(component, { width: '500px', disableClose: true, data }).afterClosed(),
       ),
     );
   }
 
   openDetails(data: CommercialInvoiceDetailData): Observable<unknown> {
-    return from(import('./commercial-invoice-detail.component')).pipe(
-      switchMap(({ CommercialInvoiceDetailComponent }) =>
-        this.dialog.open(CommercialInvoiceDetailComponent, { width: '70%', data }).afterClosed(),
-      ),
+    return from(loadCommercialDetailDialog()).pipe(
+      switchMap((component) => this.dialog.open(component, { width: '70%', data }).afterClosed()),
     );
   }
 
@@ -93,8 +101,7 @@ export class CommercialInvoiceActions {
 
   /** Prints the invoice through the branch's print service. */
   print(invoiceId: number | string): void {
-    this.injector
-      .get(PrintRoadService)
+    this.printRoad
       .printFrom(apiPath`print-commercial-invoice/${invoiceId}`, {
         successText: COMMERCIAL_TEXTS.printed,
       })

@@ -8,6 +8,6 @@ export type { RecentListFilter } from './lists/crm-orders.component';
 export { BusinessdayOrdersComponent } from './lists/businessday-orders.component';
 export { OrderDetailsOpener } from './details/order-details-opener';
 export type { OrderDetailDialogData, OrderDetailResult } from './details/detail-rules';
-export { reportOrderDetailsOpener } from './details/order-details-opener';
+export { loadOrderDetailDialog, reportOrderDetailsOpener } from './details/order-details-opener';
 export { ViewOrderDetailsComponent } from './details/view-order-details.component';
 export { FilterOrdersComponent } from './filter/filter-orders.component';

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { f2, r2, readAmount } from '../report-money-rules';
+import { orderRoadInvoiceDialogs } from './commercial-invoice-dialogs';
 
 /** The commercial invoice report's records, its payment rules and the seam to the order road's dialogs. */
 
@@ -55,8 +56,10 @@ export interface CommercialInvoiceDialogs {
   openPayment(data: CommercialPaymentData): Observable<unknown>;
 }
 
+/** By default the order road's own dialogs, fetched on first use; a screen may provide others. */
 export const COMMERCIAL_INVOICE_DIALOGS = new InjectionToken<CommercialInvoiceDialogs>(
   'CommercialInvoiceDialogs',
+  { providedIn: 'root', factory: orderRoadInvoiceDialogs },
 );
 
 /** The amount still due, to the cent: 123.45 − 23.40 is 100.05, never 100.05000000000001. */

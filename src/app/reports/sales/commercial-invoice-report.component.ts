@@ -236,7 +236,11 @@ export class CommercialInvoiceReportComponent {
 
   pay(invoice: CommercialInvoice): void {
     this.dialog((d) =>
-      d.openPayment({ Cart: { amount: f2(amountDue(invoice)) }, orderId: invoice.order_id }),
+      d.openPayment({
+        Cart: { amount: f2(amountDue(invoice)) },
+        // The invoice's order, else its first line's: the dialog reads the paying customer from it.
+        orderId: invoice.order_id ?? invoice.commercial_invoice_item?.[0]?.order_id,
+      }),
     ).subscribe((result) => {
       const choice = paymentChoice(result);
       if (choice.kind === 'none') return;

@@ -13,6 +13,7 @@ import * as daybook from './daybook';
 import * as delivery from './delivery';
 import * as diagnostics from './diagnostics';
 import * as inventory from './inventory';
+import * as kitchenOrders from './kitchen-orders';
 import * as orderEntry from './order-entry';
 import * as orders from './orders';
 import * as payments from './payments';
@@ -56,6 +57,7 @@ const AREAS: ReadonlyArray<{ register(router: Router): void }> = [
   stockRecords,
   orderEntry,
   orderLists,
+  kitchenOrders,
   pricing,
   pricePlans,
   // Before the older records: the catalogue answers the item endpoints of both forms.

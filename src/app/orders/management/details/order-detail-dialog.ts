@@ -16,6 +16,7 @@ import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
 import { LocalService } from '../../../core/store/local.service';
 import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import { DatetimePickerComponent, DatetimePickerInputDirective } from '../../entry';
+import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, REPRINT_FAILED } from '../order-actions.service';
 import { PaymentStatus, codeOf } from '../order-codes';
 import { OrderModificationService } from '../order-modification';
@@ -67,6 +68,7 @@ export abstract class OrderDetailDialog {
   private readonly printRoad = inject(PrintRoadService);
   private readonly modification = inject(OrderModificationService);
   private readonly local = inject(LocalService);
+  private readonly labelSheet = inject(LabelSheetOpener);
 
   /** Whether the server is asked for its newer reply form (the filter page's dialog). */
   protected abstract readonly newResponse: boolean;
@@ -75,6 +77,7 @@ export abstract class OrderDetailDialog {
   readonly order = signal<SavedOrder | null>(null);
   protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
   protected readonly refundAllowed = !!this.local.get('refund_permission');
+  protected readonly labelPrintOn = this.labelSheet.offered();
   protected readonly kind = this.data.pickup ? 'StorePickup' : 'Delivery';
   protected readonly rejectText = computed(() =>
     codeOf(this.order()?.payment_status) === PaymentStatus.NotPaid ? 'Reject' : 'Refund',
@@ -187,6 +190,12 @@ export abstract class OrderDetailDialog {
   }
 
   /** Always the print service: the on-screen documents belong to the lists' offline road. */
+  /** The garment label sheet opens over this dialog, which stays open beneath it. */
+  labelPrint(): void {
+    const order = this.order();
+    if (order) this.labelSheet.open(order);
+  }
+
   reprint(document: keyof typeof DETAIL_REPRINTS): void {
     const order = this.order();
     if (!order) return;

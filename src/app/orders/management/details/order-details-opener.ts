@@ -5,6 +5,10 @@ import { Observable, from, switchMap } from 'rxjs';
 import { OrderHistoryEntry, SavedOrder } from '../saved-order';
 import { OrderDetailDialogData, OrderDetailResult, detailDataOf } from './detail-rules';
 
+/** The detail dialog's component, fetched on first use, for screens that open it themselves. */
+export const loadOrderDetailDialog = () =>
+  import('./show-crm-details.component').then((m) => m.ShowCrmDetailsComponent);
+
 /** Opens the detail dialog and the history dialog over an order list; their code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class OrderDetailsOpener {
@@ -12,10 +16,7 @@ export class OrderDetailsOpener {
 
   /** Yields once when the dialog closes: its result, or undefined when nothing changed. */
   openDetails(order: SavedOrder): Observable<OrderDetailResult | undefined> {
-    return this.openDialog(
-      import('./show-crm-details.component').then((m) => m.ShowCrmDetailsComponent),
-      order,
-    );
+    return this.openDialog(loadOrderDetailDialog(), order);
   }
 
   /** The filter page's dialog, which shows the order as the server holds it now; yields as `openDetails`. */

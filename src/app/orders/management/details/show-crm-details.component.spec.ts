@@ -393,4 +393,28 @@ describe('FilteredOrderDetailModalComponent', () => {
     await (await button(loader, 'Cancel')).click();
     expect(await result).toBeUndefined();
   });
+  it.each([
+    [1, ['Invoice Print', 'Store Print', 'Tag Print', 'Label Print']],
+    [0, ['Invoice Print', 'Store Print', 'Tag Print']],
+  ])(
+    'with label_print %s offers %j, and Label Print opens the sheet over the dialog',
+    async (right, entries) => {
+      server.reply('GET', 'label-print', envelope({ description: 'Check pockets' }));
+      const withPieces = { ...ORDER, order_json: { ...ORDER.order_json, items: [{ qty: 2 }] } };
+      const { loader } = await open(withPieces, { refund_permission: true, label_print: right });
+      const menu = await loader.getHarness(MatMenuHarness.with({ selector: '.print-menu' }));
+      await menu.open();
+      expect(await Promise.all((await menu.getItems()).map((i) => i.getText()))).toEqual(entries);
+      if (right !== 1) return;
+      await menu.clickItem({ text: 'Label Print' });
+      await until(
+        () => !!document.querySelector('app-label-print-display .label'),
+        'the label sheet',
+      );
+      expect(document.querySelector('app-show-crm-details')).not.toBeNull();
+      expect(document.querySelector('app-label-print-display .order-line')?.textContent).toContain(
+        'Order ID: ORD-41 - 1/2',
+      );
+    },
+  );
 });

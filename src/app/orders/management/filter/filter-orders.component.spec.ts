@@ -1,6 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { By } from '@angular/platform-browser';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import {
@@ -48,12 +49,12 @@ beforeEach(() => {
   server.reply('GET', 'businessdays', envelope([{ id: 77, name: '23-12-2026' }]));
 });
 
-async function open() {
+async function open(store: Record<string, unknown> = {}) {
   const screen = await openScreen(
     server,
     ROUTES,
     '/callcenter/filter-orders',
-    { status_update: 1, receive_payment: 1 },
+    { status_update: 1, receive_payment: 1, ...store },
     'callcenter',
   );
   const loader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
@@ -125,4 +126,25 @@ describe('FilterOrdersComponent', () => {
       await screen.loader.getAllHarnesses(MatButtonHarness.with({ selector: '.print-list' })),
     ).toHaveLength(0);
   });
+  it.each([
+    [1, ['Invoice Print', 'Store Print', 'Tag Print', 'Label Print']],
+    [0, ['Invoice Print', 'Store Print', 'Tag Print']],
+  ])(
+    'with label_print %s offers %j in a row, and Label Print opens the sheet',
+    async (right, entries) => {
+      server.reply('POST', 'advanced-order-list', page([row(1)], 1, 1));
+      server.reply('GET', 'label-print', envelope({ description: 'Check pockets' }));
+      const screen = await open({ label_print: right });
+      await (await screen.loader.getHarness(MatButtonHarness.with({ selector: '.apply' }))).click();
+      await until(() => screen.ids().length === 1, 'the rows');
+      const menu = await screen.loader.getHarness(
+        MatMenuHarness.with({ selector: 'tr.order-row [aria-label="Print"]' }),
+      );
+      await menu.open();
+      expect(await Promise.all((await menu.getItems()).map((i) => i.getText()))).toEqual(entries);
+      if (right !== 1) return;
+      await menu.clickItem({ text: 'Label Print' });
+      await until(() => !!document.querySelector('app-label-print-display'), 'the label sheet');
+    },
+  );
 });

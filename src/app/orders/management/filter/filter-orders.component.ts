@@ -32,6 +32,7 @@ import { InfiniteScrollDirective } from '../lists/infinite-scroll.directive';
 import { ordersOf } from '../lists/order-list-api';
 import { PageInfo, PageRequest } from '../lists/order-pager';
 import { listDate, listTime, orderTypeText } from '../lists/order-row-texts';
+import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
   PaymentStatus,
@@ -102,10 +103,12 @@ export class FilterOrdersComponent {
   private readonly dialog = inject(MatDialog);
   private readonly local = inject(LocalService);
   private readonly details = inject(OrderDetailsOpener);
+  private readonly labelSheet = inject(LabelSheetOpener);
 
   private readonly branchId = this.local.get<string | number>('branch_id');
   protected readonly statusUpdate = this.local.get<unknown>('status_update');
   protected readonly canPay = isGranted(this.local.get<unknown>('receive_payment'));
+  protected readonly labelPrintOn = isGranted(this.local.get<unknown>('label_print'));
   protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
 
   protected readonly searchTypes = SEARCH_TYPES;
@@ -295,6 +298,10 @@ export class FilterOrdersComponent {
     this.actions
       .pay(order, this.router.url)
       .subscribe((paid) => this.rows.update((rows) => replaceRow(rows, paid)));
+  }
+
+  labelPrint(order: SavedOrder): void {
+    this.labelSheet.open(order);
   }
 
   reprint(order: SavedOrder, document: ReprintDocument): void {

@@ -308,4 +308,23 @@ describe('CrmOrdersComponent', () => {
     await snacked(screen.snack, 'Error!');
     expect(printItems).toHaveBeenCalledTimes(1);
   });
+  it('offers Label Print only to a user who may print labels, and opens the sheet with the row', async () => {
+    server.reply('GET', 'orders-from-crm-new/12/null/null', page([row(1)], 1, 1));
+    server.reply('GET', 'label-print', envelope({ description: 'Check pockets' }));
+    const screen = await open('/callcenter/order-list', { label_print: 1 });
+    await until(() => screen.ids().length === 1, 'the row');
+    const menu = await screen.loader.getHarness(
+      MatMenuHarness.with({ selector: '[aria-label="Print"]' }),
+    );
+    await menu.open();
+    expect(await Promise.all((await menu.getItems()).map((i) => i.getText()))).toEqual([
+      'Invoice Print',
+      'Store Print',
+      'Tag Print',
+      'Label Print',
+    ]);
+    await menu.clickItem({ text: 'Label Print' });
+    await until(() => !!document.querySelector('app-label-print-display'), 'the label sheet');
+    await seen(server, 'GET', 'label-print');
+  });
 });

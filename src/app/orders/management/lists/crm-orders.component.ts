@@ -32,6 +32,7 @@ import {
 import { SavedOrder } from '../saved-order';
 import { applyDetailResult } from '../details/detail-rules';
 import { OrderDetailsOpener } from '../details/order-details-opener';
+import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { InfiniteScrollDirective } from './infinite-scroll.directive';
 import { OrderListApi } from './order-list-api';
 import { OrderPager, PageRequest } from './order-pager';
@@ -71,6 +72,7 @@ export class CrmOrdersComponent {
   private readonly details = inject(OrderDetailsOpener);
   private readonly router = inject(Router);
   private readonly local = inject(LocalService);
+  private readonly labelSheet = inject(LabelSheetOpener);
 
   readonly filter: RecentListFilter =
     (inject(ActivatedRoute).snapshot.data['orderList'] as RecentListFilter | undefined) ?? 'null';
@@ -184,6 +186,10 @@ export class CrmOrdersComponent {
 
   reprint(order: SavedOrder, document: ReprintDocument): void {
     this.actions.reprint(order, document);
+  }
+
+  labelPrint(order: SavedOrder): void {
+    this.labelSheet.open(order);
   }
 
   openDetails(order: SavedOrder): void {

@@ -1,0 +1,149 @@
+// Times the status board's live reload: from an order event sent on the primary broker (as the server sends
+// one when an order changes) to the new order's card on the board. The goal is one second. Needs a
+// production build (npm run build). Prints the figures and writes them to bench/results/order-event-reload.json.
+import { chromium, Page } from '@playwright/test';
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const EVENTS = 10;
+const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4290);
+const BASE = `http://127.0.0.1:${PORT}`;
+const GOAL_MS = 1000;
+
+type BoardOrder = Record<string, unknown> & { order_items: Record<string, unknown>[] };
+
+function chromiumPath(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return execFileSync('which', ['chromium']).toString().trim();
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+async function startStandIn(): Promise<ChildProcess> {
+  const child = spawn(
+    'npx',
+    [
+      'tsx',
+      'testing/server/main.ts',
+      '--client',
+      'dist/zelvora-client/browser',
+      '--port',
+      String(PORT),
+      '--primary-port',
+      String(PORT + 1),
+      '--fallback-port',
+      String(PORT + 2),
+      '--production',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('The stand-in server did not start');
+}
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const reply = await fetch(`${BASE}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+}
+
+async function signIn(page: Page): Promise<void> {
+  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
+    email: string;
+    password: string;
+  };
+  await page.goto('/');
+  await page.getByPlaceholder('Enter email address').fill(demo.email);
+  await page.getByPlaceholder('Enter password').fill(demo.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/callcenter$/);
+}
+
+/** Lists one more order on the server, sends the event, and waits for its card: the time it took, in ms. */
+async function timedEvent(page: Page, seed: BoardOrder[], n: number): Promise<number> {
+  const number = `BENCH-${n}`;
+  const added = { ...seed[0], order_id: 90000 + n, order_number: number };
+  await control('data/kitchen_orders', [...seed, added]);
+  const begun = Date.now();
+  await control('print-service/order-event', { name: 'kot', payload: `{"order_id":${90000 + n}}` });
+  await page.locator(`article[aria-label="Order ${number}"]`).waitFor({ timeout: 10000 });
+  return Date.now() - begun;
+}
+
+async function oneRun(): Promise<number[]> {
+  await control('reset');
+  const seed = (await (await fetch(`${BASE}/__test/data/kitchen_orders`)).json()) as BoardOrder[];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ baseURL: BASE });
+    await signIn(page);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/order-status');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.locator('article.card').first().waitFor();
+    // The listener subscribes after the board opens; a warm-up event proves it listens before timing starts.
+    for (let tries = 0; ; tries++) {
+      try {
+        await control('print-service/order-event', { name: 'kot', payload: '{}' });
+        await page.waitForResponse((r) => r.url().endsWith('/kitchen-orders'), { timeout: 2000 });
+        break;
+      } catch (error) {
+        if (tries > 10) throw error;
+      }
+    }
+    const times: number[] = [];
+    for (let n = 0; n < EVENTS; n++) times.push(await timedEvent(page, seed, n));
+    return times;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await startStandIn();
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) times.push(...(await oneRun()));
+    const round = (n: number) => Number(n.toFixed(1));
+    const report = {
+      measured_at: new Date().toISOString(),
+      runs: RUNS,
+      events_per_run: EVENTS,
+      goal_ms: GOAL_MS,
+      load_average: loadavg().map((n) => Number(n.toFixed(2))),
+      event_to_card_ms: {
+        median: round(quantile(times, 0.5)),
+        p95: round(quantile(times, 0.95)),
+        max: round(Math.max(...times)),
+      },
+      goal_met: Math.max(...times) <= GOAL_MS,
+    };
+    console.log(JSON.stringify(report, null, 2));
+    mkdirSync('bench/results', { recursive: true });
+    writeFileSync('bench/results/order-event-reload.json', JSON.stringify(report, null, 2) + '\n');
+  } finally {
+    if (server.pid) process.kill(-server.pid);
+  }
+}
+
+void main();

@@ -1,0 +1,91 @@
+import { fail, ok } from '../replies';
+import type { Router } from '../router';
+import { signedIn, type Row } from './branch-records';
+
+/**
+ * The order status board: the open orders of the signed-in branch (`kitchen_orders`, each with `branch_id`),
+ * an order's board status and a line's finished pieces. A board status of 1, 2 or 4 is the order's status
+ * too, so the order lists show what the board did.
+ */
+
+/** Each board status and the one it moves on from; the board only moves forward. */
+const NEXT_FROM: Readonly<Record<number, number>> = { 1: 0, 2: 1, 4: 2 };
+
+const isRecord = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const ID = /^\d{1,12}$/;
+
+export function register(router: Router): void {
+  router.get(
+    'kitchen-orders',
+    signedIn((_req, ctx, user) =>
+      ok(
+        ctx.store
+          .list('kitchen_orders')
+          .filter((o) => o['branch_id'] === user.branch_id)
+          .map(({ branch_id: _branch, ...order }) => order),
+      ),
+    ),
+  );
+
+  router.post(
+    'order-status/:order',
+    signedIn((req, ctx, user) => {
+      const id = req.params['order'] ?? '';
+      const orders = ctx.store.list('kitchen_orders');
+      const order = ID.test(id)
+        ? orders.find((o) => o['order_id'] === Number(id) && o['branch_id'] === user.branch_id)
+        : undefined;
+      if (!order) return fail(201, 'Order not found.');
+      const status = isRecord(req.body) ? req.body['status'] : undefined;
+      if (typeof status !== 'number' || !(status in NEXT_FROM)) {
+        return fail(201, 'Invalid order status.');
+      }
+      if (order['status'] !== NEXT_FROM[status]) {
+        return fail(201, 'The order cannot move to that status.');
+      }
+      ctx.store.set(
+        'kitchen_orders',
+        orders.map((o) => (o === order ? { ...o, status } : o)),
+      );
+      ctx.store.set(
+        'saved_orders',
+        ctx.store
+          .list('saved_orders')
+          .map((o) => (o['id'] === order['order_id'] ? { ...o, status } : o)),
+      );
+      return ok(null, 'Order status updated');
+    }),
+  );
+
+  // 1 finishes every piece of the line, 0 none.
+  router.put(
+    'kitchen-orders/:item',
+    signedIn((req, ctx, user) => {
+      const id = req.params['item'] ?? '';
+      const orders = ctx.store.list('kitchen_orders');
+      const itemId = ID.test(id) ? Number(id) : NaN;
+      const order = orders.find(
+        (o) =>
+          o['branch_id'] === user.branch_id &&
+          Array.isArray(o['order_items']) &&
+          (o['order_items'] as Row[]).some((line) => line['id'] === itemId),
+      );
+      if (!order) return fail(201, 'Order item not found.');
+      const status = isRecord(req.body) ? req.body['status'] : undefined;
+      if (status !== 0 && status !== 1) return fail(201, 'Invalid item status.');
+      if (order['status'] !== 1) return fail(201, 'Start the order first.');
+      const lines = (order['order_items'] as Row[]).map((line) =>
+        line['id'] === itemId
+          ? { ...line, completed_qty: status === 1 ? Number(line['quantity']) : 0 }
+          : line,
+      );
+      ctx.store.set(
+        'kitchen_orders',
+        orders.map((o) => (o === order ? { ...o, order_items: lines } : o)),
+      );
+      return ok(null, 'Item status updated');
+    }),
+  );
+}
