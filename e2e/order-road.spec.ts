@@ -20,7 +20,8 @@ import {
  * The daily road of one delivery order from sign-in to sign-out, on the release build against the stand-in
  * server, both brokers and the simulated print service: the customer found by four digits (the offline
  * directory answers first), the card, the order with garments, a surcharge, a discount and its delivery date,
- * placed, tagged, paid in two tenders with its invoice printed, found again in the delivery list and completed.
+ * placed, tagged, paid in two tenders with its invoice printed, found again in the delivery list and completed,
+ * which the status board in a second window shows from the server's order event.
  * The same road runs with the primary broker stopped during the payment, with every server call slowed to
  * 2 s, and with offline printing switched on.
  */
@@ -181,6 +182,35 @@ async function takeTheRoad(
   await expect(page.locator('tr.order-row')).toHaveCount(1);
   await expect(row).toContainText('Paid');
   if (options.inTheList) await options.inTheList(row, number);
+
+  // The workshop's screen: the status board in a second window of the same session, showing the new order.
+  const board = await page.context().newPage();
+  await board.goto('/');
+  await expect(board).toHaveURL(/\/callcenter$/);
+  await board
+    .locator('app-header .menu-item')
+    .filter({ hasText: 'Order Status' })
+    .locator('.menu-link')
+    .click();
+  await expect(board).toHaveURL(/\/order-status$/);
+  const card = board.getByRole('article', { name: `Order ${number}`, exact: true });
+  await expect(card).toContainText(CUSTOMER.name);
+  await expect(card.locator('li.line .line-text')).toHaveText([
+    '1. Shirt Wash & Iron (1)',
+    '2. Trousers Wash & Iron (1)',
+    '3. Kandura Dry Clean (1)',
+  ]);
+  await expect(card.getByRole('button', { name: 'Start' })).toBeVisible();
+  const boardLoads = async () =>
+    (await standIn.sessionRequests('kitchen-orders')).filter((r) => r.method === 'GET').length;
+  // The board may still be subscribing right after it opened: an event of the stand-in's own is sent until
+  // one reloads it, so the status change below is heard for sure.
+  await expect(async () => {
+    const before = await boardLoads();
+    expect((await request.post('/__test/print-service/order-event')).ok()).toBe(true);
+    await expect.poll(boardLoads, { timeout: 3000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 30_000 });
+  const listening = await boardLoads();
   await row.locator('.status-button').click();
   await page.getByRole('menuitem', { name: 'Completed' }).click();
   await page.locator('app-confirmation-dialog').getByRole('button', { name: 'YES' }).click();
@@ -188,6 +218,11 @@ async function takeTheRoad(
   await expect(row.locator('.status-button')).toHaveText('Completed');
   const [change] = await standIn.sessionRequests(`change-status/${placed.id}`);
   expect(change.body).toEqual({ status: 2 });
+
+  // The server's order event reloads the board, which shows the order completed, with nothing done there.
+  await expect(card.getByRole('button', { name: 'Delivered' })).toBeVisible();
+  expect(await boardLoads()).toBeGreaterThan(listening);
+  await board.close();
 
   // The login's token served the whole road: no refresh replaced it under the screens' requests.
   expect(await standIn.sessionRequests('refresh-token')).toEqual([]);
@@ -200,7 +235,7 @@ test.beforeEach(async ({ request }) => {
   for (const role of ['primary', 'fallback']) await request.post(`/__test/brokers/${role}/start`);
 });
 
-test('the daily road: found by four digits, ordered, tagged, paid in two tenders, completed, signed out', async ({
+test('the daily road: found by four digits, ordered, tagged, paid in two tenders, completed on the list and the board, signed out', async ({
   page,
   standIn,
   request,
