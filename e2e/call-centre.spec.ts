@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
 import { StandIn, expect, test } from './fixtures';
 import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
-import { signInAsDemo, storedValue } from './session-helpers';
-
-const SCOPE = '7:12:45';
+import { cacheFilled, seededCount, signInAsDemo, storedValue } from './session-helpers';
 
 interface SeedCustomer {
   id: number;
@@ -29,41 +27,6 @@ async function addCustomers(page: Page, ...rows: SeedCustomer[]): Promise<void> 
   const current = (await (await page.request.get('/__test/data/customers')).json()) as unknown[];
   const reply = await page.request.post('/__test/data/customers', { data: [...current, ...rows] });
   expect(reply.ok()).toBe(true);
-}
-
-/** Waits until the client's customer cache holds the whole seeded directory of the demo scope. */
-async function cacheFilled(page: Page, rows: number): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (scope) => {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const request = indexedDB.open('zelvora-customer-cache');
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-          try {
-            if (!db.objectStoreNames.contains('customers')) return 0;
-            const count = db
-              .transaction('customers')
-              .objectStore('customers')
-              .count(IDBKeyRange.bound([scope, -Infinity], [scope, Infinity]));
-            return await new Promise<number>((resolve, reject) => {
-              count.onsuccess = () => resolve(count.result);
-              count.onerror = () => reject(count.error);
-            });
-          } finally {
-            db.close();
-          }
-        }, SCOPE),
-      { timeout: 30_000 },
-    )
-    .toBe(rows);
-}
-
-async function seededCount(page: Page): Promise<number> {
-  const rows = (await (await page.request.get('/__test/data/customers')).json()) as SeedCustomer[];
-  return rows.filter((r) => r.tenant_id === 7).length;
 }
 
 const searchField = (page: Page) =>

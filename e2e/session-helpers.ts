@@ -36,3 +36,44 @@ export async function openInClient(page: Page, address: string): Promise<void> {
   }, address);
   await expect(page).toHaveURL(new RegExp(`${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
+
+/** The demo account's scope in the customer directory: tenant 7, branch 12, user 45. */
+export const DEMO_SCOPE = '7:12:45';
+
+/** Waits until the client's customer directory holds `rows` customers of the demo scope. */
+export async function cacheFilled(page: Page, rows: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (scope) => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open('zelvora-customer-cache');
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          try {
+            if (!db.objectStoreNames.contains('customers')) return 0;
+            const count = db
+              .transaction('customers')
+              .objectStore('customers')
+              .count(IDBKeyRange.bound([scope, -Infinity], [scope, Infinity]));
+            return await new Promise<number>((resolve, reject) => {
+              count.onsuccess = () => resolve(count.result);
+              count.onerror = () => reject(count.error);
+            });
+          } finally {
+            db.close();
+          }
+        }, DEMO_SCOPE),
+      { timeout: 30_000 },
+    )
+    .toBe(rows);
+}
+
+/** How many customers the stand-in holds for the demo tenant, the rows a full synchronisation brings. */
+export async function seededCount(page: Page): Promise<number> {
+  const rows = (await (await page.request.get('/__test/data/customers')).json()) as {
+    tenant_id: number;
+  }[];
+  return rows.filter((r) => r.tenant_id === 7).length;
+}

@@ -300,6 +300,28 @@ describe('the simulated print service', () => {
   });
 });
 
+describe('order events', () => {
+  it("tells the primary broker's listeners of a changed order on <key>/kot, and the fallback's nothing", async () => {
+    const topic = `${KEY}/kot`;
+    for (const role of ROLES) await clients[role]!.subscribe(topic);
+    const login = await fetch(`${stack.apiBasePath}login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(stack.demoLogin),
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const changed = await fetch(`${stack.apiBasePath}change-status/5102`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ status: 2 }),
+    });
+    expect(((await changed.json()) as { status: number }).status).toBe(200);
+    expect(await waitFor(() => clients.primary!.on(topic)[0])).toEqual({ order_id: 5102 });
+    await new Promise((done) => setTimeout(done, 200));
+    expect(clients.fallback!.on(topic)).toEqual([]);
+  });
+});
+
 describe('broker control', () => {
   it('stops the primary, keeps printing through the fallback, and brings the primary back', async () => {
     const stopped = await control('POST', '/__test/brokers/primary/stop');

@@ -112,6 +112,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
           demoLogin: { email: DEMO_EMAIL, password: demoPassword },
         }),
       onReset: () => printService.reset(),
+      // The server's order events go out on the primary broker, the one the client listens on.
+      onOrderEvent: (orderId) =>
+        printService.publishRaw(
+          `${printService.printerKey}/kot`,
+          JSON.stringify({ order_id: orderId }),
+          'primary',
+        ),
     });
     stops.push(() => api.close());
 

@@ -44,6 +44,8 @@ export interface ApiServerOptions {
   extraControls?: (router: Router) => void;
   /** Work done after the server's own reset, such as resetting the print service. */
   onReset?: () => void | Promise<void>;
+  /** Sends the order event of a changed order (see `HandlerContext.orderEvent`); its failures are dropped. */
+  onOrderEvent?: (orderId: number) => void | Promise<void>;
   now?: () => number;
 }
 
@@ -69,7 +71,21 @@ export class ApiServer {
     const now = options.now ?? Date.now;
     this.store = options.store ?? DataStore.fromSeedFolder(join(import.meta.dirname, '..', 'seed'));
     this.tokens = new TokenRegistry(now);
-    this.context = { store: this.store, tokens: this.tokens, passwords: this.passwords, now };
+    const onOrderEvent = options.onOrderEvent;
+    this.context = {
+      store: this.store,
+      tokens: this.tokens,
+      passwords: this.passwords,
+      now,
+      orderEvent: onOrderEvent
+        ? (orderId) => {
+            // The reply never waits for the brokers, as the server's never waits for its clients.
+            void Promise.resolve()
+              .then(() => onOrderEvent(orderId))
+              .catch(() => undefined);
+          }
+        : undefined,
+    };
     registerApiRoutes(this.api);
     registerControlRoutes(this.control, this);
     options.extraControls?.(this.control);

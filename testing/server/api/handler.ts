@@ -22,6 +22,11 @@ export interface HandlerContext {
   tokens: TokenRegistry;
   passwords: PasswordBook;
   now: () => number;
+  /**
+   * Tells the branch's screens that an order changed, as the server does on the order-event topic "kot"; a
+   * stand-in without brokers drops it.
+   */
+  orderEvent?: (orderId: number) => void;
 }
 
 export type Handler = (req: StandInRequest, ctx: HandlerContext) => Reply | Promise<Reply>;

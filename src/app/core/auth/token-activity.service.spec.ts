@@ -145,6 +145,23 @@ describe('TokenActivityService', () => {
     expect(tokens.lastRefreshAt).toBe(T0 + 3000);
   });
 
+  it("takes a login's new token as a refresh: the navigation into the client sends none, one comes after the cool-down", async () => {
+    const { local, refreshes, navigate, service } = setup();
+    const tokens = service();
+    tokens.start(); // the frame starts before anyone signed in
+    vi.advanceTimersByTime(2 * MINUTE);
+    local.store('accessToken', 'FROM-LOGIN');
+    tokens.tokenIssued();
+    expect(local.get('tokenLastRefreshAt')).toBe(T0 + 2 * MINUTE);
+    await navigate();
+    tokens.markActivity();
+    vi.advanceTimersByTime(5 * MINUTE);
+    expect(refreshes).toEqual([]);
+    vi.advanceTimersByTime(5 * MINUTE);
+    await navigate();
+    expect(refreshes).toEqual([T0 + 12 * MINUTE]);
+  });
+
   it('never sends a refresh without a token', async () => {
     const { refreshes, navigate, service } = setup();
     service().start();

@@ -43,6 +43,20 @@ export class TokenActivityService {
     this.maybeRefreshToken();
   }
 
+  /**
+   * A token the login has just received counts as a refresh made now, so the navigation into the client that
+   * follows sends none: a refresh at that moment would replace the token under the first screen's requests,
+   * and each of them would come back refused and go again.
+   */
+  tokenIssued(): void {
+    this.lastRefreshAt = Date.now();
+    try {
+      this.local.store('tokenLastRefreshAt', this.lastRefreshAt);
+    } catch {
+      // a full storage only makes the next reload refresh once more
+    }
+  }
+
   markActivity(): void {
     this.lastActivityAt = Date.now();
   }

@@ -201,7 +201,10 @@ describe('LoginComponent', () => {
       'set currency_symbol',
       ...SESSION_KEYS.slice(0, 18).map((k) => `set ${k}`),
       'set user_id',
+      // The new token starts the refresher's cool-down, so entering the client refreshes nothing.
+      'set tokenLastRefreshAt',
     ]);
+    expect(Math.abs(Date.now() - (local.get('tokenLastRefreshAt') as number))).toBeLessThan(5000);
     expect(localStorage.getItem('currency_symbol')).toBe('AED');
     expect(local.get('accessToken')).toBe('T1');
     expect(local.get('coordinates')).toEqual({ lat: 25.2048, lng: 55.2708 });

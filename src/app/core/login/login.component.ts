@@ -19,6 +19,7 @@ import { Router } from '@angular/router';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { CrossWindowSessionService } from '../auth/cross-window-session.service';
 import { CUSTOMER_CACHE_HOOK, SESSION_HTTP } from '../auth/session-hooks';
+import { TokenActivityService } from '../auth/token-activity.service';
 import { PWA_INSTALL_HOOK, VERSION_FOOTER_COMPONENT } from '../root/frame-hooks';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { LOCAL_STORAGE } from '../store/browser-storage';
@@ -69,6 +70,7 @@ export class LoginComponent {
   private readonly router = inject(Router);
   private readonly analytics = inject(AnalyticsService);
   private readonly customerCache = inject(CUSTOMER_CACHE_HOOK);
+  private readonly tokenActivity = inject(TokenActivityService);
   private readonly challenge = inject(ChallengeWidgetService);
   protected readonly pwaInstall = inject(PWA_INSTALL_HOOK);
   protected readonly versionFooter = inject(VERSION_FOOTER_COMPONENT);
@@ -205,6 +207,7 @@ export class LoginComponent {
       this.showLoginError(SESSION_NOT_STORED_MESSAGE);
       return;
     }
+    this.tokenActivity.tokenIssued();
     this.crossWindow.adopt();
     this.snackBar.openSnackBar('Successfully Logged In!!', 'Close');
     this.getPassword();

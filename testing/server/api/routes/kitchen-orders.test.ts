@@ -3,14 +3,17 @@ import { ApiServer } from '../api-server';
 
 let server: ApiServer;
 let api: string;
+/** The order events the server sent, by order id. */
+const events: number[] = [];
 
 beforeAll(async () => {
-  server = await ApiServer.start({});
+  server = await ApiServer.start({ onOrderEvent: (id) => void events.push(id) });
   api = `${server.url}/api/`;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  events.length = 0;
   server.passwords.set('demo@zelvora.test', 'demo-pass');
 });
 
@@ -100,5 +103,80 @@ describe('stand-in status board', () => {
     for (const [path, body, message] of refusals) {
       expect((await call('PUT', path, t, body)).body).toMatchObject({ status: 201, message });
     }
+  });
+});
+
+describe('the board and the counter', () => {
+  const service = (name: string, chosen: boolean) => ({
+    modifier_group_id: name.length,
+    modifier_group_name: name,
+    rate: '3.00',
+    status: chosen,
+  });
+  const placing = {
+    order_number: 'ORD_2026:31:12_09:30:00',
+    branch_id: 12,
+    store_pickup: false,
+    current_time: '09:30:00',
+    current_date: '2026-12-31',
+    customer_id: 101,
+    customer_details: { customer_id: 101, name: 'Omar Al-Amin', phone_number: '0501112233' },
+    order_type: 1,
+    Total: '9.00',
+    items: [
+      {
+        id: 201,
+        name: 'Shirt',
+        qty: 3,
+        price: '3.00',
+        total: '9.00',
+        note: 'No starch',
+        modifiers: [service('Dry Clean', false), service('Wash & Iron', true)],
+      },
+    ],
+    Cart: {
+      subTotal: '9.00',
+      tax: '0.00',
+      otherCharge: '0.00',
+      discount: '0.00',
+      amount: '9.00',
+    },
+    delivery_date: null,
+    delivery_time: null,
+  };
+
+  it('lists an order placed at the counter, not started, with its chosen services; the lists move it on the board', async () => {
+    const t = await token();
+    const placed = await call('POST', 'orders', t, placing);
+    expect(placed.body.status).toBe(200);
+    const id = placed.body.data.id as number;
+    const listed = (await board(t)).find((o) => o.order_id === id);
+    expect(listed).toEqual({
+      order_id: id,
+      order_number: 'ORD_2026:31:12_09:30:00',
+      order: { customer_details: { name: 'Omar Al-Amin', phone_number: '0501112233' } },
+      order_type: 1,
+      time: '09:30:00',
+      notes: null,
+      status: 0,
+      order_items: [
+        {
+          id: id * 100 + 1,
+          item_name: 'Shirt',
+          modifier_name: 'Wash & Iron',
+          quantity: 3,
+          completed_qty: 0,
+          note: 'No starch',
+        },
+      ],
+    });
+
+    // "Completed" from an order list is the board's status too; "Not Delivered" is none of the board's.
+    expect((await call('POST', `change-status/${id}`, t, { status: 2 })).body.status).toBe(200);
+    expect((await board(t)).find((o) => o.order_id === id).status).toBe(2);
+    expect((await call('POST', `change-status/${id}`, t, { status: 5 })).body.status).toBe(200);
+    expect((await board(t)).find((o) => o.order_id === id).status).toBe(2);
+    // Each change told the listeners of the order events, the placing first.
+    expect(events).toEqual([id, id, id]);
   });
 });

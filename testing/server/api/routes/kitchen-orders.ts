@@ -1,3 +1,4 @@
+import type { HandlerContext } from '../handler';
 import { fail, ok } from '../replies';
 import type { Router } from '../router';
 import { signedIn, type Row } from './branch-records';
@@ -15,6 +16,61 @@ const isRecord = (value: unknown): value is Row =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const ID = /^\d{1,12}$/;
+
+/**
+ * The board's order for an order the counter has just placed, as the server lists it: not started, each line
+ * with its chosen service and none of its pieces finished.
+ */
+export function boardOrderOf(
+  placed: {
+    id: number;
+    branch_id: number;
+    order_number: string;
+    [field: string]: unknown;
+  },
+  order: Row,
+): Row {
+  const customer = isRecord(order['customer_details']) ? order['customer_details'] : {};
+  const lines = Array.isArray(order['items']) ? order['items'].filter(isRecord) : [];
+  const note = (text: unknown) => (typeof text === 'string' && text.trim() !== '' ? text : 'null');
+  return {
+    branch_id: placed.branch_id,
+    order_id: placed.id,
+    order_number: placed.order_number,
+    order: {
+      customer_details: {
+        name: customer['name'] ?? null,
+        phone_number: customer['phone_number'] ?? null,
+      },
+    },
+    order_type: placed['order_type'],
+    time: placed['time'],
+    notes: order['notes'] ?? null,
+    status: 0,
+    order_items: lines.map((line, index) => {
+      const chosen = Array.isArray(line['modifiers'])
+        ? line['modifiers'].filter(isRecord).find((m) => m['status'] === true)
+        : undefined;
+      return {
+        id: placed.id * 100 + index + 1,
+        item_name: line['name'] ?? null,
+        modifier_name: chosen?.['modifier_group_name'] ?? null,
+        quantity: Number(line['qty']) || 0,
+        completed_qty: 0,
+        note: note(line['note']),
+      };
+    }),
+  };
+}
+
+/** A status the order lists set is the board's too, when it is one the board shows (1, 2 or 4). */
+export function followOnBoard(ctx: HandlerContext, orderId: number, status: number): void {
+  if (!(status in NEXT_FROM)) return;
+  ctx.store.set(
+    'kitchen_orders',
+    ctx.store.list('kitchen_orders').map((o) => (o['order_id'] === orderId ? { ...o, status } : o)),
+  );
+}
 
 export function register(router: Router): void {
   router.get(

@@ -2,6 +2,7 @@ import type { HandlerContext } from '../handler';
 import { fail, ok } from '../replies';
 import type { Router } from '../router';
 import { knownBranch, signedIn, type Row } from './branch-records';
+import { followOnBoard } from './kitchen-orders';
 
 /**
  * The order lists: the recent lists by kind (the every-order list and the order-number search are the order
@@ -254,6 +255,8 @@ export function register(router: Router): void {
       const history = Array.isArray(order['order_history']) ? order['order_history'] : [];
       const updated = { ...order, status, order_history: [...history, entry] };
       saveOrder(ctx, order, updated);
+      followOnBoard(ctx, Number(id), status);
+      ctx.orderEvent?.(Number(id));
       return ok([updated], 'Order status updated');
     }),
   );

@@ -1,6 +1,7 @@
 import type { HandlerContext, StandInRequest } from '../handler';
 import { fail, json, ok, type Reply } from '../replies';
 import type { Router } from '../router';
+import { boardOrderOf } from './kitchen-orders';
 import { orderItems } from './printing';
 import { sessionUser } from './session';
 
@@ -174,6 +175,11 @@ export function register(router: Router): void {
         order_json: order,
       };
       ctx.store.set('saved_orders', [...savedOrders(ctx), row]);
+      ctx.store.set('kitchen_orders', [
+        ...ctx.store.list('kitchen_orders'),
+        boardOrderOf(row, order),
+      ]);
+      ctx.orderEvent?.(id);
       return ok(
         { id, order_number: row.order_number, printData: orderItems(ctx, row as never, 'invoice') },
         'Order Placed Successfully',
