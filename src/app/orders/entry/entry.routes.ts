@@ -1,12 +1,17 @@
 import { Routes } from '@angular/router';
+import { unsavedWorkGuard } from '../../shared';
 import { HomeComponent } from './home.component';
 import { PricePlanOrderComponent } from './price-plan-order.component';
 
 /** The price-plan screen for business customers lives under `home/b-b/...`. */
-const pricePlan = (path: string) => ({ path, component: PricePlanOrderComponent });
+const pricePlan = (path: string) => ({
+  path,
+  component: PricePlanOrderComponent,
+  canDeactivate: [unsavedWorkGuard],
+});
 
 export const HOME_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', component: HomeComponent },
+  { path: '', pathMatch: 'full', component: HomeComponent, canDeactivate: [unsavedWorkGuard] },
   pricePlan('b-b/new_order'),
   pricePlan('b-b/edit_order/:crm_Orderno'),
   pricePlan('b-b/pickup/new_order'),

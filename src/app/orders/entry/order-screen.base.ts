@@ -20,6 +20,7 @@ import {
   PrintRoadService,
 } from '../../printing';
 import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { HasUnsavedWork, promptBeforeUnload } from '../../shared';
 import { amountOf } from '../../core/money';
 import { VersionService } from '../../core/updates/version.service';
 import { SavedOrder, SavedOrderJson, readSavedOrder } from '../management';
@@ -110,7 +111,7 @@ const COUNTER_CHANNEL = '3';
  * and the save after a removed saved line.
  */
 @Directive()
-export abstract class OrderScreenBase {
+export abstract class OrderScreenBase implements HasUnsavedWork {
   protected readonly http = inject(HttpService);
   protected readonly businessDay = inject(BusinessDayApi);
   protected readonly data = inject(DataService);
@@ -191,6 +192,37 @@ export abstract class OrderScreenBase {
 
   private restoreTried = false;
   protected contextLost = false;
+
+  /**
+   * The cart, its discount, surcharges or note changed since the screen opened or the server last took
+   * the order. A change of the delivery shows on the delivery control itself (`dirty`).
+   */
+  private readonly workChanged = signal(false);
+
+  constructor() {
+    promptBeforeUnload(this);
+  }
+
+  /**
+   * Whether leaving would lose work: a new order with lines not placed yet, or a modification with a change
+   * not saved yet. Once the server took the order (or the void), the screen's own way on asks nothing.
+   */
+  hasUnsavedWork(): boolean {
+    if (this.contextLost) return false;
+    const changed = this.workChanged() || this.deliveryAt.dirty;
+    return this.isModification() ? changed : changed && this.cart().lines.length > 0;
+  }
+
+  /** The user changed the order on this screen. */
+  private markChanged(): void {
+    this.workChanged.set(true);
+  }
+
+  /** The server holds the order as the screen shows it (or has voided it): nothing is left to lose. */
+  private markSettled(): void {
+    this.workChanged.set(false);
+    this.deliveryAt.markAsPristine();
+  }
 
   /** The screen's own part: the business screen reads its reference and draws its badge. */
   abstract readonly business: boolean;
@@ -380,6 +412,7 @@ export abstract class OrderScreenBase {
   /** Merges a repeated pick into its line, or adds a new line. */
   duplicateEntryCheck(item: PickedItem): void {
     this.cart.update((cart) => ({ ...cart, lines: addPickedItem(cart.lines, item) }));
+    this.markChanged();
     this.recompute();
   }
 
@@ -393,6 +426,7 @@ export abstract class OrderScreenBase {
       .subscribe((discount) => {
         if (!discount) return;
         this.cart.update((cart) => ({ ...cart, discount }));
+        this.markChanged();
         this.orderDiscountFlag.set(true);
         this.recompute();
       });
@@ -400,6 +434,7 @@ export abstract class OrderScreenBase {
 
   deleteOrderdiscount(): void {
     this.cart.update((cart) => ({ ...cart, discount: {} }));
+    this.markChanged();
     this.orderDiscountFlag.set(false);
     this.recompute();
   }
@@ -414,6 +449,7 @@ export abstract class OrderScreenBase {
       .subscribe((surcharges) => {
         if (!surcharges) return;
         this.cart.update((cart) => ({ ...cart, surcharges }));
+        this.markChanged();
         this.recompute();
       });
   }
@@ -421,6 +457,7 @@ export abstract class OrderScreenBase {
   /** The close mark of any surcharge row takes every surcharge off. */
   deleteSurcharge(): void {
     this.cart.update((cart) => ({ ...cart, surcharges: [] }));
+    this.markChanged();
     this.recompute();
   }
 
@@ -436,6 +473,7 @@ export abstract class OrderScreenBase {
       return;
     }
     this.cart.set(removeLineAt(this.cart(), index));
+    this.markChanged();
     this.recompute();
     this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
   }
@@ -488,6 +526,7 @@ export abstract class OrderScreenBase {
     const order = this.orderOf(removal ?? undefined);
     this.send(this.http.put(apiPath`orders/${savedId}`, order), {
       saved: () => {
+        this.markSettled();
         this.snackBar.openSnackBar(ORDER_UPDATED, 'Close');
         this.showPrintFlag.set('saved');
         this.paymentReady.set(true);
@@ -522,6 +561,7 @@ export abstract class OrderScreenBase {
       : this.http.post('orders', order);
     this.send(request, {
       saved: (data) => {
+        this.markSettled();
         if (editing) {
           this.snackBar.openSnackBar(ORDER_UPDATED, 'Close');
           this.showPrintFlag.set('saved');
@@ -585,7 +625,9 @@ export abstract class OrderScreenBase {
           )
           .afterClosed()
           .subscribe((done) => {
-            if (done) void this.router.navigateByUrl('callcenter');
+            if (!done) return;
+            this.markSettled();
+            void this.router.navigateByUrl('callcenter');
           });
         return;
       }
@@ -598,6 +640,7 @@ export abstract class OrderScreenBase {
             return;
           }
           this.snackBar.openSnackBar(ORDER_DELETED, 'Close');
+          this.markSettled();
           void this.router.navigateByUrl('callcenter');
         });
     });
@@ -740,6 +783,8 @@ export abstract class OrderScreenBase {
     this.data.setData(LINE_KEYS.lineIndex, index);
     this.data.setData(LINE_KEYS.lineDiscountFlag, hasLineDiscount(this.cart().lines));
     this.data.setData(LINE_KEYS.updatedOptions, null);
+    // The dialog works on the live line; what it was is kept as text to tell an edit from a look.
+    const asOpened = JSON.stringify(repriceLine(line));
     this.dialog
       .open<EditItemComponent, EditItemData, string>(EditItemComponent, {
         width: '500px',
@@ -752,7 +797,7 @@ export abstract class OrderScreenBase {
         },
       })
       .afterClosed()
-      .subscribe(() => this.setDiscount(line, index));
+      .subscribe(() => this.setDiscount(line, index, asOpened));
   }
 
   /** " Add Notes ": a non-empty text becomes the order's note. */
@@ -764,7 +809,9 @@ export abstract class OrderScreenBase {
       })
       .afterClosed()
       .subscribe((note) => {
-        if (note) this.note.set(note);
+        if (!note || note === this.note()) return;
+        this.note.set(note);
+        this.markChanged();
       });
   }
 
@@ -772,14 +819,17 @@ export abstract class OrderScreenBase {
     return tileImage(item, this.imageBasePath);
   }
 
-  /** Back to the call centre, which reopens this customer's card. */
+  /** Back to the call centre, which reopens this customer's card (after the leave question, if any). */
   crmRedirect(): void {
     const id = this.customer()?.customer_id;
     if (id !== null && id !== undefined) this.local.store('customerID', id);
     void this.router.navigateByUrl('callcenter');
   }
 
-  /** "Cancel" and "New Order": the order is dropped without a question. */
+  /**
+   * "Cancel" and "New Order": back to the call centre. An order not placed (or a change not saved) is dropped
+   * only after the leave question, as on any other way off the screen.
+   */
   neworder(): void {
     void this.router.navigateByUrl('callcenter');
   }
@@ -796,7 +846,7 @@ export abstract class OrderScreenBase {
    * After the edit-line dialog: the line's total from what the dialog left on it, then a pending change of
    * service, then the totals and the line-discount flag.
    */
-  private setDiscount(line: OrderLine, index: number): void {
+  private setDiscount(line: OrderLine, index: number, asOpened: string): void {
     let edited = repriceLine(line);
     const options = this.data.getData<ModifierGroupOption[] | null>(LINE_KEYS.updatedOptions);
     if (options) {
@@ -811,6 +861,7 @@ export abstract class OrderScreenBase {
       ...cart,
       lines: cart.lines.map((current, at) => (at === index ? edited : current)),
     }));
+    if (JSON.stringify(edited) !== asOpened) this.markChanged();
     this.recompute();
     this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
   }

@@ -208,6 +208,8 @@ describe('PricePlanOrderComponent, the order it sends', () => {
     expect(first.body['reference_no']).toBe('PO-77');
     expect(TestBed.inject(DataService).getData('b2bReferenceNo')).toBeUndefined();
 
+    // The first order is placed before the screen is left, so leaving asks nothing.
+    await until(() => screenOf(first.s).placedOrderId() === 7401, 'the placed order');
     // The next screen opens in the same run of the client, for another customer, with no new reference.
     TestBed.inject(DataService).setData('Crmdetails', { ...BUSINESS, customer_id: 105 });
     server.reply('GET', 'customer-menu/105', envelope(PLAN_MENU));

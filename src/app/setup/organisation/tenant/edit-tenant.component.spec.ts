@@ -100,4 +100,22 @@ describe('EditTenantComponent', () => {
     expect(el().textContent).toContain('The name has already been taken.');
     expect(page.generaldetailsForm.controls.name.value).toBe('Other');
   });
+
+  it.each([
+    ['the refused update', envelope({ name: 'Taken.' }, 201, 'Refused'), 'Refused', true],
+    ['the saved update', envelope(null), 'Tenant Updated Successfully', false],
+  ])(
+    'holds unsaved work only as loaded-and-changed, and after %s: %s',
+    async (_case, reply, text, after) => {
+      server.reply('PUT', 'tenant/7', reply);
+      const { page, snack } = await open();
+      expect(page.hasUnsavedWork()).toBe(false);
+      page.generaldetailsForm.controls.name.markAsDirty();
+      page.generaldetailsForm.controls.name.setValue('Sparkle Group');
+      expect(page.hasUnsavedWork()).toBe(true);
+      page.updateLocation();
+      await snacked(snack, text);
+      expect(page.hasUnsavedWork()).toBe(after);
+    },
+  );
 });

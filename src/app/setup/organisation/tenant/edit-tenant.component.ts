@@ -10,9 +10,11 @@ import { SnackBarService } from '../../../core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
+  HasUnsavedWork,
   NO_FIELD_ERRORS,
   SetupPageComponent,
   fieldErrorsFrom,
+  promptBeforeUnload,
   replyMessage,
 } from '../../../shared';
 import { OrganisationApi } from '../organisation-api.service';
@@ -42,7 +44,7 @@ import { tenantFormFrom, tenantUpdate } from './tenant-form';
   templateUrl: './edit-tenant.component.html',
   styleUrl: '../organisation-forms.scss',
 })
-export class EditTenantComponent {
+export class EditTenantComponent implements HasUnsavedWork {
   private readonly api = inject(OrganisationApi);
   private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
@@ -82,6 +84,12 @@ export class EditTenantComponent {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.changed.set(this.generaldetailsForm.dirty || this.logo !== null));
     this.getCountry();
+    promptBeforeUnload(this);
+  }
+
+  /** A change the server does not hold yet; the leave question and the reload prompt read it. */
+  hasUnsavedWork(): boolean {
+    return this.changed();
   }
 
   getCountry(): void {
@@ -142,6 +150,7 @@ export class EditTenantComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (succeeded(reply)) {
+          this.changed.set(false);
           this.snack.openSnackBar('Tenant Updated Successfully', 'Close');
           void this.router.navigateByUrl('setup');
           return;
