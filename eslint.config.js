@@ -174,6 +174,26 @@ module.exports = tseslint.config(
           message: 'Do not trust markup from outside.',
         },
       ],
+      // The shared layers are reached by their aliases, so a moved file keeps its imports.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./core/*', '../**/core', '../**/core/*'],
+              message: 'Import core through @core/...',
+            },
+            {
+              group: ['./shared', './shared/*', '../**/shared', '../**/shared/*'],
+              message: 'Import the shared kit through @shared.',
+            },
+            {
+              group: ['./printing', './printing/*', '../**/printing', '../**/printing/*'],
+              message: 'Import printing through @printing.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

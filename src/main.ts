@@ -4,17 +4,14 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { appConfig } from './app/app.config';
-import { loadAnalyticsClient } from './app/core/analytics/analytics-client-loader';
-import { AnalyticsService } from './app/core/analytics/analytics.service';
-import { GLOBAL_ERROR_CAPTURE_SOURCE } from './app/core/analytics/global-error-handler';
-import { bindInstallPrompt } from './app/core/pwa/install-prompt';
-import {
-  browserPwaClues,
-  isServiceWorkerEligible,
-} from './app/core/pwa/service-worker-eligibility';
-import { RootComponent } from './app/core/root/root.component';
-import { startupSettings } from './app/core/settings/startup-settings';
-import { logger } from './app/core/diagnostics/logger';
+import { loadAnalyticsClient } from '@core/analytics/analytics-client-loader';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { GLOBAL_ERROR_CAPTURE_SOURCE } from '@core/analytics/global-error-handler';
+import { bindInstallPrompt } from '@core/pwa/install-prompt';
+import { browserPwaClues, isServiceWorkerEligible } from '@core/pwa/service-worker-eligibility';
+import { RootComponent } from '@core/root/root.component';
+import { startupSettings } from '@core/settings/startup-settings';
+import { logger } from '@core/diagnostics/logger';
 
 registerLocaleData(localeEnGb);
 

@@ -7,21 +7,21 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 import { EnvironmentSettings } from '../environments/environment-settings';
-import { GlobalErrorHandler } from './core/analytics/global-error-handler';
-import { PwaInstallService } from './core/pwa/pwa-install.service';
-import { PwaUpdateService } from './core/pwa/pwa-update.service';
-import { browserPwaClues, isServiceWorkerEligible } from './core/pwa/service-worker-eligibility';
+import { GlobalErrorHandler } from '@core/analytics/global-error-handler';
+import { PwaInstallService } from '@core/pwa/pwa-install.service';
+import { PwaUpdateService } from '@core/pwa/pwa-update.service';
+import { browserPwaClues, isServiceWorkerEligible } from '@core/pwa/service-worker-eligibility';
 import {
   APP_UPDATE_HOOK,
   PWA_INSTALL_HOOK,
   PWA_UPDATE_HOOK,
   UPDATE_REMINDER_HOOK,
   VERSION_FOOTER_COMPONENT,
-} from './core/root/frame-hooks';
-import { ENVIRONMENT } from './core/settings/environment.token';
-import { AppUpdateService } from './core/updates/app-update.service';
-import { UpdateReminderService } from './core/updates/update-reminder.service';
-import { VersionFooterComponent } from './core/updates/version-footer.component';
+} from '@core/root/frame-hooks';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { AppUpdateService } from '@core/updates/app-update.service';
+import { UpdateReminderService } from '@core/updates/update-reminder.service';
+import { VersionFooterComponent } from '@core/updates/version-footer.component';
 import { routes } from './app.routes';
 
 /** Root providers; `settings` is the build's record with the deployment's settings laid over it. */

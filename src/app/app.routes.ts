@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { authGuard } from './core/auth/auth.guard';
+import { authGuard } from '@core/auth/auth.guard';
 
 const staticPage = (page: string) => () =>
   import('./pages/pages.routes').then((m) => m.STATIC_PAGE_ROUTES[page]);
@@ -73,7 +73,7 @@ export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadChildren: () => import('./core/login/login.routes').then((m) => m.LOGIN_ROUTES),
+    loadChildren: () => import('@core/login/login.routes').then((m) => m.LOGIN_ROUTES),
   },
   { path: '', canActivateChild: [authGuard], children: signedInRoutes },
   { path: 'transactions', loadChildren: staticPage('transactions') },

@@ -1,4 +1,4 @@
-import { Crumb } from '../shared';
+import { Crumb } from '@shared';
 
 /** The breadcrumb of an accounts screen: Home, Setup, Accounts, then the screen itself. */
 export function accountsCrumbs(current: string): Crumb[] {

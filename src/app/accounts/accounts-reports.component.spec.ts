@@ -1,8 +1,8 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { openScreen, useLoopbackServer } from '../shared/testing/setup-screen-bed';
-import { SetupHubHarness, SetupPageHarness } from '../shared/testing';
+import { openScreen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { SetupHubHarness, SetupPageHarness } from '@shared/testing';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
 
 const loopback = useLoopbackServer();

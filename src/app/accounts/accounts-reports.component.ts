@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Crumb, HubTile, IconFontService, SetupHubComponent, SetupPageComponent } from '../shared';
+import { Crumb, HubTile, IconFontService, SetupHubComponent, SetupPageComponent } from '@shared';
 
 const REPORT_ICON = 'zmdi zmdi-assignment';
 

@@ -1,10 +1,10 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { DataService } from '../core/ui/data.service';
-import { openScreen, useLoopbackServer } from '../shared/testing/setup-screen-bed';
-import { SetupHubHarness, SetupPageHarness } from '../shared/testing';
-import { ICON_FONT_STYLESHEET } from '../shared';
+import { DataService } from '@core/ui/data.service';
+import { openScreen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { SetupHubHarness, SetupPageHarness } from '@shared/testing';
+import { ICON_FONT_STYLESHEET } from '@shared';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
 
 const loopback = useLoopbackServer();

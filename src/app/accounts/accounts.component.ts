@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DataService } from '../core/ui/data.service';
+import { DataService } from '@core/ui/data.service';
 import {
   HubTile,
   IconFontService,
   SetupHubComponent,
   SetupPageComponent,
   pageTiles,
-} from '../shared';
+} from '@shared';
 
 /** The fixed last tile of the accounts landing, shown whatever the server's menu holds. */
 export const ACCOUNTS_REPORTS_TILE: HubTile = {

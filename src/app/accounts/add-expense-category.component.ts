@@ -6,9 +6,9 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
-import { isSuccess } from '../core/http/reply-envelope';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { replyMessage } from '../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { LedgerDialogData, LedgerWrite, ledgerTypeChoice } from './ledger-rules';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { HttpService } from '../core/http/http.service';
-import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
 
 /** The reply of GET `check-businessday-status`. */
 export interface BusinessDayStatus {

@@ -1,4 +1,4 @@
-import { twoDecimals } from '../core/money/two-decimals';
+import { twoDecimals } from '@core/money/two-decimals';
 
 /** One movement of the day book as the server sends it. */
 export interface DayBookRow {

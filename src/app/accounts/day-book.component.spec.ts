@@ -10,8 +10,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness, MasterDataListHarness } from '../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
 import { CLOSED_WITHOUT_EMAIL_MESSAGE } from './day-book.component';
 

@@ -13,11 +13,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Observable, filter, finalize, switchMap } from 'rxjs';
-import { UnsafePathSegmentError } from '../core/http/api-path';
-import { ReplyEnvelope } from '../core/http/reply-envelope';
-import { LocalService } from '../core/store/local.service';
-import { DialogService } from '../core/ui/dialog.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { UnsafePathSegmentError } from '@core/http/api-path';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
+import { DialogService } from '@core/ui/dialog.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
 import { ReportFigure, ReportFiguresComponent, reportCurrencySymbol } from '../reports';
 import {
@@ -26,7 +26,7 @@ import {
   ListColumn,
   MasterDataListComponent,
   SetupPageComponent,
-} from '../shared';
+} from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { accountsCrumbs } from './accounts-crumbs';
 import { BusinessDayApi } from './business-day-api.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PrintElementService } from '../core/print/print-element.service';
+import { PrintElementService } from '@core/print/print-element.service';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -8,7 +8,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
 import { DAILY_REPORT_PRINT_STYLESHEET } from './daybook-summary.component';
 

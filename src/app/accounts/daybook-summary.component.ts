@@ -4,10 +4,10 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { logger } from '../core/diagnostics/logger';
-import { PRINT_SECTION_ID, PrintElementService } from '../core/print/print-element.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent } from '../shared';
+import { logger } from '@core/diagnostics/logger';
+import { PRINT_SECTION_ID, PrintElementService } from '@core/print/print-element.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { Crumb, SetupPageComponent } from '@shared';
 import { DaybookSummary, SummaryRow, daybookSummaryRows } from './daybook-summary-rules';
 import { ACCOUNTS_REPORTS_HOME } from './reports/accounts-report-trail';
 import { AccountsReportsApi } from './reports/accounts-reports-api.service';

@@ -12,12 +12,12 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import {
   ConfirmationDialogHarness,
   MasterDataListHarness,
   SetupPageHarness,
-} from '../shared/testing';
+} from '@shared/testing';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
 
 const loopback = useLoopbackServer();

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '../core/http/reply-envelope';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
@@ -13,7 +13,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../shared';
+} from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { accountsCrumbs } from './accounts-crumbs';
 import { AddExpenseCategoryComponent } from './add-expense-category.component';

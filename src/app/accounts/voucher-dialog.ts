@@ -2,9 +2,9 @@ import { Directive, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { isSuccess } from '../core/http/reply-envelope';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { replyMessage } from '../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { ledgerChoicesOf } from './ledger-rules';
 import {

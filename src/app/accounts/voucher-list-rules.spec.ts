@@ -1,4 +1,4 @@
-import { rowMatches } from '../shared';
+import { rowMatches } from '@shared';
 import {
   Voucher,
   amountSortValue,

@@ -6,9 +6,9 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { isSuccess } from '../core/http/reply-envelope';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   Crumb,
@@ -18,7 +18,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../shared';
+} from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { accountsCrumbs } from './accounts-crumbs';
 import { AddExpenseDialogComponent } from './add-expense-dialog.component';

@@ -9,8 +9,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { finalize } from 'rxjs';
-import { HttpService } from '../core/http/http.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { HttpService } from '@core/http/http.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { AdvancedSearchData, AdvancedSearchResult } from './advanced-search-dialog';
 import {
   AdvancedSearchRow,

@@ -1,4 +1,4 @@
-import { twoDecimals } from '../core/money';
+import { twoDecimals } from '@core/money';
 import type { CommercialInvoiceDetailData, CommercialPaymentData } from '../orders/commercial';
 import type { OrderDetailDialogData, SavedOrder } from '../orders/management';
 import type { PaymentCart, PaymentDialogData } from '../orders/payment';

@@ -6,9 +6,9 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Router } from '@angular/router';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
-import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
-import { DataService } from '../core/ui/data.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { FakeMapsService } from '@shared/maps/testing/fake-maps.service';
+import { DataService } from '@core/ui/data.service';
 import {
   envelope,
   openScreen,
@@ -16,7 +16,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { CRM_ROUTES } from './customers.routes';
 
 const loopback = useLoopbackServer();

@@ -1,4 +1,4 @@
-import { AppSettingsEntry } from '../core/updates/update-modal-data';
+import { AppSettingsEntry } from '@core/updates/update-modal-data';
 
 /** The `data` of `home-data/<branch_id>`: the quick counters and the release records. */
 export interface HomeData {

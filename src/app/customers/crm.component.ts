@@ -26,18 +26,18 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { Subject } from 'rxjs';
-import { PageFrameComponent } from '../shared';
-import { CustomerCacheService } from '../core/customer-cache/customer-cache.service';
-import { sessionFingerprint } from '../core/customer-cache/session-scope';
-import { apiPath, routeId } from '../core/http/api-path';
-import { HttpService } from '../core/http/http.service';
-import { LocalService } from '../core/store/local.service';
-import { CLOCK } from '../core/time/clock';
-import { DataService } from '../core/ui/data.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { UPDATE_MODAL_CONFIG, updatePromptFor } from '../core/updates/update-modal-data';
-import { UpdateModalComponent } from '../core/updates/update-modal.component';
-import { VersionService } from '../core/updates/version.service';
+import { PageFrameComponent } from '@shared';
+import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
+import { sessionFingerprint } from '@core/customer-cache/session-scope';
+import { apiPath, routeId } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { LocalService } from '@core/store/local.service';
+import { CLOCK } from '@core/time/clock';
+import { DataService } from '@core/ui/data.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { UPDATE_MODAL_CONFIG, updatePromptFor } from '@core/updates/update-modal-data';
+import { UpdateModalComponent } from '@core/updates/update-modal.component';
+import { VersionService } from '@core/updates/version.service';
 import {
   ADVANCED_SEARCH_CONFIG,
   ADVANCED_SEARCH_DIALOG,

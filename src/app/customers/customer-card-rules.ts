@@ -1,6 +1,6 @@
 // The customer card's rules as plain functions: which replies mean the customer is gone, what each cell of
 // the order tabs shows, and what the card hands over to the order screens. No Angular here.
-import { amountOf, twoDecimals } from '../core/money';
+import { amountOf, twoDecimals } from '@core/money';
 
 /** One delivery address of a customer, as the customer record carries it. */
 export interface DeliveryAddress {

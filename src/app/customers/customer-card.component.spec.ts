@@ -10,7 +10,7 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Router } from '@angular/router';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { DataService } from '../core/ui/data.service';
+import { DataService } from '@core/ui/data.service';
 import {
   envelope,
   openScreen,
@@ -18,7 +18,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { CUSTOMER_CARD_DIALOGS } from './card-dialogs';
 import { CrmComponent } from './crm.component';
 import { CRM_ROUTES } from './customers.routes';

@@ -20,17 +20,17 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, Subscription, takeUntil } from 'rxjs';
-import { PrintRoadService } from '../printing';
-import { CustomerCacheService } from '../core/customer-cache/customer-cache.service';
-import { sessionFingerprint, sessionSnapshot } from '../core/customer-cache/session-scope';
-import { apiPath } from '../core/http/api-path';
-import { HttpService } from '../core/http/http.service';
-import { ReplyEnvelope } from '../core/http/reply-envelope';
-import { amountOf, twoDecimals } from '../core/money';
-import { LocalService } from '../core/store/local.service';
-import { DataService } from '../core/ui/data.service';
-import { DialogService } from '../core/ui/dialog.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { PrintRoadService } from '@printing';
+import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
+import { sessionFingerprint, sessionSnapshot } from '@core/customer-cache/session-scope';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { amountOf, twoDecimals } from '@core/money';
+import { LocalService } from '@core/store/local.service';
+import { DataService } from '@core/ui/data.service';
+import { DialogService } from '@core/ui/dialog.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import type { CrmLocation } from '../orders/entry';
 import {
   CUSTOMER_CARD_DIALOGS,

@@ -8,10 +8,10 @@ import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { CustomerCacheService } from '../core/customer-cache/customer-cache.service';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
-import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
-import { LocalService } from '../core/store/local.service';
+import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { FakeMapsService } from '@shared/maps/testing/fake-maps.service';
+import { LocalService } from '@core/store/local.service';
 import {
   envelope,
   openScreen,
@@ -19,7 +19,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { EditCustomerComponent } from './dialogs/edit-customer.component';
 import { RequestOrderComponent, RequestOrderDialogData } from './dialogs/request-order.component';

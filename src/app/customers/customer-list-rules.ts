@@ -1,5 +1,5 @@
 // The set-up area's customer list as plain functions: its rows, its sort values and its paging.
-import { amountOf, twoDecimals } from '../core/money';
+import { amountOf, twoDecimals } from '@core/money';
 import { Customer } from './customer-card-rules';
 
 /** One row of the table, as shown. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, map, of } from 'rxjs';
-import { logger } from '../core/diagnostics/logger';
-import { apiPath } from '../core/http/api-path';
-import { HttpService } from '../core/http/http.service';
-import { LocalService } from '../core/store/local.service';
+import { logger } from '@core/diagnostics/logger';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { LocalService } from '@core/store/local.service';
 
 /** One entry of a choice list of the customer forms. */
 export interface Choice {

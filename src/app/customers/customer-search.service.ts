@@ -1,13 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { CustomerCacheService } from '../core/customer-cache/customer-cache.service';
-import { CacheTicket } from '../core/customer-cache/cache-ticket';
-import { sessionSnapshot } from '../core/customer-cache/session-scope';
-import { apiPath } from '../core/http/api-path';
-import { HttpService } from '../core/http/http.service';
-import { LocalService } from '../core/store/local.service';
-import { CLOCK } from '../core/time/clock';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
+import { CacheTicket } from '@core/customer-cache/cache-ticket';
+import { sessionSnapshot } from '@core/customer-cache/session-scope';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { LocalService } from '@core/store/local.service';
+import { CLOCK } from '@core/time/clock';
 import {
   AnswerContext,
   CustomerSearchRow,

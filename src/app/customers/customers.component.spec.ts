@@ -8,7 +8,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { CustomersComponent } from './customers.component';
 
 const loopback = useLoopbackServer();

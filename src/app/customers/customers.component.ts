@@ -20,11 +20,11 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { Crumb, SetupPageComponent } from '../shared';
-import { TableExporterDirective } from '../core/export/table-exporter.directive';
-import { apiPath, routeId } from '../core/http/api-path';
-import { HttpService } from '../core/http/http.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { Crumb, SetupPageComponent } from '@shared';
+import { TableExporterDirective } from '@core/export/table-exporter.directive';
+import { apiPath, routeId } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { Customer } from './customer-card-rules';
 import {
   CustomerListRow,

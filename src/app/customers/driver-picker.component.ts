@@ -12,9 +12,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
-import { logger } from '../core/diagnostics/logger';
-import { MapView, MarkerIcon, infoPopup, mapWithin } from '../shared/maps/maps.service';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
+import { logger } from '@core/diagnostics/logger';
+import { MapView, MarkerIcon, infoPopup, mapWithin } from '@shared/maps/maps.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
 import { AvailableDriver, driverInfo, driverPosition, lastUpdated } from './collection-rules';
 
 /** How long a screen waits for its map before it goes on without one. */

@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { PageFrameComponent } from '../shared';
+import { PageFrameComponent } from '@shared';
 
 /** The page shown when no customer matched: it leads to the new-customer page. */
 @Component({

@@ -1,4 +1,4 @@
-import { GeoBounds, GeoPoint, PlaceChoice } from '../shared/maps/maps.service';
+import { GeoBounds, GeoPoint, PlaceChoice } from '@shared/maps/maps.service';
 import { FALLBACK_CENTRE } from './delivery-area';
 
 /** A coordinate that is set: a finite number other than 0. */

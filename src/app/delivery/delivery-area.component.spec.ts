@@ -4,8 +4,8 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
-import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { FakeMapsService } from '@shared/maps/testing/fake-maps.service';
 import {
   envelope,
   openScreen,
@@ -13,8 +13,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness, MasterDataListHarness } from '../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
 import { GEOLOCATION_FAILED } from './area-dialog';
 import { DeliveryAreaComponent } from './delivery-area.component';
 

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { isSuccess } from '../core/http/reply-envelope';
-import { LocalService } from '../core/store/local.service';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   Crumb,
   ListColumn,
@@ -14,7 +14,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../shared';
+} from '@shared';
 import { AddDeliveryAreaComponent } from './add-delivery-area.component';
 import { DeliveryApi } from './delivery-api.service';
 import { AddAreaData, EditAreaData, areaRows } from './delivery-area';

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../shared/maps/maps.service';
+import { GeoPoint } from '@shared/maps/maps.service';
 
 /** One point of an outline as the server writes it. */
 export interface AreaPoint {

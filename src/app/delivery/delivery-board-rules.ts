@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { storedOrderOf } from '../orders/management';
-import { localMoment } from '../core/time/day-formats';
-import { GeoPoint } from '../shared/maps/maps.service';
-import { parseAmount } from '../core/money';
+import { localMoment } from '@core/time/day-formats';
+import { GeoPoint } from '@shared/maps/maps.service';
+import { parseAmount } from '@core/money';
 import { decimal } from './delivery-area';
 
 /** One delivery job of a delivery order, as the board's tabs list it. */

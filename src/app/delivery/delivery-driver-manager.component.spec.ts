@@ -5,8 +5,8 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
-import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { FakeMapsService } from '@shared/maps/testing/fake-maps.service';
 import {
   envelope,
   openScreen,
@@ -14,7 +14,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { DeliveryDriverManagerComponent } from './delivery-driver-manager.component';
 
 const ROUTES = [

@@ -5,12 +5,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
-import { isSuccess } from '../core/http/reply-envelope';
-import { LOCAL_STORAGE } from '../core/store/browser-storage';
-import { LocalService } from '../core/store/local.service';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { Crumb, MasterDataDialogs, SetupPageComponent, replyMessage } from '../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { Crumb, MasterDataDialogs, SetupPageComponent, replyMessage } from '@shared';
 import {
   BoardTab,
   DriverOrder,

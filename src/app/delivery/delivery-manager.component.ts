@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Crumb, SetupPageComponent } from '../shared';
+import { Crumb, SetupPageComponent } from '@shared';
 
 /** A page kept for its address: its switches start off each time and change nothing. */
 @Component({

@@ -2,7 +2,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { CLOCK, realClock } from '../core/time/clock';
+import { CLOCK, realClock } from '@core/time/clock';
 import {
   envelope,
   openScreen,
@@ -10,7 +10,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { TestBed } from '@angular/core/testing';
 import { DeliveryReportComponent } from './delivery-report.component';
 import {

@@ -13,10 +13,10 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
-import { HttpService } from '../core/http/http.service';
-import { LocalService } from '../core/store/local.service';
-import { CLOCK } from '../core/time/clock';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { HttpService } from '@core/http/http.service';
+import { LocalService } from '@core/store/local.service';
+import { CLOCK } from '@core/time/clock';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   MISSING_DATE_MESSAGE,
   NumberedRow,

@@ -6,8 +6,8 @@ import {
   seen,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
-import { SetupHubHarness, SetupPageHarness } from '../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { SetupHubHarness, SetupPageHarness } from '@shared/testing';
 import { DeliveryManagerComponent } from './delivery-manager.component';
 import { DeliverySettingsComponent } from './delivery-settings.component';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { isSuccess } from '../core/http/reply-envelope';
-import { LocalService } from '../core/store/local.service';
-import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '../shared';
-import { ChartComponent } from '../shared/chart/chart.component';
-import { ChartSeries } from '../shared/chart/chart-data';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
+import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
+import { ChartComponent } from '@shared/chart/chart.component';
+import { ChartSeries } from '@shared/chart/chart-data';
 import { DeliveryApi } from './delivery-api.service';
 import { BLANK_DASHBOARD, DashboardView, DriverDashboard, dashboardView } from './dashboard-rules';
 import { signedInBranch } from './signed-in-branch';

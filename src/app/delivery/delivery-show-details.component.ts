@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { LOCAL_STORAGE } from '../core/store/browser-storage';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { SavedOrderJson, storedOrderOf } from '../orders/management';
 import { DriverOrder, areaNameOf, shownAbove0 } from './delivery-board-rules';
 import { OrderDetailLine, cartOf, orderLinesOf } from './order-lines';

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { isSuccess } from '../core/http/reply-envelope';
-import { twoDecimals } from '../core/money';
-import { LOCAL_STORAGE } from '../core/store/browser-storage';
-import { LocalService } from '../core/store/local.service';
-import { clockTime, dayMonthYear } from '../core/time/day-formats';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { MasterDataDialogs, replyMessage } from '../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { twoDecimals } from '@core/money';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { clockTime, dayMonthYear } from '@core/time/day-formats';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { MasterDataDialogs, replyMessage } from '@shared';
 import { DriverIdData } from './driver-rules';
 import { DriversApi } from './drivers-api.service';
 import {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { apiPath } from '../core/http/api-path';
-import { HttpService } from '../core/http/http.service';
-import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { BoardTab, DriverStatusChange, TAB_PATHS } from './delivery-board-rules';
 import { DriverUpdate } from './driver-rules';
 

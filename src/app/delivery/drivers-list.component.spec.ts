@@ -15,8 +15,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness, MasterDataListHarness } from '../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
 import { DriversListComponent } from './drivers-list.component';
 
 const ROUTES = [{ path: 'delivery-settings/driversList', component: DriversListComponent }];

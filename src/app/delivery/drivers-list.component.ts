@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { isSuccess } from '../core/http/reply-envelope';
-import { LocalService } from '../core/store/local.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
 import {
   Crumb,
   ListColumn,
@@ -11,7 +11,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-} from '../shared';
+} from '@shared';
 import { DriverCashSettlementComponent } from './driver-cash-settlement.component';
 import { DriverOrderHistoryComponent } from './driver-order-history.component';
 import { DriverOrderSettlementComponent } from './driver-order-settlement.component';

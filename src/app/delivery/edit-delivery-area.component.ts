@@ -6,11 +6,11 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { routeId } from '../core/http/api-path';
-import { isSuccess } from '../core/http/reply-envelope';
-import { LocalService } from '../core/store/local.service';
-import { IconComponent } from '../core/ui/icon.component';
-import { GeoPoint } from '../shared/maps/maps.service';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { GeoPoint } from '@shared/maps/maps.service';
 import { AreaDialog } from './area-dialog';
 import { openingCentre } from './area-map-rules';
 import {

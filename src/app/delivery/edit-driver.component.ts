@@ -21,10 +21,10 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { startWith } from 'rxjs';
-import { isSuccess } from '../core/http/reply-envelope';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { replyMessage } from '../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { DeliveryApi } from './delivery-api.service';
 import { areaRows } from './delivery-area';
 import {

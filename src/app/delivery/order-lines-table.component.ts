@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IconComponent } from '../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { OrderDetailLine } from './order-lines';
 
 /** The lines of a stored order in an order-detail dialog, each with its chosen services under its name. */

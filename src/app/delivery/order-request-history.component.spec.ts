@@ -11,9 +11,9 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { KotMqttService } from '@printing';
 import { LoopbackServer } from '../../../testing/loopback/loopback-server';
-import { DataService } from '../core/ui/data.service';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
-import { FakeMapsService } from '../shared/maps/testing/fake-maps.service';
+import { DataService } from '@core/ui/data.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { FakeMapsService } from '@shared/maps/testing/fake-maps.service';
 import {
   envelope,
   openScreen,
@@ -21,7 +21,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { OrderRequestHistoryComponent } from './order-request-history.component';
 
 const ROUTES = [

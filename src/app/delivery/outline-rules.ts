@@ -1,4 +1,4 @@
-import { GeoPoint } from '../shared/maps/maps.service';
+import { GeoPoint } from '@shared/maps/maps.service';
 import { AreaPoint, pointsOf } from './delivery-area';
 
 /**

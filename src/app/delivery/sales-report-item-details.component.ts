@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { IconComponent } from '../core/ui/icon.component';
-import { LocalService } from '../core/store/local.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { LocalService } from '@core/store/local.service';
 import { SavedOrderJson, storedOrderOf } from '../orders/management';
 import { reportCurrencySymbol } from '../reports';
 import { shownAbove0 } from './delivery-board-rules';

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { isSuccess } from '../core/http/reply-envelope';
-import { CLOCK } from '../core/time/clock';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { replyMessage } from '../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { CLOCK } from '@core/time/clock';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { RequestOrderComponent, RequestOrderDialogData } from '../customers';
 import { ScheduledCollection, loadTime, scheduledOf } from './request-board-rules';
 import { RequestsApi } from './requests-api.service';

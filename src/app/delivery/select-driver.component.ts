@@ -12,13 +12,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { isSuccess } from '../core/http/reply-envelope';
-import { LocalService } from '../core/store/local.service';
-import { IconComponent } from '../core/ui/icon.component';
-import { SnackBarService } from '../core/ui/snack-bar.service';
-import { replyMessage } from '../shared';
-import { MapView } from '../shared/maps/maps.service';
-import { MAPS_SERVICE } from '../shared/maps/maps.token';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
+import { MapView } from '@shared/maps/maps.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
 import {
   AvailableDriver,
   assignment,

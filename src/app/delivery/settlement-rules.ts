@@ -1,4 +1,4 @@
-import { amountOf, exactDifference, exactSum, twoDecimals } from '../core/money';
+import { amountOf, exactDifference, exactSum, twoDecimals } from '@core/money';
 
 /** One commission line of a driver, in `data.earnings_history`. */
 export interface DriverEarning {

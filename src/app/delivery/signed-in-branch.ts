@@ -1,4 +1,4 @@
-import { routeId } from '../core/http/api-path';
+import { routeId } from '@core/http/api-path';
 
 /**
  * The signed-in branch as a path id: the store keeps it as a number or as digits; anything else (a damaged

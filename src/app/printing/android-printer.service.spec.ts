@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { baseSettings } from '../../environments/environment-settings';
-import { ENVIRONMENT } from '../core/settings/environment.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
 import { AndroidPrinterService, IMAGE_TIMEOUT_MS, errorText } from './android-printer.service';
 import { CapacitorThermalPrinter, ThermalPrinterPlugin } from './capacitor-thermal-printer';
-import { CLOCK } from '../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
-import { ManualClock } from '../core/time/testing/manual-clock';
+import { ManualClock } from '@core/time/testing/manual-clock';
 import { thermalInvoiceJob, thermalStoreCopyJob } from './testing/thermal-job-fixtures';
 import { THERMAL_PRINTER } from './thermal-printer';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConstants } from '../core/settings/app-constants.service';
+import { AppConstants } from '@core/settings/app-constants.service';
 import { publishesOverBrokers } from './print-build-target';
-import { CLOCK } from '../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { SYSTEM_ALERT } from './system-alert';
 import type { TerminalPrinter } from './terminal-printer';
 import { invoiceMarkup, storeCopyMarkup } from './thermal-layouts';

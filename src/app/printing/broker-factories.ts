@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { ENVIRONMENT } from '../core/settings/environment.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
 import { BrokerClient } from './broker-types';
 import { BrokerSettingsInput, mqttClientOptions } from './mqtt-client-options';
 import { MqttJsClient } from './mqtt-js-client';

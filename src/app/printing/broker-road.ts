@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppConstants } from '../core/settings/app-constants.service';
+import { AppConstants } from '@core/settings/app-constants.service';
 import { PublishAccepted } from './broker-types';
 import { MqttBrokerService } from './mqtt-broker.service';
-import { CLOCK } from '../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintKeyMissingError } from './print-key-missing-error';
 import { publishesOverBrokers } from './print-build-target';

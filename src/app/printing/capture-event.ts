@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../core/analytics/analytics.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
 
 /** Sends one analytics event when analytics is configured; a broken analytics client never disturbs printing. */
 export function captureEvent(

@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { baseSettings } from '../../environments/environment-settings';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { ENVIRONMENT } from '../core/settings/environment.token';
-import { LocalService } from '../core/store/local.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { BrokerMessage, PublishAccepted } from './broker-types';
 import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { KotMqttService } from './kot-mqtt.service';
 import { listeningTopic, topicForLog } from './order-event-topic';
-import { CLOCK } from '../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { PrintDiagnosticsInput } from './print-diagnostics';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PublishFailedError } from './publish-failed-error';
 import { FakeBrokerClient } from './testing/fake-broker-client';
-import { ManualClock } from '../core/time/testing/manual-clock';
+import { ManualClock } from '@core/time/testing/manual-clock';
 
 type Target = 'web' | 'windows' | 'android' | 'imin';
 

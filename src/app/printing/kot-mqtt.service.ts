@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, of } from 'rxjs';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { LocalService } from '../core/store/local.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { LocalService } from '@core/store/local.service';
 import { BrokerMessage, PublishAccepted } from './broker-types';
 import { injectBrokerRoad } from './broker-road';
 import { captureEvent } from './capture-event';

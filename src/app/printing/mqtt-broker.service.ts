@@ -8,7 +8,7 @@ import {
   PublishAccepted,
   TaggedBrokerMessage,
 } from './broker-types';
-import { CLOCK } from '../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { PublishFailedError } from './publish-failed-error';
 import { runPublishAttempt } from './publish-attempt';
 import { logger } from '@core/diagnostics/logger';

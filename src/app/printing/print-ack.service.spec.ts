@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { ENVIRONMENT } from '../core/settings/environment.token';
-import { LocalService } from '../core/store/local.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { baseSettings } from '../../environments/environment-settings';
 import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { BrokerSettlement } from './broker-types';

@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription, merge } from 'rxjs';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { LOCAL_STORAGE } from '../core/store/browser-storage';
-import { LocalService } from '../core/store/local.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { BrokerSettlement, TaggedBrokerMessage } from './broker-types';
 import { captureEvent } from './capture-event';
 import { MqttBrokerService } from './mqtt-broker.service';
@@ -15,7 +15,7 @@ import {
   readPayload,
   seenStorageKey,
 } from './print-ack-rules';
-import { CLOCK } from '../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { PRINT_DIAGNOSTICS } from './print-diagnostics.token';
 import { PrintJobMeta } from './print-job-meta';
 import { PRINT_SNACK_ACTION, PRINT_SNACK_MS, PRINT_TEXTS } from './print-texts';

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { DiagnosticsService } from '../core/diagnostics/diagnostics.service';
+import { DiagnosticsService } from '@core/diagnostics/diagnostics.service';
 import { PrintDiagnostics } from './print-diagnostics';
 
 /** Where the print pipeline draws job ids and records its events: the client's diagnostics. */

@@ -1,4 +1,4 @@
-import { DiagnosticsEventInput } from '../core/diagnostics/diagnostics-event';
+import { DiagnosticsEventInput } from '@core/diagnostics/diagnostics-event';
 
 /** One event as the print pipeline hands it to the diagnostics buffer. */
 export type PrintDiagnosticsInput = DiagnosticsEventInput;

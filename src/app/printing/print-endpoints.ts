@@ -1,4 +1,4 @@
-import { PathValue, apiPath } from '../core/http/api-path';
+import { PathValue, apiPath } from '@core/http/api-path';
 import { PrintItem } from './print-item';
 
 /** The documents of one order: 0 the invoice, 1 the garment tags, 2 the store copy. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { LocalService } from '../core/store/local.service';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { PublishAccepted } from './broker-types';
 import { injectBrokerRoad } from './broker-road';
 import { captureEvent } from './capture-event';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, map } from 'rxjs';
-import { HttpService } from '../core/http/http.service';
-import { errorTextOf, isSuccess } from '../core/http/reply-envelope';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { printItemsOf } from './print-endpoints';
 import { PrintItem } from './print-item';
 import { PrintMqttService } from './print-mqtt.service';

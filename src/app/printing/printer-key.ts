@@ -1,4 +1,4 @@
-import { LocalService } from '../core/store/local.service';
+import { LocalService } from '@core/store/local.service';
 
 const MAX_KEY_LENGTH = 128;
 /** White space, the MQTT level separator and both wildcards would change which topic a job goes to. */

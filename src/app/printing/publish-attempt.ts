@@ -1,5 +1,5 @@
 import { BrokerOutcome, BrokerRole, BrokerSettlement } from './broker-types';
-import { Clock } from '../core/time/clock';
+import { Clock } from '@core/time/clock';
 
 /** Every attempt settles at the latest this long after it started. */
 export const PUBLISH_SETTLEMENT_MS = 5000;

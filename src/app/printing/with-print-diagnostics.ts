@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { BrokerOutcome, BrokerSettlement, PublishAccepted } from './broker-types';
-import { Clock, realClock } from '../core/time/clock';
+import { Clock, realClock } from '@core/time/clock';
 import { PrintDiagnostics } from './print-diagnostics';
 import { parseJobMeta } from './print-job-meta';
 import { PublishFailedError } from './publish-failed-error';

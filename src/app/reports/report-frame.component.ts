@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Crumb, SetupPageComponent } from '../shared';
+import { Crumb, SetupPageComponent } from '@shared';
 import { ReportIconComponent } from './report-icon.component';
 
 /** Where the sales reports lead back to. */

@@ -1,4 +1,4 @@
-import { twoDecimals } from '../core/money/two-decimals';
+import { twoDecimals } from '@core/money/two-decimals';
 
 /**
  * Amount rules of the report screens. Amounts reach the reports as numbers or as texts with two decimals;

@@ -5,7 +5,7 @@ import {
   inject,
   runInInjectionContext,
 } from '@angular/core';
-import { SnackBarService } from '../core/ui/snack-bar.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 
 /**
  * Opens the read-only order details of a report row. Order management provides it (its dialog is lazy);

@@ -1,5 +1,5 @@
 import { EMPTY, NEVER, Observable, Subject, of } from 'rxjs';
-import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { PagedRunHooks, ReportRunner, ReportTransport } from './report-runner';
 import { NO_REPLY_MESSAGE, READY_TEXT } from './report-run-rules';
 

@@ -1,5 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
-import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
 import {
   failureText,
   finishText,

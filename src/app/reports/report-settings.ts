@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { LOCAL_STORAGE } from '../core/store/browser-storage';
-import { LocalService } from '../core/store/local.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
 
 /**
  * The currency symbol the login stored in plain storage; null when there is none (nothing stands in for it).

@@ -15,7 +15,7 @@ import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { TableExporterDirective } from '../core/export';
+import { TableExporterDirective } from '@core/export';
 import { NO_REPORT_TEXT, REPORT_EMPTY_TITLE, ReportColumn } from './report-column';
 import { ReportIconComponent } from './report-icon.component';
 import { ReportOrderDetails } from './report-order-details';

@@ -1,4 +1,4 @@
-import { routeId } from '../core/http/api-path';
+import { routeId } from '@core/http/api-path';
 
 /** One tile of the reports landing. A tile whose address cannot be built is shown but leads nowhere. */
 export interface ReportTile {

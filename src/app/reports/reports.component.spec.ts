@@ -5,7 +5,7 @@ import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LocalService } from '../core/store/local.service';
+import { LocalService } from '@core/store/local.service';
 import { ReportsComponent } from './reports.component';
 
 @Component({ template: 'target' })

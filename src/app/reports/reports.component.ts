@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { LocalService } from '../core/store/local.service';
-import { SetupPageComponent } from '../shared';
+import { LocalService } from '@core/store/local.service';
+import { SetupPageComponent } from '@shared';
 import { ReportIconComponent } from './report-icon.component';
 import { ReportTile, reportTiles } from './report-tiles';
 

@@ -1,4 +1,4 @@
-import { Crumb } from '../../shared';
+import { Crumb } from '@shared';
 
 /** The accounts reports menu: where every accounts report and the daybook summary lead back to. */
 export const ACCOUNTS_REPORTS_HOME = '/accounts/accounts-reports';

@@ -1,8 +1,8 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
-import { FileDownloadService } from '../../core/export/file-download.service';
-import { readXlsx } from '../../core/export/testing/read-xlsx';
+import { FileDownloadService } from '@core/export/file-download.service';
+import { readXlsx } from '@core/export/testing/read-xlsx';
 import {
   LoopbackReply,
   LoopbackServer,
@@ -15,7 +15,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { BusinessdayReportComponent } from './businessday-report.component';
 
 const loopback = useLoopbackServer();

@@ -11,7 +11,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   NO_REPLY_MESSAGE,
   NumberedRow,

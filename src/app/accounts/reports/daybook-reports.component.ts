@@ -12,7 +12,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { DaybookReport, PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
 import {
   NumberedRow,

@@ -7,7 +7,7 @@ import {
   seen,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { RevenueReportComponent } from './revenue-report.component';
 
 const loopback = useLoopbackServer();

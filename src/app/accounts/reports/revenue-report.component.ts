@@ -11,9 +11,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { Subscription } from 'rxjs';
-import { TableExportService } from '../../core/export';
-import { CLOCK } from '../../core/time/clock';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { TableExportService } from '@core/export';
+import { CLOCK } from '@core/time/clock';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   NUMBER_DATE_MODES,
   NumberedRow,

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Observable } from 'rxjs';
-import { CLOCK } from '../../core/time/clock';
-import { HttpService } from '../../core/http/http.service';
-import { ReplyEnvelope } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { CLOCK } from '@core/time/clock';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   NumberedRow,
   ReportRunner,

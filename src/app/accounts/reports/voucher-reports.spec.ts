@@ -2,7 +2,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { TestBed } from '@angular/core/testing';
-import { CLOCK, realClock } from '../../core/time/clock';
+import { CLOCK, realClock } from '@core/time/clock';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -11,7 +11,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { LedgerReportsComponent } from './ledger-reports.component';
 import { PaymentReportsComponent } from './payment-reports.component';
 import { ReceiptReportsComponent } from './receipt-reports.component';

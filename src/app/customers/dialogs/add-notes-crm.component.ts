@@ -6,8 +6,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { finalize } from 'rxjs';
-import { HttpService } from '../../core/http/http.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { HttpService } from '@core/http/http.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 
 export interface AddNotesData {
   id: number;

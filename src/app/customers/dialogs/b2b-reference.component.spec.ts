@@ -7,7 +7,7 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { vi } from 'vitest';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { B2B_REFERENCE_CONFIG, B2bReferenceComponent } from './b2b-reference.component';
 
 @Component({ template: '' })

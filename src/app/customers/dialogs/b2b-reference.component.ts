@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 
 /** 500 px and no data, from every opener. */
 export const B2B_REFERENCE_CONFIG = { width: '500px' } as const;

@@ -16,9 +16,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { finalize } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   AvailableDriver,
   CollectionRequestCreate,

@@ -1,4 +1,4 @@
-import { twoDecimals } from '../../core/money/two-decimals';
+import { twoDecimals } from '@core/money/two-decimals';
 
 /**
  * The house two-decimal rule, as every amount of the client is rounded: two decimals on the exact value of the

@@ -1,4 +1,4 @@
-import { Crumb } from '../../shared';
+import { Crumb } from '@shared';
 
 export const INVENTORY_SETUP_LINK = '/setup/inventorySetup';
 export const INVENTORY_SETTINGS_LINK = '/setup/inventorySetup/settings';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router, RouterLink } from '@angular/router';
-import { IconComponent } from '../../core/ui/icon.component';
-import { PageFrameComponent } from '../../shared';
+import { IconComponent } from '@core/ui/icon.component';
+import { PageFrameComponent } from '@shared';
 import { INVENTORY_SETTINGS_LINK } from '../frame/inventory-crumbs';
 
 /**

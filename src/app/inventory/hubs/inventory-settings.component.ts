@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HubTile, SetupHubComponent, SetupPageComponent } from '../../shared';
+import { HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 import { INVENTORY_SETUP_LINK, inventorySettingsHubCrumbs } from '../frame/inventory-crumbs';
 
 /** The inventory settings hub: the master data the stock forms choose from, and the global settings. */

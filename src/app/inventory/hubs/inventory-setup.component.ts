@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HubTile, SetupHubComponent, SetupPageComponent } from '../../shared';
+import { HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 import { inventoryHubCrumbs } from '../frame/inventory-crumbs';
 
 /** The inventory hub: the recipe and stock lists, and the way to the inventory settings. */

@@ -8,7 +8,7 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { SetupPageHarness } from '../../shared/testing';
+import { SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -16,7 +16,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { AddIngredientComponent } from './add-ingredient.component';
 
 const loopback = useLoopbackServer();

@@ -4,7 +4,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { IconComponent } from '../../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import {
   CellTemplateDirective,
   Crumb,
@@ -13,7 +13,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-} from '../../shared';
+} from '@shared';
 import type { MasterRecord } from '../master-data/master-records';
 import { ALL_CATEGORIES } from './stock-list-rules';
 

@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { logger } from '../../core/diagnostics/logger';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { EmptyState, ListColumn } from '../../shared';
+import { logger } from '@core/diagnostics/logger';
+import { isSuccess } from '@core/http/reply-envelope';
+import { EmptyState, ListColumn } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';

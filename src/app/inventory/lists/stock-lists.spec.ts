@@ -5,14 +5,14 @@ import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { MasterDataListHarness, SetupPageHarness } from '../../shared/testing';
+import { MasterDataListHarness, SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
   seen,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
 import type { StockItem } from '../stock/stock-item';
 import { finishedGoodRows, ingredientRows, subRecipeRows } from './stock-list-rules';

@@ -9,7 +9,7 @@ import {
   ConfirmationDialogHarness,
   MasterDataListHarness,
   SetupPageHarness,
-} from '../../shared/testing';
+} from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -17,7 +17,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { IngredientCategoryComponent } from './ingredient-category.component';
 import { MeasurementUnitsComponent } from './measurement-units.component';
 import { NAME_RULE } from './name-rule';

@@ -5,7 +5,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { openRecipeScreen } from '../recipes/testing/recipe-screen';
 import { firstPreferenceOf, isPreferenceNumber } from './item-preference-rules';
 

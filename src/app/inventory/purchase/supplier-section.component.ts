@@ -21,7 +21,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { merge } from 'rxjs';
-import { IconComponent } from '../../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { SupplierChoice, SupplierLine, priceMessage } from '../ingredients/ingredient-write';
 import { SupplierLineState } from './supplier-line-state';
 

@@ -10,7 +10,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
 import { matchingChoices, quantityMessage } from './recipe-editor.component';
 import { openRecipeScreen } from './testing/recipe-screen';

@@ -1,4 +1,4 @@
-import { routeId } from '../../core/http/api-path';
+import { routeId } from '@core/http/api-path';
 
 /** The two kinds of recipe, as the recipe routes and the recipe endpoints spell them. */
 export const RECIPE_KINDS = ['recipe', 'modifier'] as const;

@@ -4,8 +4,8 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SetupPageComponent } from '../../shared';
+import { IconComponent } from '@core/ui/icon.component';
+import { SetupPageComponent } from '@shared';
 
 /** What the twins' shared template uses. */
 export const STOCK_EDITOR_IMPORTS = [

@@ -6,7 +6,7 @@ import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { SetupPageHarness } from '../../shared/testing';
+import { SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -14,7 +14,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import type { StockItem, StockOpeningBalance } from '../stock/stock-item';
 import { ingredientItem } from '../testing/stock-fixtures';
 import { EditFinishedGoodsComponent } from './edit-finished-goods.component';

@@ -2,9 +2,9 @@ import { Directive, DestroyRef, OnInit, Signal, computed, inject, signal } from 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { logger } from '../../core/diagnostics/logger';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { Crumb } from '../../shared';
+import { logger } from '@core/diagnostics/logger';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { Crumb } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';

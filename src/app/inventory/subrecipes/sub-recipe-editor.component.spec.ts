@@ -15,8 +15,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
-import { SetupPageHarness } from '../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../routing/inventory-route.guard';
 import type { StockItem } from '../stock/stock-item';
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';

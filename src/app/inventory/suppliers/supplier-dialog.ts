@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '../../shared';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
 import {

@@ -6,7 +6,7 @@ import { MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import {
   SUPPLIER_DIALOG_STYLES,
   SUPPLIER_DIALOG_TEMPLATE,

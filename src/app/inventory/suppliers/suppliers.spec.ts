@@ -9,7 +9,7 @@ import {
   ConfirmationDialogHarness,
   MasterDataListHarness,
   SetupPageHarness,
-} from '../../shared/testing';
+} from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -17,7 +17,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { SUPPLIER_CONTACT_RULE, SUPPLIER_EMAIL_RULE } from './supplier-rules';
 import { SuppliersComponent } from './suppliers.component';
 

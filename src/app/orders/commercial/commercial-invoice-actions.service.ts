@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { PrintRoadService } from '../../printing';
-import { apiPath } from '../../core/http/api-path';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PrintRoadService } from '@printing';
+import { apiPath } from '@core/http/api-path';
 import {
   COMMERCIAL_TEXTS,
   CommercialInvoice,
@@ -14,7 +14,7 @@ import {
 import { CommercialInvoiceService } from './commercial-invoice.service';
 import type { CommercialPaymentData } from './commercial-invoice-payment.component';
 import type { CommercialInvoiceDetailData } from './commercial-invoice-detail.component';
-import { fromCents } from '../../core/money';
+import { fromCents } from '@core/money';
 
 /** The tender dialog's component, fetched on first use. */
 export const loadCommercialPaymentDialog = () =>

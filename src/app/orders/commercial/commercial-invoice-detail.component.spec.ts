@@ -1,9 +1,9 @@
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { ConfirmationDialogHarness } from '../../core/ui/testing/confirmation-dialog-harness';
-import { envelope, seen, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
-import { eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-harness';
+import { envelope, seen, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { eventually, openEntryDialog } from '@shared/testing/dialog-bed';
 import {
   CommercialInvoiceDetailComponent,
   CommercialInvoiceDetailData,

@@ -1,8 +1,8 @@
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
-import { eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { envelope, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { eventually, openEntryDialog } from '@shared/testing/dialog-bed';
 import { CommercialInvoicePaymentComponent } from './commercial-invoice-payment.component';
 
 const loopback = useLoopbackServer();

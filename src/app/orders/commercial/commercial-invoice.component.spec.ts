@@ -15,7 +15,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { CommercialCandidate } from './commercial-invoice';
 import { CommercialInvoiceActions } from './commercial-invoice-actions.service';
 import { CommercialInvoiceComponent } from './commercial-invoice.component';

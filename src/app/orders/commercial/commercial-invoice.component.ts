@@ -18,12 +18,12 @@ import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { fromCents } from '../../core/money';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { SetupPageComponent } from '../../shared';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { fromCents } from '@core/money';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { SetupPageComponent } from '@shared';
 import { Tender } from '../payment';
 import {
   COMMERCIAL_REPORT_URL,

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { HttpService } from '../../core/http/http.service';
-import { apiPath } from '../../core/http/api-path';
-import type { ReplyEnvelope } from '../../core/http/reply-envelope';
+import { HttpService } from '@core/http/http.service';
+import { apiPath } from '@core/http/api-path';
+import type { ReplyEnvelope } from '@core/http/reply-envelope';
 import {
   CandidatePage,
   CommercialInvoice,

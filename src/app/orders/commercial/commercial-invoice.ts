@@ -1,4 +1,4 @@
-import { fromCents } from '../../core/money';
+import { fromCents } from '@core/money';
 import { Tender, centsOf, tenderSumCents } from '../payment';
 
 /*

@@ -1,4 +1,4 @@
-import { fromCents } from '../../core/money';
+import { fromCents } from '@core/money';
 import {
   LOYALTY_TYPE_ID,
   PAYMENT_TEXTS,

@@ -1,9 +1,9 @@
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, seen, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { AddDiscountComponent } from './add-discount.component';
-import { STILL_OPEN, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { STILL_OPEN, openEntryDialog } from '@shared/testing/dialog-bed';
 import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { LocalService } from '../../core/store/local.service';
-import { IconComponent } from '../../core/ui/icon.component';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { IconComponent } from '@core/ui/icon.component';
 import { DiscountCardsComponent } from './discount-cards.component';
 import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
 import { discountListsOf } from './dialog-rules';

@@ -1,4 +1,4 @@
-import { amountOf, parseAmount } from '../../core/money';
+import { amountOf, parseAmount } from '@core/money';
 import { INVALID_PRICE, INVALID_QUANTITY } from './entry-texts';
 
 /*

@@ -3,7 +3,7 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import {
   AddItemComponent,
   AddItemDialogData,
@@ -14,7 +14,7 @@ import {
 import { INVALID_PRICE, INVALID_QUANTITY } from './entry-texts';
 import { newOrderLine } from './line-rules';
 import { PickedItem } from './order-line';
-import { STILL_OPEN, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { STILL_OPEN, openEntryDialog } from '@shared/testing/dialog-bed';
 import { menuItem, pick } from './testing/cart-fixtures';
 
 const loopback = useLoopbackServer();

@@ -5,10 +5,10 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
-import { amountOf, exactProduct, twoDecimals } from '../../core/money';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { amountOf, exactProduct, twoDecimals } from '@core/money';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { checkManualPriceText, checkQuantityText, quantityAfterClose } from './add-item-rules';
 import { ModifierGroupOption } from './order-line';
 import { isManualItem } from './priced-menu-item';

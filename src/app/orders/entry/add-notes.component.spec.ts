@@ -1,10 +1,10 @@
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { AddNotesComponent } from './add-notes.component';
 import { ItemInfoComponent } from './item-info.component';
-import { STILL_OPEN, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { STILL_OPEN, openEntryDialog } from '@shared/testing/dialog-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { IconComponent } from '../../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
 
 export interface AddNotesData {

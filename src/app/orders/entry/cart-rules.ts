@@ -5,7 +5,7 @@ import {
   exactSum,
   parseAmount,
   twoDecimals,
-} from '../../core/money';
+} from '@core/money';
 import { AppliedCharge, CartTotals } from './cart-totals';
 import { hasLineDiscount } from './line-rules';
 import { OrderLine } from './order-line';

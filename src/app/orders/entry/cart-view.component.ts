@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { twoDecimals } from '../../core/money';
-import { IconComponent } from '../../core/ui/icon.component';
+import { twoDecimals } from '@core/money';
+import { IconComponent } from '@core/ui/icon.component';
 import { CartComputation, hasOrderDiscount } from './cart-rules';
 import { chosenServiceName } from './line-rules';
 import { OrderLine } from './order-line';

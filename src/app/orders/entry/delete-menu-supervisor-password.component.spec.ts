@@ -9,10 +9,10 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { IDBFactory } from 'fake-indexeddb';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LocalService } from '../../core/store/local.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { environment } from '../../../environments/environment';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
@@ -21,7 +21,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import {
   DeleteMenuSupervisorPasswordComponent,
   SupervisorDialogData,

@@ -3,13 +3,13 @@ import { MatChipHarness } from '@angular/material/chips/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, snacked, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { EditItemComponent, EditItemData } from './edit-item.component';
 import { LINE_KEYS } from './individual-item-discount.component';
 import { newOrderLine } from './line-rules';
 import { OrderLine } from './order-line';
 import { menuItem, pick } from './testing/cart-fixtures';
-import { STILL_OPEN, eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { STILL_OPEN, eventually, openEntryDialog } from '@shared/testing/dialog-bed';
 import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();

@@ -11,10 +11,10 @@ import {
 } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { HttpService } from '../../core/http/http.service';
-import { DataService } from '../../core/ui/data.service';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { HttpService } from '@core/http/http.service';
+import { DataService } from '@core/ui/data.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { AddItemComponent, AddItemDialogData, AddItemRecord } from './add-item.component';
 import { SalesChannelData } from './add-discount.component';
 import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';

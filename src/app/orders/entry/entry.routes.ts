@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { unsavedWorkGuard } from '../../shared';
+import { unsavedWorkGuard } from '@shared';
 import { HomeComponent } from './home.component';
 import { PricePlanOrderComponent } from './price-plan-order.component';
 

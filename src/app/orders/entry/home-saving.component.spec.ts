@@ -8,15 +8,15 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { DialogService } from '../../core/ui/dialog.service';
-import { InvoiceKotPrintOpenerService, PrintRoadService } from '../../printing';
+import { DialogService } from '@core/ui/dialog.service';
+import { InvoiceKotPrintOpenerService, PrintRoadService } from '@printing';
 import {
   envelope,
   seen,
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { HomeComponent } from './home.component';
 import { PricedMenuItem } from './priced-menu-item';
 import {

@@ -8,7 +8,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { CONTEXT_LOST_MESSAGE, HomeComponent } from './home.component';
 import { PricedMenuItem } from './priced-menu-item';
 import {

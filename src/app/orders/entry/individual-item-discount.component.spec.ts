@@ -1,13 +1,13 @@
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { LINE_DISCOUNT_REFUSED } from './entry-texts';
 import { IndividualItemDiscountComponent, LINE_KEYS } from './individual-item-discount.component';
 import { newOrderLine } from './line-rules';
 import { OrderLine } from './order-line';
 import { menuItem, pick } from './testing/cart-fixtures';
-import { openEntryDialog } from '../../shared/testing/dialog-bed';
+import { openEntryDialog } from '@shared/testing/dialog-bed';
 import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { IconComponent } from '../../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
 
 export interface ItemInfoData {

@@ -1,10 +1,4 @@
-import {
-  amountOf,
-  exactDifference,
-  exactPercent,
-  exactProduct,
-  twoDecimals,
-} from '../../core/money';
+import { amountOf, exactDifference, exactPercent, exactProduct, twoDecimals } from '@core/money';
 import { LINE_DISCOUNT_REFUSED } from './entry-texts';
 import { ModifierGroupOption, OrderLine, PickedItem } from './order-line';
 import { MANUAL_ITEM_TYPE } from './priced-menu-item';

@@ -2,11 +2,11 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { AddNotesComponent } from './add-notes.component';
 import { ItemInfoComponent } from './item-info.component';
 import { ModifyReasonComponent, ModifyReasonData } from './modify-reason.component';
-import { eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { eventually, openEntryDialog } from '@shared/testing/dialog-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

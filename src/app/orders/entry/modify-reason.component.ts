@@ -13,8 +13,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { HttpService } from '../../core/http/http.service';
-import { IconComponent } from '../../core/ui/icon.component';
+import { HttpService } from '@core/http/http.service';
+import { IconComponent } from '@core/ui/icon.component';
 import { OrderReason } from './delete-menu-supervisor-password.component';
 import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
 import { isModifyQuantity, modifyQuantityOf, namedListOf } from './dialog-rules';

@@ -8,13 +8,13 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { IDBFactory } from 'fake-indexeddb';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LocalService } from '../../core/store/local.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { environment } from '../../../environments/environment';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, snacked, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, snacked, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { OpenSaleNotificationComponent } from './open-sale-notification.component';
 
 @Component({ template: '' })

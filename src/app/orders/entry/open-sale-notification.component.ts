@@ -5,8 +5,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { BusinessDayApi } from '../../accounts';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 
 export interface OpenSaleNotificationData {
   /** The balance a new business day would open with, shown as the server gives it. */

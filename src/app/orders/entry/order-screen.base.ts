@@ -4,25 +4,21 @@ import { FormControl } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { ServerSettings } from '../../core/login/login-reply';
-import { AppConstants } from '../../core/settings/app-constants.service';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { LocalService } from '../../core/store/local.service';
-import { DataService } from '../../core/ui/data.service';
-import { DialogService } from '../../core/ui/dialog.service';
-import { CLOCK } from '../../core/time/clock';
-import { ReplyEnvelope } from '../../core/http/reply-envelope';
-import {
-  InvoiceKotPrintOpenerService,
-  PRINT_REFUSED_FALLBACK,
-  PrintRoadService,
-} from '../../printing';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { HasUnsavedWork, promptBeforeUnload } from '../../shared';
-import { amountOf } from '../../core/money';
-import { VersionService } from '../../core/updates/version.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ServerSettings } from '@core/login/login-reply';
+import { AppConstants } from '@core/settings/app-constants.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { DataService } from '@core/ui/data.service';
+import { DialogService } from '@core/ui/dialog.service';
+import { CLOCK } from '@core/time/clock';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { InvoiceKotPrintOpenerService, PRINT_REFUSED_FALLBACK, PrintRoadService } from '@printing';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { HasUnsavedWork, promptBeforeUnload } from '@shared';
+import { amountOf } from '@core/money';
+import { VersionService } from '@core/updates/version.service';
 import { SavedOrder, SavedOrderJson, readSavedOrder } from '../management';
 import { PaymentDialogData } from '../payment';
 import { CrmContext, HANDOVER_KEYS } from './crm-context';

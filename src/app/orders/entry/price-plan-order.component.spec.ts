@@ -3,15 +3,15 @@ import { Router } from '@angular/router';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { DataService } from '../../core/ui/data.service';
-import { DialogService } from '../../core/ui/dialog.service';
+import { DataService } from '@core/ui/data.service';
+import { DialogService } from '@core/ui/dialog.service';
 import {
   envelope,
   seen,
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { PickedItem } from './order-line';
 import { PricePlanOrderComponent } from './price-plan-order.component';
 import { PricedMenuItem } from './priced-menu-item';

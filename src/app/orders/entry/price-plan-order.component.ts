@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { apiPath } from '../../core/http/api-path';
-import { provideEnGbDateAdapter } from '../../core/dates/provide-en-gb-date-adapter';
+import { apiPath } from '@core/http/api-path';
+import { provideEnGbDateAdapter } from '@core/dates/provide-en-gb-date-adapter';
 import { SavedOrder, SavedOrderJson } from '../management';
 import { ORDER_SCREEN_IMPORTS } from './home.component';
 import { BusinessOrder } from './order';

@@ -1,8 +1,8 @@
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { SurchargePickerComponent } from './surcharge-picker.component';
-import { eventually, openEntryDialog } from '../../shared/testing/dialog-bed';
+import { eventually, openEntryDialog } from '@shared/testing/dialog-bed';
 import { PickerCardsHarness } from './testing/picker-cards.harness';
 
 const loopback = useLoopbackServer();

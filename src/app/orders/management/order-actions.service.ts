@@ -7,12 +7,12 @@ import {
   type ReceiptKind,
 } from '@printing';
 import { EMPTY, Observable, defer, filter, from, map, switchMap } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { errorTextOf, isSuccess } from '../../core/http/reply-envelope';
-import { amountOf, fromCents, toCents } from '../../core/money';
-import { DialogService } from '../../core/ui/dialog.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
+import { amountOf, fromCents, toCents } from '@core/money';
+import { DialogService } from '@core/ui/dialog.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { OrderModificationService } from './order-modification';
 import { OrderPaymentCart, OrderPaymentLauncher } from './order-payment-launcher';
 import { PaymentStatus, codeOf } from './order-codes';

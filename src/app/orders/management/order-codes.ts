@@ -1,4 +1,4 @@
-import { amountOf, fromCents, toCents } from '../../core/money';
+import { amountOf, fromCents, toCents } from '@core/money';
 import { NOT_PAID, SavedOrder } from './saved-order';
 
 /** The order's progress, as every list and dialog shows it. 0 means no status was chosen yet. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { DataService } from '../../core/ui/data.service';
+import { DataService } from '@core/ui/data.service';
 import {
   MODIFY_KEYS,
   OrderModificationService,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { DataService } from '../../core/ui/data.service';
+import { DataService } from '@core/ui/data.service';
 import { SavedOrder, amountReceived } from './saved-order';
 import { codeOf } from './order-codes';
 

@@ -11,11 +11,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Observable, of } from 'rxjs';
 import { vi } from 'vitest';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LocalService } from '../../core/store/local.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { PrintRoadService } from '../../printing';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PrintRoadService } from '@printing';
 import { environment } from '../../../environments/environment';
 import {
   envelope,
@@ -23,7 +23,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { PaymentDialogData } from './payment-dialog-data';
 import { PaymentDialogComponent } from './payment-dialog.component';
 import { CheckoutResult, PaymentWindowService } from './payment-window.service';

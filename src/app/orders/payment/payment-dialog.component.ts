@@ -6,16 +6,16 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { fromCents } from '../../core/money';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { LocalService } from '../../core/store/local.service';
-import { CLOCK } from '../../core/time/clock';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { PrintRoadService, printItemsOf } from '../../printing';
+import { fromCents } from '@core/money';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { CLOCK } from '@core/time/clock';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PrintRoadService, printItemsOf } from '@printing';
 import { PICKUP_NEW_ORDER_URL, PaymentDialogData } from './payment-dialog-data';
 import {
   LOYALTY_TYPE_ID,

@@ -1,4 +1,4 @@
-import { fromCents, toCents, twoDecimals } from '../../core/money';
+import { fromCents, toCents, twoDecimals } from '@core/money';
 import { PaymentCart } from './payment-dialog-data';
 
 /*

@@ -5,14 +5,14 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { DesktopBridgeService } from '../../core/desktop/desktop-bridge.service';
-import { HttpService } from '../../core/http/http.service';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LocalService } from '../../core/store/local.service';
-import { CLOCK, Clock } from '../../core/time/clock';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { DesktopBridgeService } from '@core/desktop/desktop-bridge.service';
+import { HttpService } from '@core/http/http.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { CLOCK, Clock } from '@core/time/clock';
 import { environment } from '../../../environments/environment';
-import { envelope, seen, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { envelope, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import {
   PAYMENT_CHECK_TIMEOUT_MS,
   PAYMENT_POPUP_FEATURES,

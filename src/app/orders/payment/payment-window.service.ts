@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defaultIfEmpty, from, map, of, switchMap, timeout } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { DesktopBridgeService } from '../../core/desktop/desktop-bridge.service';
-import { CLOCK } from '../../core/time/clock';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { DesktopBridgeService } from '@core/desktop/desktop-bridge.service';
+import { CLOCK } from '@core/time/clock';
 
 /** How a checkout ended, as the client tells it to the payment dialog. */
 export interface CheckoutResult {

@@ -5,15 +5,15 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
   NO_FIELD_ERRORS,
   fieldErrorsFrom,
   replyMessage,
-} from '../../shared';
+} from '@shared';
 import { AgentDialogData, DONE } from './agent';
 import { AGENT_EMAIL_PATTERN, MOBILE_PATTERN, agentBody, agentFormFrom } from './agent-rules';
 import { AgentsApi } from './agents-api.service';

@@ -6,7 +6,7 @@ import { MatInputHarness, MatNativeSelectHarness } from '@angular/material/input
 import { MatSortHarness } from '@angular/material/sort/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { TestBed } from '@angular/core/testing';
-import { PreloaderService } from '../../core/ui/preloader.service';
+import { PreloaderService } from '@core/ui/preloader.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -15,7 +15,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { AgentsComponent } from './agents.component';
 
 const ROUTES = [{ path: 'agents', component: AgentsComponent }];

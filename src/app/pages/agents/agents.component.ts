@@ -4,10 +4,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { PageFrameComponent } from '../../shared';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { IconComponent } from '../../core/ui/icon.component';
+import { PageFrameComponent } from '@shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
   ListColumn,
@@ -15,7 +15,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-} from '../../shared';
+} from '@shared';
 import { AddAgentComissionComponent } from './add-agent-comission.component';
 import { AddAgentComponent } from './add-agent.component';
 import { Agent, AgentDialogData, AgentIdData, DONE } from './agent';

@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { MasterDataDialogs } from '../../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { MasterDataDialogs } from '@shared';
 import { AgentCommission, AgentIdData } from './agent';
 import {
   commissionTypeWord,

@@ -1,4 +1,4 @@
-import { ChartSeries, categoriesFrom, seriesFrom } from '../../shared/chart/chart-data';
+import { ChartSeries, categoriesFrom, seriesFrom } from '@shared/chart/chart-data';
 
 /** The period a dashboard request asks for, the last segment of its path. */
 export type DashboardPeriod = 0 | 1;

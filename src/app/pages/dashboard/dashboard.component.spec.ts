@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { PreloaderService } from '../../core/ui/preloader.service';
-import { ChartComponent } from '../../shared/chart/chart.component';
-import { ChartStubComponent } from '../../shared/chart/testing/chart-stub.component';
+import { PreloaderService } from '@core/ui/preloader.service';
+import { ChartComponent } from '@shared/chart/chart.component';
+import { ChartStubComponent } from '@shared/chart/testing/chart-stub.component';
 import {
   envelope,
   openScreen,
@@ -10,7 +10,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { DashboardComponent } from './dashboard.component';
 
 const loopback = useLoopbackServer();

@@ -4,15 +4,15 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subject, defaultIfEmpty, map, switchMap } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { AppConstants } from '../../core/settings/app-constants.service';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { PageFrameComponent, replyMessage } from '../../shared';
-import { ChartComponent } from '../../shared/chart/chart.component';
-import { ChartSeries, ChartSettings } from '../../shared/chart/chart-data';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { AppConstants } from '@core/settings/app-constants.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PageFrameComponent, replyMessage } from '@shared';
+import { ChartComponent } from '@shared/chart/chart.component';
+import { ChartSeries, ChartSettings } from '@shared/chart/chart-data';
 import {
   DashboardFigures,
   DashboardPeriod,

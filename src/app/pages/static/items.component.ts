@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { PageFrameComponent } from '../../shared';
-import { IconComponent } from '../../core/ui/icon.component';
+import { PageFrameComponent } from '@shared';
+import { IconComponent } from '@core/ui/icon.component';
 import { PageIconComponent } from './page-icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 

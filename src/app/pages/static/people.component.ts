@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { PageFrameComponent } from '../../shared';
-import { IconComponent } from '../../core/ui/icon.component';
+import { PageFrameComponent } from '@shared';
+import { IconComponent } from '@core/ui/icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 import { StaticSidePanelComponent } from './static-side-panel.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PageFrameComponent } from '../../shared';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { PageFrameComponent } from '@shared';
+import { ENVIRONMENT } from '@core/settings/environment.token';
 import { MapFrameComponent } from './map-frame.component';
 import { PageIconComponent } from './page-icon.component';
 

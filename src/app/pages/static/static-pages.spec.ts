@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { openScreen, until, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { openScreen, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { AuthenticationComponent } from './authentication.component';
 import { BookingComponent } from './booking.component';
 import { ItemsComponent } from './items.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageFrameComponent } from '../../shared';
-import { IconComponent } from '../../core/ui/icon.component';
+import { PageFrameComponent } from '@shared';
+import { IconComponent } from '@core/ui/icon.component';
 import { PageIconComponent } from './page-icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 

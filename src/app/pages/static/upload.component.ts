@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { RouterLink } from '@angular/router';
-import { PageFrameComponent } from '../../shared';
-import { IconComponent } from '../../core/ui/icon.component';
+import { PageFrameComponent } from '@shared';
+import { IconComponent } from '@core/ui/icon.component';
 import { PageIconComponent } from './page-icon.component';
 
 /**

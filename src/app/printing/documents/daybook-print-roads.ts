@@ -1,4 +1,4 @@
-import { DesktopBridgeService, DesktopOutcome, DesktopPrintResult } from '../../core/desktop';
+import { DesktopBridgeService, DesktopOutcome, DesktopPrintResult } from '@core/desktop';
 
 /** The messages of the day-close report's print roads. */
 export const DAYBOOK_PRINT_TEXTS = {

@@ -1,4 +1,4 @@
-import { twoDecimals as roundedAmount } from '../../core/money';
+import { twoDecimals as roundedAmount } from '@core/money';
 import { DaybookPrintSettings, DaybookSectionKey } from '../settings/daybook-print-settings';
 
 export interface SaleSummaryRow {

@@ -7,11 +7,11 @@ import { provideRouter } from '@angular/router';
 import { IDBFactory } from 'fake-indexeddb';
 import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { baseSettings } from '../../../environments/environment-settings';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { LocalService } from '../../core/store/local.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { InvoiceKotPrintComponent } from './invoice-kot-print.component';
 import {
   InvoiceKotPrintOpenerService,

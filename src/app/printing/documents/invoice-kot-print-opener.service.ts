@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { LocalService } from '../../core/store/local.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { LocalService } from '@core/store/local.service';
 import { InvoiceKotPrintComponent } from './invoice-kot-print.component';
 import { InvoiceKotPrintData } from './invoice-kot-print-view';
 

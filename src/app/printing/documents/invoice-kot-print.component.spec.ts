@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { baseSettings } from '../../../environments/environment-settings';
-import { PrintElementService } from '../../core/print/print-element.service';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { PrintElementService } from '@core/print/print-element.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
 import {
   INVOICE_KOT_PRINT_STYLESHEET,
   InvoiceKotPrintComponent,

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { PRINT_SECTION_ID, PrintElementService } from '../../core/print/print-element.service';
-import { AppConstants } from '../../core/settings/app-constants.service';
+import { PRINT_SECTION_ID, PrintElementService } from '@core/print/print-element.service';
+import { AppConstants } from '@core/settings/app-constants.service';
 import {
   InvoiceColumns,
   InvoiceKotPrintData,

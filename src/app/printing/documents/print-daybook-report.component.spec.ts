@@ -10,13 +10,13 @@ import { readFileSync } from 'node:fs';
 import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { drain, until } from '../../../../testing/loopback/settle';
 import { baseSettings } from '../../../environments/environment-settings';
-import { DESKTOP_WINDOW } from '../../core/desktop';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { PrintElementService } from '../../core/print/print-element.service';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { LocalService } from '../../core/store/local.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { DESKTOP_WINDOW } from '@core/desktop';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { PrintElementService } from '@core/print/print-element.service';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { DaybookReport } from './daybook-report';
 import {
   DAILY_REPORT_PRINT_STYLESHEET,

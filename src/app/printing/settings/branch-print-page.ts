@@ -2,10 +2,10 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { routeId } from '../../core/http/api-path';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, replyMessage } from '../../shared';
+import { routeId } from '@core/http/api-path';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { Crumb, replyMessage } from '@shared';
 import { printersLink, printersTrail } from './printers-trail';
 
 /** The scaffold of a settings page below a branch's printer hub. */

@@ -8,7 +8,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { DaybookPrintSettingsComponent } from './daybook-print-settings.component';
 import { PrinterSettingsComponent } from './printer-settings.component';
 

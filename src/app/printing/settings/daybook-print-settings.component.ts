@@ -16,10 +16,10 @@ import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { defaultIfEmpty } from 'rxjs';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, replyMessage } from '../../shared';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { Crumb, SetupPageComponent, replyMessage } from '@shared';
 import {
   DAYBOOK_SECTIONS,
   DaybookPrintSettings,

@@ -1,4 +1,4 @@
-import { emptyRecord, isSafeRecordKey, safeRecordOf } from '../../core/records/record-keys';
+import { emptyRecord, isSafeRecordKey, safeRecordOf } from '@core/records/record-keys';
 
 /** Which sections and rows the day-close print and e-mail show. Only the boolean false hides. */
 export interface DaybookPrintSettings {

@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Crumb, SetupPageComponent } from '../../shared';
+import { Crumb, SetupPageComponent } from '@shared';
 import { injectBranchPrintPage } from './branch-print-page';
 import { PrintSetupApi } from './print-setup-api.service';
 

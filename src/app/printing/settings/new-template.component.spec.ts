@@ -10,8 +10,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
-import { SetupPageHarness } from '../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { SetupPageHarness } from '@shared/testing';
 import { NewTemplateComponent } from './new-template.component';
 
 const ROUTES = [

@@ -13,9 +13,9 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   Crumb,
   FieldErrorComponent,
@@ -24,7 +24,7 @@ import {
   SetupPageComponent,
   fieldErrorsFrom,
   replyMessage,
-} from '../../shared';
+} from '@shared';
 import { PrintSetupApi } from './print-setup-api.service';
 import {
   GENERAL_SWITCH_COLUMNS,

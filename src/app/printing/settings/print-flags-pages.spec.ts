@@ -8,8 +8,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
-import { SetupHubHarness, SetupPageHarness } from '../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { SetupHubHarness, SetupPageHarness } from '@shared/testing';
 import { LabelPrintDescriptionComponent } from './label-print-description.component';
 import { PrintersComponent } from './printers.component';
 import { TagPrintSettingsComponent } from './tag-print-settings.component';

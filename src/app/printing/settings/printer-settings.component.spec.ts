@@ -14,8 +14,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness, MasterDataListHarness } from '../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
 import { PrinterSettingsComponent } from './printer-settings.component';
 
 const ROUTES = [{ path: 'location/:id/printers/settings', component: PrinterSettingsComponent }];

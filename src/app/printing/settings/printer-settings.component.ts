@@ -7,11 +7,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { LocalService } from '../../core/store/local.service';
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { routeId } from '@core/http/api-path';
+import { LocalService } from '@core/store/local.service';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   Crumb,
   DeleteQuestion,
@@ -21,7 +21,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../shared';
+} from '@shared';
 import { AddPrinterComponent } from './add-printer.component';
 import { DaybookPrintSettingsComponent } from './daybook-print-settings.component';
 import { PrintSetupApi } from './print-setup-api.service';

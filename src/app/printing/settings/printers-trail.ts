@@ -1,4 +1,4 @@
-import { Crumb } from '../../shared';
+import { Crumb } from '@shared';
 
 /** The branch's printer hub, where every printer page leads back to. */
 export function printersLink(branchId: string | null): string {

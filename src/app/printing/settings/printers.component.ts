@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '../../shared';
+import { routeId } from '@core/http/api-path';
+import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 
 /** The printers hub of one branch: the page from which every print setting of the branch is reached. */
 @Component({

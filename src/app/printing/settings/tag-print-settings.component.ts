@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { Crumb, SetupPageComponent } from '../../shared';
+import { Crumb, SetupPageComponent } from '@shared';
 import { injectBranchPrintPage } from './branch-print-page';
 import { PrintSetupApi } from './print-setup-api.service';
 import {

@@ -10,7 +10,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { agentFigures, agentLine, commisionText, settledText } from './agent-report-records';
 import { AgentReportComponent } from './agent-report.component';
 

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, concatMap, filter, from, map } from 'rxjs';
-import { joinPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { DialogService } from '../../core/ui/dialog.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { PrintItem, PrintMqttService } from '../../printing';
+import { joinPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { DialogService } from '@core/ui/dialog.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PrintItem, PrintMqttService } from '@printing';
 import { remindersOn } from './unpaid-customer-records';
 
 export const PRINT_GENERATED_MESSAGE = 'Print Generated Successfully!';

@@ -11,11 +11,11 @@ import { MatTableHarness } from '@angular/material/table/testing';
 import { Routes } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { FileDownloadService } from '../../core/export/file-download.service';
-import { readXlsx } from '../../core/export/testing/read-xlsx';
-import { CLOCK } from '../../core/time/clock';
-import { ManualClock } from '../../core/time/testing/manual-clock';
-import { PrintMqttService } from '../../printing';
+import { FileDownloadService } from '@core/export/file-download.service';
+import { readXlsx } from '@core/export/testing/read-xlsx';
+import { CLOCK } from '@core/time/clock';
+import { ManualClock } from '@core/time/testing/manual-clock';
+import { PrintMqttService } from '@printing';
 import {
   envelope,
   openScreen,
@@ -23,7 +23,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { COMMERCIAL_INVOICE_DIALOGS } from './commercial-invoice-records';
 import { CommercialInvoiceReportComponent } from './commercial-invoice-report.component';
 import { ItemWiseReportComponent } from './item-wise-report.component';

@@ -1,4 +1,4 @@
-import { ChartSeries, categoriesFrom, seriesFrom } from '../../shared/chart/chart-data';
+import { ChartSeries, categoriesFrom, seriesFrom } from '@shared/chart/chart-data';
 
 /** The performance report's records: what each reply gives its chart, counter or list. */
 

@@ -13,13 +13,13 @@ import { MatDatepicker, MatDatepickerModule } from '@angular/material/datepicker
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope } from '../../core/http/reply-envelope';
-import { HttpService } from '../../core/http/http.service';
-import { AppConstants } from '../../core/settings/app-constants.service';
-import { CLOCK } from '../../core/time/clock';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { SetupPageComponent } from '../../shared';
-import { ChartComponent } from '../../shared/chart/chart.component';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { HttpService } from '@core/http/http.service';
+import { AppConstants } from '@core/settings/app-constants.service';
+import { CLOCK } from '@core/time/clock';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { SetupPageComponent } from '@shared';
+import { ChartComponent } from '@shared/chart/chart.component';
 import { REPORT_EMPTY_TITLE } from '../report-column';
 import { MONTH_YEAR_FORMATS, MonthYearDateAdapter } from './month-year-adapter';
 import {

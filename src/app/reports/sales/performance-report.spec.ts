@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDatepicker } from '@angular/material/datepicker';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { CLOCK } from '../../core/time/clock';
-import { ChartComponent } from '../../shared/chart/chart.component';
-import { ChartStubComponent } from '../../shared/chart/testing/chart-stub.component';
-import { ManualClock } from '../../core/time/testing/manual-clock';
+import { CLOCK } from '@core/time/clock';
+import { ChartComponent } from '@shared/chart/chart.component';
+import { ChartStubComponent } from '@shared/chart/testing/chart-stub.component';
+import { ManualClock } from '@core/time/testing/manual-clock';
 import {
   envelope,
   openScreen,
@@ -12,7 +12,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { areaChartOf, lineChartOf, titleCase, topItems } from './performance-records';
 import { PerformanceReportComponent } from './performance-report.component';
 

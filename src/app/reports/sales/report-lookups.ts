@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
-import { joinPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
+import { joinPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
 
 /** One option of a report's filter select. */
 export interface ReportOption {

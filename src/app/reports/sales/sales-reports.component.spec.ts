@@ -16,7 +16,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { BusinessSalesReportComponent } from './business-sales-report.component';
 import { SalesReportComponent } from './sales-report.component';
 import { UnpaidIndividualReportComponent } from './unpaid-individual-report.component';

@@ -1,8 +1,4 @@
-import {
-  SessionStore,
-  readSessionIdentity,
-  scopeKeyOf,
-} from '../../core/customer-cache/session-scope';
+import { SessionStore, readSessionIdentity, scopeKeyOf } from '@core/customer-cache/session-scope';
 import { f2, r2, readAmount } from '../report-money-rules';
 
 /** The unpaid customer list, its copy kept on the device, and the orders of one customer. */

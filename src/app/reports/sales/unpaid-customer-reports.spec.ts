@@ -6,11 +6,11 @@ import { MatMenuHarness } from '@angular/material/menu/testing';
 import { Routes } from '@angular/router';
 import { of } from 'rxjs';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { LocalService } from '../../core/store/local.service';
-import { CLOCK } from '../../core/time/clock';
-import { ManualClock } from '../../core/time/testing/manual-clock';
-import { PrintMqttService } from '../../printing';
-import { ConfirmationDialogHarness } from '../../shared/testing';
+import { LocalService } from '@core/store/local.service';
+import { CLOCK } from '@core/time/clock';
+import { ManualClock } from '@core/time/testing/manual-clock';
+import { PrintMqttService } from '@printing';
+import { ConfirmationDialogHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -18,7 +18,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { UnpaidCustomerReportComponent } from './unpaid-customer-report.component';
 import {
   customerOrders,

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { PathValue, apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { ReplyEnvelope } from '../../core/http/reply-envelope';
+import { PathValue, apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
 import type { ModifierGroupRate } from './items/item-rates';
 
 /** The body of a category's create and update; the dialogs keep no schedule or colour of their own. */

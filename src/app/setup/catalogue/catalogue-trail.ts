@@ -1,4 +1,4 @@
-import { Crumb } from '../../shared';
+import { Crumb } from '@shared';
 
 /** The catalogue hub, where the catalogue's lists lead back to. */
 export const MENU_SETUP = '/setup/menuSetup';

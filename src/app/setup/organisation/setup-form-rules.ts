@@ -1,5 +1,5 @@
-import { ReplyEnvelope, isSuccess } from '../../core/http/reply-envelope';
-import { PROFILE_EMAIL_PATTERN, PROFILE_NAME_PATTERN } from '../../core/header/profile-rules';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { PROFILE_EMAIL_PATTERN, PROFILE_NAME_PATTERN } from '@core/header/profile-rules';
 
 /**
  * The plain-name rule of the set-up forms: letters, digits and inner spaces, no space first or last. The

@@ -6,9 +6,9 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router } from '@angular/router';
-import { Crumb } from '../../shared';
-import { SetupHubHarness, SetupPageHarness } from '../../shared/testing';
-import { openScreen, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
+import { Crumb } from '@shared';
+import { SetupHubHarness, SetupPageHarness } from '@shared/testing';
+import { openScreen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { SETUP_ROUTES } from './setup.routes';
 
 const server = useLoopbackServer();

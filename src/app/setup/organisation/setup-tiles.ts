@@ -1,4 +1,4 @@
-import { HubTile } from '../../shared';
+import { HubTile } from '@shared';
 
 /** The fixed last tile of the setup home. */
 export const ABOUT_TILE: HubTile = {

@@ -1,4 +1,4 @@
-import { Crumb } from '../../shared';
+import { Crumb } from '@shared';
 
 /** The first two steps of every set-up trail. */
 export const SETUP_TRAIL_START: readonly Crumb[] = [

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { IconComponent } from '../../core/ui/icon.component';
-import { MasterDataListComponent, RowActionsDirective, SetupPageComponent } from '../../shared';
+import { IconComponent } from '@core/ui/icon.component';
+import { MasterDataListComponent, RowActionsDirective, SetupPageComponent } from '@shared';
 import { ReasonsPage } from './reasons-page';
 
 /** The tenant's reasons for voiding or cancelling an order. */

@@ -1,8 +1,8 @@
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, snacked, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness } from '../../shared/testing';
+import { envelope, seen, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness } from '@shared/testing';
 import {
   buttonWith,
   clickRowIcon,

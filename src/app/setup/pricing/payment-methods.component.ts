@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
@@ -14,7 +14,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../shared';
+} from '@shared';
 import { PaymentTypeDialogComponent, PaymentTypeDialogData } from './payment-type-dialog.component';
 import { PricingApi } from './pricing-api.service';
 import { PaymentType, isSet, listFrom, primaryPaymentBody, withField } from './pricing-rules';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty } from 'rxjs';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import { ReplyEnvelope } from '../../core/http/reply-envelope';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { ReasonFamily, REASON_FAMILIES, RuleKind } from './pricing-rules';
 
 /** A reply, or null when the call ended without one (a time-out or a lost connection). */

@@ -1,4 +1,4 @@
-import { Crumb } from '../../shared';
+import { Crumb } from '@shared';
 
 /** The branch's Menu Management hub, where the branch's pricing pages lead back to. */
 export function menuManagementLink(branchId: string): string {

@@ -1,7 +1,7 @@
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, snacked, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness } from '../../shared/testing';
+import { envelope, seen, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness } from '@shared/testing';
 import {
   buttonWith,
   clickRowIcon,

@@ -1,8 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
-import { Crumb, EmptyState, ListColumn, MasterDataDialogs, replyMessage } from '../../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { Crumb, EmptyState, ListColumn, MasterDataDialogs, replyMessage } from '@shared';
 import { PricingApi } from './pricing-api.service';
 import {
   REASON_FAMILIES,

@@ -5,8 +5,8 @@ import { MatRadioGroupHarness } from '@angular/material/radio/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, snacked, useLoopbackServer } from '../../shared/testing/setup-screen-bed';
-import { MasterDataListHarness } from '../../shared/testing';
+import { envelope, seen, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { MasterDataListHarness } from '@shared/testing';
 import {
   buttonWith,
   clickRowIcon,

@@ -11,10 +11,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   ListColumn,
@@ -23,7 +23,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../shared';
+} from '@shared';
 import { PricingApi } from './pricing-api.service';
 import {
   PricingRule,

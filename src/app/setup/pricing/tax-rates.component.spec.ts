@@ -8,8 +8,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness, MasterDataListHarness } from '../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
 import {
   buttonWith,
   clickRowIcon,

@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
-import { routeId } from '../../core/http/api-path';
-import { isSuccess } from '../../core/http/reply-envelope';
-import { IconComponent } from '../../core/ui/icon.component';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
@@ -16,7 +16,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../shared';
+} from '@shared';
 import { PricingApi } from './pricing-api.service';
 import { Tax, isSet, listFrom, rateSortValue, taxSwitchBody, withField } from './pricing-rules';
 import { branchPricingTrail, menuManagementLink } from './pricing-trail';

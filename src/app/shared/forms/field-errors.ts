@@ -1,4 +1,4 @@
-import { emptyRecord, isSafeRecordKey } from '../../core/records/record-keys';
+import { emptyRecord, isSafeRecordKey } from '@core/records/record-keys';
 
 /** Per-field error texts of a refused save, keyed by the form field's name. */
 export type FieldErrors = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HeaderComponent } from '../../core/header';
+import { HeaderComponent } from '@core/header';
 
 /**
  * The frame of every signed-in screen that is not a set-up screen: the header (menu, profile, sign-out) above

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
 import {
   DrawnLine,
   GeoBounds,

@@ -2,7 +2,7 @@ import { ComponentType } from '@angular/cdk/portal';
 import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, filter, switchMap } from 'rxjs';
-import { DialogService } from '../../core/ui/dialog.service';
+import { DialogService } from '@core/ui/dialog.service';
 
 /** A delete question; the buttons are always "NO" and "YES". */
 export interface DeleteQuestion {

@@ -3,7 +3,7 @@ import { MatCardModule } from '@angular/material/card';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { HubTile } from './hub-tile';
-import { IconComponent, IconName } from '../../core/ui/icon.component';
+import { IconComponent, IconName } from '@core/ui/icon.component';
 
 /** A page of tiles, each leading to one set-up screen; a tile's tooltip is its text unless it has its own. */
 @Component({

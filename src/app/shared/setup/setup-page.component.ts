@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Crumb } from './crumb';
-import { IconComponent } from '../../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { PageFrameComponent } from '../frame/page-frame.component';
 
 /**

@@ -6,11 +6,11 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
-import { INDEXED_DB } from '../../core/diagnostics/indexed-db.token';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LocalService } from '../../core/store/local.service';
-import { DataService } from '../../core/ui/data.service';
-import { SnackBarService } from '../../core/ui/snack-bar.service';
+import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LocalService } from '@core/store/local.service';
+import { DataService } from '@core/ui/data.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { environment } from '../../../environments/environment';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 

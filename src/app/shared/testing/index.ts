@@ -5,4 +5,4 @@ export * from '../master-data/testing/row-action-harness';
 export * from '../setup/testing/setup-hub-harness';
 export * from '../setup/testing/setup-page-harness';
 export * from '../frame/testing/page-frame-harness';
-export * from '../../core/ui/testing/confirmation-dialog-harness';
+export * from '@core/ui/testing/confirmation-dialog-harness';

@@ -5,11 +5,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { baseSettings } from '../../../environments/environment-settings';
-import { SESSION_EXIT } from '../../core/auth/session-exit';
-import { DESKTOP_WINDOW } from '../../core/desktop';
-import { ENVIRONMENT } from '../../core/settings/environment.token';
-import { LOCAL_STORAGE } from '../../core/store/browser-storage';
-import { LocalService } from '../../core/store/local.service';
+import { SESSION_EXIT } from '@core/auth/session-exit';
+import { DESKTOP_WINDOW } from '@core/desktop';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
 import { ConfirmationDialogHarness } from '../testing';
 import { HasUnsavedWork, promptBeforeUnload, unsavedWorkGuard } from './unsaved-work';
 

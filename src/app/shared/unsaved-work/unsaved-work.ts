@@ -1,11 +1,11 @@
 import { DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
 import { CanDeactivateFn, Router } from '@angular/router';
 import { Observable, defaultIfEmpty } from 'rxjs';
-import { AuthService } from '../../core/auth/auth.service';
-import { isSessionExit } from '../../core/auth/session-exit';
-import { DesktopBridgeService } from '../../core/desktop';
-import { ConfirmationRequest } from '../../core/ui/confirmation-dialog.component';
-import { DialogService } from '../../core/ui/dialog.service';
+import { AuthService } from '@core/auth/auth.service';
+import { isSessionExit } from '@core/auth/session-exit';
+import { DesktopBridgeService } from '@core/desktop';
+import { ConfirmationRequest } from '@core/ui/confirmation-dialog.component';
+import { DialogService } from '@core/ui/dialog.service';
 
 /** A screen that can hold work the server does not have yet (a cart not placed, a changed form). */
 export interface HasUnsavedWork {

@@ -1,8 +1,8 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { openScreen } from '../../../shared/testing/setup-screen-bed';
-import { SetupPageHarness } from '../../../shared/testing';
+import { openScreen } from '@shared/testing/setup-screen-bed';
+import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../../routing/inventory-route.guard';
 import { GlobalItemPreferenceComponent } from '../../preferences/global-item-preference.component';
 import { AddRecipeComponent, EditRecipeComponent } from '../recipe-editor.component';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { amountOf } from '../../../core/money';
+import { amountOf } from '@core/money';
 import {
   PaymentStatus,
   codeOf,

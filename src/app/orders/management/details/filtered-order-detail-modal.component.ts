@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { apiPath } from '../../../core/http/api-path';
-import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
+import { apiPath } from '@core/http/api-path';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { CLOSE, firstOrderOf } from '../order-actions.service';
 import { codeOf } from '../order-codes';
 import { SavedOrder } from '../saved-order';

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { apiPath } from '../../../core/http/api-path';
-import { HttpService } from '../../../core/http/http.service';
-import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
-import { amountOf } from '../../../core/money';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
+import { amountOf } from '@core/money';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { CLOSE, firstOrderOf } from '../order-actions.service';
 import { SavedOrder } from '../saved-order';
 import { deliveredQuantityValid } from './detail-rules';

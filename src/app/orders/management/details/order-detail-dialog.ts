@@ -10,11 +10,11 @@ import {
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { PrintRoadService, printItemsOf, receiptPath } from '@printing';
-import { HttpService } from '../../../core/http/http.service';
-import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
-import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
-import { LocalService } from '../../../core/store/local.service';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { DatetimePickerComponent, DatetimePickerInputDirective } from '../../entry';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, REPRINT_FAILED } from '../order-actions.service';

@@ -3,11 +3,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { apiPath } from '../../../core/http/api-path';
-import { HttpService } from '../../../core/http/http.service';
-import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
-import { LocalService } from '../../../core/store/local.service';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { CLOSE } from '../order-actions.service';
 import { PaymentStatus, codeOf } from '../order-codes';
 

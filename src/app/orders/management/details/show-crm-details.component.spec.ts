@@ -14,8 +14,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
-import { DataService } from '../../../core/ui/data.service';
+} from '@shared/testing/setup-screen-bed';
+import { DataService } from '@core/ui/data.service';
 import { MODIFY_KEYS } from '../order-modification';
 import { SavedOrder } from '../saved-order';
 import { OrderDetailDialogData, OrderDetailResult, detailDataOf } from './detail-rules';

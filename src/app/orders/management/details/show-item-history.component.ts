@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { clockTime } from '../../../core/time/day-formats';
+import { clockTime } from '@core/time/day-formats';
 import { OrderHistoryEntry } from '../saved-order';
 import { historyNewestFirst } from './detail-rules';
 

@@ -8,7 +8,7 @@ import {
   seen,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { ViewOrderDetailsComponent } from './view-order-details.component';
 
 @Component({ template: '' })

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { apiPath } from '../../../core/http/api-path';
-import { HttpService } from '../../../core/http/http.service';
-import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
-import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
-import { LocalService } from '../../../core/store/local.service';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { ordersOf } from '../lists/order-list-api';
 import { CLOSE } from '../order-actions.service';
 import { SavedOrder } from '../saved-order';

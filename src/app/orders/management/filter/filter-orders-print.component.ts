@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { PRINT_SECTION_ID, PrintElementService } from '../../../core/print';
-import { twoDecimals } from '../../../core/money';
+import { PRINT_SECTION_ID, PrintElementService } from '@core/print';
+import { twoDecimals } from '@core/money';
 import { listDate, listTime, orderTypeText } from '../lists/order-row-texts';
 import { PaymentStatus, codeOf, orderStatusText } from '../order-codes';
 import { SavedOrder } from '../saved-order';

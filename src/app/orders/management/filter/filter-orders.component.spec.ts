@@ -10,7 +10,7 @@ import {
   seen,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { InfiniteScrollDirective } from '../lists/infinite-scroll.directive';
 import { FilterOrdersComponent } from './filter-orders.component';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { amountOf } from '../../../core/money';
+import { amountOf } from '@core/money';
 import { SavedOrder } from '../saved-order';
 
 /** The search types of the filter: 0 none, 1 a period, 2 one day, 3 a business day, 4 a delivery day, 5 a number. */

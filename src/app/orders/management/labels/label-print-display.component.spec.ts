@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { PrintElementService } from '../../../core/print';
-import { openEntryDialog } from '../../../shared/testing/dialog-bed';
+import { PrintElementService } from '@core/print';
+import { openEntryDialog } from '@shared/testing/dialog-bed';
 import {
   envelope,
   seen,
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { SavedOrder } from '../saved-order';
 import {
   LABEL_PRINT_STYLESHEET,

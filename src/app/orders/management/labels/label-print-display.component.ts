@@ -11,11 +11,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { PrintElementService } from '../../../core/print';
-import { HttpService } from '../../../core/http/http.service';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { replyMessage } from '../../../shared';
+import { PrintElementService } from '@core/print';
+import { HttpService } from '@core/http/http.service';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { SavedOrder } from '../saved-order';
 import { code128Image } from './code128-image';
 import { GarmentLabel, garmentLabels, isBusinessOrder } from './label-rules';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { isGranted } from '../order-codes';
-import { LocalService } from '../../../core/store/local.service';
+import { LocalService } from '@core/store/local.service';
 import { SavedOrder } from '../saved-order';
 
 /**

@@ -4,7 +4,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { of } from 'rxjs';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { ConfirmationDialogHarness } from '../../../core/ui/testing/confirmation-dialog-harness';
+import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-harness';
 import {
   envelope,
   openScreen,
@@ -12,7 +12,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { OrderPaymentLauncher } from '../order-payment-launcher';
 import { BusinessdayOrdersComponent } from './businessday-orders.component';
 

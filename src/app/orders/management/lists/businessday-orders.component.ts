@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
-import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
-import { LocalService } from '../../../core/store/local.service';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { PageFrameComponent } from '../../../shared';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PageFrameComponent } from '@shared';
 import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
   StatusMenuOption,

@@ -7,8 +7,8 @@ import { Router } from '@angular/router';
 import { PrintRoadService } from '@printing';
 import { of } from 'rxjs';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { ConfirmationDialogHarness } from '../../../core/ui/testing/confirmation-dialog-harness';
-import { DataService } from '../../../core/ui/data.service';
+import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-harness';
+import { DataService } from '@core/ui/data.service';
 import {
   envelope,
   openScreen,
@@ -16,7 +16,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { OrderPaymentLauncher, OrderPaymentRequest } from '../order-payment-launcher';
 import { CrmOrdersComponent } from './crm-orders.component';
 import { InfiniteScrollDirective } from './infinite-scroll.directive';

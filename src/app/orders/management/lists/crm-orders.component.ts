@@ -12,10 +12,10 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
-import { LocalService } from '../../../core/store/local.service';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { PageFrameComponent } from '../../../shared';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PageFrameComponent } from '@shared';
 import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
   StatusMenuOption,

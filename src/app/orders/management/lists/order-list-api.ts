@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { apiPath } from '../../../core/http/api-path';
-import { HttpService } from '../../../core/http/http.service';
-import { errorTextOf, isSuccess } from '../../../core/http/reply-envelope';
+import { apiPath } from '@core/http/api-path';
+import { HttpService } from '@core/http/http.service';
+import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { SavedOrder, readSavedOrder } from '../saved-order';
 import { OrderQuery, PageInfo } from './order-pager';
 

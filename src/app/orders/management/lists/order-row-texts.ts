@@ -1,4 +1,4 @@
-import { dayMonthYear, clockTime } from '../../../core/time/day-formats';
+import { dayMonthYear, clockTime } from '@core/time/day-formats';
 import { SavedOrder } from '../saved-order';
 
 /** "Store Pickup" for order type 0, "Delivery" for any other. */

@@ -1,4 +1,4 @@
-import { clockTime } from '../../../core/time/day-formats';
+import { clockTime } from '@core/time/day-formats';
 import { BoardStatus, KitchenOrder, KitchenOrderItem } from './kitchen-order';
 
 /** The board's tabs, left to right; ALL first. */

@@ -12,7 +12,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { OrderStatusComponent } from './order-status.component';
 
 type Row = Record<string, unknown>;

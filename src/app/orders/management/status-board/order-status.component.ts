@@ -15,9 +15,9 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { KotMqttService } from '@printing';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { PageFrameComponent, replyMessage } from '../../../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { PageFrameComponent, replyMessage } from '@shared';
 import {
   BOARD_TABS,
   TAB_STATUS,

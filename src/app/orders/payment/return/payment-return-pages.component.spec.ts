@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { vi } from 'vitest';
-import { CLOCK, Clock } from '../../../core/time/clock';
+import { CLOCK, Clock } from '@core/time/clock';
 import { PAYMENTS_ROUTES } from '../payments.routes';
 
 function clockWithTimers() {

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { CLOCK } from '../../../core/time/clock';
+import { CLOCK } from '@core/time/clock';
 import { PAYMENT_MESSAGE_TYPE, PaymentReturnMessage } from '../payment-window.service';
 
 /** A return page closes itself this long after it told its opener the outcome. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { isSuccess } from '../../../core/http/reply-envelope';
+import { isSuccess } from '@core/http/reply-envelope';
 import { listOf } from '../catalogue-records';
 import { RECORD_DIALOG_IMPORTS, RecordDialog } from '../dialog/record-dialog';
 import { CATEGORY_FIELDS, categoryBody, categoryForm } from './category-dialog';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { MasterDataListHarness, SetupHubHarness, SetupPageHarness } from '../../../shared/testing';
+import { MasterDataListHarness, SetupHubHarness, SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
   seen,
   snacked,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { count, eventually, openCatalogueScreen } from '../testing/catalogue-screen-bed';
 import { MenuCategoryComponent } from './menu-category.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { logger } from '../../../core/diagnostics/logger';
+import { isSuccess } from '@core/http/reply-envelope';
+import { logger } from '@core/diagnostics/logger';
 import { textOf } from '../catalogue-records';
 import { RECORD_DIALOG_IMPORTS, RecordDialog } from '../dialog/record-dialog';
 import { CATEGORY_FIELDS, EditCategoryData, categoryBody, categoryForm } from './category-dialog';

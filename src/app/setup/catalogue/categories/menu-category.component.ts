@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { logger } from '../../../core/diagnostics/logger';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { IconComponent } from '../../../core/ui/icon.component';
+import { logger } from '@core/diagnostics/logger';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
   ListColumn,
@@ -12,7 +12,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-} from '../../../shared';
+} from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { MenuCategory, categoriesOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HubTile, SetupHubComponent, SetupPageComponent } from '../../../shared';
+import { HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 
 /** The catalogue hub: the categories, the service groups and the items. It asks the server for nothing. */
 @Component({

@@ -4,13 +4,8 @@ import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { ConfirmationDialogHarness, SetupPageHarness } from '../../../shared/testing';
-import {
-  envelope,
-  seen,
-  snacked,
-  useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, SetupPageHarness } from '@shared/testing';
+import { envelope, seen, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { count, openCatalogueScreen } from '../testing/catalogue-screen-bed';
 import { ComboSectionsComponent } from './combo-sections.component';
 import { sequenceNumber } from './combo-section-dialog';

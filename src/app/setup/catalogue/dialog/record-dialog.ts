@@ -14,15 +14,15 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope, isSuccess } from '../../../core/http/reply-envelope';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
   NO_FIELD_ERRORS,
   fieldErrorsFrom,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { DialogField } from './dialog-fields';
 

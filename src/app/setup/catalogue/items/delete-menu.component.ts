@@ -5,10 +5,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { replyMessage } from '../../../shared';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 
 export interface DeleteMenuData {

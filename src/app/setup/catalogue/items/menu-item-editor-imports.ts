@@ -8,8 +8,8 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { FieldErrorComponent, SetupPageComponent } from '../../../shared';
+import { IconComponent } from '@core/ui/icon.component';
+import { FieldErrorComponent, SetupPageComponent } from '@shared';
 
 /** What the item editors' shared template needs. */
 export const MENU_ITEM_EDITOR_IMPORTS = [

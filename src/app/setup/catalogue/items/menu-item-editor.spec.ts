@@ -4,14 +4,14 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { SetupPageHarness } from '../../../shared/testing';
+import { SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   seen,
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { count, eventually, openCatalogueScreen } from '../testing/catalogue-screen-bed';
 import { environment } from '../../../../environments/environment';
 import { AddMenuComponent } from './add-menu.component';

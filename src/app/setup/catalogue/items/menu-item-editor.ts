@@ -13,10 +13,10 @@ import { FormControl } from '@angular/forms';
 import { MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { logger } from '../../../core/diagnostics/logger';
-import { ReplyEnvelope, isSuccess } from '../../../core/http/reply-envelope';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom } from '../../../shared';
+import { logger } from '@core/diagnostics/logger';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom } from '@shared';
 import { CatalogueApi, MenuItem } from '../catalogue-api.service';
 import { listOf, textOf } from '../catalogue-records';
 import {

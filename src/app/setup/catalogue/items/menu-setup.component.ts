@@ -7,11 +7,11 @@ import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/sl
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { Subject, concatMap, debounceTime, filter, groupBy, mergeMap } from 'rxjs';
-import { logger } from '../../../core/diagnostics/logger';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { AppConstants } from '../../../core/settings/app-constants.service';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { logger } from '@core/diagnostics/logger';
+import { isSuccess } from '@core/http/reply-envelope';
+import { AppConstants } from '@core/settings/app-constants.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
@@ -21,7 +21,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { DIGITS } from '../catalogue-patterns';
 import { MenuCategory, categoriesOf } from '../catalogue-records';

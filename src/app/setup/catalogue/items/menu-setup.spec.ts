@@ -10,14 +10,14 @@ import {
   ConfirmationDialogHarness,
   MasterDataListHarness,
   SetupPageHarness,
-} from '../../../shared/testing';
+} from '@shared/testing';
 import {
   envelope,
   seen,
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { environment } from '../../../../environments/environment';
 import { count, eventually, openCatalogueScreen } from '../testing/catalogue-screen-bed';
 import { MenuSetupComponent, PRIORITY_PAUSE_MS } from './menu-setup.component';

@@ -11,10 +11,10 @@ import { map } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
-import { routeId } from '../../../core/http/api-path';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
@@ -23,7 +23,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ItemNoteSuggestion, notesOf } from '../catalogue-records';
 import { menuManagementCrumbs } from '../catalogue-trail';

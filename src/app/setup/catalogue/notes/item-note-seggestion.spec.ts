@@ -4,13 +4,8 @@ import {
   ConfirmationDialogHarness,
   MasterDataListHarness,
   SetupPageHarness,
-} from '../../../shared/testing';
-import {
-  envelope,
-  seen,
-  snacked,
-  useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing';
+import { envelope, seen, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { count, openCatalogueScreen } from '../testing/catalogue-screen-bed';
 import { ItemNoteSeggestionComponent } from './item-note-seggestion.component';
 

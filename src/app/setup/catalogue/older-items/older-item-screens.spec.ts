@@ -15,8 +15,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
-import { SetupPageHarness } from '../../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { SetupPageHarness } from '@shared/testing';
 import { CopyMenuComponent, EditMenuItemComponent } from './older-item-screens';
 
 const loopback = useLoopbackServer();

@@ -11,7 +11,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { IconComponent } from '@core/ui/icon.component';
-import { SetupPageComponent } from '../../../shared';
+import { SetupPageComponent } from '@shared';
 import { COPY_VARIANT, EDIT_VARIANT, OlderItemEditor } from './older-item-editor';
 
 const EDITOR_IMPORTS = [

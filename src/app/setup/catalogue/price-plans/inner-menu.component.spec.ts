@@ -10,8 +10,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
-import { MasterDataListHarness } from '../../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { MasterDataListHarness } from '@shared/testing';
 import { PlanEditorHarness, listWithRows, openPricePlanScreen } from './testing/price-plan-screen';
 
 const loopback = useLoopbackServer();

@@ -18,7 +18,7 @@ import {
   MasterDataListComponent,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { PricePlanApi, PricePlanBody } from './price-plan-api.service';
 import { PRICE_PLAN_HAND_OVER } from './price-plan-hand-over';
 import {

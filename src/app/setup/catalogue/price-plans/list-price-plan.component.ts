@@ -13,7 +13,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { PricePlanApi } from './price-plan-api.service';
 import { PRICE_PLAN_HAND_OVER } from './price-plan-hand-over';
 import { PricePlan, PricePlanHandOver, descriptionText } from './price-plan-rules';

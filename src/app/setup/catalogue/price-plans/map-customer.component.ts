@@ -12,7 +12,7 @@ import {
   MasterDataListComponent,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { PricePlanApi } from './price-plan-api.service';
 import {
   BusinessCustomer,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { routeId } from '@core/http/api-path';
-import { HubTile, SetupHubComponent, SetupPageComponent } from '../../../shared';
+import { HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 import {
   mapCustomerLink,
   menuManagementLink,

@@ -9,12 +9,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
-import {
-  ConfirmationDialogHarness,
-  MasterDataListHarness,
-  SetupHubHarness,
-} from '../../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness, SetupHubHarness } from '@shared/testing';
 import { eventually, listWithRows, openPricePlanScreen } from './testing/price-plan-screen';
 
 const loopback = useLoopbackServer();

@@ -1,4 +1,4 @@
-import { Crumb } from '../../../shared';
+import { Crumb } from '@shared';
 
 /** The branch's Menu Management hub, the level above the price-plan pages. */
 export const menuManagementLink = (branchId: string) =>

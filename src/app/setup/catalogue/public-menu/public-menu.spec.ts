@@ -1,11 +1,6 @@
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../../testing/loopback/settle';
-import {
-  envelope,
-  openScreen,
-  seen,
-  useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { environment } from '../../../../environments/environment';
 import { QR_CODE_MENU_ROUTES } from '../catalogue.routes';
 import { CategoryMenu, cardPrice, foodSymbols, gridFor } from './public-menu-rules';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { routeId } from '../../../core/http/api-path';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { AppConstants } from '../../../core/settings/app-constants.service';
-import { LOCAL_STORAGE } from '../../../core/store/browser-storage';
-import { LocalService } from '../../../core/store/local.service';
+import { routeId } from '@core/http/api-path';
+import { isSuccess } from '@core/http/reply-envelope';
+import { AppConstants } from '@core/settings/app-constants.service';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
+import { LocalService } from '@core/store/local.service';
 import { CatalogueApi } from '../catalogue-api.service';
 import {
   CategoryMenu,

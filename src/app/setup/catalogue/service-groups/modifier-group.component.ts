@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '../../../core/http/reply-envelope';
-import { IconComponent } from '../../../core/ui/icon.component';
+import { isSuccess } from '@core/http/reply-envelope';
+import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
   ListColumn,
@@ -11,7 +11,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-} from '../../../shared';
+} from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ModifierGroup, modifierGroupsOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';

@@ -1,12 +1,7 @@
 import { Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { MasterDataListHarness, SetupPageHarness } from '../../../shared/testing';
-import {
-  envelope,
-  seen,
-  snacked,
-  useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+import { MasterDataListHarness, SetupPageHarness } from '@shared/testing';
+import { envelope, seen, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { count, eventually, openCatalogueScreen } from '../testing/catalogue-screen-bed';
 import { ModifierGroupComponent } from './modifier-group.component';
 

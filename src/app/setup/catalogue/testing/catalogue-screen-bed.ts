@@ -5,7 +5,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
-import { openScreen, seen } from '../../../shared/testing/setup-screen-bed';
+import { openScreen, seen } from '@shared/testing/setup-screen-bed';
 
 /**
  * Opens a catalogue screen at `url` against the loopback server, once its first list request `listPath` has

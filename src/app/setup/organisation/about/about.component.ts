@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { ENVIRONMENT } from '../../../core/settings/environment.token';
-import { AppUpdateService } from '../../../core/updates/app-update.service';
-import { VersionService } from '../../../core/updates/version.service';
-import { Crumb, SetupPageComponent } from '../../../shared';
+import { ENVIRONMENT } from '@core/settings/environment.token';
+import { AppUpdateService } from '@core/updates/app-update.service';
+import { VersionService } from '@core/updates/version.service';
+import { Crumb, SetupPageComponent } from '@shared';
 
 /**
  * The product, its maker, the versions of the client, the server and the shell, and a check for a newer

@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../../../shared/maps/maps.service';
+import type { GeoPoint } from '@shared/maps/maps.service';
 import { contactNumberOf, listOf, recordOf, textOf } from '../setup-form-rules';
 
 /** A branch as the location cards show it. */

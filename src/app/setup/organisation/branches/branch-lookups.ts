@@ -1,8 +1,8 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope } from '../../../core/http/reply-envelope';
-import { logger } from '../../../core/diagnostics/logger';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { logger } from '@core/diagnostics/logger';
 import { OrganisationApi } from '../organisation-api.service';
 import { recordOf, succeeded } from '../setup-form-rules';
 import { LookupOption, lookupOptions } from './branch-form';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MAPS_SERVICE } from '../../../shared/maps/maps.token';
-import { FakeMapsService } from '../../../shared/maps/testing/fake-maps.service';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { FakeMapsService } from '@shared/maps/testing/fake-maps.service';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -9,7 +9,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { GEOLOCATION_FAILED, GeneralDetailsComponent } from './general-details.component';
 
 const ROUTES = [{ path: 'location/:id/generalDetails', component: GeneralDetailsComponent }];

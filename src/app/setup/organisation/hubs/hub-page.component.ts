@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SetupHubComponent, SetupPageComponent } from '../../../shared';
+import { SetupHubComponent, SetupPageComponent } from '@shared';
 import { HubPage } from './hub-page';
 
 /** A set-up hub drawn from its description: the set-up frame around a page of tiles. */

@@ -1,5 +1,5 @@
-import { IconName } from '../../../core/ui/icon.component';
-import { Crumb, HubTile } from '../../../shared';
+import { IconName } from '@core/ui/icon.component';
+import { Crumb, HubTile } from '@shared';
 
 /** Everything a set-up hub is: its trail, its heading with the back arrow, and its tiles. */
 export interface HubPage {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { HubTile } from '../../../shared';
+import { HubTile } from '@shared';
 import { branchCrumbs, locationSetupLink } from '../setup-trail';
 import { HubPage } from './hub-page';
 import { HubPageComponent } from './hub-page.component';

@@ -2,7 +2,7 @@ import { Signal, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { map } from 'rxjs';
-import { routeId } from '../../../core/http/api-path';
+import { routeId } from '@core/http/api-path';
 
 /**
  * The branch id of the current address, followed as it changes: the router keeps a screen when only the

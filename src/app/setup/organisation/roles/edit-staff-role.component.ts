@@ -5,7 +5,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { replyMessage } from '../../../shared';
+import { replyMessage } from '@shared';
 import { RoleDialogBase } from './role-dialog-base';
 import { RoleUpdate, markTree, roleDetail } from './role-ticks';
 

@@ -7,7 +7,7 @@ import {
   seen,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { AddNewStaffRoleComponent } from './add-new-staff-role.component';
 import { EditStaffRoleComponent } from './edit-staff-role.component';
 

@@ -1,5 +1,5 @@
 import { Route, UrlMatcher, UrlSegment } from '@angular/router';
-import { unsavedWorkGuard } from '../../../shared';
+import { unsavedWorkGuard } from '@shared';
 import { matchSetupPath } from './setup-path-rules';
 
 /** What a row opens: a screen, or a lazily loaded one, with the few extras a row may carry. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent } from '../../../shared';
+import { FieldErrorComponent } from '@shared';
 import { CustomerGroupDialogBase } from './customer-group-dialog-base';
 
 /** "Customer Group": a new group. */

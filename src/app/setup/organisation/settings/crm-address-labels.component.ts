@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { SetupPageComponent } from '../../../shared';
+import { SetupPageComponent } from '@shared';
 import { setupCrumbs } from '../setup-trail';
 
 /** The address labels page: its fields are shown but not stored, and "Save" keeps nothing yet. */

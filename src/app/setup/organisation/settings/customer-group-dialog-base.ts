@@ -3,9 +3,9 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope } from '../../../core/http/reply-envelope';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '../../../shared';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '@shared';
 import { NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
 import { SettingsApi } from './settings-api.service';
 

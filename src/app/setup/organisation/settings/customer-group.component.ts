@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   ListColumn,
   MasterDataDialogs,
@@ -10,7 +10,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { listOf, recordOf, succeeded, textOf } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { AddCustomerGroupComponent } from './add-customer-group.component';

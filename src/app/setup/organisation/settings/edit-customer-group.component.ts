@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent, replyMessage } from '../../../shared';
+import { FieldErrorComponent, replyMessage } from '@shared';
 import { recordOf, succeeded, textOf } from '../setup-form-rules';
 import { CustomerGroupDialogBase } from './customer-group-dialog-base';
 

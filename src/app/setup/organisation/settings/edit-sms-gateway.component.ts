@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { replyMessage } from '../../../shared';
+import { replyMessage } from '@shared';
 import { recordOf, succeeded, textOf } from '../setup-form-rules';
 import { isOn } from './settings-rules';
 import { SmsEditorBase } from './sms-editor-base';

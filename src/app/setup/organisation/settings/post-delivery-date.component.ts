@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { ServerSettings } from '../../../core/login/login-reply';
-import { LocalService } from '../../../core/store/local.service';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { SetupPageComponent, replyMessage } from '../../../shared';
+import { ServerSettings } from '@core/login/login-reply';
+import { LocalService } from '@core/store/local.service';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { SetupPageComponent, replyMessage } from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { succeeded, textOf } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';

@@ -1,5 +1,5 @@
-import { ServerSettings } from '../../../core/login/login-reply';
-import { storableServerSettings } from '../../../core/login/session-values';
+import { ServerSettings } from '@core/login/login-reply';
+import { storableServerSettings } from '@core/login/session-values';
 import { listOf, recordOf, textOf } from '../setup-form-rules';
 
 /** Whether a setting's value means on: 1, "1" and true do; anything else does not. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { LocalService } from '../../../core/store/local.service';
+import { LocalService } from '@core/store/local.service';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import {
   envelope,
@@ -9,7 +9,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { PaymentGatewaySettingsComponent } from './payment-gateway-settings.component';
 import { SmsGatewayComponent } from './sms-gateway.component';
 import { SmsSettingsComponent } from './sms-settings.component';

@@ -1,8 +1,8 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { replyMessage } from '../../../shared';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { replyMessage } from '@shared';
 import { listOf, recordOf, succeeded, textOf } from '../setup-form-rules';
 import { SettingsApi } from './settings-api.service';
 import { MESSAGE_TAGS, withTag } from './settings-rules';

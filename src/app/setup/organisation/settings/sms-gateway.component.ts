@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { IconComponent } from '../../../core/ui/icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import {
   CellTemplateDirective,
   ListColumn,
@@ -12,7 +12,7 @@ import {
   RowActionsDirective,
   SetupPageComponent,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { succeeded } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { EditSmsGatewayComponent } from './edit-sms-gateway.component';

@@ -5,8 +5,8 @@ import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angu
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { RouterLink } from '@angular/router';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { SetupPageComponent, replyMessage } from '../../../shared';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { SetupPageComponent, replyMessage } from '@shared';
 import { EMAIL_RULE, recordOf, succeeded } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { SettingsApi } from './settings-api.service';

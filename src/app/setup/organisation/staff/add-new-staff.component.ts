@@ -3,7 +3,7 @@ import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent } from '../../../shared';
+import { FieldErrorComponent } from '@shared';
 import { PASSWORD_RULE } from '../setup-form-rules';
 import { StaffDialogBase } from './staff-dialog-base';
 import { StaffUpdate, staffUpdate } from './staff-rows';

@@ -9,7 +9,7 @@ import {
 import { succeeded } from '../setup-form-rules';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
-import { ListColumn, MasterDataListComponent, SetupPageComponent } from '../../../shared';
+import { ListColumn, MasterDataListComponent, SetupPageComponent } from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { OrganisationApi } from '../organisation-api.service';
 import { branchCrumbs, locationSetupLink } from '../setup-trail';

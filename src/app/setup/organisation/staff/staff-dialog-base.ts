@@ -4,9 +4,9 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { MatCheckboxChange } from '@angular/material/checkbox';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope } from '../../../core/http/reply-envelope';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
-import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '../../../shared';
+import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
 import { toggleId } from '../roles/role-ticks';
 import {

@@ -8,7 +8,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { AddNewStaffComponent } from './add-new-staff.component';
 import { PASSWORD_MISMATCH_MESSAGE, StaffEditComponent } from './staff-edit.component';
 

@@ -4,7 +4,7 @@ import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent } from '../../../shared';
+import { FieldErrorComponent } from '@shared';
 import { PASSWORD_RULE, recordOf, succeeded } from '../setup-form-rules';
 import { StaffDialogBase } from './staff-dialog-base';
 import { StaffUpdate, heldPermissions, staffFormFrom, staffUpdate } from './staff-rows';

@@ -10,8 +10,8 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
-import { ConfirmationDialogHarness, MasterDataListHarness } from '../../../shared/testing';
+} from '@shared/testing/setup-screen-bed';
+import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
 import { DEFAULT_ROLE_MESSAGE, StaffComponent } from './staff.component';
 
 const ROUTES = [{ path: 'staff', component: StaffComponent }];

@@ -8,15 +8,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   ListColumn,
   MasterDataDialogs,
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-} from '../../../shared';
+} from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
 import { AddNewStaffRoleComponent } from '../roles/add-new-staff-role.component';
 import { EditStaffRoleComponent } from '../roles/edit-staff-role.component';

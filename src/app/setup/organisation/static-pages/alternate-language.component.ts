@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SetupPageComponent } from '../../../shared';
+import { IconComponent } from '@core/ui/icon.component';
+import { SetupPageComponent } from '@shared';
 import { setupCrumbs } from '../setup-trail';
 import { AddAlternativeComponent } from './add-alternative.component';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { IconComponent } from '../../../core/ui/icon.component';
-import { SetupPageComponent } from '../../../shared';
+import { IconComponent } from '@core/ui/icon.component';
+import { SetupPageComponent } from '@shared';
 import { setupCrumbs } from '../setup-trail';
 
 /** Call-centre options still to come: their switches are shown, bound to nothing, and always start off. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { SetupPageComponent } from '../../../shared';
+import { SetupPageComponent } from '@shared';
 import { setupCrumbs } from '../setup-trail';
 
 /** The accounting services a tenant will be able to connect; sample cards whose switches do nothing yet. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { SetupPageComponent } from '../../../shared';
+import { SetupPageComponent } from '@shared';
 import { setupCrumbs } from '../setup-trail';
 import { AddReferalComponent } from './add-referal.component';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { HubTile, SetupHubComponent, SetupPageComponent } from '../../../shared';
+import { HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { branchCrumbs, locationSetupLink } from '../setup-trail';
 

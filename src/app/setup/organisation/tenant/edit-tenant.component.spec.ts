@@ -6,7 +6,7 @@ import {
   snacked,
   until,
   useLoopbackServer,
-} from '../../../shared/testing/setup-screen-bed';
+} from '@shared/testing/setup-screen-bed';
 import { EditTenantComponent } from './edit-tenant.component';
 
 const ROUTES = [{ path: 'editTenant/:id', component: EditTenantComponent }];

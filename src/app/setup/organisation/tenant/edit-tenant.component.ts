@@ -5,8 +5,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
-import { routeId } from '../../../core/http/api-path';
-import { SnackBarService } from '../../../core/ui/snack-bar.service';
+import { routeId } from '@core/http/api-path';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
@@ -16,7 +16,7 @@ import {
   fieldErrorsFrom,
   promptBeforeUnload,
   replyMessage,
-} from '../../../shared';
+} from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
 import {
   NAME_MAX,
