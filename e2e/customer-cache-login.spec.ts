@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { md5Hex } from '../src/app/core/store/openssl-salted';
 import { openInClient, signInAsDemo } from './session-helpers';
 
 /** The demo account's scope: tenant 7, branch 12, user 45. */
@@ -43,19 +44,24 @@ function cachedIds(page: Page, digits?: string): Promise<number[]> {
   );
 }
 
-/** The first page of the sync answers only after the token refresh that follows the login. */
+/** The first page of the sync answers only after a token refresh made at the start of the session. */
 async function delayFirstSyncPage(standIn: { fault(f: Record<string, unknown>): Promise<void> }) {
   // The refresh is slow enough for the first page to leave with the login token, and lands before it.
   await standIn.fault({ method: 'POST', path: 'refresh-token', delayMs: 700, times: 1 });
   await standIn.fault({ method: 'GET', path: 'customers/sync', delayMs: 2500, times: 1 });
 }
 
-test('fills the customer cache after a login whose first page comes back after the token refresh', async ({
+test('fills the customer cache when a reload refreshes the token while its first page is on the way', async ({
   page,
   standIn,
 }) => {
-  await delayFirstSyncPage(standIn);
+  // The login counts as a refresh, so it is the reload of a session whose refresh time is unknown (as after
+  // the cool-down) that refreshes the token while the reloaded sync's first page is still on its way.
+  await standIn.fault({ method: 'GET', path: 'customers/sync', delayMs: 2500, times: 1 });
   await signInAsDemo(page, standIn);
+  await delayFirstSyncPage(standIn);
+  await page.evaluate((slot) => localStorage.removeItem(slot), md5Hex('tokenLastRefreshAt'));
+  await page.reload();
   await expect
     .poll(async () => (await cachedIds(page)).length, { timeout: 30_000 })
     .toBe(SEEDED_ROWS_OF_TENANT);
