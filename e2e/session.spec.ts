@@ -94,7 +94,7 @@ test('going offline shows the offline page and coming back rebuilds the screen',
 
 test('the session values read back through the encrypted store', async ({ page, standIn }) => {
   await signInAsDemo(page, standIn);
-  // A fresh page knows no earlier refresh, so the new session's token is renewed at once.
+  // The login's token counts as just refreshed, so the new session's first screen is not renewed under it.
   await expect.poll(() => storedValue(page, 'tokenLastRefreshAt')).toEqual(expect.any(Number));
 
   const slot = await page.evaluate((s) => localStorage.getItem(s), md5Hex('branch_id'));
@@ -106,9 +106,6 @@ test('the session values read back through the encrypted store', async ({ page, 
   expect(await storedValue(page, 'user_id')).toBe(45);
   expect(await page.evaluate(() => localStorage.getItem('currency_symbol'))).toBe('AED');
 
-  const refresh = await standIn.requests('refresh-token');
-  expect(refresh).toHaveLength(1);
-  const token = await storedValue(page, 'accessToken');
-  expect(typeof token).toBe('string');
-  expect(refresh[0].headers['authorization']).not.toBe(`Bearer ${token}`);
+  expect(await standIn.requests('refresh-token')).toHaveLength(0);
+  expect(typeof (await storedValue(page, 'accessToken'))).toBe('string');
 });
