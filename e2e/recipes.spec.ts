@@ -206,7 +206,8 @@ test('the recipe list: its rows, the search to the editors, the switch and the e
     status: 200,
     body: { status: 201, message: 'Not allowed', data: null },
   });
-  await box.check();
+  // A click, not check(): the refused switch may be put back before check() could see it ticked.
+  await box.click();
   await expect(snack(page)).toContainText('Not allowed');
   await expect(box).not.toBeChecked();
 
