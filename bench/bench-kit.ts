@@ -15,6 +15,12 @@ export const median = (values: number[]) => {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
 
+/** The value at quantile q (0 to 1) of the values: the smallest one that at least that share reaches. */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
 /** The stand-in (and its two brokers on the next ports) serving the release build; stop it with `stop`. */
 export async function startStandIn(port: number): Promise<{ base: string; stop(): void }> {
   const base = `http://127.0.0.1:${port}`;

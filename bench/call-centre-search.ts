@@ -5,9 +5,9 @@
 // leaves). Needs a production build (npm run build). Prints the figures and writes them to
 // bench/results/call-centre-search.json.
 import { chromium, Page } from '@playwright/test';
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
 
 const ROWS = 50_000;
 const SERVER_DELAY_MS = 800;
@@ -17,17 +17,6 @@ const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4290
 const BASE = `http://127.0.0.1:${PORT}`;
 const SCOPE = '7:12:45';
 const GOAL_FIRST_ROW_MS = 50;
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
 
 /** A seeded random source, so every run searches the same directory. */
 function random(seed: number): () => number {
@@ -73,44 +62,6 @@ function queries(rows: ReturnType<typeof directory>, count: number): string[] {
   });
 }
 
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'testing/server/main.ts',
-      '--client',
-      'dist/zelvora-client/browser',
-      '--port',
-      String(PORT),
-      '--primary-port',
-      String(PORT + 1),
-      '--fallback-port',
-      String(PORT + 2),
-      '--production',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('The stand-in server did not start');
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${BASE}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-}
-
 async function cachedRows(page: Page): Promise<number> {
   return page.evaluate(async (scope) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -142,30 +93,22 @@ interface Sample {
 async function oneRun(
   texts: string[],
 ): Promise<{ samples: Sample[]; missed: number; fillS: number }> {
-  await control('reset', {});
-  await control('data/customers', directory(ROWS));
-  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
-    email: string;
-    password: string;
-  };
+  await control(BASE, 'reset', {});
+  await control(BASE, 'data/customers', directory(ROWS));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   });
   try {
     const page = await browser.newPage({ baseURL: BASE });
-    await page.goto('/');
-    await page.getByPlaceholder('Enter email address').fill(demo.email);
-    await page.getByPlaceholder('Enter password').fill(demo.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForURL(/\/callcenter$/);
+    await signInAsDemo(page, BASE);
     const fillStarted = Date.now();
     while ((await cachedRows(page)) < ROWS) {
       if (Date.now() - fillStarted > 15 * 60_000) throw new Error('The cache did not fill');
       await page.waitForTimeout(1000);
     }
     const fillS = (Date.now() - fillStarted) / 1000;
-    await control('fault', { path: '/^getCustomerBysearch\\//', delayMs: SERVER_DELAY_MS });
+    await control(BASE, 'fault', { path: '/^getCustomerBysearch\\//', delayMs: SERVER_DELAY_MS });
     const field = page.getByPlaceholder('Search by customer name or phone number');
     await page.evaluate(() => {
       const marks = { lastKey: 0, firstRow: 0 };
@@ -231,7 +174,7 @@ async function oneRun(
 }
 
 async function main(): Promise<void> {
-  const server = await startStandIn();
+  const server = await startStandIn(PORT);
   try {
     const texts = queries(directory(ROWS), SEARCHES);
     const runs = [];
@@ -269,7 +212,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync('bench/results/call-centre-search.json', JSON.stringify(report, null, 2) + '\n');
   } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    server.stop();
   }
 }
 

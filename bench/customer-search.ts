@@ -2,10 +2,10 @@
 // synchronisation applies, then times the searches the call centre makes. Prints the figures and writes
 // them to bench/results/customer-search.json.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { CacheLab, openCacheLab } from '../e2e/cache-lab/cache-lab';
+import { chromiumPath, quantile } from './bench-kit';
 
 declare const cacheLab: CacheLab;
 
@@ -15,18 +15,7 @@ const PAGE_SIZE = 500;
 const SEARCHES = 200;
 const BUDGET_MS = 120;
 
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
 const median = (values: number[]) => quantile(values, 0.5);
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[index];
-}
 
 interface RunFigures {
   fillRowsPerSecond: number;

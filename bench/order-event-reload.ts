@@ -2,9 +2,9 @@
 // one when an order changes) to the new order's card on the board. The goal is one second. Needs a
 // production build (npm run build). Prints the figures and writes them to bench/results/order-event-reload.json.
 import { chromium, Page } from '@playwright/test';
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const EVENTS = 10;
@@ -14,80 +14,22 @@ const GOAL_MS = 1000;
 
 type BoardOrder = Record<string, unknown> & { order_items: Record<string, unknown>[] };
 
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'testing/server/main.ts',
-      '--client',
-      'dist/zelvora-client/browser',
-      '--port',
-      String(PORT),
-      '--primary-port',
-      String(PORT + 1),
-      '--fallback-port',
-      String(PORT + 2),
-      '--production',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('The stand-in server did not start');
-}
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const reply = await fetch(`${BASE}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-}
-
-async function signIn(page: Page): Promise<void> {
-  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
-    email: string;
-    password: string;
-  };
-  await page.goto('/');
-  await page.getByPlaceholder('Enter email address').fill(demo.email);
-  await page.getByPlaceholder('Enter password').fill(demo.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/callcenter$/);
-}
-
 /** Lists one more order on the server, sends the event, and waits for its card: the time it took, in ms. */
 async function timedEvent(page: Page, seed: BoardOrder[], n: number): Promise<number> {
   const number = `BENCH-${n}`;
   const added = { ...seed[0], order_id: 90000 + n, order_number: number };
-  await control('data/kitchen_orders', [...seed, added]);
+  await control(BASE, 'data/kitchen_orders', [...seed, added]);
   const begun = Date.now();
-  await control('print-service/order-event', { name: 'kot', payload: `{"order_id":${90000 + n}}` });
+  await control(BASE, 'print-service/order-event', {
+    name: 'kot',
+    payload: `{"order_id":${90000 + n}}`,
+  });
   await page.locator(`article[aria-label="Order ${number}"]`).waitFor({ timeout: 10000 });
   return Date.now() - begun;
 }
 
 async function oneRun(): Promise<number[]> {
-  await control('reset');
+  await control(BASE, 'reset');
   const seed = (await (await fetch(`${BASE}/__test/data/kitchen_orders`)).json()) as BoardOrder[];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -95,7 +37,7 @@ async function oneRun(): Promise<number[]> {
   });
   try {
     const page = await browser.newPage({ baseURL: BASE });
-    await signIn(page);
+    await signInAsDemo(page, BASE);
     await page.evaluate(() => {
       history.pushState(null, '', '/order-status');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -104,7 +46,7 @@ async function oneRun(): Promise<number[]> {
     // The listener subscribes after the board opens; a warm-up event proves it listens before timing starts.
     for (let tries = 0; ; tries++) {
       try {
-        await control('print-service/order-event', { name: 'kot', payload: '{}' });
+        await control(BASE, 'print-service/order-event', { name: 'kot', payload: '{}' });
         await page.waitForResponse((r) => r.url().endsWith('/kitchen-orders'), { timeout: 2000 });
         break;
       } catch (error) {
@@ -120,7 +62,7 @@ async function oneRun(): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const server = await startStandIn();
+  const server = await startStandIn(PORT);
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) times.push(...(await oneRun()));
@@ -142,7 +84,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync('bench/results/order-event-reload.json', JSON.stringify(report, null, 2) + '\n');
   } finally {
-    if (server.pid) process.kill(-server.pid);
+    server.stop();
   }
 }
 

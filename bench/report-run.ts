@@ -3,10 +3,10 @@
 // to "Ready to download."), the client's time per page (from a page's reply to the request for the next),
 // a sort of the 5,000 rows by amount (highest first, until the new first row shows), and the longest main-thread task meanwhile. Needs a production build
 // (npm run build). Prints the figures and writes them to bench/results/report-run.json.
-import { chromium, Page } from '@playwright/test';
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4290);
@@ -14,46 +14,6 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const PAGES = 100;
 const ROWS = 5_000;
 const GOALS = { run_ms: 2000, median_page_client_ms: 10, sort_ms: 100, longest_task_ms: 200 };
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'testing/server/main.ts',
-      '--client',
-      'dist/zelvora-client/browser',
-      '--port',
-      String(PORT),
-      '--primary-port',
-      String(PORT + 1),
-      '--fallback-port',
-      String(PORT + 2),
-      '--production',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('The stand-in server did not start');
-}
 
 interface RunFigures {
   runMs: number;
@@ -63,19 +23,6 @@ interface RunFigures {
   rowsShown: string;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await fetch(`${BASE}/__test/reset`, { method: 'POST' });
-  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
-    email: string;
-    password: string;
-  };
-  await page.goto('/');
-  await page.getByPlaceholder('Enter email address').fill(demo.email);
-  await page.getByPlaceholder('Enter password').fill(demo.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/callcenter$/);
-}
-
 async function oneRun(): Promise<RunFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -83,7 +30,8 @@ async function oneRun(): Promise<RunFigures> {
   });
   try {
     const page = await browser.newPage({ baseURL: BASE });
-    await signIn(page);
+    await control(BASE, 'reset');
+    await signInAsDemo(page, BASE);
     await page.evaluate(() => {
       localStorage.setItem('currency_symbol', 'AED');
       history.pushState(null, '', '/setup/reports/businessSalesReport');
@@ -153,7 +101,7 @@ async function oneRun(): Promise<RunFigures> {
 }
 
 async function main(): Promise<void> {
-  const server = await startStandIn();
+  const server = await startStandIn(PORT);
   try {
     const runs: RunFigures[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun());
@@ -186,7 +134,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync('bench/results/report-run.json', JSON.stringify(out, null, 2) + '\n');
   } finally {
-    if (server.pid) process.kill(-server.pid);
+    server.stop();
   }
 }
 

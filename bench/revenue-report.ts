@@ -5,9 +5,9 @@
 // (the browser reports only tasks above 50 ms: 0 means there was none).
 // Needs a production build (npm run build). Prints the figures and writes bench/results/revenue-report.json.
 import { chromium } from '@playwright/test';
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { chromiumPath, control, median, signInAsDemo, startStandIn } from './bench-kit';
 
 const ORDERS = 500;
 const SERVER_DELAY_MS = 200;
@@ -15,55 +15,6 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4296);
 const BASE = `http://127.0.0.1:${PORT}`;
 const GOAL = { fill_after_last_reply_ms: 300, longest_task_ms: 200, business_sales_requests: 1 };
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)];
-};
-
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'testing/server/main.ts',
-      '--client',
-      'dist/zelvora-client/browser',
-      '--port',
-      String(PORT),
-      '--primary-port',
-      String(PORT + 1),
-      '--fallback-port',
-      String(PORT + 2),
-      '--production',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('The stand-in server did not start');
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${BASE}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-}
 
 const orderNumber = (i: number) => `RV-${String(i + 1).padStart(4, '0')}`;
 
@@ -118,29 +69,25 @@ interface Figures {
 }
 
 async function oneRun(): Promise<Figures> {
-  await control('reset', {});
+  await control(BASE, 'reset', {});
   for (const [path, body] of [
     ['revenue-report', revenueReply()],
     ['all-sale-report', businessSalesReply()],
   ] as const) {
-    await control('fault', { method: 'POST', path, body, delayMs: SERVER_DELAY_MS });
+    await control(BASE, 'fault', { method: 'POST', path, body, delayMs: SERVER_DELAY_MS });
   }
-  await control('fault', { method: 'POST', path: 'daybook-report-all', delayMs: SERVER_DELAY_MS });
-  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
-    email: string;
-    password: string;
-  };
+  await control(BASE, 'fault', {
+    method: 'POST',
+    path: 'daybook-report-all',
+    delayMs: SERVER_DELAY_MS,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   });
   try {
     const page = await browser.newPage({ baseURL: BASE });
-    await page.goto('/');
-    await page.getByPlaceholder('Enter email address').fill(demo.email);
-    await page.getByPlaceholder('Enter password').fill(demo.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForURL(/\/callcenter$/);
+    await signInAsDemo(page, BASE);
     await page.evaluate(() => {
       history.pushState(null, '', '/setup/reports/revenueReport');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -200,7 +147,7 @@ async function oneRun(): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const server = await startStandIn();
+  const server = await startStandIn(PORT);
   try {
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun());
@@ -240,7 +187,7 @@ async function main(): Promise<void> {
       JSON.stringify({ ...report, goals_met: met }, null, 2) + '\n',
     );
   } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    server.stop();
   }
 }
 

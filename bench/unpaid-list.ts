@@ -3,9 +3,9 @@
 // screen to the first rows shown, and from a key in the search box to the filtered rows. Needs a production
 // build (npm run build). Prints the figures and writes them to bench/results/unpaid-list.json.
 import { chromium, Page } from '@playwright/test';
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const OPENINGS = 5;
@@ -14,46 +14,6 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const CUSTOMERS = 5_000;
 const GOALS = { open_from_store_ms: 400, search_key_ms: 50 };
 const LIST = '/setup/12/reports/unPaidReport';
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'testing/server/main.ts',
-      '--client',
-      'dist/zelvora-client/browser',
-      '--port',
-      String(PORT),
-      '--primary-port',
-      String(PORT + 1),
-      '--fallback-port',
-      String(PORT + 2),
-      '--production',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/zelvora-settings.json`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('The stand-in server did not start');
-}
 
 function customers() {
   return Array.from({ length: CUSTOMERS }, (_, i) => ({
@@ -66,18 +26,6 @@ function customers() {
     amount: (((i * 37) % 9000) / 10).toFixed(2),
     unpaid_commercial_sum: i % 17 === 0 ? 0.01 : 0,
   }));
-}
-
-async function signIn(page: Page): Promise<void> {
-  const demo = (await (await fetch(`${BASE}/__test/demo-login`)).json()) as {
-    email: string;
-    password: string;
-  };
-  await page.goto('/');
-  await page.getByPlaceholder('Enter email address').fill(demo.email);
-  await page.getByPlaceholder('Enter password').fill(demo.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/callcenter$/);
 }
 
 /** Opens an address inside the client and waits for the first table row; the time it took, in ms. */
@@ -112,15 +60,15 @@ async function timedKey(page: Page, key: string): Promise<number> {
 }
 
 async function oneRun(): Promise<{ openMs: number[]; keyMs: number[]; fetched: number }> {
-  await control('reset');
-  await control('data/unpaid_customers', customers());
+  await control(BASE, 'reset');
+  await control(BASE, 'data/unpaid_customers', customers());
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   });
   try {
     const page = await browser.newPage({ baseURL: BASE });
-    await signIn(page);
+    await signInAsDemo(page, BASE);
     // The first opening fetches and keeps the list; the timed ones read it from the store.
     await timedOpen(page, LIST);
     const openMs: number[] = [];
@@ -143,17 +91,8 @@ async function oneRun(): Promise<{ openMs: number[]; keyMs: number[]; fetched: n
   }
 }
 
-async function control(path: string, body?: unknown): Promise<void> {
-  const reply = await fetch(`${BASE}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-}
-
 async function main(): Promise<void> {
-  const server = await startStandIn();
+  const server = await startStandIn(PORT);
   try {
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun());
@@ -182,7 +121,7 @@ async function main(): Promise<void> {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync('bench/results/unpaid-list.json', JSON.stringify(report, null, 2) + '\n');
   } finally {
-    if (server.pid) process.kill(-server.pid);
+    server.stop();
   }
 }
 

@@ -11,7 +11,6 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { logger } from '@core/diagnostics/logger';
 import { isSuccess } from '@core/http/reply-envelope';
@@ -19,6 +18,11 @@ import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SetupPageComponent } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
+import {
+  MeasurementUnitFieldComponent,
+  StockCategoryFieldComponent,
+  StockNameFieldComponent,
+} from '../fields/stock-header-fields';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
@@ -55,7 +59,9 @@ function currencySymbol(): string {
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
-    MatSelectModule,
+    MeasurementUnitFieldComponent,
+    StockCategoryFieldComponent,
+    StockNameFieldComponent,
     PurchaseUnitsComponent,
     SetupPageComponent,
     SupplierSectionComponent,

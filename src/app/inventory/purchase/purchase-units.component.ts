@@ -12,7 +12,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
+import { MeasurementUnitFieldComponent } from '../fields/stock-header-fields';
 import type { MasterRecord } from '../master-data/master-records';
 import {
   OpeningBalanceRow,
@@ -41,7 +41,7 @@ import { PurchaseUnitModel } from './purchase-unit-model';
     MatCheckboxModule,
     MatFormFieldModule,
     MatInputModule,
-    MatSelectModule,
+    MeasurementUnitFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './purchase-units.component.html',

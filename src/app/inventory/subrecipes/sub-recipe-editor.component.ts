@@ -20,7 +20,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { apiPath } from '@core/http/api-path';
@@ -31,6 +30,11 @@ import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { HasUnsavedWork, SetupPageComponent, promptBeforeUnload } from '@shared';
 import { r2 } from '../costing/r2';
+import {
+  MeasurementUnitFieldComponent,
+  StockCategoryFieldComponent,
+  StockNameFieldComponent,
+} from '../fields/stock-header-fields';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { type MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
@@ -308,7 +312,9 @@ const EDITOR_IMPORTS = [
   MatCheckboxModule,
   MatFormFieldModule,
   MatInputModule,
-  MatSelectModule,
+  MeasurementUnitFieldComponent,
+  StockCategoryFieldComponent,
+  StockNameFieldComponent,
   IconComponent,
   SetupPageComponent,
 ];
