@@ -32,6 +32,10 @@ import { InfiniteScrollDirective } from '../lists/infinite-scroll.directive';
 import { ordersOf } from '../lists/order-list-api';
 import { PageInfo, PageRequest } from '../lists/order-pager';
 import { listDate, listTime, orderTypeText } from '../lists/order-row-texts';
+import {
+  OrderPrintMenuComponent,
+  OrderStatusMenuComponent,
+} from '../lists/order-row-menus.component';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
@@ -89,6 +93,8 @@ interface Choice {
     MatMenuModule,
     MatSelectModule,
     InfiniteScrollDirective,
+    OrderStatusMenuComponent,
+    OrderPrintMenuComponent,
   ],
   providers: [provideEnGbDateAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -206,10 +212,6 @@ export class FilterOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected tagPrintShown(): boolean {
-    return this.actions.tagPrintOffered();
   }
 
   protected money(value: 0 | string): string {

@@ -24,12 +24,20 @@ import { applyDetailResult } from '../details/detail-rules';
 import { OrderDetailsOpener } from '../details/order-details-opener';
 import { OrderListApi } from './order-list-api';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
+import { OrderPrintMenuComponent, OrderStatusMenuComponent } from './order-row-menus.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
 
 /** The orders of the branch's current business day, in one table with its totals above. */
 @Component({
   selector: 'app-businessday-orders',
-  imports: [PageFrameComponent, MatButtonModule, MatMenuModule, OrderPaymentsCellComponent],
+  imports: [
+    PageFrameComponent,
+    MatButtonModule,
+    MatMenuModule,
+    OrderPaymentsCellComponent,
+    OrderStatusMenuComponent,
+    OrderPrintMenuComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './businessday-orders.component.html',
   styleUrl: './order-lists.scss',
@@ -79,10 +87,6 @@ export class BusinessdayOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected tagPrintShown(): boolean {
-    return this.actions.tagPrintOffered();
   }
 
   protected money(value: 0 | string): string {

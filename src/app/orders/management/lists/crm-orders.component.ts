@@ -37,6 +37,7 @@ import { InfiniteScrollDirective } from './infinite-scroll.directive';
 import { OrderListApi } from './order-list-api';
 import { OrderPager, PageRequest } from './order-pager';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
+import { OrderPrintMenuComponent, OrderStatusMenuComponent } from './order-row-menus.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
 
 /** The list kinds of the recent-order routes; "null" is every order of the branch. */
@@ -60,6 +61,8 @@ export const SEARCH_MIN_LENGTH = 3;
     MatTooltipModule,
     InfiniteScrollDirective,
     OrderPaymentsCellComponent,
+    OrderStatusMenuComponent,
+    OrderPrintMenuComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crm-orders.component.html',
@@ -113,10 +116,6 @@ export class CrmOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected tagPrintShown(): boolean {
-    return this.actions.tagPrintOffered();
   }
 
   protected money(value: 0 | string): string {
