@@ -34,6 +34,7 @@ import { PageInfo, PageRequest } from '../lists/order-pager';
 import { listDate, listTime, orderTypeText } from '../lists/order-row-texts';
 import {
   OrderPrintMenuComponent,
+  OrderStatusButtonComponent,
   OrderStatusMenuComponent,
 } from '../lists/order-row-menus.component';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
@@ -43,12 +44,10 @@ import {
   StatusMenuOption,
   codeOf,
   isGranted,
-  orderStatusText,
   payOffered,
   paymentMarker,
   recentOrderTotals,
   replaceRow,
-  statusLook,
   statusMenuDisabled,
   statusMenuOptions,
 } from '../order-codes';
@@ -94,6 +93,7 @@ interface Choice {
     MatSelectModule,
     InfiniteScrollDirective,
     OrderStatusMenuComponent,
+    OrderStatusButtonComponent,
     OrderPrintMenuComponent,
   ],
   providers: [provideEnGbDateAdapter()],
@@ -148,8 +148,6 @@ export class FilterOrdersComponent {
   readonly loading = signal(false);
   readonly totals = computed(() => recentOrderTotals(this.rows(), { amount: filterRowAmount }));
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('recent');
-  protected readonly statusText = orderStatusText;
-  protected readonly statusLook = statusLook;
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
   protected readonly date = listDate;

@@ -11,11 +11,9 @@ import {
   StatusMenuOption,
   businessDayTotals,
   isGranted,
-  orderStatusText,
   payOffered,
   paymentMarker,
   replaceRow,
-  statusLook,
   statusMenuDisabled,
   statusMenuOptions,
 } from '../order-codes';
@@ -24,7 +22,11 @@ import { applyDetailResult } from '../details/detail-rules';
 import { OrderDetailsOpener } from '../details/order-details-opener';
 import { OrderListApi } from './order-list-api';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
-import { OrderPrintMenuComponent, OrderStatusMenuComponent } from './order-row-menus.component';
+import {
+  OrderPrintMenuComponent,
+  OrderStatusButtonComponent,
+  OrderStatusMenuComponent,
+} from './order-row-menus.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
 
 /** The orders of the branch's current business day, in one table with its totals above. */
@@ -36,6 +38,7 @@ import { listDate, listTime, orderTypeText } from './order-row-texts';
     MatMenuModule,
     OrderPaymentsCellComponent,
     OrderStatusMenuComponent,
+    OrderStatusButtonComponent,
     OrderPrintMenuComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,8 +63,6 @@ export class BusinessdayOrdersComponent {
   readonly loaded = signal(false);
   readonly totals = computed(() => businessDayTotals(this.rows()));
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('businessDay');
-  protected readonly statusText = orderStatusText;
-  protected readonly statusLook = statusLook;
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
   protected readonly date = listDate;

@@ -1,14 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
 import { MatMenu, MatMenuModule } from '@angular/material/menu';
 import { OrderActionsService, ReprintDocument } from '../order-actions.service';
-import { StatusMenuOption } from '../order-codes';
+import { StatusMenuOption, orderStatusText, statusLook } from '../order-codes';
 import { SavedOrder } from '../saved-order';
 
 /** A status picked in an order row's status menu. */
@@ -91,4 +93,57 @@ export class OrderPrintMenuComponent {
   protected tagPrintShown(): boolean {
     return this.actions.tagPrintOffered();
   }
+}
+
+/**
+ * The status button of an order row: the order's status in its colour, opening the row's status menu with
+ * the order as the trigger data `{ order }`.
+ */
+@Component({
+  selector: 'app-order-status-button',
+  imports: [MatButtonModule, MatMenuModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button
+      mat-flat-button
+      type="button"
+      class="status-button"
+      [class]="'look-' + look()"
+      [disabled]="disabled()"
+      [matMenuTriggerFor]="menu()"
+      [matMenuTriggerData]="{ order: order() }"
+    >
+      {{ text() }}
+    </button>
+  `,
+  styles: `
+    .status-button {
+      &.look-red {
+        background: #d32f2f;
+        color: #fff;
+      }
+
+      &.look-orange {
+        background: #ef6c00;
+        color: #fff;
+      }
+
+      &.look-primary {
+        background: var(--mat-sys-primary, #3f51b5);
+        color: #fff;
+      }
+
+      &.look-neutral {
+        background: #e0e0e0;
+        color: #222;
+      }
+    }
+  `,
+})
+export class OrderStatusButtonComponent {
+  readonly order = input.required<SavedOrder>();
+  readonly menu = input.required<MatMenu>();
+  readonly disabled = input(false);
+  protected readonly text = computed(() => orderStatusText(this.order()['status']));
+  protected readonly look = computed(() => statusLook(this.order()['status']));
 }
