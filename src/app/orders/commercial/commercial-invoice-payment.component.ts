@@ -19,6 +19,7 @@ import {
   Tender,
   WALLET_TYPE_ID,
   centsOf,
+  hasTenderOf,
   loyaltyValueOf,
   sameType,
   walletBalanceOf,
@@ -229,7 +230,7 @@ export class CommercialInvoicePaymentComponent {
     const state = this.tenderState();
     if (this.isLoyalty(id) && state.loyaltyCents === 0) return 'disabled';
     if (this.isWallet(id) && state.walletCents === 0) return 'disabled';
-    return state.tenders.some((t) => sameType(t.payment_id, id)) ? 'selected' : '';
+    return hasTenderOf(state.tenders, id) ? 'selected' : '';
   }
 
   paymentButtonClick(type: PaymentType): void {

@@ -6,8 +6,12 @@ import {
   Tender,
   WALLET_TYPE_ID,
   centsOf,
+  hasTenderOf,
+  leftCents,
   sameType,
+  tenderOf,
   tenderSumCents,
+  withoutTender,
 } from '../payment';
 
 /*
@@ -45,7 +49,7 @@ export interface TenderStep {
 }
 
 export function leftText(state: Pick<CommercialTenderState, 'totalCents' | 'tenders'>): string {
-  return fromCents(state.totalCents - tenderSumCents(state.tenders));
+  return fromCents(leftCents(state.totalCents, state.tenders));
 }
 
 /** The field is disabled while it holds 0 (everything is paid), else enabled. */
@@ -65,7 +69,7 @@ function loyaltyStep(
     field: null,
   });
   if (state.loyaltyCents === 0) return unchanged(COMMERCIAL_PAYMENT_TEXTS.noPoints);
-  if (state.tenders.some((t) => sameType(t.payment_id, LOYALTY_TYPE_ID))) {
+  if (hasTenderOf(state.tenders, LOYALTY_TYPE_ID)) {
     return unchanged(
       COMMERCIAL_PAYMENT_TEXTS.loyaltyAdded,
       COMMERCIAL_PAYMENT_TEXTS.cannotAddPoints,
@@ -73,12 +77,9 @@ function loyaltyStep(
   }
   // Points are spent whole, so they are taken only while less than what is still left to pay: checked
   // against the whole amount they could push the tenders above it.
-  const left = state.totalCents - tenderSumCents(state.tenders);
+  const left = leftCents(state.totalCents, state.tenders);
   if (!(left > state.loyaltyCents)) return unchanged(COMMERCIAL_PAYMENT_TEXTS.cannotAddPoints);
-  const tenders = [
-    ...state.tenders,
-    { amount: fromCents(state.loyaltyCents), payment_name: type.name, payment_id: type.id },
-  ];
+  const tenders = [...state.tenders, tenderOf(type, state.loyaltyCents)];
   const next = { ...state, tenders };
   return { state: next, messages: [], field: leftText(next) };
 }
@@ -108,11 +109,7 @@ export function addTender(
     ...state,
     withinTotalSeen: state.withinTotalSeen || amount <= total,
   };
-  const tender = (): Tender => ({
-    amount: fromCents(amount),
-    payment_name: type.name,
-    payment_id: type.id,
-  });
+  const tender = (): Tender => tenderOf(type, amount);
   if (sameType(type.id, WALLET_TYPE_ID)) {
     if (amount > state.walletCents) {
       messages.push(close(COMMERCIAL_PAYMENT_TEXTS.notEnoughBalance));
@@ -140,6 +137,6 @@ export function removeTender(state: CommercialTenderState, index: number): Tende
   const walletCents = sameType(tender.payment_id, WALLET_TYPE_ID)
     ? state.walletCents + (centsOf(tender.amount) ?? 0)
     : state.walletCents;
-  const next = { ...state, walletCents, tenders: state.tenders.filter((_, at) => at !== index) };
+  const next = { ...state, walletCents, tenders: withoutTender(state.tenders, index) };
   return { state: next, messages: [], field: leftText(next) };
 }

@@ -28,15 +28,18 @@ import {
   amountFieldAfter,
   buildInvoice,
   centsOf,
+  hasTenderOf,
   isGatewayType,
   isNewInvoice,
   loyaltyTender,
   loyaltyValueOf,
   sameType,
+  tenderOf,
   tenderSumCents,
   typedTenderCents,
   walletBalanceOf,
   walletTender,
+  withoutTender,
 } from './payment-rules';
 import { PaymentWindowService } from './payment-window.service';
 
@@ -311,7 +314,7 @@ export class PaymentDialogComponent {
     if (this.gatewayProcessing()) return 'disabled';
     if (this.isLoyalty(id) && this.calculatedLoyaltyPrice() === '0.00') return 'disabled';
     if (this.isWallet(id) && this.walletBalance() === '0.00') return 'disabled';
-    return this.paymentArray().some((t) => sameType(t.payment_id, id)) ? 'selected' : '';
+    return hasTenderOf(this.paymentArray(), id) ? 'selected' : '';
   }
 
   paymentButtonClick(id: number | string, name: string): void {
@@ -370,10 +373,7 @@ export class PaymentDialogComponent {
         this.showInvalid();
         return;
       }
-      this.paymentArray.update((list) => [
-        ...list,
-        { amount: fromCents(cents), payment_name: type.name, payment_id: type.id },
-      ]);
+      this.paymentArray.update((list) => [...list, tenderOf(type, cents)]);
     }
     this.multiPaymentFlag.set(true);
     this.afterTendersChanged();
@@ -388,9 +388,9 @@ export class PaymentDialogComponent {
       const back = (centsOf(this.walletBalance()) ?? 0) + (centsOf(tender.amount) ?? 0);
       this.walletBalance.set(fromCents(back));
     }
-    const rest = this.paymentArray().filter((_, at) => at !== index);
+    const rest = withoutTender(this.paymentArray(), index);
     this.paymentArray.set(rest);
-    if (!rest.some((t) => this.isWallet(t.payment_id))) this.wallet_flag.set(false);
+    if (!hasTenderOf(rest, WALLET_TYPE_ID)) this.wallet_flag.set(false);
     const paid = tenderSumCents(rest);
     const field = this.paymentForm.controls.amount;
     field.setValue(paid === 0 ? this.dueText() : fromCents(this.dueCents() - paid));

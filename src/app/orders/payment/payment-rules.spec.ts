@@ -3,13 +3,17 @@ import {
   Tender,
   amountFieldAfter,
   buildInvoice,
+  hasTenderOf,
   isGatewayType,
   isNewInvoice,
+  leftCents,
   loyaltyTender,
   loyaltyValueOf,
+  tenderOf,
   tenderSumCents,
   typedTenderCents,
   walletTender,
+  withoutTender,
 } from './payment-rules';
 
 const cash = (amount: string): Tender => ({ amount, payment_name: 'Cash', payment_id: 1 });
@@ -39,6 +43,22 @@ describe('payment rules', () => {
     expect(amountFieldAfter(10030, tenders)).toBe('0.00');
     expect(amountFieldAfter(10030, [cash('30.00')])).toBe('70.30');
     expect(amountFieldAfter(10030, [cash('200.00')])).toBe('0');
+  });
+
+  it('keeps a tender list: tenders in cents, a type found by its id in any form, one removed by index', () => {
+    expect(tenderOf(WALLET, 1005)).toEqual({
+      amount: '10.05',
+      payment_name: 'Wallet',
+      payment_id: 5,
+    });
+    const tenders = [cash('50.10'), tenderOf(LOYALTY, 2000), cash('5.00')];
+    expect(leftCents(8000, tenders)).toBe(490);
+    expect(leftCents(5000, tenders)).toBe(-2510);
+    expect(hasTenderOf(tenders, '3')).toBe(true);
+    expect(hasTenderOf(tenders, WALLET.id)).toBe(false);
+    expect(withoutTender(tenders, 1)).toEqual([cash('50.10'), cash('5.00')]);
+    expect(withoutTender(tenders, 7)).toEqual(tenders);
+    expect(tenders).toHaveLength(3);
   });
 
   it.each([

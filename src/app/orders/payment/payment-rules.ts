@@ -96,6 +96,26 @@ export function tenderSumCents(tenders: readonly Tender[]): number {
   return tenders.reduce((sum, tender) => sum + (centsOf(tender.amount) ?? 0), 0);
 }
 
+/** What is still to pay after these tenders, in cents; below zero once they pay over. */
+export function leftCents(dueCents: number, tenders: readonly Tender[]): number {
+  return dueCents - tenderSumCents(tenders);
+}
+
+/** A tender of a payment type for an amount in cents. */
+export function tenderOf(type: { id: number | string; name: string }, cents: number): Tender {
+  return { amount: fromCents(cents), payment_name: type.name, payment_id: type.id };
+}
+
+/** Whether the list already holds a tender of this payment type. */
+export function hasTenderOf(tenders: readonly Tender[], typeId: number | string): boolean {
+  return tenders.some((t) => sameType(t.payment_id, typeId));
+}
+
+/** The list without the tender at this index; the same tenders when there is none there. */
+export function withoutTender(tenders: readonly Tender[], index: number): Tender[] {
+  return tenders.filter((_, at) => at !== index);
+}
+
 /** The loyalty value of the customer: points times the price of one point; 0 without a customer. */
 export function loyaltyValueOf(customer: PaymentCustomer | null): string {
   const details = customer?.customer_details;
@@ -111,8 +131,8 @@ export function walletBalanceOf(customer: PaymentCustomer | null): string {
 
 /** What the amount field shows with these tenders: what is still due, or "0" once it is paid over. */
 export function amountFieldAfter(dueCents: number, tenders: readonly Tender[]): string {
-  const paid = tenderSumCents(tenders);
-  return paid > dueCents ? '0' : fromCents(dueCents - paid);
+  const left = leftCents(dueCents, tenders);
+  return left < 0 ? '0' : fromCents(left);
 }
 
 export type LoyaltyCheck = { ok: true; tender: Tender } | { ok: false; messages: string[] };
@@ -131,18 +151,15 @@ export function loyaltyTender(input: {
   const value = centsOf(input.loyaltyValue) ?? 0;
   if (value === 0) return { ok: false, messages: [PAYMENT_TEXTS.noPoints] };
   const messages: string[] = [];
-  if (input.tenders.some((t) => sameType(t.payment_id, LOYALTY_TYPE_ID))) {
+  if (hasTenderOf(input.tenders, LOYALTY_TYPE_ID)) {
     messages.push(PAYMENT_TEXTS.loyaltyAdded);
     return { ok: false, messages: [...messages, PAYMENT_TEXTS.cannotAddPoints] };
   }
-  const left = input.dueCents - tenderSumCents(input.tenders);
+  const left = leftCents(input.dueCents, input.tenders);
   const field = centsOf(input.amountField);
   if (!(left > value) || field === 0)
     return { ok: false, messages: [PAYMENT_TEXTS.cannotAddPoints] };
-  return {
-    ok: true,
-    tender: { amount: fromCents(value), payment_name: input.type.name, payment_id: input.type.id },
-  };
+  return { ok: true, tender: tenderOf(input.type, value) };
 }
 
 export type WalletCheck =
@@ -162,7 +179,7 @@ export function walletTender(input: {
   const used = Math.min(cents, balance);
   return {
     ok: true,
-    tender: { amount: fromCents(used), payment_name: input.type.name, payment_id: input.type.id },
+    tender: tenderOf(input.type, used),
     balance: fromCents(balance - used),
   };
 }
@@ -211,7 +228,7 @@ export interface InvoiceState {
 export function buildInvoice(state: InvoiceState): Invoice {
   const due = centsOf(state.cart.amount) ?? 0;
   const paid = tenderSumCents(state.tenders);
-  const loyalty = state.tenders.some((t) => sameType(t.payment_id, LOYALTY_TYPE_ID));
+  const loyalty = hasTenderOf(state.tenders, LOYALTY_TYPE_ID);
   const wallet = state.tenders
     .filter((t) => sameType(t.payment_id, WALLET_TYPE_ID))
     .reduce((sum, t) => sum + (centsOf(t.amount) ?? 0), 0);

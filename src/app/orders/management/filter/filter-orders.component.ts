@@ -32,6 +32,11 @@ import { InfiniteScrollDirective } from '../lists/infinite-scroll.directive';
 import { ordersOf } from '../lists/order-list-api';
 import { PageInfo, PageRequest } from '../lists/order-pager';
 import { listDate, listTime, orderTypeText } from '../lists/order-row-texts';
+import {
+  OrderPrintMenuComponent,
+  OrderStatusButtonComponent,
+  OrderStatusMenuComponent,
+} from '../lists/order-row-menus.component';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
@@ -39,12 +44,10 @@ import {
   StatusMenuOption,
   codeOf,
   isGranted,
-  orderStatusText,
   payOffered,
   paymentMarker,
   recentOrderTotals,
   replaceRow,
-  statusLook,
   statusMenuDisabled,
   statusMenuOptions,
 } from '../order-codes';
@@ -89,6 +92,9 @@ interface Choice {
     MatMenuModule,
     MatSelectModule,
     InfiniteScrollDirective,
+    OrderStatusMenuComponent,
+    OrderStatusButtonComponent,
+    OrderPrintMenuComponent,
   ],
   providers: [provideEnGbDateAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -142,8 +148,6 @@ export class FilterOrdersComponent {
   readonly loading = signal(false);
   readonly totals = computed(() => recentOrderTotals(this.rows(), { amount: filterRowAmount }));
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('recent');
-  protected readonly statusText = orderStatusText;
-  protected readonly statusLook = statusLook;
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
   protected readonly date = listDate;
@@ -206,10 +210,6 @@ export class FilterOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected tagPrintShown(): boolean {
-    return this.actions.tagPrintOffered();
   }
 
   protected money(value: 0 | string): string {

@@ -11,11 +11,9 @@ import {
   StatusMenuOption,
   businessDayTotals,
   isGranted,
-  orderStatusText,
   payOffered,
   paymentMarker,
   replaceRow,
-  statusLook,
   statusMenuDisabled,
   statusMenuOptions,
 } from '../order-codes';
@@ -24,12 +22,25 @@ import { applyDetailResult } from '../details/detail-rules';
 import { OrderDetailsOpener } from '../details/order-details-opener';
 import { OrderListApi } from './order-list-api';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
+import {
+  OrderPrintMenuComponent,
+  OrderStatusButtonComponent,
+  OrderStatusMenuComponent,
+} from './order-row-menus.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
 
 /** The orders of the branch's current business day, in one table with its totals above. */
 @Component({
   selector: 'app-businessday-orders',
-  imports: [PageFrameComponent, MatButtonModule, MatMenuModule, OrderPaymentsCellComponent],
+  imports: [
+    PageFrameComponent,
+    MatButtonModule,
+    MatMenuModule,
+    OrderPaymentsCellComponent,
+    OrderStatusMenuComponent,
+    OrderStatusButtonComponent,
+    OrderPrintMenuComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './businessday-orders.component.html',
   styleUrl: './order-lists.scss',
@@ -52,8 +63,6 @@ export class BusinessdayOrdersComponent {
   readonly loaded = signal(false);
   readonly totals = computed(() => businessDayTotals(this.rows()));
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('businessDay');
-  protected readonly statusText = orderStatusText;
-  protected readonly statusLook = statusLook;
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
   protected readonly date = listDate;
@@ -79,10 +88,6 @@ export class BusinessdayOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected tagPrintShown(): boolean {
-    return this.actions.tagPrintOffered();
   }
 
   protected money(value: 0 | string): string {

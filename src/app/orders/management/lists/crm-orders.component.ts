@@ -20,12 +20,10 @@ import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.se
 import {
   StatusMenuOption,
   isGranted,
-  orderStatusText,
   payOffered,
   paymentMarker,
   recentOrderTotals,
   replaceRow,
-  statusLook,
   statusMenuDisabled,
   statusMenuOptions,
 } from '../order-codes';
@@ -37,6 +35,11 @@ import { InfiniteScrollDirective } from './infinite-scroll.directive';
 import { OrderListApi } from './order-list-api';
 import { OrderPager, PageRequest } from './order-pager';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
+import {
+  OrderPrintMenuComponent,
+  OrderStatusButtonComponent,
+  OrderStatusMenuComponent,
+} from './order-row-menus.component';
 import { listDate, listTime, orderTypeText } from './order-row-texts';
 
 /** The list kinds of the recent-order routes; "null" is every order of the branch. */
@@ -60,6 +63,9 @@ export const SEARCH_MIN_LENGTH = 3;
     MatTooltipModule,
     InfiniteScrollDirective,
     OrderPaymentsCellComponent,
+    OrderStatusMenuComponent,
+    OrderStatusButtonComponent,
+    OrderPrintMenuComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crm-orders.component.html',
@@ -95,8 +101,6 @@ export class CrmOrdersComponent {
     recentOrderTotals(this.rows(), { unpaidList: this.filter === 'unpaid' }),
   );
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('recent');
-  protected readonly statusText = orderStatusText;
-  protected readonly statusLook = statusLook;
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
   protected readonly date = listDate;
@@ -113,10 +117,6 @@ export class CrmOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected tagPrintShown(): boolean {
-    return this.actions.tagPrintOffered();
   }
 
   protected money(value: 0 | string): string {
