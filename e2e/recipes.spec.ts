@@ -40,7 +40,7 @@ test('a new recipe is seeded with the tenant defaults, costed as typed and poste
   await expect(percent(page, 'tax_rate')).toHaveValue('5');
   await expect(percent(page, 'waste_percentage')).toHaveValue('10');
   await expect(percent(page, 'targeted_food_cost_percentage')).toHaveValue('30');
-  expect(await figures(page)).toEqual(['0', '', '', '', '3.50', '', '']);
+  await expect.poll(() => figures(page)).toEqual(['0', '', '', '', '3.50', '', '']);
 
   await pick(page, 'Deter', 'Detergent');
   await pick(page, 'starch s', 'Starch solution');
@@ -49,7 +49,9 @@ test('a new recipe is seeded with the tenant defaults, costed as typed and poste
   await qty.nth(0).pressSequentially('0.05');
   await qty.nth(1).pressSequentially('0.2');
   await qty.nth(2).pressSequentially('1');
-  expect(await figures(page)).toEqual(['0.63', '0.69', '0.90', '0.95', '3.50', '2.55', '268.42']);
+  await expect
+    .poll(() => figures(page))
+    .toEqual(['0.63', '0.69', '0.90', '0.95', '3.50', '2.55', '268.42']);
 
   await pick(page, 'det', 'Detergent');
   await expect(snack(page)).toContainText('Duplicate Entry');
@@ -117,7 +119,9 @@ test('a stored recipe shows its figures until edited, then follows current costs
   await expect(update).toBeDisabled();
   await percent(page, 'waste_percentage').fill('');
   await percent(page, 'waste_percentage').pressSequentially('20');
-  expect(await figures(page)).toEqual(['0.63', '0.76', '0.99', '1.04', '3.50', '2.46', '236.54']);
+  await expect
+    .poll(() => figures(page))
+    .toEqual(['0.63', '0.76', '0.99', '1.04', '3.50', '2.46', '236.54']);
   await page.locator('input.qty').nth(0).press('End');
   await page.locator('input.qty').nth(0).press('5');
   await page.locator('input.qty').nth(0).press('Backspace');
