@@ -118,15 +118,6 @@ const EXPORT_NAME = 'Unpaid_individual_Report';
     </app-report-frame>
   `,
   styles: `
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
     .delivery-summary {
       display: flex;
       flex-direction: column;

@@ -101,15 +101,6 @@ import { listField } from './single-report-records';
     </app-report-frame>
   `,
   styles: `
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
     .agent-total {
       display: flex;
       flex-direction: column;

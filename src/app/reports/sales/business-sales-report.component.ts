@@ -79,17 +79,6 @@ import {
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
-  styles: `
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
-  `,
 })
 export class BusinessSalesReportComponent {
   private readonly http = inject(HttpService);

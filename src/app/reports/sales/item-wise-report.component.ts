@@ -213,15 +213,6 @@ export const ITEM_DATES_MESSAGE = 'Select From and To date to generate Report';
       padding: 4px 12px;
       border-bottom: 1px solid #e0e0e0;
     }
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
     .report-empty {
       padding: 32px 0;
       text-align: center;

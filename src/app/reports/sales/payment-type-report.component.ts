@@ -164,15 +164,6 @@ export const PAYMENT_TYPE_INFO =
     </app-report-frame>
   `,
   styles: `
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
     .report-date-order {
       color: var(--mat-sys-error, #b3261e);
     }

@@ -119,17 +119,6 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
-  styles: `
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
-  `,
 })
 export class SalesReportComponent {
   private readonly http = inject(HttpService);

@@ -72,17 +72,6 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
-  styles: `
-    .report-filters {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-start;
-      gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
-    }
-  `,
 })
 export class VoidReportComponent {
   private readonly http = inject(HttpService);
