@@ -164,6 +164,17 @@ test('an over-payment in cash shows the change, which is handed back', async ({ 
 
 test.describe('online payment in a pop-up', () => {
   test('paid on the gateway page, confirmed by the server, saved at once', async ({ page }) => {
+    // The saved payment's message replaces the gateway's within milliseconds, too fast to be caught by
+    // polling, so every message the page shows is written down as it appears.
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).snackTexts = []);
+      new MutationObserver(() => {
+        for (const label of document.querySelectorAll('.mat-mdc-snack-bar-label')) {
+          const text = label.textContent?.trim() ?? '';
+          if (text && seen[seen.length - 1] !== text) seen.push(text);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await signIn(page);
     const p = await placeOrder(page, '40', '42.00');
     const popupOpened = page.waitForEvent('popup');
@@ -172,8 +183,12 @@ test.describe('online payment in a pop-up', () => {
     const popup = await popupOpened;
     expect(new URL(popup.url()).hostname).toBe('localhost');
     await popup.getByRole('link', { name: 'Pay now' }).click();
-    await expect(page.getByText('Online payment successful')).toBeVisible();
     const invoice = await expectPaid(page);
+    const shown: string[] = await page.evaluate(() => (window as any).snackTexts);
+    expect(shown.indexOf('Online payment successful')).toBeGreaterThanOrEqual(0);
+    expect(shown.indexOf('Online payment successful')).toBeLessThan(
+      shown.indexOf('Payment Added Successfully'),
+    );
     expect(invoice.payment_types).toEqual([
       expect.objectContaining({ amount: '42.00', is_gateway: true, gateway_slug: 'paylink' }),
     ]);
