@@ -33,6 +33,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // Material dialogs move the focus to their first field after the opening animation, on a timer and the
+    // next paint; on a loaded machine that lands between two of the journey's keystrokes and sends the rest
+    // of the typing elsewhere. With reduced motion they open at once and take the focus as they appear.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
