@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './session-helpers';
+import { openInClient, signInAsDemo } from './session-helpers';
 
-test('the client starts and signs in under its content policy, which refuses inline handlers', async ({
+test('the client starts, signs in and reaches the brokers under its content policy, which refuses inline handlers', async ({
   page,
   standIn,
 }) => {
@@ -25,6 +25,12 @@ test('the client starts and signs in under its content policy, which refuses inl
     .getAttribute('content');
   expect(scriptPolicy).toContain("script-src 'strict-dynamic' 'sha256-");
 
+  // The status board listens on the brokers; once a broker has answered the connection, the library's
+  // keep-alive timers run in their worker.
+  const socket = page.waitForEvent('websocket');
+  await openInClient(page, '/order-status');
+  await (await socket).waitForEvent('framereceived');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const violations = await page.evaluate(
     () => (window as unknown as { cspViolations: string[] }).cspViolations,
   );

@@ -25,7 +25,10 @@ export function contentSecurityPolicy(sources: ContentPolicySources): string {
     ['font-src', list("'self'", 'data:')],
     // The print frame is a srcdoc document of our own; exported files are blob: downloads.
     ['frame-src', list("'self'", 'blob:', ...(sources.frames ?? []))],
-    ['worker-src', list("'self'")],
+    // The offline worker is a file of our own; the broker library runs its keep-alive timers in a worker it
+    // makes from a blob of its own code, so a hidden tab's throttled timers do not let the brokers drop the
+    // connection. A blob worker is made only by script the page already runs, and inherits this policy.
+    ['worker-src', list("'self'", 'blob:')],
     ['manifest-src', list("'self'")],
     ['media-src', list("'self'")],
     ['object-src', "'none'"],
