@@ -31,7 +31,9 @@ import { PageFrameComponent } from '@shared';
 import { InfiniteScrollDirective } from '../lists/infinite-scroll.directive';
 import { ordersOf } from '../lists/order-list-api';
 import { PageInfo, PageRequest } from '../lists/order-pager';
-import { listDate, listTime, orderTypeText } from '../lists/order-row-texts';
+import { listDate, listTime, orderTypeText, recentTotalColumns } from '../lists/order-row-texts';
+import { OrderNumberCellComponent } from '../lists/order-number-cell.component';
+import { OrderTotalsComponent } from '../lists/order-totals.component';
 import {
   OrderPrintMenuComponent,
   OrderStatusButtonComponent,
@@ -80,6 +82,8 @@ interface Choice {
 @Component({
   selector: 'app-filter-orders',
   imports: [
+    OrderNumberCellComponent,
+    OrderTotalsComponent,
     PageFrameComponent,
     RouterLink,
     ReactiveFormsModule,
@@ -146,7 +150,9 @@ export class FilterOrdersComponent {
   readonly businessDays = signal<Choice[]>([]);
   readonly rows = signal<readonly SavedOrder[]>([]);
   readonly loading = signal(false);
-  readonly totals = computed(() => recentOrderTotals(this.rows(), { amount: filterRowAmount }));
+  readonly totalColumns = computed(() =>
+    recentTotalColumns(recentOrderTotals(this.rows(), { amount: filterRowAmount }), this.currency),
+  );
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('recent');
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
@@ -210,10 +216,6 @@ export class FilterOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected money(value: 0 | string): string {
-    return value === 0 ? '0' : `${this.currency} ${value}`;
   }
 
   private value(): FilterFormValue {

@@ -27,12 +27,16 @@ import {
   OrderStatusButtonComponent,
   OrderStatusMenuComponent,
 } from './order-row-menus.component';
-import { listDate, listTime, orderTypeText } from './order-row-texts';
+import { listDate, listTime, orderTypeText, businessDayTotalColumns } from './order-row-texts';
+import { OrderNumberCellComponent } from './order-number-cell.component';
+import { OrderTotalsComponent } from './order-totals.component';
 
 /** The orders of the branch's current business day, in one table with its totals above. */
 @Component({
   selector: 'app-businessday-orders',
   imports: [
+    OrderNumberCellComponent,
+    OrderTotalsComponent,
     PageFrameComponent,
     MatButtonModule,
     MatMenuModule,
@@ -61,7 +65,9 @@ export class BusinessdayOrdersComponent {
 
   readonly rows = signal<readonly SavedOrder[]>([]);
   readonly loaded = signal(false);
-  readonly totals = computed(() => businessDayTotals(this.rows()));
+  readonly totalColumns = computed(() =>
+    businessDayTotalColumns(businessDayTotals(this.rows()), this.currency),
+  );
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('businessDay');
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
@@ -88,10 +94,6 @@ export class BusinessdayOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected money(value: 0 | string): string {
-    return value === 0 ? '0' : `${this.currency} ${value}`;
   }
 
   changeStatus(order: SavedOrder, code: number): void {

@@ -40,7 +40,9 @@ import {
   OrderStatusButtonComponent,
   OrderStatusMenuComponent,
 } from './order-row-menus.component';
-import { listDate, listTime, orderTypeText } from './order-row-texts';
+import { listDate, listTime, orderTypeText, recentTotalColumns } from './order-row-texts';
+import { OrderNumberCellComponent } from './order-number-cell.component';
+import { OrderTotalsComponent } from './order-totals.component';
 
 /** The list kinds of the recent-order routes; "null" is every order of the branch. */
 export type RecentListFilter = 'null' | 'delivery' | 'pickup' | 'unpaid';
@@ -55,6 +57,8 @@ export const SEARCH_MIN_LENGTH = 3;
 @Component({
   selector: 'app-crm-orders',
   imports: [
+    OrderNumberCellComponent,
+    OrderTotalsComponent,
     PageFrameComponent,
     RouterLink,
     MatButtonModule,
@@ -97,8 +101,11 @@ export class CrmOrdersComponent {
   readonly rows = signal<readonly SavedOrder[]>([]);
   readonly loading = signal(false);
   readonly searchText = signal('');
-  readonly totals = computed(() =>
-    recentOrderTotals(this.rows(), { unpaidList: this.filter === 'unpaid' }),
+  readonly totalColumns = computed(() =>
+    recentTotalColumns(
+      recentOrderTotals(this.rows(), { unpaidList: this.filter === 'unpaid' }),
+      this.currency,
+    ),
   );
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('recent');
   protected readonly marker = paymentMarker;
@@ -117,10 +124,6 @@ export class CrmOrdersComponent {
 
   protected payShown(order: SavedOrder): boolean {
     return payOffered(order, this.canPay ? 1 : 0);
-  }
-
-  protected money(value: 0 | string): string {
-    return value === 0 ? '0' : `${this.currency} ${value}`;
   }
 
   /** Reload: back to page 1 of the list kind; a running search ends, its text stays in the field. */
