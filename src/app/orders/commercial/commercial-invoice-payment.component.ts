@@ -23,6 +23,7 @@ import {
   loyaltyValueOf,
   sameType,
   walletBalanceOf,
+  TenderListComponent,
 } from '../payment';
 import { CommercialPaymentResult } from './commercial-invoice';
 import {
@@ -53,6 +54,7 @@ export interface CommercialPaymentData {
     MatFormFieldModule,
     MatInputModule,
     IconComponent,
+    TenderListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -65,24 +67,7 @@ export interface CommercialPaymentData {
     <mat-dialog-content>
       <p class="due">{{ data.Cart.amount }}</p>
       @if (paymentArray().length > 0) {
-        <table class="tenders">
-          @for (tender of paymentArray(); track $index) {
-            <tr>
-              <td class="tender-name">{{ tender.payment_name }}</td>
-              <td class="tender-amount">{{ tender.amount }}</td>
-              <td>
-                <button
-                  mat-icon-button
-                  type="button"
-                  [attr.aria-label]="'Remove ' + tender.payment_name"
-                  (click)="removeAmount($index)"
-                >
-                  <app-icon name="close" />
-                </button>
-              </td>
-            </tr>
-          }
-        </table>
+        <app-tender-list [tenders]="paymentArray()" (remove)="removeAmount($event)" />
       }
       <mat-form-field appearance="outline" class="full">
         <input matInput [formControl]="amount" placeholder="Amount" aria-label="Amount" />
@@ -120,53 +105,7 @@ export interface CommercialPaymentData {
       </button>
     </mat-dialog-actions>
   `,
-  styles: `
-    .title-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .due {
-      font-size: 32px;
-      font-weight: 600;
-      text-align: center;
-      margin: 4px 0 12px;
-    }
-    .full,
-    .tenders {
-      width: 100%;
-    }
-    .tender-amount {
-      text-align: right;
-    }
-    .cards {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 8px;
-    }
-    .card {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 2px;
-      padding: 10px 6px;
-      border: 1px solid #b0bec5;
-      border-radius: 6px;
-      background: #fff;
-      cursor: pointer;
-      font: inherit;
-    }
-    .card.selected {
-      border-color: #2e7d32;
-    }
-    .card.disabled {
-      opacity: 0.45;
-      cursor: not-allowed;
-    }
-    mat-dialog-actions {
-      justify-content: space-between;
-    }
-  `,
+  styleUrl: '../payment/payment-dialog-frame.scss',
 })
 export class CommercialInvoicePaymentComponent {
   private readonly http = inject(HttpService);

@@ -2,6 +2,7 @@
 export * from './payment-dialog-data';
 export * from './payment-rules';
 export { PaymentDialogComponent } from './payment-dialog.component';
+export { TenderListComponent } from './tender-list.component';
 export { PaymentWindowService } from './payment-window.service';
 export type { CheckoutResult, PaymentReturnMessage } from './payment-window.service';
 export { PAYMENTS_ROUTES } from './payments.routes';

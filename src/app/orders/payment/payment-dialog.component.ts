@@ -41,6 +41,7 @@ import {
   walletTender,
   withoutTender,
 } from './payment-rules';
+import { TenderListComponent } from './tender-list.component';
 import { PaymentWindowService } from './payment-window.service';
 
 interface InvoiceReply {
@@ -67,6 +68,7 @@ interface GatewayLinkReply {
     MatFormFieldModule,
     MatInputModule,
     IconComponent,
+    TenderListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -80,24 +82,7 @@ interface GatewayLinkReply {
       <mat-dialog-content>
         <p class="due">{{ data.Cart.amount }}</p>
         @if (multiPaymentFlag() && paymentArray().length > 0) {
-          <table class="tenders">
-            @for (tender of paymentArray(); track $index) {
-              <tr>
-                <td class="tender-name">{{ tender.payment_name }}</td>
-                <td class="tender-amount">{{ tender.amount }}</td>
-                <td>
-                  <button
-                    mat-icon-button
-                    type="button"
-                    [attr.aria-label]="'Remove ' + tender.payment_name"
-                    (click)="removeAmount($index)"
-                  >
-                    <app-icon name="close" />
-                  </button>
-                </td>
-              </tr>
-            }
-          </table>
+          <app-tender-list [tenders]="paymentArray()" (remove)="removeAmount($event)" />
         }
         <form [formGroup]="paymentForm" (ngSubmit)="$event.preventDefault()">
           <mat-form-field appearance="outline" class="full">
@@ -168,52 +153,13 @@ interface GatewayLinkReply {
       </mat-dialog-actions>
     }
   `,
+  styleUrl: './payment-dialog-frame.scss',
   styles: `
-    .title-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .due {
-      font-size: 32px;
-      font-weight: 600;
-      text-align: center;
-      margin: 4px 0 12px;
-    }
-    .full {
-      width: 100%;
-    }
-    .tenders {
-      width: 100%;
+    app-tender-list {
       margin-bottom: 8px;
     }
-    .tender-amount {
-      text-align: right;
-    }
-    .cards {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 8px;
-    }
-    .card {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 2px;
-      padding: 10px 6px;
-      border: 1px solid #b0bec5;
-      border-radius: 6px;
-      background: #fff;
-      cursor: pointer;
-      font: inherit;
-    }
     .card.selected {
-      border-color: #2e7d32;
       box-shadow: inset -10px 10px 0 -6px #2e7d32;
-    }
-    .card.disabled {
-      opacity: 0.45;
-      cursor: not-allowed;
     }
     .online {
       color: #1565c0;
@@ -221,9 +167,6 @@ interface GatewayLinkReply {
     .gateway-wait {
       margin-top: 8px;
       color: #546e7a;
-    }
-    mat-dialog-actions {
-      justify-content: space-between;
     }
   `,
 })
