@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 import mqtt, { type MqttClient } from 'mqtt';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ApiServer } from './api/api-server';
 
 /** Tools shared by the stand-in's own tests. */
 
@@ -86,4 +88,67 @@ export class RecordingClient {
   end(): Promise<void> {
     return this.client.endAsync(true);
   }
+}
+
+/** A reply of the stand-in's REST API: the HTTP status and the parsed body. */
+export interface ApiReply {
+  http: number;
+  body: any;
+}
+
+/** The stand-in of one test file, as `standInForTests` keeps it. */
+export interface StandInForTests {
+  readonly server: ApiServer;
+  /** The demo user's token, signed in afresh before every test; empty unless asked for. */
+  readonly token: string;
+  /** One JSON request; the token sent is `bearer`, or the text "null" without one. */
+  call(method: string, path: string, body?: unknown, bearer?: string | null): Promise<ApiReply>;
+}
+
+const DEMO_EMAIL = 'demo@zelvora.test';
+const DEMO_PASSWORD = 'demo-pass';
+
+/**
+ * Starts a stand-in for the tests of one file, puts it back to its seed before every test with the demo
+ * user's password set, and with `signIn` signs the demo user in through the login endpoint.
+ */
+export function standInForTests(options: { signIn?: boolean } = {}): StandInForTests {
+  let server: ApiServer | undefined;
+  let token = '';
+  const running = (): ApiServer => {
+    if (!server) throw new Error('the stand-in is not running: use it inside a test');
+    return server;
+  };
+  const call = async (method: string, path: string, body?: unknown, bearer?: string | null) => {
+    const res = await fetch(`${running().url}/api/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { http: res.status, body: (await res.json()) as any };
+  };
+  beforeAll(async () => {
+    server = await ApiServer.start({});
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await fetch(`${running().url}/__test/reset`, { method: 'POST' });
+    running().passwords.set(DEMO_EMAIL, DEMO_PASSWORD);
+    if (!options.signIn) return;
+    const login = await call('POST', 'login', {
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      cf_turnstile_response: null,
+    });
+    token = login.body.data.token;
+  });
+  return {
+    get server() {
+      return running();
+    },
+    get token() {
+      return token;
+    },
+    call,
+  };
 }

@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
+const stand = standInForTests({ signIn: true });
+const call = (method: string, path: string, body?: unknown, bearer: string | null = stand.token) =>
+  stand.call(method, path, body, bearer);
 
 const CATEGORY = { colour: '#0F1111', schedule: [{ days: [], time: [{}] }] };
 
@@ -256,7 +231,7 @@ describe('stand-in catalogue items', () => {
     const wrong = await call('DELETE', 'item/203', { supervisor_password: 'guess' });
     expect(wrong.body).toMatchObject({ status: 201, message: 'Invalid supervisor password' });
     expect((await call('GET', 'item/203')).body.status).toBe(200);
-    server.passwords.set('supervisor-password', 'sup-123');
+    stand.server.passwords.set('supervisor-password', 'sup-123');
     const right = await call('DELETE', 'item/203', { supervisor_password: 'sup-123' });
     expect(right.body.status).toBe(200);
     expect((await call('GET', 'item/203')).body.status).not.toBe(200);

@@ -1,36 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
+const stand = standInForTests({ signIn: true });
+const call = stand.call;
 
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
-
-const get = (path: string) => call('GET', path, undefined, token);
+const get = (path: string) => call('GET', path, undefined, stand.token);
 
 describe('stand-in stock records', () => {
   it('lists ingredients and sub-recipes together, a headerless ingredient among them', async () => {
@@ -117,19 +91,29 @@ describe('stand-in inventory master data', () => {
   });
 
   it('adds, renames and deletes a category, refusing a taken name with data.name', async () => {
-    const added = await call('POST', 'ingredient-category', { name: 'Detergents' }, token);
+    const added = await call('POST', 'ingredient-category', { name: 'Detergents' }, stand.token);
     expect(added.body.status).toBe(200);
     const id = added.body.data.id;
-    const taken = await call('POST', 'ingredient-category', { name: 'soaps' }, token);
+    const taken = await call('POST', 'ingredient-category', { name: 'soaps' }, stand.token);
     expect(taken.body).toMatchObject({ status: 201, data: { name: expect.any(String) } });
-    const renamedToTaken = await call('PUT', `ingredient-category/${id}`, { name: 'Soaps' }, token);
+    const renamedToTaken = await call(
+      'PUT',
+      `ingredient-category/${id}`,
+      { name: 'Soaps' },
+      stand.token,
+    );
     expect(renamedToTaken.body.status).toBe(201);
     // Its own name is not taken by itself.
-    const same = await call('PUT', `ingredient-category/${id}`, { name: 'Detergents' }, token);
-    expect(same.body.status).toBe(200);
-    expect((await call('DELETE', `ingredient-category/${id}`, undefined, token)).body.status).toBe(
-      200,
+    const same = await call(
+      'PUT',
+      `ingredient-category/${id}`,
+      { name: 'Detergents' },
+      stand.token,
     );
+    expect(same.body.status).toBe(200);
+    expect(
+      (await call('DELETE', `ingredient-category/${id}`, undefined, stand.token)).body.status,
+    ).toBe(200);
     const names = (await get('ingredient-category')).body.data.ingredient_category.map(
       (r: any) => r.name,
     );
@@ -142,17 +126,24 @@ describe('stand-in inventory master data', () => {
     ['a hyphen', 'fl-oz'],
     ['41 characters', 'a'.repeat(41)],
   ])('refuses a unit name with %s', async (_case, name) => {
-    const { body } = await call('POST', 'measurement-unit', { name }, token);
+    const { body } = await call('POST', 'measurement-unit', { name }, stand.token);
     expect(body).toMatchObject({ status: 201, data: { name: expect.any(String) } });
   });
 
   it('refuses to delete a unit that stock is counted in, and deletes an unused one', async () => {
-    const used = await call('DELETE', 'measurement-unit/1', undefined, token);
+    const used = await call('DELETE', 'measurement-unit/1', undefined, stand.token);
     expect(used.body.status).toBe(201);
-    const added = await call('POST', 'measurement-unit', { name: 'box' }, token);
-    const unused = await call('DELETE', `measurement-unit/${added.body.data.id}`, undefined, token);
+    const added = await call('POST', 'measurement-unit', { name: 'box' }, stand.token);
+    const unused = await call(
+      'DELETE',
+      `measurement-unit/${added.body.data.id}`,
+      undefined,
+      stand.token,
+    );
     expect(unused.body.status).toBe(200);
-    expect((await call('DELETE', 'measurement-unit/99', undefined, token)).body.status).toBe(404);
+    expect((await call('DELETE', 'measurement-unit/99', undefined, stand.token)).body.status).toBe(
+      404,
+    );
   });
 
   it('keeps suppliers with their six fields and names missing ones in data', async () => {
@@ -166,16 +157,21 @@ describe('stand-in inventory master data', () => {
       address1: 'Street 1',
       address2: '',
     };
-    const added = await call('POST', 'supplier', fields, token);
+    const added = await call('POST', 'supplier', fields, stand.token);
     const id = added.body.data.id;
     expect((await get(`supplier/${id}`)).body.data).toEqual({ id, ...fields });
-    const refused = await call('PUT', `supplier/${id}`, { ...fields, code: '', email: '' }, token);
+    const refused = await call(
+      'PUT',
+      `supplier/${id}`,
+      { ...fields, code: '', email: '' },
+      stand.token,
+    );
     expect(refused.body.status).toBe(201);
     expect(Object.keys(refused.body.data)).toEqual(['code', 'email']);
-    await call('PUT', `supplier/${id}`, { ...fields, address2: 'Floor 2' }, token);
+    await call('PUT', `supplier/${id}`, { ...fields, address2: 'Floor 2' }, stand.token);
     expect((await get(`supplier/${id}`)).body.data.address2).toBe('Floor 2');
-    expect((await call('DELETE', 'supplier/1', undefined, token)).body.status).toBe(201);
-    expect((await call('DELETE', `supplier/${id}`, undefined, token)).body.status).toBe(200);
+    expect((await call('DELETE', 'supplier/1', undefined, stand.token)).body.status).toBe(201);
+    expect((await call('DELETE', `supplier/${id}`, undefined, stand.token)).body.status).toBe(200);
     expect((await get(`supplier/${id}`)).body.status).toBe(404);
   });
 });
@@ -204,7 +200,7 @@ describe('stand-in ingredient creation', () => {
   };
 
   it('stores the ingredient so the list and its own endpoint give it back', async () => {
-    const added = await call('POST', 'ingredient', body, token);
+    const added = await call('POST', 'ingredient', body, stand.token);
     expect(added.body.status).toBe(200);
     const id = added.body.data.ingredient_id;
     const [item] = (await get(`ingredient/${id}`)).body.data;
@@ -230,7 +226,7 @@ describe('stand-in ingredient creation', () => {
     ['no supplier', { supplier: [] }],
     ['an unknown supplier', { supplier: [{ supplier_id: 99, price: '1' }] }],
   ])('refuses a body with %s', async (_case, change) => {
-    const { body: reply } = await call('POST', 'ingredient', { ...body, ...change }, token);
+    const { body: reply } = await call('POST', 'ingredient', { ...body, ...change }, stand.token);
     expect(reply.status).toBe(201);
   });
 });

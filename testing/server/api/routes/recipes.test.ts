@@ -1,34 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
+const stand = standInForTests({ signIn: true });
+const call = stand.call;
 
 const recipeBody = (extra: Record<string, unknown> = {}) => ({
   item_id: '12',
@@ -53,15 +27,15 @@ const recipeBody = (extra: Record<string, unknown> = {}) => ({
 describe('stand-in item preference', () => {
   it('keeps the newest record as the one the client reads first', async () => {
     expect(
-      (await call('GET', 'global-item-preference', undefined, token)).body.data[0],
+      (await call('GET', 'global-item-preference', undefined, stand.token)).body.data[0],
     ).toMatchObject({
       vat_tax_rate: 5,
       food_cost: 30,
       wastage: 10,
     });
     const body = { vat_tax_rate: '', food_cost: '-3', wastage: '.5', critical_control: null };
-    expect((await call('POST', 'global-item-preference', body, token)).body.status).toBe(200);
-    const { body: read } = await call('GET', 'global-item-preference', undefined, token);
+    expect((await call('POST', 'global-item-preference', body, stand.token)).body.status).toBe(200);
+    const { body: read } = await call('GET', 'global-item-preference', undefined, stand.token);
     expect(read.data).toEqual([body]);
   });
 
@@ -70,15 +44,15 @@ describe('stand-in item preference', () => {
     ['a wastage with a trailing point', { wastage: '5.' }],
     ['a food cost with a comma', { wastage: '5', food_cost: '5,0' }],
   ])('refuses %s', async (_case, fields) => {
-    const { body } = await call('POST', 'global-item-preference', fields, token);
+    const { body } = await call('POST', 'global-item-preference', fields, stand.token);
     expect(body.status).toBe(201);
   });
 });
 
 describe('stand-in recipes', () => {
   it('stores a posted recipe in the read form, lines apart and named after the stock', async () => {
-    expect((await call('POST', 'recipe', recipeBody(), token)).body.status).toBe(200);
-    const { body } = await call('GET', 'recipe', undefined, token);
+    expect((await call('POST', 'recipe', recipeBody(), stand.token)).body.status).toBe(200);
+    const { body } = await call('GET', 'recipe', undefined, stand.token);
     const stored = body.data.find((r: any) => r.item?.id === 12);
     expect(stored).toMatchObject({
       item: { id: 12, name: 'Shirt' },
@@ -92,7 +66,7 @@ describe('stand-in recipes', () => {
       'GET',
       `recipe-modifier-get-by-id/${stored.recipe_id}/recipe`,
       undefined,
-      token,
+      stand.token,
     );
     expect(byId.body.data).toEqual([stored]);
   });
@@ -110,9 +84,9 @@ describe('stand-in recipes', () => {
     ['an unknown kind', { type: 'x' }],
     ['a percentage with three decimals', { tax_rate: '5.125' }],
   ])('refuses %s', async (_case, extra) => {
-    const before = (await call('GET', 'recipe', undefined, token)).body.data;
-    expect((await call('POST', 'recipe', recipeBody(extra), token)).body.status).toBe(201);
-    expect((await call('GET', 'recipe', undefined, token)).body.data).toEqual(before);
+    const before = (await call('GET', 'recipe', undefined, stand.token)).body.data;
+    expect((await call('POST', 'recipe', recipeBody(extra), stand.token)).body.status).toBe(201);
+    expect((await call('GET', 'recipe', undefined, stand.token)).body.data).toEqual(before);
   });
 
   it("updates a menu item's recipe in place, keeping the item", async () => {
@@ -120,10 +94,10 @@ describe('stand-in recipes', () => {
       'PUT',
       'recipe/1',
       recipeBody({ item_id: 201, name: undefined }),
-      token,
+      stand.token,
     );
     expect(body.status).toBe(200);
-    const read = await call('GET', 'recipe-modifier-get-by-id/1/recipe', undefined, token);
+    const read = await call('GET', 'recipe-modifier-get-by-id/1/recipe', undefined, stand.token);
     expect(read.body.data[0]).toMatchObject({
       recipe_id: 1,
       item: { id: 201, name: 'Shirt' },
@@ -146,8 +120,8 @@ describe('stand-in recipes', () => {
       modifier_preparation_method: 'Dip',
       critical_control: null,
     };
-    expect((await call('PUT', 'modifier/6', recipe, token)).body.status).toBe(200);
-    const read = await call('GET', 'recipe-modifier-get-by-id/6/modifier', undefined, token);
+    expect((await call('PUT', 'modifier/6', recipe, stand.token)).body.status).toBe(200);
+    const read = await call('GET', 'recipe-modifier-get-by-id/6/modifier', undefined, stand.token);
     expect(read.body.data[0]).toMatchObject({
       modifier_id: 6,
       cost_price: '0.80',
@@ -156,9 +130,14 @@ describe('stand-in recipes', () => {
       is_track_consumption: 0,
     });
 
-    const renamed = await call('PUT', 'modifier/6', { name: 'Heavy', secondary_name: 'x' }, token);
+    const renamed = await call(
+      'PUT',
+      'modifier/6',
+      { name: 'Heavy', secondary_name: 'x' },
+      stand.token,
+    );
     expect(renamed.body.data).toMatchObject({ id: 6, name: 'Heavy', secondary_name: 'x' });
-    const still = await call('GET', 'recipe-modifier-get-by-id/6/modifier', undefined, token);
+    const still = await call('GET', 'recipe-modifier-get-by-id/6/modifier', undefined, stand.token);
     expect(still.body.data[0].cost_price).toBe('0.80');
   });
 
@@ -167,11 +146,11 @@ describe('stand-in recipes', () => {
     'recipe-modifier-get-by-id/1/x',
     'recipe-modifier-get-by-id/6/recipe',
   ])('answers %s with a refusal', async (path) => {
-    expect((await call('GET', path, undefined, token)).body.status).toBe(404);
+    expect((await call('GET', path, undefined, stand.token)).body.status).toBe(404);
   });
 
   it('offers the menu items at their first rate, then the modifiers', async () => {
-    const { body } = await call('GET', 'get-items-for-inventory/2', undefined, token);
+    const { body } = await call('GET', 'get-items-for-inventory/2', undefined, stand.token);
     expect(body.data.items[0]).toEqual({ id: 201, name: 'Shirt', default_price: '3.00' });
     expect(body.data.modifiers).toContainEqual({ id: 6, name: 'Starch' });
   });
@@ -180,14 +159,24 @@ describe('stand-in recipes', () => {
     ['change-track-status-recipe/1', 'recipe-modifier-get-by-id/1/recipe'],
     ['change-track-status-modifier/6', 'recipe-modifier-get-by-id/6/modifier'],
   ])('switches tracking through %s', async (path, read) => {
-    expect((await call('POST', path, { is_track_consumption: 0 }, token)).body.status).toBe(200);
-    expect((await call('GET', read, undefined, token)).body.data[0].is_track_consumption).toBe(0);
-    expect((await call('POST', path, { is_track_consumption: 'off' }, token)).body.status).toBe(
-      201,
+    expect((await call('POST', path, { is_track_consumption: 0 }, stand.token)).body.status).toBe(
+      200,
     );
     expect(
-      (await call('POST', 'change-track-status-recipe/77', { is_track_consumption: 1 }, token)).body
-        .status,
+      (await call('GET', read, undefined, stand.token)).body.data[0].is_track_consumption,
+    ).toBe(0);
+    expect(
+      (await call('POST', path, { is_track_consumption: 'off' }, stand.token)).body.status,
+    ).toBe(201);
+    expect(
+      (
+        await call(
+          'POST',
+          'change-track-status-recipe/77',
+          { is_track_consumption: 1 },
+          stand.token,
+        )
+      ).body.status,
     ).toBe(404);
   });
 

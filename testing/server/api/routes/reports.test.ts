@@ -1,37 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
+const stand = standInForTests({ signIn: true });
+const call = stand.call;
 
 async function fault(command: Record<string, unknown>) {
-  const res = await fetch(`${server.url}/__test/fault`, {
+  const res = await fetch(`${stand.server.url}/__test/fault`, {
     method: 'POST',
     body: JSON.stringify(command),
   });
@@ -40,7 +14,7 @@ async function fault(command: Record<string, unknown>) {
 
 const filter = { branch_id: 12, staff_id: 0, payment_type_id: 0, current_date: true };
 const report = (path: string, page: number, body: unknown = filter) =>
-  call('POST', `${path}?page=${page}`, body, token);
+  call('POST', `${path}?page=${page}`, body, stand.token);
 
 describe('stand-in paged sales reports', () => {
   it.each([

@@ -1,40 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
+const stand = standInForTests({ signIn: true });
+const call = stand.call;
 
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
-
-const post = (path: string, body: unknown) => call('POST', path, body, token);
+const post = (path: string, body: unknown) => call('POST', path, body, stand.token);
 
 describe('stand-in one-request sales reports', () => {
   it('lists the staff who took the branch orders, as id and user name', async () => {
-    const { body } = await call('GET', 'get-staff-by-location/12', undefined, token);
+    const { body } = await call('GET', 'get-staff-by-location/12', undefined, stand.token);
     expect(body.status).toBe(200);
     expect(body.data.staffs.length).toBeGreaterThan(0);
     expect(body.data.staffs[0]).toEqual({
@@ -42,7 +16,7 @@ describe('stand-in one-request sales reports', () => {
       user: { name: expect.any(String) },
     });
     expect(
-      (await call('GET', 'get-staff-by-location/999', undefined, token)).body.data.staffs,
+      (await call('GET', 'get-staff-by-location/999', undefined, stand.token)).body.data.staffs,
     ).toEqual([]);
     expect((await call('GET', 'get-staff-by-location/12', undefined, null)).http).toBe(401);
   });
@@ -117,7 +91,7 @@ describe('stand-in one-request sales reports', () => {
 
 describe('stand-in item, payment type and commercial invoice reports', () => {
   it('lists the catalogue and the orders holding each asked item, by period', async () => {
-    const items = (await call('GET', 'item', undefined, token)).body.data.items;
+    const items = (await call('GET', 'item', undefined, stand.token)).body.data.items;
     expect(items.slice(0, 2)).toMatchObject([
       { id: 201, name: 'Shirt' },
       { id: 202, name: 'Trousers' },
@@ -195,12 +169,13 @@ describe('stand-in item, payment type and commercial invoice reports', () => {
 
 describe('stand-in unpaid customers', () => {
   it("lists the signed-in branch's debtors and one customer's orders with the server's unpaid total", async () => {
-    const list = (await call('GET', 'unpaid-reports', undefined, token)).body.data;
+    const list = (await call('GET', 'unpaid-reports', undefined, stand.token)).body.data;
     expect(list.map((c: any) => c.name)).toEqual(['Asha Nair', 'Omar Said', 'Leena Das']);
-    const asha = (await call('GET', 'unpaid-customer-reports/5101', undefined, token)).body.data;
+    const asha = (await call('GET', 'unpaid-customer-reports/5101', undefined, stand.token)).body
+      .data;
     expect(asha.orders).toHaveLength(2);
     expect(asha.unpaid_amount).toBe(110.5);
-    expect((await call('GET', 'check-tenant-gateway', undefined, token)).body.data).toBe(1);
+    expect((await call('GET', 'check-tenant-gateway', undefined, stand.token)).body.data).toBe(1);
     expect(
       (await post('send-reminder', { customer_id: 5101, due_amount: '110.50' })).body.status,
     ).toBe(200);
@@ -246,7 +221,7 @@ describe('stand-in performance report', () => {
   it.each(['delivery-area-report', 'top-selling-item', 'priority-customers', 'customer-analysis'])(
     'answers %s to a session only',
     async (path) => {
-      expect((await call('GET', path, undefined, token)).body.status).toBe(200);
+      expect((await call('GET', path, undefined, stand.token)).body.status).toBe(200);
       expect((await call('GET', path, undefined, null)).http).toBe(401);
     },
   );

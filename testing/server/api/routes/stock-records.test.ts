@@ -1,36 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
+const stand = standInForTests({ signIn: true });
+const call = stand.call;
 
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
-
-const get = (path: string) => call('GET', path, undefined, token);
+const get = (path: string) => call('GET', path, undefined, stand.token);
 
 const LAUNDRY_BAG = {
   item_id: 503,
@@ -65,7 +39,7 @@ describe('stand-in finished-good creation', () => {
       'Laundry bag',
       'Lint roller',
     ]);
-    const added = await call('POST', 'finished-good', LAUNDRY_BAG, token);
+    const added = await call('POST', 'finished-good', LAUNDRY_BAG, stand.token);
     expect(added.body.status).toBe(200);
     const id = added.body.data.finished_good_id;
     const [good] = (await get(`finished-good/${id}`)).body.data;
@@ -81,7 +55,7 @@ describe('stand-in finished-good creation', () => {
         { branch_id: 13, on_hand_qty: 55, reorder_qty: 5, is_track_inventory: 1 },
       ],
     });
-    const again = await call('POST', 'finished-good', LAUNDRY_BAG, token);
+    const again = await call('POST', 'finished-good', LAUNDRY_BAG, stand.token);
     expect(again.body.status).toBe(201);
     expect((await get('finished-good')).body.data).toHaveLength(3);
   });
@@ -93,7 +67,7 @@ describe('stand-in finished-good creation', () => {
     ['an unknown branch', { opening_balance_array: [{ branch_id: 99, reorder_qty: '1' }] }],
   ])('refuses %s', async (_case, change) => {
     expect(
-      (await call('POST', 'finished-good', { ...LAUNDRY_BAG, ...change }, token)).body.status,
+      (await call('POST', 'finished-good', { ...LAUNDRY_BAG, ...change }, stand.token)).body.status,
     ).toBe(201);
   });
 });
@@ -120,7 +94,7 @@ describe('stand-in stock item updates', () => {
         stock_type: 0,
         supplier: [{ supplier_id: 2, tax_rate: 12, price: 31, is_default: 0 }],
       },
-      token,
+      stand.token,
     );
     expect(put.body.status).toBe(200);
     const [detergent] = (await get('ingredient/1')).body.data;
@@ -146,7 +120,7 @@ describe('stand-in stock item updates', () => {
         ],
         supplier: [],
       },
-      token,
+      stand.token,
     );
     expect(good.body.status).toBe(200);
     const [bag] = (await get('finished-good/1')).body.data;
@@ -177,6 +151,6 @@ describe('stand-in stock item updates', () => {
       404,
     ],
   ])('refuses %s', async (_case, path, body, status) => {
-    expect((await call('PUT', path, body, token)).body.status).toBe(status);
+    expect((await call('PUT', path, body, stand.token)).body.status).toBe(status);
   });
 });

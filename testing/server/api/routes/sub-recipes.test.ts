@@ -1,36 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
+const stand = standInForTests({ signIn: true });
+const call = stand.call;
 
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown, bearer?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
-
-const get = (path: string) => call('GET', path, undefined, token);
+const get = (path: string) => call('GET', path, undefined, stand.token);
 
 /** The body the creation screen sends for a batch of starch solution. */
 const creation = (extra: Record<string, unknown> = {}) => ({
@@ -57,7 +31,7 @@ const creation = (extra: Record<string, unknown> = {}) => ({
 });
 
 async function created(): Promise<{ id: number; item: any }> {
-  const added = await call('POST', 'sub-recipe', creation(), token);
+  const added = await call('POST', 'sub-recipe', creation(), stand.token);
   expect(added.body.status).toBe(200);
   const id = added.body.data.id;
   return { id, item: (await get(`sub-recipe/${id}`)).body.data[0] };
@@ -103,7 +77,7 @@ describe('stand-in sub-recipe writes', () => {
     ['a line without a quantity', { sub_recipe_ingredients: [{ ingredient_id: 2, qty: '' }] }],
   ])('refuses a creation with %s and stores nothing', async (_case, extra) => {
     const before = (await get('sub-recipe')).body.data.length;
-    const { body } = await call('POST', 'sub-recipe', creation(extra), token);
+    const { body } = await call('POST', 'sub-recipe', creation(extra), stand.token);
     expect(body.status).toBe(201);
     expect((await get('sub-recipe')).body.data).toHaveLength(before);
   });
@@ -117,7 +91,7 @@ describe('stand-in sub-recipe writes', () => {
         { reorder_qty: '3', opening_balance: 0, branch_id: 14, is_track_inventory: true },
       ],
     };
-    expect((await call('PUT', `sub-recipe/${id}`, update, token)).body.status).toBe(200);
+    expect((await call('PUT', `sub-recipe/${id}`, update, stand.token)).body.status).toBe(200);
     const item = (await get(`sub-recipe/${id}`)).body.data[0];
     expect(item.stock_opening_balance).toEqual([
       { branch_id: 12, on_hand_qty: 20, reorder_qty: 7, is_track_inventory: 0 },
@@ -134,7 +108,7 @@ describe('stand-in sub-recipe writes', () => {
     ['a crafted id', 'sub-recipe/1%2F..%2Fingredient', {}, 404],
     ['no branch rows', 'sub-recipe/1', { opening_balance_array: [] }, 201],
   ])('refuses an update of %s', async (_case, path, body, status) => {
-    expect((await call('PUT', path, body, token)).body.status).toBe(status);
+    expect((await call('PUT', path, body, stand.token)).body.status).toBe(status);
   });
 
   it('takes no write without a session', async () => {

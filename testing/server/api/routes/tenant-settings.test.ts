@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  const login = await call('POST', 'login', {
-    email: 'demo@zelvora.test',
-    password: 'demo-pass',
-    cf_turnstile_response: null,
-  });
-  token = login.body.data.token;
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
+const stand = standInForTests({ signIn: true });
+const call = (method: string, path: string, body?: unknown) =>
+  stand.call(method, path, body, stand.token);
 
 describe('stand-in tenant settings', () => {
   it('changes only the settings a body carries and never answers with a secret', async () => {
