@@ -103,6 +103,8 @@ export interface StandInForTests {
   readonly token: string;
   /** One JSON request; the token sent is `bearer`, or the text "null" without one. */
   call(method: string, path: string, body?: unknown, bearer?: string | null): Promise<ApiReply>;
+  /** Signs a user in through the login endpoint and gives the token; the demo user by default. */
+  signIn(email?: string, password?: string): Promise<string>;
 }
 
 const DEMO_EMAIL = 'demo@zelvora.test';
@@ -112,7 +114,9 @@ const DEMO_PASSWORD = 'demo-pass';
  * Starts a stand-in for the tests of one file, puts it back to its seed before every test with the demo
  * user's password set, and with `signIn` signs the demo user in through the login endpoint.
  */
-export function standInForTests(options: { signIn?: boolean } = {}): StandInForTests {
+export function standInForTests(
+  options: { signIn?: boolean; passwords?: Readonly<Record<string, string>> } = {},
+): StandInForTests {
   let server: ApiServer | undefined;
   let token = '';
   const running = (): ApiServer => {
@@ -127,6 +131,10 @@ export function standInForTests(options: { signIn?: boolean } = {}): StandInForT
     });
     return { http: res.status, body: (await res.json()) as any };
   };
+  const signIn = async (email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> => {
+    const login = await call('POST', 'login', { email, password, cf_turnstile_response: null });
+    return login.body.data.token;
+  };
   beforeAll(async () => {
     server = await ApiServer.start({});
   });
@@ -134,13 +142,10 @@ export function standInForTests(options: { signIn?: boolean } = {}): StandInForT
   beforeEach(async () => {
     await fetch(`${running().url}/__test/reset`, { method: 'POST' });
     running().passwords.set(DEMO_EMAIL, DEMO_PASSWORD);
-    if (!options.signIn) return;
-    const login = await call('POST', 'login', {
-      email: DEMO_EMAIL,
-      password: DEMO_PASSWORD,
-      cf_turnstile_response: null,
-    });
-    token = login.body.data.token;
+    for (const [key, password] of Object.entries(options.passwords ?? {})) {
+      running().passwords.set(key, password);
+    }
+    if (options.signIn) token = await signIn();
   });
   return {
     get server() {
@@ -150,5 +155,6 @@ export function standInForTests(options: { signIn?: boolean } = {}): StandInForT
       return token;
     },
     call,
+    signIn,
   };
 }

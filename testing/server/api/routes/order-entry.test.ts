@@ -1,33 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  server.passwords.set('marina@zelvora.test', 'demo-pass');
-});
-
-async function call(path: string, token: string | null = null) {
-  const res = await fetch(api + path, { headers: { Authorization: `Bearer ${token ?? 'null'}` } });
-  return { http: res.status, body: (await res.json()) as any };
-}
-
-async function token(email = 'demo@zelvora.test'): Promise<string> {
-  const res = await fetch(api + 'login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo-pass', cf_turnstile_response: null }),
-  });
-  return ((await res.json()) as any).data.token;
-}
+const stand = standInForTests({ passwords: { 'marina@zelvora.test': 'demo-pass' } });
+const call = (path: string, token: string | null = null) =>
+  stand.call('GET', path, undefined, token);
+const token = (email = 'demo@zelvora.test') => stand.signIn(email);
 
 describe('stand-in order entry', () => {
   it('gives each branch its own menu in priority order, with its own service-group rates', async () => {
@@ -108,8 +85,10 @@ describe('stand-in order entry', () => {
   it('reports the business day of the session branch and opens a new one once', async () => {
     const t = await token();
     expect((await call('check-businessday-status', t)).body.data.business_day_status).toBe('open');
-    const days = (await (await fetch(`${server.url}/__test/data/business_days`)).json()) as any[];
-    await fetch(`${server.url}/__test/data/business_days`, {
+    const days = (await (
+      await fetch(`${stand.server.url}/__test/data/business_days`)
+    ).json()) as any[];
+    await fetch(`${stand.server.url}/__test/data/business_days`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(

@@ -1,40 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it, beforeEach } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-});
-
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { Authorization: `Bearer ${token ?? 'null'}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
-
-async function token(): Promise<string> {
-  const res = await fetch(api + 'login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'demo@zelvora.test',
-      password: 'demo-pass',
-      cf_turnstile_response: null,
-    }),
-  });
-  return ((await res.json()) as any).data.token;
-}
+const stand = standInForTests();
+const call = (method: string, path: string, token: string | null, body?: unknown) =>
+  stand.call(method, path, body, token);
+const token = () => stand.signIn();
 
 async function allPages(path: string, t: string): Promise<any[]> {
   const rows: any[] = [];
@@ -113,7 +83,7 @@ describe('stand-in order lists', () => {
 });
 
 describe('stand-in order line and cancellation changes', () => {
-  beforeEach(() => server.passwords.set('supervisor@tenant-7', 'boss-pass'));
+  beforeEach(() => stand.server.passwords.set('supervisor@tenant-7', 'boss-pass'));
 
   it('records a delivered quantity on its line and refuses one beyond the line', async () => {
     const t = await token();

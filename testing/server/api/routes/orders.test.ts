@@ -1,42 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 import { supervisorKey } from './orders';
 
-let server: ApiServer;
-let api: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  server.passwords.set(supervisorKey(7), 'super-pass');
-});
-
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
-
-async function token(): Promise<string> {
-  const res = await fetch(api + 'login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'demo@zelvora.test',
-      password: 'demo-pass',
-      cf_turnstile_response: null,
-    }),
-  });
-  return ((await res.json()) as any).data.token;
-}
+const stand = standInForTests({ passwords: { [supervisorKey(7)]: 'super-pass' } });
+const call = async (method: string, path: string, token: string, body?: unknown) =>
+  (await stand.call(method, path, body, token)).body;
+const token = () => stand.signIn();
 
 const line = (id: number, name: string, total: string, status = 'new') => ({
   id,

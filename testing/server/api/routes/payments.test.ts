@@ -1,40 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-});
-
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
-
-async function token(): Promise<string> {
-  const res = await fetch(api + 'login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'demo@zelvora.test',
-      password: 'demo-pass',
-      cf_turnstile_response: null,
-    }),
-  });
-  return ((await res.json()) as any).data.token;
-}
+const stand = standInForTests();
+const call = async (method: string, path: string, token: string, body?: unknown) =>
+  (await stand.call(method, path, body, token)).body;
+const token = () => stand.signIn();
 
 /** An invoice of the seed's unpaid order 5001 (amount due 10.10) with these tenders. */
 function invoice(
@@ -154,8 +124,10 @@ describe('stand-in payments', () => {
       paid: false,
       status: 0,
     });
-    const page = await (await fetch(`${server.url}/api/gateway/checkout/${ref}/pay`)).text();
-    expect(page).toContain(`${server.url}/payments/payment_success?ref=${ref}&#38;order_id=5001`);
+    const page = await (await fetch(`${stand.server.url}/api/gateway/checkout/${ref}/pay`)).text();
+    expect(page).toContain(
+      `${stand.server.url}/payments/payment_success?ref=${ref}&#38;order_id=5001`,
+    );
     expect((await call('GET', `payment-check/${ref}`, t)).data).toEqual({
       paid: true,
       status: 1,

@@ -1,27 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-});
-
-async function call(method: string, path: string, body?: unknown, token?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
+const stand = standInForTests();
+const call = stand.call;
 
 describe('stand-in setup home', () => {
   it("gives the signed-in member's tenant as one record, without its print key", async () => {

@@ -1,28 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiServer } from '../api-server';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../../test-support';
 
-let server: ApiServer;
-let api: string;
-
-beforeAll(async () => {
-  server = await ApiServer.start({});
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  server.passwords.set('demo@zelvora.test', 'demo-pass');
-  server.passwords.set('cashier@zelvora.test', 'demo-pass');
-});
-
-async function call(method: string, path: string, body?: unknown, token?: string | null) {
-  const res = await fetch(api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: res.status, body: (await res.json()) as any };
-}
+const stand = standInForTests({ passwords: { 'cashier@zelvora.test': 'demo-pass' } });
+const call = stand.call;
 
 async function login(email = 'demo@zelvora.test', password = 'demo-pass') {
   const { body } = await call('POST', 'login', { email, password, cf_turnstile_response: null });
