@@ -2,7 +2,13 @@
 // build, its test control, the demo sign-in and the median of several runs.
 import { Page } from '@playwright/test';
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+
+/** Keeps a bench's figures in bench/results/<name>.json, where the README and the issues read them. */
+export function writeResult(name: string, result: unknown): void {
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(`bench/results/${name}.json`, JSON.stringify(result, null, 2) + '\n');
+}
 
 export function chromiumPath(): string {
   const fromEnv = process.env['CHROME_PATH'];

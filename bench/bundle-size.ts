@@ -1,9 +1,10 @@
 // Builds the release client and reports the initial JavaScript (what every user downloads before the first
 // screen) and the size of each lazily loaded area, raw and compressed.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { writeResult } from './bench-kit';
 
 const dist = 'dist/zelvora-client';
 const target = process.argv[2] ?? 'production';
@@ -81,5 +82,4 @@ console.log(
 );
 for (const chunk of lazy)
   console.log(`  lazy ${chunk.area}: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`);
-mkdirSync('bench/results', { recursive: true });
-writeFileSync(`bench/results/bundle-size-${target}.json`, JSON.stringify(result, null, 2) + '\n');
+writeResult(`bundle-size-${target}`, result);

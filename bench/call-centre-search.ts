@@ -5,9 +5,15 @@
 // leaves). Needs a production build (npm run build). Prints the figures and writes them to
 // bench/results/call-centre-search.json.
 import { chromium, Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
+import {
+  chromiumPath,
+  control,
+  quantile,
+  signInAsDemo,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
 
 const ROWS = 50_000;
 const SERVER_DELAY_MS = 800;
@@ -209,8 +215,7 @@ async function main(): Promise<void> {
         `${report.search_start_to_first_row_ms.median} ms, p95 ${report.search_start_to_first_row_ms.p95} ms; ` +
         `${report.shown_by_cache_before_server} of ${all.length} searches shown by the cache first`,
     );
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/call-centre-search.json', JSON.stringify(report, null, 2) + '\n');
+    writeResult('call-centre-search', report);
   } finally {
     server.stop();
   }

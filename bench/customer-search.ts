@@ -2,10 +2,9 @@
 // synchronisation applies, then times the searches the call centre makes. Prints the figures and writes
 // them to bench/results/customer-search.json.
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { CacheLab, openCacheLab } from '../e2e/cache-lab/cache-lab';
-import { chromiumPath, quantile } from './bench-kit';
+import { chromiumPath, quantile, writeResult } from './bench-kit';
 
 declare const cacheLab: CacheLab;
 
@@ -124,7 +123,6 @@ async function main(): Promise<void> {
         `over the ${BUDGET_MS} ms budget: ${figures.digits_ms.over_budget + figures.name_ms.over_budget}`,
     );
   }
-  mkdirSync('bench/results', { recursive: true });
   const report = {
     measured_at: new Date().toISOString(),
     searches_per_kind: SEARCHES,
@@ -133,7 +131,7 @@ async function main(): Promise<void> {
     load_average: loadavg().map((n) => Number(n.toFixed(2))),
     results,
   };
-  writeFileSync('bench/results/customer-search.json', JSON.stringify(report, null, 2) + '\n');
+  writeResult('customer-search', report);
 }
 
 main().catch((error: unknown) => {

@@ -6,9 +6,15 @@
 // Needs a production build (npm run build). Prints the figures and writes bench/results/dashboard.json.
 // The initial bundle is measured by bench/bundle-size.ts (npm run bench:bundle).
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromiumPath, control, median, signInAsDemo, startStandIn } from './bench-kit';
+import {
+  chromiumPath,
+  control,
+  median,
+  signInAsDemo,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4300);
@@ -136,11 +142,7 @@ async function main(): Promise<void> {
         `${report.longest_task_ms.max}); chart ${report.chart_updated_in_place ? 'updated in place' : 'built anew'}; ` +
         `goals ${met ? 'met' : 'NOT met'}`,
     );
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync(
-      'bench/results/dashboard.json',
-      JSON.stringify({ ...report, goals_met: met }, null, 2) + '\n',
-    );
+    writeResult('dashboard', { ...report, goals_met: met });
   } finally {
     server.stop();
   }

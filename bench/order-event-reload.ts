@@ -2,9 +2,15 @@
 // one when an order changes) to the new order's card on the board. The goal is one second. Needs a
 // production build (npm run build). Prints the figures and writes them to bench/results/order-event-reload.json.
 import { chromium, Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
+import {
+  chromiumPath,
+  control,
+  quantile,
+  signInAsDemo,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const EVENTS = 10;
@@ -81,8 +87,7 @@ async function main(): Promise<void> {
       goal_met: Math.max(...times) <= GOAL_MS,
     };
     console.log(JSON.stringify(report, null, 2));
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/order-event-reload.json', JSON.stringify(report, null, 2) + '\n');
+    writeResult('order-event-reload', report);
   } finally {
     server.stop();
   }

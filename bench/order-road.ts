@@ -9,7 +9,7 @@
 // bench/results/order-road.json.
 import { Browser, Page, chromium } from '@playwright/test';
 import mqtt from 'mqtt';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -23,7 +23,7 @@ import {
   startDeliveryOrder,
 } from '../e2e/order-road-steps';
 import { startStack, type Stack } from '../testing/server/stack';
-import { chromiumPath, median } from './bench-kit';
+import { chromiumPath, median, writeResult } from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const PORT = Number(process.env['BENCH_PORT'] ?? 4800);
@@ -207,8 +207,7 @@ async function main(): Promise<void> {
         report.payment_to_print_ack_ms.median <= GOALS.payment_to_print_ack_ms,
     };
     console.log(JSON.stringify(out, null, 2));
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/order-road.json', JSON.stringify(out, null, 2) + '\n');
+    writeResult('order-road', out);
   } finally {
     await acks.end();
     await browser.close();

@@ -3,7 +3,6 @@
 // both brokers up, then with the primary down, and compares the two side by side.
 import '@angular/compiler';
 import { Injector, runInInjectionContext, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { filter, firstValueFrom } from 'rxjs';
 import { baseSettings, type EnvironmentSettings } from '../src/environments/environment-settings';
@@ -16,6 +15,7 @@ import { PRINT_DIAGNOSTICS } from '../src/app/printing/print-diagnostics.token';
 import { PrintAckService } from '../src/app/printing/print-ack.service';
 import { PrintMqttService } from '../src/app/printing/print-mqtt.service';
 import { startStack } from '../testing/server/stack';
+import { writeResult } from './bench-kit';
 
 const JOBS = Number(process.argv[2] ?? 500);
 const RUNS = Number(process.argv[3] ?? 3);
@@ -213,11 +213,7 @@ async function main(): Promise<void> {
       lost: primaryDown.lost,
     },
   });
-  mkdirSync('bench/results', { recursive: true });
-  writeFileSync(
-    join('bench', 'results', 'print-roundtrip.json'),
-    `${JSON.stringify(result, null, 2)}\n`,
-  );
+  writeResult('print-roundtrip', result);
 
   broker.ngOnDestroy();
   acks.ngOnDestroy();

@@ -4,9 +4,15 @@
 // a sort of the 5,000 rows by amount (highest first, until the new first row shows), and the longest main-thread task meanwhile. Needs a production build
 // (npm run build). Prints the figures and writes them to bench/results/report-run.json.
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
+import {
+  chromiumPath,
+  control,
+  quantile,
+  signInAsDemo,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PORT = Number(process.env['BENCH_PORT'] ?? process.env['E2E_PORT'] ?? 4290);
@@ -131,8 +137,7 @@ async function main(): Promise<void> {
       report.longest_task_ms.every((ms) => ms <= GOALS.longest_task_ms);
     const out = { ...report, goals_met: met };
     console.log(JSON.stringify(out, null, 2));
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/report-run.json', JSON.stringify(out, null, 2) + '\n');
+    writeResult('report-run', out);
   } finally {
     server.stop();
   }

@@ -5,9 +5,15 @@
 // (the browser reports only tasks above 50 ms: 0 means there was none).
 // Needs a production build (npm run build). Prints the figures and writes bench/results/revenue-report.json.
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromiumPath, control, median, signInAsDemo, startStandIn } from './bench-kit';
+import {
+  chromiumPath,
+  control,
+  median,
+  signInAsDemo,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
 
 const ORDERS = 500;
 const SERVER_DELAY_MS = 200;
@@ -181,11 +187,7 @@ async function main(): Promise<void> {
         `${report.fill_after_last_reply_ms.max}) after the last reply; longest task ` +
         `${report.longest_task_ms.median} ms (max ${report.longest_task_ms.max}); goals ${met ? 'met' : 'NOT met'}`,
     );
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync(
-      'bench/results/revenue-report.json',
-      JSON.stringify({ ...report, goals_met: met }, null, 2) + '\n',
-    );
+    writeResult('revenue-report', { ...report, goals_met: met });
   } finally {
     server.stop();
   }

@@ -3,9 +3,15 @@
 // screen to the first rows shown, and from a key in the search box to the filtered rows. Needs a production
 // build (npm run build). Prints the figures and writes them to bench/results/unpaid-list.json.
 import { chromium, Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromiumPath, control, quantile, signInAsDemo, startStandIn } from './bench-kit';
+import {
+  chromiumPath,
+  control,
+  quantile,
+  signInAsDemo,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const OPENINGS = 5;
@@ -118,8 +124,7 @@ async function main(): Promise<void> {
         Math.max(...open) <= GOALS.open_from_store_ms && Math.max(...keys) <= GOALS.search_key_ms,
     };
     console.log(JSON.stringify(report, null, 2));
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/unpaid-list.json', JSON.stringify(report, null, 2) + '\n');
+    writeResult('unpaid-list', report);
   } finally {
     server.stop();
   }
