@@ -177,6 +177,40 @@ describe('ItemWiseReportComponent', () => {
     );
     expect(s.text('.item-required')).toEqual([]);
   });
+
+  it('closes the open panel when a second run arrives, and the reopened panel holds the new orders', async () => {
+    server.reply('GET', 'item', envelope({ items: [{ id: 1, name: 'Shirt' }] }));
+    const s = await open('/setup/12/reports/itemWiseReport');
+    await seen(server, 'GET', 'item');
+    const picker = await s.root.getHarness(MatAutocompleteHarness);
+    await picker.enterText('shi');
+    await (await picker.host()).sendKeys(TestKey.ENTER);
+    await until(() => s.text('.chosen-items tbody tr').length === 1, 'the chosen row');
+
+    server.reply(
+      'POST',
+      'item-sale-report',
+      envelope([{ item_id: 1, item_name: 'Shirt', item_orders: SHIRT_ORDERS.slice(0, 3) }]),
+    );
+    await s.press('generate Report');
+    await seen(server, 'POST', 'item-sale-report');
+    const [first] = await s.root.getAllHarnesses(MatExpansionPanelHarness);
+    await first.expand();
+    expect(await (await s.root.getHarness(MatTableHarness)).getRows()).toHaveLength(3);
+
+    server.reply(
+      'POST',
+      'item-sale-report',
+      envelope([{ item_id: 1, item_name: 'Shirt', item_orders: SHIRT_ORDERS.slice(0, 9) }]),
+    );
+    await s.press('generate Report');
+    await seen(server, 'POST', 'item-sale-report', 2);
+    await s.settle();
+    const [shirt] = await s.root.getAllHarnesses(MatExpansionPanelHarness);
+    expect(await shirt.isExpanded()).toBe(false);
+    await shirt.expand();
+    expect(await (await s.root.getHarness(MatTableHarness)).getRows()).toHaveLength(9);
+  });
 });
 
 describe('PaymentTypeReportComponent', () => {
