@@ -224,7 +224,7 @@ describe('UnpaidReportComponent', () => {
     ]);
   });
 
-  it('fetches anew for another account and overwrites what the last one kept', async () => {
+  it("fetches anew for another account, without the last one's time, and overwrites what it kept", async () => {
     const local = {
       ...SESSION,
       user_id: 99,
@@ -232,18 +232,27 @@ describe('UnpaidReportComponent', () => {
       unpaidReportData: CUSTOMERS,
       unpaidSyncedTime: 'then',
     };
+    server.reply('GET', 'unpaid-reports', envelope(null, 500, 'Report service down'));
+    server.reply('GET', 'check-tenant-gateway', envelope(1));
+    const s = await open('/setup/12/reports/unPaidReport', local);
+    await snacked(s.snack, 'Report service down');
+    await s.settle();
+    // The time kept with the other account's list is no more this account's than the list.
+    expect(s.text('.synced')).toEqual(['Last synced time :']);
+    expect(s.text('table.report-table tbody tr')).toEqual([]);
+
     server.reply(
       'GET',
       'unpaid-reports',
       envelope([{ id: 9, name: 'Marina Guest', unpaid_commercial_sum: 0 }]),
     );
-    server.reply('GET', 'check-tenant-gateway', envelope(1));
-    const s = await open('/setup/12/reports/unPaidReport', local);
-    await seen(server, 'GET', 'unpaid-reports');
+    await (await s.root.getHarness(MatButtonHarness.with({ text: 'Refresh' }))).click();
     await until(
       () => s.text('table.report-table tbody td:nth-child(2)').join() === 'Marina Guest',
       'the own list',
     );
+    await s.settle();
+    expect(s.text('.synced')).toEqual(['Last synced time : Wed, Dec 23, 2026 7:45 PM']);
     expect(TestBed.inject(LocalService).get('unpaidReportScope')).toBe('7:12:99');
   });
 

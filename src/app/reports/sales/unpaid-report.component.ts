@@ -32,6 +32,7 @@ import {
   filterCustomers,
   keepList,
   keptList,
+  keptSyncTime,
   owesOnInvoices,
   syncTimeText,
 } from './unpaid-customer-records';
@@ -131,8 +132,7 @@ export class UnpaidReportComponent {
   private readonly synced = signal(0);
   readonly syncedTime = computed(() => {
     this.synced();
-    const text = this.local.get(UNPAID_SYNCED_KEY);
-    return typeof text === 'string' ? text : '';
+    return keptSyncTime(this.local);
   });
   readonly shown = computed(() => {
     const text = this.filterText();
