@@ -38,17 +38,21 @@ import { RowActionsDirective } from './row-actions.directive';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (searchPlaceholder(); as placeholder) {
-      <mat-form-field class="search" appearance="outline" subscriptSizing="dynamic">
-        <input
-          matInput
-          type="search"
-          [placeholder]="placeholder"
-          [attr.aria-label]="placeholder"
-          (keyup)="filterBy($any($event.target).value)"
-        />
-      </mat-form-field>
-    }
+    <div class="list-tools">
+      @if (searchPlaceholder(); as placeholder) {
+        <mat-form-field class="search" appearance="outline" subscriptSizing="dynamic">
+          <input
+            matInput
+            type="search"
+            [placeholder]="placeholder"
+            [attr.aria-label]="placeholder"
+            (keyup)="filterBy($any($event.target).value)"
+          />
+        </mat-form-field>
+      }
+      <!-- A list's own tools (its add button, a filter) stand right after its search box. -->
+      <ng-content select="[listTools]" />
+    </div>
     @if (rows().length === 0) {
       <div class="empty-state">
         <p class="empty-title">{{ empty().title ?? 'Sorry :(' }}</p>
@@ -116,10 +120,19 @@ import { RowActionsDirective } from './row-actions.directive';
     :host {
       display: block;
     }
+    .list-tools {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 12px;
+      margin-bottom: 12px;
+    }
+    .list-tools:empty {
+      display: none;
+    }
     .search {
       width: 100%;
       max-width: 360px;
-      margin-bottom: 12px;
     }
     .master-data-table {
       width: 100%;
