@@ -77,6 +77,23 @@ async function open(url: string, endpoint: string, data: unknown, categories = t
   return { ...screen, root, list: await root.getHarness(MasterDataListHarness) };
 }
 
+/** The list's tools and its table, in the order they stand on the page. */
+function toolOrder(el: HTMLElement): string[] {
+  return [
+    ...el.querySelectorAll(
+      'input[type="search"], a[mat-flat-button], mat-select[aria-label="Category"], table',
+    ),
+  ].map((node) =>
+    node.matches('input')
+      ? `search "${(node as HTMLInputElement).placeholder}"`
+      : node.matches('a')
+        ? `add "${node.textContent!.replace(/\s+/g, ' ').replace('add', '').trim()}"`
+        : node.matches('mat-select')
+          ? 'category'
+          : 'table',
+  );
+}
+
 const openIngredients = (data: unknown = MIXED) =>
   open('/setup/inventorySetup/ingredients', 'ingredient', data);
 
@@ -142,11 +159,11 @@ describe('building the stock list rows', () => {
 
 describe('IngredientComponent', () => {
   it('shows seven ingredients five a page, the pager offering 2, 4, 5, 6, 10 and 20', async () => {
-    const { root, list } = await openIngredients();
+    const { root, list, el } = await openIngredients();
     const page = await root.getHarness(SetupPageHarness);
     expect(await page.getHeading()).toBe('Ingredients');
     expect(await page.getBackLink()).toBe('/setup/inventorySetup');
-    expect(await page.getPageActionsText()).toBe('Add');
+    expect(toolOrder(el())).toEqual(['search "Search"', 'add "Add"', 'category', 'table']);
     expect(await list.getHeaderTexts()).toEqual([
       '#',
       'Name',
@@ -289,7 +306,7 @@ describe('FinishedGoodsComponent', () => {
   ];
 
   it('lists every finished good without a category choice, editing by finished_good_id', async () => {
-    const { root, list } = await open(
+    const { root, list, el } = await open(
       '/setup/inventorySetup/finishedGoods',
       'finished-good',
       GOODS,
@@ -298,9 +315,7 @@ describe('FinishedGoodsComponent', () => {
     expect(
       await root.getAllHarnesses(MatSelectHarness.with({ selector: '[aria-label="Category"]' })),
     ).toEqual([]);
-    expect(await (await root.getHarness(SetupPageHarness)).getPageActionsText()).toBe(
-      'Add Finished Goods',
-    );
+    expect(toolOrder(el())).toEqual(['search "Search"', 'add "Add Finished Goods"', 'table']);
     expect((await list.getRowTexts()).map((r) => r.slice(0, 5))).toEqual([
       ['1', 'Garment bag', 'kg', '0.5', 'Clean Supply'],
       ['2', 'Shirt box', 'kg', '0.4', '-'],
@@ -354,10 +369,15 @@ describe('SubRecipesComponent', () => {
   ];
 
   it('pages twelve sub-recipes in three, all on one at 20, the headerless one as "-" with id 0', async () => {
-    const { root, list } = await open('/setup/inventorySetup/subrecipes', 'sub-recipe', SUBS);
+    const { root, list, el } = await open('/setup/inventorySetup/subrecipes', 'sub-recipe', SUBS);
     const page = await root.getHarness(SetupPageHarness);
     expect(await page.getHeading()).toBe('Sub Recipes');
-    expect(await page.getPageActionsText()).toBe('Add');
+    expect(toolOrder(el())).toEqual([
+      'search "Search Menu Item"',
+      'add "Add"',
+      'category',
+      'table',
+    ]);
     expect(await list.getHeaderTexts()).toEqual([
       '#',
       'Name',
