@@ -16,6 +16,7 @@ import { readXlsx } from '@core/export/testing/read-xlsx';
 import { CLOCK } from '@core/time/clock';
 import { ManualClock } from '@core/time/testing/manual-clock';
 import { PrintMqttService } from '@printing';
+import { SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -216,6 +217,14 @@ describe('ItemWiseReportComponent', () => {
 describe('PaymentTypeReportComponent', () => {
   it('bounds the period to three months clamped to the month end and draws each type with its split', async () => {
     const s = await open('/setup/reports/paymentTypeReport');
+    const page = await s.root.getHarness(SetupPageHarness);
+    // The trail names the screen "Payment Report"; the title says "Payment Type Report".
+    expect(await page.getCrumbs()).toEqual([
+      { label: 'Home', link: '/callcenter' },
+      { label: 'Reports', link: '/reports' },
+      { label: 'Payment Report' },
+    ]);
+    expect(await page.getHeading()).toBe('Payment Type Report');
     await (await s.root.getHarness(MatSelectHarness)).clickOptions({ text: 'Date Period' });
     const [from, to] = await s.root.getAllHarnesses(MatDatepickerInputHarness);
     expect([await from.getMin(), await from.getMax(), await to.getMin()]).toEqual([
