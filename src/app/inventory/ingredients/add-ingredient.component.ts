@@ -37,6 +37,7 @@ import { stockWriteBody } from '../stock/stock-write';
 import { stockWriteSender } from '../stock/stock-write-sender';
 import { supplierRowsOf } from '../suppliers/supplier-rules';
 import { IngredientWrite, supplierPrices } from './ingredient-write';
+import { IconComponent } from '@core/ui/icon.component';
 
 export const INGREDIENT_LIST_LINK = '/setup/inventorySetup/ingredients';
 
@@ -55,6 +56,7 @@ function currencySymbol(): string {
 @Component({
   selector: 'app-add-ingredient',
   imports: [
+    IconComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,

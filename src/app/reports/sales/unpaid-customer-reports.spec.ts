@@ -1,3 +1,6 @@
+import { DebugElement, getDebugNode } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { IconComponent } from '@core/ui/icon.component';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -74,6 +77,18 @@ function memoryStore(values: Record<string, unknown> = {}) {
     fill: () => (full = true),
     data,
   };
+}
+
+/** Each button's text with the names of the icons it draws. */
+function buttonIcons(screen: DebugElement, selector: string): [string, string[]][] {
+  return screen
+    .queryAll(By.css(selector))
+    .map((button) => [
+      (button.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ').trim(),
+      button
+        .queryAll(By.directive(IconComponent))
+        .map((icon) => (icon.componentInstance as IconComponent).name()),
+    ]);
 }
 
 describe('unpaid customer rules', () => {
@@ -284,6 +299,15 @@ describe('UnpaidReportComponent', () => {
     expect(published).toHaveLength(1);
 
     await (await s.root.getAllHarnesses(MatButtonHarness.with({ text: 'Actions' })))[0].click();
+    // The menu lives in the overlay; its reminder entry carries the bell.
+    const bells = [...document.querySelectorAll('.mat-mdc-menu-panel button')]
+      .filter((item) => item.textContent!.includes('Send reminder'))
+      .map((item) =>
+        [...item.querySelectorAll('app-icon')].map((icon) =>
+          (getDebugNode(icon)!.componentInstance as IconComponent).name(),
+        ),
+      );
+    expect(bells).toEqual([['bell']]);
     await (await s.root.getHarness(MatMenuHarness)).clickItem({ text: 'Send reminder' });
     const [reminder] = await seen(server, 'POST', 'send-reminder');
     expect(reminder.body).toEqual({ customer_id: 5101, due_amount: '110.50' });
@@ -339,5 +363,10 @@ describe('UnpaidCustomerReportComponent', () => {
     ]);
     expect(s.el().querySelector('a[href="/setup/12/reports/unPaidReport"]')).not.toBeNull();
     await until(() => s.text('.customer-tools button').includes('Send reminder'), 'the reminder');
+    expect(buttonIcons(s.harness.routeDebugElement!, '.customer-tools button')).toEqual([
+      ['Print', ['printer']],
+      ['Export To Excel', []],
+      ['Send reminder', ['bell']],
+    ]);
   });
 });

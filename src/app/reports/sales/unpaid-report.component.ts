@@ -36,6 +36,7 @@ import {
   owesOnInvoices,
   syncTimeText,
 } from './unpaid-customer-records';
+import { IconComponent } from '@core/ui/icon.component';
 
 /**
  * The customers who owe the business, kept on the device for the account that fetched them until Refresh
@@ -44,6 +45,7 @@ import {
 @Component({
   selector: 'app-unpaid-report',
   imports: [
+    IconComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
@@ -91,7 +93,7 @@ import {
           <button mat-menu-item type="button" (click)="printInvoice(customer)">Print</button>
           @if (showSendReminder()) {
             <button mat-menu-item type="button" (click)="sendReminder(customer)">
-              Send reminder
+              <app-icon name="bell" /> Send reminder
             </button>
           }
         </mat-menu>
