@@ -16,11 +16,9 @@ import {
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
 import type { StockItem } from '../stock/stock-item';
 import { finishedGoodRows, ingredientRows, subRecipeRows } from './stock-list-rules';
-import {
-  FinishedGoodsComponent,
-  IngredientComponent,
-  SubRecipesComponent,
-} from './stock-lists.component';
+import { FinishedGoodsComponent } from './finished-goods.component';
+import { IngredientComponent } from './ingredient.component';
+import { SubRecipesComponent } from './sub-recipes.component';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -27,7 +27,8 @@ import { HeadingSearchComponent } from '../frame/heading-search.component';
 import { INVENTORY_SETTINGS_LINK, inventorySettingsCrumbs } from '../frame/inventory-crumbs';
 import { MASTER_DIALOG_WIDTH } from '../master-data/master-list-page.component';
 import { SupplierDialogData } from './supplier-dialog';
-import { AddSupplierComponent, EditSupplierComponent } from './supplier-dialogs.component';
+import { AddSupplierComponent } from './add-supplier.component';
+import { EditSupplierComponent } from './edit-supplier.component';
 import { SupplierRow, supplierRowsOf } from './supplier-rules';
 
 /** The tenant's suppliers of stock, which the ingredient and finished-good forms choose from. */
