@@ -222,6 +222,9 @@ test('changes the loyalty settings and the customer groups', async ({ page, stan
   await expect(rows).toHaveCount(2);
   await page.getByRole('button', { name: 'Add Customer Group' }).click();
   const add = await focusedDialog(page);
+  // The name is required, and its box carries the asterisk before it.
+  await expect(add.locator('.req + #customer-group-name')).toBeVisible();
+  await expect(add.locator('.req')).toHaveText('*');
   await add.getByPlaceholder('Customer Group Name:').fill('regular');
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(add.getByText('The name has already been taken.')).toBeVisible();

@@ -8,6 +8,8 @@ import {
 } from '@angular/core';
 import { succeeded } from '../setup-form-rules';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
 import { ListColumn, MasterDataListComponent, SetupPageComponent } from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
@@ -18,10 +20,25 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
 /** The staff of one branch, read-only, one tab per role that has users there. */
 @Component({
   selector: 'app-location-staff',
-  imports: [SetupPageComponent, MatTabsModule, MasterDataListComponent],
+  imports: [
+    SetupPageComponent,
+    MatTabsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MasterDataListComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Locations Staffs " [back]="back">
+      <mat-form-field pageAction class="search" appearance="outline" subscriptSizing="dynamic">
+        <input
+          matInput
+          type="search"
+          placeholder="Search Staff"
+          aria-label="Search Staff"
+          (keyup)="doFilter($any($event.target).value)"
+        />
+      </mat-form-field>
       @if (staffRoleArray().length === 0) {
         <div class="empty-state">
           <p class="empty-title">Sorry :(</p>
@@ -37,13 +54,19 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
           [rows]="users()"
           [columns]="columns"
           [empty]="{ sentence: '' }"
-          searchPlaceholder="Search Staff"
+          [filterText]="search()"
           [extraFilterValues]="extraValues"
+          numbering="shown"
         />
       }
     </app-setup-page>
   `,
   styleUrl: '../organisation-forms.scss',
+  styles: `
+    .search {
+      width: 280px;
+    }
+  `,
 })
 export class LocationStaffComponent {
   private readonly api = inject(OrganisationApi);
@@ -54,6 +77,8 @@ export class LocationStaffComponent {
   readonly back = this.id ? locationSetupLink(this.id) : '/setup/location';
   readonly staffRoleArray = signal<RoleTab[]>([]);
   private readonly selected = signal(0);
+  /** Typed before the tabs arrive or while another tab is chosen, it still filters what is shown. */
+  readonly search = signal('');
   readonly users = computed<BranchUser[]>(
     () => this.staffRoleArray()[this.selected()]?.users ?? [],
   );
@@ -80,6 +105,10 @@ export class LocationStaffComponent {
           this.selected.set(0);
         }
       });
+  }
+
+  doFilter(text: string): void {
+    this.search.set(text);
   }
 
   roleChanged(event: MatTabChangeEvent): void {
