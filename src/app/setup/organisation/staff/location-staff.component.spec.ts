@@ -72,4 +72,28 @@ describe('LocationStaffComponent', () => {
     );
     expect(await list.getColumnTexts('Name')).toEqual(['Rafi']);
   });
+
+  it('follows the branch of its address when only the id changes', async () => {
+    server.reply(
+      'GET',
+      'role-users/13',
+      envelope([{ id: 5, name: 'Driver', user: [user('Omar')] }]),
+    );
+    const { el, harness } = await open([{ id: 3, name: 'Counter', user: [user('Asha')] }]);
+    await until(
+      () => el().querySelector('tr.mat-mdc-row')?.textContent?.includes('Asha') === true,
+      'branch 12',
+    );
+    await harness.navigateByUrl('/setup/location/13/staff');
+    await seen(server, 'GET', 'role-users/13');
+    await until(
+      () => el().querySelector('tr.mat-mdc-row')?.textContent?.includes('Omar') === true,
+      'branch 13',
+    );
+    expect([...el().querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())).toEqual([
+      'Driver',
+    ]);
+    expect(el().textContent).toContain('Location Setup');
+    expect(el().querySelector('a[href="/setup/13/editLocation"]')).not.toBeNull();
+  });
 });

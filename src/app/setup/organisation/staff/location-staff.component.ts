@@ -3,8 +3,10 @@ import {
   Component,
   DestroyRef,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { succeeded } from '../setup-form-rules';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -29,7 +31,7 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-setup-page [crumbs]="crumbs" heading="Locations Staffs " [back]="back">
+    <app-setup-page [crumbs]="crumbs()" heading="Locations Staffs " [back]="back()">
       <mat-form-field pageAction class="search" appearance="outline" subscriptSizing="dynamic">
         <input
           matInput
@@ -72,9 +74,13 @@ export class LocationStaffComponent {
   private readonly api = inject(OrganisationApi);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = routeBranchId()();
-  readonly crumbs = branchCrumbs(this.id, 'Staff');
-  readonly back = this.id ? locationSetupLink(this.id) : '/setup/location';
+  /** Followed as the address changes: the router keeps this screen when only the branch id changes. */
+  readonly branchId = routeBranchId();
+  readonly crumbs = computed(() => branchCrumbs(this.branchId(), 'Staff'));
+  readonly back = computed(() => {
+    const id = this.branchId();
+    return id ? locationSetupLink(id) : '/setup/location';
+  });
   readonly staffRoleArray = signal<RoleTab[]>([]);
   private readonly selected = signal(0);
   /** Typed before the tabs arrive or while another tab is chosen, it still filters what is shown. */
@@ -91,15 +97,21 @@ export class LocationStaffComponent {
   readonly extraValues = (u: BranchUser) => [u.role_id, u.branch_id];
 
   constructor() {
-    this.getStaffDetails();
+    effect(() => {
+      const id = this.branchId();
+      untracked(() => this.getStaffDetails(id));
+    });
   }
 
-  getStaffDetails(): void {
-    if (!this.id) return;
+  getStaffDetails(id = this.branchId()): void {
+    // Another branch's tabs never stand under this branch's address, not even while its list loads.
+    this.staffRoleArray.set([]);
+    if (!id) return;
     this.api
-      .roleUsers(this.id)
+      .roleUsers(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
+        if (id !== this.branchId()) return;
         if (succeeded(reply)) {
           this.staffRoleArray.set(roleTabs(reply.data));
           this.selected.set(0);
