@@ -97,6 +97,12 @@ const noLookbehind = [
   { selector: 'TemplateElement[value.raw=/\\(\\?<[=!]/]', message: LOOKBEHIND_MESSAGE },
 ];
 
+// Server and user texts are bound as text: nothing in the client may trust markup.
+const noTrustedMarkup = {
+  selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+  message: 'Do not trust markup from outside.',
+};
+
 const boundaries = (zones) => ['error', { basePath: __dirname, zones }];
 const productionFiles = ['src/**/*.ts', 'shell/src/**/*.ts'];
 const testFiles = ['**/*.spec.ts', '**/*.test.ts', '**/testing/**'];
@@ -175,12 +181,6 @@ module.exports = tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': ['error', ...noLookbehind],
-    },
-  },
-  {
     files: ['src/**/*.html'],
     rules: {
       'no-restricted-syntax': [
@@ -195,15 +195,7 @@ module.exports = tseslint.config(
   {
     files: ['src/app/**/*.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        // Server and user texts are bound as text: nothing in the client may trust markup.
-        {
-          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
-          message: 'Do not trust markup from outside.',
-        },
-        ...noLookbehind,
-      ],
+      'no-restricted-syntax': ['error', noTrustedMarkup],
       // The shared layers are reached by their aliases, so a moved file keeps its imports.
       'no-restricted-imports': [
         'error',
@@ -225,6 +217,12 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // What ships to the terminals; specs may compare a pattern with its lookbehind form.
+    files: ['src/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', noTrustedMarkup, ...noLookbehind] },
   },
   {
     files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'testing/**/*.ts', 'bench/**/*.ts'],
