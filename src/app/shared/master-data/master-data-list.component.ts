@@ -23,7 +23,7 @@ import { RowActionsDirective } from './row-actions.directive';
 
 /**
  * The master-data list of the set-up screens: an optional search box, a table with a "#" column (the row's
- * place in the list as loaded), sortable columns and an "Actions" column, a paginator, and an empty state whose
+ * place in the list as loaded, or as shown), sortable columns and an "Actions" column, a paginator, and an empty state whose
  * link asks the host to open its add dialog. The host owns the rows and reloads them; this only shows them.
  */
 @Component({
@@ -77,7 +77,9 @@ import { RowActionsDirective } from './row-actions.directive';
         @if (numbered()) {
           <ng-container matColumnDef="#">
             <th mat-header-cell *matHeaderCellDef>#</th>
-            <td mat-cell *matCellDef="let row">{{ placeOf(row) }}</td>
+            <td mat-cell *matCellDef="let row; let i = index">
+              {{ numbering() === 'shown' ? shownPlace(i) : placeOf(row) }}
+            </td>
           </ng-container>
         }
         @for (column of columns(); track column.key) {
@@ -168,6 +170,13 @@ export class MasterDataListComponent<T extends object> {
   /** The texts the search matches besides the columns' own, such as the record's id. */
   readonly extraFilterValues = input<(row: T) => readonly unknown[]>(() => []);
   readonly numbered = input(true);
+  /**
+   * What "#" counts: the row's place in the list as loaded, which stays with the row, or its place in the
+   * list as shown (searched, sorted, and counted on across pages).
+   */
+  readonly numbering = input<'loaded' | 'shown'>('loaded');
+  /** The search text, for a host whose search box stands elsewhere (in its heading line); null: none. */
+  readonly filterText = input<string | null>(null);
   readonly paged = input(true);
   /** The rows of a page at first, and the sizes offered; most lists page five at a time. */
   readonly pageSize = input(5);
@@ -212,6 +221,10 @@ export class MasterDataListComponent<T extends object> {
       this.dataSource.data = [...this.rows()];
     });
     effect(() => {
+      const text = this.filterText();
+      if (text !== null) this.filter.set(normaliseFilter(text));
+    });
+    effect(() => {
       this.dataSource.filter = this.filter();
     });
     effect(() => {
@@ -226,6 +239,12 @@ export class MasterDataListComponent<T extends object> {
 
   protected cellTemplateOf(key: string): CellTemplateDirective<T> | undefined {
     return this.cellTemplates().find((cell) => cell.column() === key);
+  }
+
+  /** Rows of earlier pages count before the shown page's own. */
+  protected shownPlace(index: number): number {
+    const pager = this.paginator();
+    return (pager ? pager.pageIndex * pager.pageSize : 0) + index + 1;
   }
 
   protected placeOf(row: T): number | undefined {
