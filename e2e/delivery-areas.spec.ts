@@ -184,6 +184,41 @@ test('an area stored as texts goes back as numbers, and a stored decimal value b
   await expect(dialog.getByRole('button', { name: 'Update' })).toBeEnabled();
 });
 
+test('a stored outline reshaped by its handles is what the update saves', async ({
+  page,
+  standIn,
+}) => {
+  await openAreas(page);
+  const dialog = page.getByRole('dialog');
+  await page
+    .getByRole('row', { name: /Old Souk/ })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  const map = await mapOf(page);
+  const vertices = map.locator('.marker-icon:not(.marker-icon-middle)');
+  await expect(vertices).toHaveCount(4);
+  // Drag the first vertex 40 px to the east, then remove the third with its handle's context click.
+  const first = (await vertices.nth(0).boundingBox())!;
+  const mouse = page.mouse;
+  await mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await mouse.down();
+  await mouse.move(first.x + first.width / 2 + 40, first.y + first.height / 2, { steps: 6 });
+  await mouse.up();
+  await vertices.nth(2).click({ button: 'right' });
+  await expect(vertices).toHaveCount(3);
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await expect(snack(page)).toContainText('Delivery area updated Successfully!!');
+  const [put] = (await standIn.requests('delivery-area/2')).filter((r) => r.method === 'PUT');
+  const sent = (put.body as { coordinates: { latitude: number; longitude: number }[] }).coordinates;
+  expect(sent).toHaveLength(3);
+  expect(sent[0].latitude).toBeCloseTo(25.1961, 3);
+  expect(sent[0].longitude).toBeGreaterThan(55.2601 + 0.0005);
+  expect(sent.slice(1)).toEqual([
+    { latitude: 25.2012, longitude: 55.2694 },
+    { latitude: 25.1902, longitude: 55.2638 },
+  ]);
+});
+
 test('a refused delete shows the server’s message; a delete reloads the server’s rows', async ({
   page,
   standIn,

@@ -28,6 +28,7 @@ import {
   lineRead,
   saveAttempt,
   storedOutline,
+  storedReshaped,
   vertexClick,
 } from './outline-rules';
 
@@ -182,7 +183,9 @@ export abstract class AreaDialog implements AfterViewInit {
     const map = this.map;
     if (!map || points.length === 0) return;
     const positions = positionsOf(points);
-    this.storedShape = map.addPolygon(positions);
+    this.storedShape = map.addPolygon(positions, (shape) => {
+      if (shape === this.storedShape) this.outline.update((s) => storedReshaped(s, shape.path()));
+    });
     const bounds = map.boundsOf(positions);
     if (bounds) map.fitBounds(bounds);
   }

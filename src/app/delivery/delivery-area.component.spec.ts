@@ -210,6 +210,50 @@ describe('DeliveryAreaComponent', () => {
     await snacked(snack, 'Delivery area updated Successfully!!');
   });
 
+  it('saves the stored outline as reshaped by its handles, until a drawn line takes its place', async () => {
+    server.reply(
+      'GET',
+      'delivery-area/13',
+      envelope({
+        name: 'Old Souk',
+        minimum_order_value: '40',
+        delivery_area_coordinate: [
+          { latitude: '25.1', longitude: '55.1' },
+          { latitude: '25.2', longitude: '55.2' },
+          { latitude: '25.3', longitude: '55.1' },
+        ],
+      }),
+    );
+    server.reply('PUT', 'delivery-area/13', envelope(null, 201, 'Try again'));
+    const { loader, snack } = await open();
+    await rowAction(await loader.getHarness(MasterDataListHarness), 1, 'Edit');
+    await until(() => maps.maps[0]?.polygons.length === 1, 'the stored polygon');
+    const stored = maps.map.polygons[0];
+    stored.moveVertex(0, { lat: 25.05, lng: 55.12 });
+    stored.addVertex(1, { lat: 25.25, lng: 55.3 });
+    stored.removeVertex(3);
+    await (await button(loader, 'Update')).click();
+    const [put] = await seen(server, 'PUT', 'delivery-area/13');
+    expect((put.body as { coordinates: unknown }).coordinates).toEqual([
+      { latitude: 25.05, longitude: 55.12 },
+      { latitude: 25.2, longitude: 55.2 },
+      { latitude: 25.25, longitude: 55.3 },
+    ]);
+    await snacked(snack, 'Try again');
+
+    maps.map.finishLine([
+      { lat: 1, lng: 1 },
+      { lat: 2, lng: 2 },
+    ]);
+    stored.moveVertex(1, { lat: 9, lng: 9 });
+    await (await button(loader, 'Update')).click();
+    const [, second] = await seen(server, 'PUT', 'delivery-area/13', 2);
+    expect((second.body as { coordinates: unknown }).coordinates).toEqual([
+      { latitude: 1, longitude: 1 },
+      { latitude: 2, longitude: 2 },
+    ]);
+  });
+
   it('keeps Update disabled for a stored decimal value, and clearing the map leaves nothing to send', async () => {
     server.reply(
       'GET',

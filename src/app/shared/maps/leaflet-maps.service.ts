@@ -188,18 +188,22 @@ class LeafletMapView implements MapView {
     this.map.pm.disableDraw();
   }
 
-  addPolygon(points: readonly GeoPoint[]): MapShape {
+  addPolygon(points: readonly GeoPoint[], reshaped?: (shape: MapShape) => void): MapShape {
     const polygon = this.L.polygon(
       points.map((p) => [p.lat, p.lng] as [number, number]),
       { stroke: false, fill: true, fillOpacity: 0.45, opacity: 0.45 },
     ).addTo(this.map);
     polygon.pm.enable({ draggable: false });
-    return {
+    const shape: MapShape = {
+      path: () => ringOf(polygon.getLatLngs()).map((p) => ({ lat: p.lat, lng: p.lng })),
       remove: () => {
         polygon.pm.disable();
         polygon.remove();
       },
     };
+    // The plug-in's edit event follows every handle's change: a vertex dragged, added or removed.
+    if (reshaped) polygon.on('pm:edit', () => reshaped(shape));
+    return shape;
   }
 
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void {
@@ -275,9 +279,16 @@ class LeafletMapView implements MapView {
   }
 
   destroy(): void {
-    this.map.off();
+    // Removing the map fires its unload, on which the drawing plug-in lets go of its window and document
+    // listeners; switching the map's handlers off first would silence that and keep them for good.
     this.map.remove();
   }
+}
+
+/** The outer ring of a polygon's points: the library nests a polygon's rings one level deeper than a line's. */
+function ringOf(latLngs: unknown): Leaflet.LatLng[] {
+  const points = Array.isArray(latLngs) ? (latLngs as unknown[]) : [];
+  return (Array.isArray(points[0]) ? points[0] : points) as Leaflet.LatLng[];
 }
 
 /** The vertex's place in a line's path; the plug-in reports it as a path of indexes, or a bare index. */

@@ -29,6 +29,8 @@ export interface DrawnLine {
 
 /** A shape the map draws from a list of points, such as a stored outline. */
 export interface MapShape {
+  /** The outline's vertices in order, as they stand after any reshaping by the handles. */
+  path(): GeoPoint[];
   remove(): void;
 }
 
@@ -84,8 +86,11 @@ export interface MapView {
   enableLineDrawing(events: LineDrawingEvents): void;
   /** Switches the drawing mode off, back to panning. */
   stopDrawing(): void;
-  /** A filled, half transparent polygon without border, with vertex handles, that cannot be dragged. */
-  addPolygon(points: readonly GeoPoint[]): MapShape;
+  /**
+   * A filled, half transparent polygon without border, with vertex handles, that cannot be dragged.
+   * `reshaped` hears every move, addition and removal of a vertex through the handles.
+   */
+  addPolygon(points: readonly GeoPoint[], reshaped?: (shape: MapShape) => void): MapShape;
   /** A place search on a text box; suggestions lean towards the map's current bounds. */
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void;
   /** A marker that cannot be dragged; its pop-up opens without taking the focus. */
