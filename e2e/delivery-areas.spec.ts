@@ -52,7 +52,7 @@ async function clickVertex(map: Locator, x: number, y: number): Promise<void> {
   await map.page().mouse.click(box.x + x, box.y + y);
 }
 
-/** Clear of the tool bar at the top left, whose Finish and Cancel actions open beside the line tool. */
+/** Clear of the tool bar at the top centre, whose Finish and Cancel actions open beside the line tool. */
 const SQUARE: [number, number][] = [
   [320, 160],
   [540, 160],
@@ -90,6 +90,7 @@ test('adds an area drawn on the map, with a vertex removed by a click', async ({
   await setData(request, 'delivery_areas', []);
   await openAreas(page);
   await expect(page.getByText('No Delivery Area Added.')).toBeVisible();
+  await expect(page.getByText('Sorry :(')).toHaveCount(0);
   await page.getByRole('button', { name: 'here' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Add New Delivery Area' })).toBeVisible();
@@ -111,6 +112,11 @@ test('adds an area drawn on the map, with a vertex removed by a click', async ({
   expect((await standIn.requests('delivery-area')).filter((r) => r.method === 'POST')).toEqual([]);
 
   const map = await mapOf(page);
+  // The drawing control stands at the top centre of the map.
+  const area = (await map.boundingBox())!;
+  const tool = (await map.locator('.leaflet-pm-toolbar').boundingBox())!;
+  expect(Math.abs(tool.x + tool.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(tool.y - area.y).toBeLessThan(20);
   await drawLine(page, map, SQUARE);
   await clickVertex(map, ...SQUARE[1]);
   await expect(map.locator('.marker-icon:not(.marker-icon-middle)')).toHaveCount(3);

@@ -32,6 +32,9 @@ import {
   vertexClick,
 } from './outline-rules';
 
+export const PLACE_SEARCH_MISSING =
+  'Place search is not set up for this system, so addresses cannot be looked up here. Move the map by hand.';
+
 export const GEOLOCATION_FAILED =
   'The Geolocation service failed. Always allow to access your location.';
 
@@ -63,6 +66,9 @@ export abstract class AreaDialog implements AfterViewInit {
   /** Runs once the map is on the page. */
   protected abstract mapReady(map: MapView): void;
 
+  /** Without a place search the box is off and one note says why, instead of a failure per search. */
+  readonly placeSearchAvailable = this.maps.placeSearchAvailable;
+  readonly placeSearchMissing = PLACE_SEARCH_MISSING;
   readonly form = this.onBuildForm();
   readonly outline = signal<OutlineState>(EMPTY_OUTLINE);
   readonly saving = signal(false);

@@ -72,10 +72,7 @@ import {
         </button>
       }
       <form class="report-filters" [formGroup]="dateForm" (ngSubmit)="generateReport()">
-        <div class="report-search">
-          <span class="report-search-label">Search by date</span>
-          <app-report-date-fields [form]="dateForm" [maxDate]="today" />
-        </div>
+        <app-report-date-fields [form]="dateForm" [maxDate]="today" modeLabel="Search by date" />
         <button mat-flat-button color="primary" type="submit">Generate Report</button>
       </form>
       @if (rows().length) {
@@ -90,11 +87,6 @@ import {
       flex-wrap: wrap;
       align-items: center;
       gap: 12px;
-    }
-    .report-search-label {
-      display: block;
-      margin-bottom: 4px;
-      font-size: 13px;
     }
   `,
 })

@@ -91,7 +91,11 @@ export interface MapView {
    * `reshaped` hears every move, addition and removal of a vertex through the handles.
    */
   addPolygon(points: readonly GeoPoint[], reshaped?: (shape: MapShape) => void): MapShape;
-  /** A place search on a text box; suggestions lean towards the map's current bounds. */
+  /**
+   * A place search on a text box: while the user types, places to pick from are listed under it, leaning
+   * towards the map's current bounds without being held to them; `chosen` gets the picked one. Does nothing
+   * where the deployment offers no place search.
+   */
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void;
   /** A marker that cannot be dragged; its pop-up opens without taking the focus. */
   addMarker(options: MarkerOptions): MapMarker;
@@ -116,6 +120,8 @@ export class PositionUnavailableError extends Error {
 export interface MapsService {
   /** Where a map without a stored position is centred: a deployment setting. */
   readonly defaultCentre: GeoPoint;
+  /** Whether the deployment has a place search (a geocoder) set up. */
+  readonly placeSearchAvailable: boolean;
   /** A map in `host`; the map library loads with the first map, and a map that cannot be drawn rejects. */
   createMap(host: HTMLElement, options: { center: GeoPoint; zoom: number }): Promise<MapView>;
   /** The device's position, asked once; rejects with PositionUnavailableError when refused or missing. */

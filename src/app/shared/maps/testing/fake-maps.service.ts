@@ -253,6 +253,8 @@ export class FakeMapView implements MapView {
 export class FakeMapsService implements MapsService {
   readonly maps: FakeMapView[] = [];
   readonly defaultCentre: GeoPoint = { lat: 25.2, lng: 55.27 };
+  /** False acts out a deployment without a place search. */
+  placeSearchAvailable = true;
   /** When set, every map fails to draw, as when the library cannot be loaded. */
   unavailable = false;
   positionRequests = 0;
