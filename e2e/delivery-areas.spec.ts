@@ -203,8 +203,17 @@ test('a stored outline reshaped by its handles is what the update saves', async 
   const map = await mapOf(page);
   const vertices = map.locator('.marker-icon:not(.marker-icon-middle)');
   await expect(vertices).toHaveCount(4);
-  // Drag the first vertex 40 px to the east, then remove the third with its handle's context click.
-  const first = (await vertices.nth(0).boundingBox())!;
+  // Drag the first vertex 40 px to the east once the map has settled on the outline, then remove the third
+  // with its handle's context click.
+  let first = { x: NaN, y: NaN, width: 0, height: 0 };
+  await expect
+    .poll(async () => {
+      const now = (await vertices.nth(0).boundingBox())!;
+      const still = now.x === first.x && now.y === first.y;
+      first = now;
+      return still;
+    })
+    .toBe(true);
   const mouse = page.mouse;
   await mouse.move(first.x + first.width / 2, first.y + first.height / 2);
   await mouse.down();
