@@ -4,8 +4,7 @@ import { format, isValid } from 'date-fns';
  * "2024-05-01" (or "2024-5-1"), "2024-05-01 22:05:09" or "2024-05-01T22:05:09", with no zone: a local date
  * and time.
  */
-const LOCAL_STAMP =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/;
+const LOCAL_STAMP = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/;
 /** A time of day on the 24-hour clock, or on the 12-hour clock with its marker; the seconds may be left out. */
 const CLOCK = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*(am|pm)?\s*$/i;
 
