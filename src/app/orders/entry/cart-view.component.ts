@@ -126,6 +126,7 @@ import { OrderLine } from './order-line';
       border-bottom: 1px solid #eceff1;
     }
     .line-name {
+      min-height: 44px;
       border: 0;
       background: none;
       padding: 0;
@@ -153,14 +154,18 @@ import { OrderLine } from './order-line';
       justify-content: space-between;
       align-items: center;
       min-height: 28px;
+      font-size: 16px;
     }
     dd {
       margin: 0;
       display: flex;
       align-items: center;
     }
+    /* The figure the customer is told: the largest of the cart, readable at arm's length. */
     .amount {
+      font-size: 24px;
       font-weight: 600;
+      min-height: 48px;
       border-top: 1px solid #cfd8dc;
     }
     .cart-actions {

@@ -105,7 +105,7 @@ import {
       gap: 12px;
     }
     :host ::ng-deep .owes-on-invoices td {
-      color: #e65100;
+      color: #bf360c;
       font-weight: 700;
     }
   `,
