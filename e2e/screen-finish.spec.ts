@@ -71,7 +71,8 @@ test('the order screen at the counter: pictures fall back, buttons are 44 px, th
   await expect(page.locator('.cart-line')).toHaveCount(1);
 
   const short = await page
-    .locator('.order-screen button:visible')
+    // The version line below the screen is not one of the counter's controls.
+    .locator('.order-screen button:visible:not(app-version-footer *)')
     .evaluateAll((buttons) =>
       buttons
         .map((b) => [
