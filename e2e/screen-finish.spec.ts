@@ -1,14 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsDemo } from './session-helpers';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * How finished two screens look at a counter terminal's 1024 px: the order screen's pictures, touch targets
  * and amount to pay, and the call centre's way back from its not-found panel. The order screen is opened the
  * way the call centre opens it, through the hand-over test page of the release build's test stack.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 
 const CUSTOMER = {
   customer_id: 101,
