@@ -75,6 +75,10 @@ test('the logo opens today: the figures as sent, a bar per branch and the three 
   page,
   standIn,
 }) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
   await expectToday(page);
   await expect(period(page).locator('option:checked')).toHaveText('Today');
   await expect(card(page, 'Unpaid Orders')).toHaveText('5');
@@ -84,10 +88,9 @@ test('the logo opens today: the figures as sent, a bar per branch and the three 
 
   const [shirt, unknown, duvet] = await topItems(page).all();
   await expect(shirt.locator('.qty')).toHaveText('120 times');
-  await expect(shirt.locator('img')).toHaveAttribute(
-    'src',
-    `${new URL(page.url()).origin}/images/items/shirt.png`,
-  );
+  // The picture is asked for in the image folder, which holds no files here: the placeholder stands in.
+  expect(pictures).toContain('/images/items/shirt.png');
+  await expect(shirt.locator('img')).toHaveAttribute('src', /\/assets\/images\/no-image\.png$/);
   await expect(unknown).not.toHaveClass(/deleted/);
   await expect(unknown.locator('img')).toHaveAttribute('src', 'assets/images/no-image (1).jpg');
   await expect(unknown.locator('.deleted-label')).toHaveCount(0);
