@@ -23,6 +23,7 @@ describe('installImageFallback', () => {
     const img = picture('http://img.test/images/items/shirt.png');
     fail(img);
     expect(img.src).toBe(placeholder());
+    expect(img.dataset['failedSrc']).toBe('http://img.test/images/items/shirt.png');
   });
 
   it('stops when the placeholder fails too, and falls back again for the next picture shown', () => {

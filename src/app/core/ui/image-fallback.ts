@@ -18,6 +18,8 @@ export function installImageFallback(doc: Document): () => void {
     }
     // The placeholder itself failing would otherwise start an endless round of errors.
     if (img.src === placeholder) return;
+    // The address that failed stays on the element, for whoever looks into a missing picture.
+    img.dataset['failedSrc'] = img.src;
     img.removeAttribute('srcset');
     img.src = placeholder;
   };
