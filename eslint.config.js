@@ -234,5 +234,15 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // No ligature font ships with the client, so a ligature would show its name as a word.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Element[name="mat-icon"] > :matches(Text, BoundText, Text$3, BoundText$1)',
+          message: 'Icons are drawn by <app-icon name="…">; a <mat-icon> ligature shows as a word.',
+        },
+      ],
+    },
   },
 );

@@ -17,7 +17,7 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TableExporterDirective } from '@core/export';
 import { NO_REPORT_TEXT, REPORT_EMPTY_TITLE, ReportColumn } from './report-column';
-import { ReportIconComponent } from './report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { ReportOrderDetails } from './report-order-details';
 import { NumberedRow, SortDirection, sortRows } from './report-table-rules';
 
@@ -40,7 +40,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
     MatTableModule,
     MatTooltipModule,
     TableExporterDirective,
-    ReportIconComponent,
+    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -96,7 +96,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
                 aria-label="View Order Details"
                 (click)="viewDetails(row.data)"
               >
-                <app-report-icon name="eye" />
+                <app-icon name="eye" />
               </button>
             </td>
           </ng-container>

@@ -108,7 +108,7 @@ import { IconComponent } from '@core/ui/icon.component';
       gap: 12px;
     }
     :host ::ng-deep .owes-on-invoices td {
-      color: #e65100;
+      color: #bf360c;
       font-weight: 700;
     }
   `,
