@@ -21,6 +21,16 @@ export const median = (values: number[]) => {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
 
+/** The least, the median and the greatest of several runs' figures, rounded to `digits` places. */
+export function spread(values: number[], digits = 2): { min: number; median: number; max: number } {
+  const round = (n: number) => Number(n.toFixed(digits));
+  return {
+    min: round(Math.min(...values)),
+    median: round(median(values)),
+    max: round(Math.max(...values)),
+  };
+}
+
 /** The value at quantile q (0 to 1) of the values: the smallest one that at least that share reaches. */
 export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);

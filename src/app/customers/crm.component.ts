@@ -26,7 +26,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { Subject } from 'rxjs';
-import { PageFrameComponent } from '@shared';
+import { PageFrameComponent } from '@shared/frame/page-frame.component';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint } from '@core/customer-cache/session-scope';
 import { apiPath, routeId } from '@core/http/api-path';
