@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
@@ -31,13 +32,21 @@ import { listDate, listTime, orderTypeText, businessDayTotalColumns } from './or
 import { OrderNumberCellComponent } from './order-number-cell.component';
 import { OrderTotalsComponent } from './order-totals.component';
 
-/** The orders of the branch's current business day, in one table with its totals above. */
+/** Drawn height of one order row, in px; the stylesheet gives the rows the same. */
+export const DAY_ROW_HEIGHT = 64;
+const DAY_HEAD_HEIGHT = 40;
+
+/**
+ * The orders of the branch's current business day, in one table with its totals above. The totals count
+ * every order of the day; the table draws only the rows in view, so a busy day stays quick to open.
+ */
 @Component({
   selector: 'app-businessday-orders',
   imports: [
     OrderNumberCellComponent,
     OrderTotalsComponent,
     PageFrameComponent,
+    ScrollingModule,
     MatButtonModule,
     MatMenuModule,
     OrderPaymentsCellComponent,
@@ -68,6 +77,12 @@ export class BusinessdayOrdersComponent {
   readonly totalColumns = computed(() =>
     businessDayTotalColumns(businessDayTotals(this.rows()), this.currency),
   );
+  protected readonly rowHeight = DAY_ROW_HEIGHT;
+  /** As tall as the rows need, and never taller than the window leaves below the totals. */
+  protected readonly viewportHeight = computed(
+    () => `min(${this.rows().length * DAY_ROW_HEIGHT + DAY_HEAD_HEIGHT}px, calc(100vh - 250px))`,
+  );
+  protected readonly byId = (_: number, order: SavedOrder) => order.id;
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('businessDay');
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
