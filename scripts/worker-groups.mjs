@@ -4,8 +4,15 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The routes whose scripts the worker installs up front: the sign-in and the screen it leads to. */
-export const FIRST_ROADS = ['src/app/core/login/login.routes.ts', 'src/app/customers/customers.routes.ts'];
+/**
+ * The lazy scripts the worker installs up front: the sign-in, the call centre it leads to, and the snack
+ * bar that the sign-in's first message loads.
+ */
+export const FIRST_ROADS = [
+  'src/app/core/login/login.routes.ts',
+  'src/app/customers/customers.routes.ts',
+  'node_modules/@angular/material/fesm2022/snack-bar.mjs',
+];
 
 const bare = (file) => file.replace(/^browser\//, '');
 
@@ -33,9 +40,13 @@ export function firstScripts(meta, indexHtml, roads = FIRST_ROADS) {
  * worker fills on first use. The hashes stay as they are: only the groups change.
  */
 export function splitPrefetch(manifest, first, groupName = 'client') {
+  // A manifest split before gets its scripts back first, so that splitting again changes nothing.
+  const earlier = manifest.assetGroups.filter((group) => group.name === 'areas');
+  manifest.assetGroups = manifest.assetGroups.filter((group) => group.name !== 'areas');
   const at = manifest.assetGroups.findIndex((group) => group.name === groupName);
   if (at < 0) throw new Error(`The worker manifest has no group ${groupName}`);
   const group = manifest.assetGroups[at];
+  group.urls = [...group.urls, ...earlier.flatMap((g) => g.urls)];
   const later = group.urls.filter((url) => url.endsWith('.js') && !first.has(url.slice(1)));
   group.urls = group.urls.filter((url) => !later.includes(url));
   manifest.assetGroups.splice(at + 1, 0, {
