@@ -37,8 +37,14 @@ export function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
-/** The stand-in (and its two brokers on the next ports) serving the release build; stop it with `stop`. */
-export async function startStandIn(port: number): Promise<{ base: string; stop(): void }> {
+/**
+ * The stand-in (and its two brokers on the next ports) serving the release build; stop it with `stop`.
+ * BENCH_CLIENT names another build to serve, such as one of an earlier commit measured for comparison.
+ */
+export async function startStandIn(
+  port: number,
+  client = process.env['BENCH_CLIENT'] ?? 'dist/zelvora-client/browser',
+): Promise<{ base: string; stop(): void }> {
   const base = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(
     'npx',
@@ -46,7 +52,7 @@ export async function startStandIn(port: number): Promise<{ base: string; stop()
       'tsx',
       'testing/server/main.ts',
       '--client',
-      'dist/zelvora-client/browser',
+      client,
       '--port',
       String(port),
       '--primary-port',
