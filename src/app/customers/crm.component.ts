@@ -44,7 +44,7 @@ import {
   AdvancedSearchData,
   AdvancedSearchResult,
 } from './advanced-search-dialog';
-import { BusinessDayApi } from '../accounts';
+import { BusinessDayApi } from '../accounts/business-day-api.service';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
