@@ -33,9 +33,11 @@ import {
   searchTextOf,
   keepList,
   keptList,
+  keptSyncTime,
   owesOnInvoices,
   syncTimeText,
 } from './unpaid-customer-records';
+import { IconComponent } from '@core/ui/icon.component';
 
 /**
  * The customers who owe the business, kept on the device for the account that fetched them until Refresh
@@ -44,6 +46,7 @@ import {
 @Component({
   selector: 'app-unpaid-report',
   imports: [
+    IconComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
@@ -91,7 +94,7 @@ import {
           <button mat-menu-item type="button" (click)="printInvoice(customer)">Print</button>
           @if (showSendReminder()) {
             <button mat-menu-item type="button" (click)="sendReminder(customer)">
-              Send reminder
+              <app-icon name="bell" /> Send reminder
             </button>
           }
         </mat-menu>
@@ -132,8 +135,7 @@ export class UnpaidReportComponent {
   private readonly synced = signal(0);
   readonly syncedTime = computed(() => {
     this.synced();
-    const text = this.local.get(UNPAID_SYNCED_KEY);
-    return typeof text === 'string' ? text : '';
+    return keptSyncTime(this.local);
   });
   /** Each row's search text, built once when the list loads rather than on every key. */
   private readonly searchTexts = computed(() => this.rows().map((row) => searchTextOf(row.data)));
