@@ -45,13 +45,16 @@ const units = [
   'inventory',
   'pages',
 ];
+// Files an area may also be reached through beside its index.ts: leaves that import nothing of their
+// area's screens, for screens whose first load would otherwise carry the whole area behind the index.
+const LEAF_ENTRIES = { accounts: ['./business-day-api.service.ts'] };
 const areaZones = units.flatMap((target) =>
   units
     .filter((from) => from !== target)
     .map((from) => ({
       target: `./src/app/${target}`,
       from: `./src/app/${from}`,
-      except: ['./index.ts'],
+      except: ['./index.ts', ...(LEAF_ENTRIES[from] ?? [])],
     })),
 );
 

@@ -26,7 +26,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationSkipped, Router, RouterLink } from '@angular/router';
 import { Subject } from 'rxjs';
-import { PageFrameComponent } from '@shared';
+import { PageFrameComponent } from '@shared/frame/page-frame.component';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint } from '@core/customer-cache/session-scope';
 import { apiPath, routeId } from '@core/http/api-path';
@@ -44,7 +44,7 @@ import {
   AdvancedSearchData,
   AdvancedSearchResult,
 } from './advanced-search-dialog';
-import { BusinessDayApi } from '../accounts';
+import { BusinessDayApi } from '../accounts/business-day-api.service';
 import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';

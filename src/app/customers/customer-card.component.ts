@@ -20,7 +20,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, Subscription, takeUntil } from 'rxjs';
-import { PrintRoadService } from '@printing';
+import { PrintRoadService } from '@printing/print-road.service';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint, sessionSnapshot } from '@core/customer-cache/session-scope';
 import { apiPath } from '@core/http/api-path';
