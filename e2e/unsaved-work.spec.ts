@@ -68,7 +68,8 @@ const LEFT_FORMS = [
       await openInClient(page, '/setup/inventorySetup/finishedGoods');
       await openInClient(page, '/setup/inventorySetup/finishedGoods/add');
       await page.getByPlaceholder('Search Menu Item').fill('Shi');
-      await page.getByRole('option', { name: 'Shirt', exact: true }).click();
+      await page.getByRole('option', { name: 'Shirt box', exact: true }).click();
+      await expect(page.getByText('Shirt box Inventory')).toBeVisible();
     },
     leave: (page: Page) => page.goBack(),
     landing: /\/setup\/inventorySetup\/finishedGoods$/,
