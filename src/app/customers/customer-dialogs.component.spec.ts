@@ -159,6 +159,21 @@ describe('RequestOrderComponent', () => {
     await snacked(s.snack, 'Order Requested Successfully!');
   });
 
+  it('reads a typed collection date as the hint writes it, day first', async () => {
+    server.reply('POST', 'schedule-collection', envelope(null));
+    const s = await openDialog(RequestOrderComponent, CARD);
+    const tabs = await s.loader.getHarness(MatTabGroupHarness);
+    await tabs.selectTab({ label: 'Schedule Request' });
+    const date = await s.loader.getHarness(
+      MatInputHarness.with({ selector: '[aria-label="Collection date"]' }),
+    );
+    await date.setValue('05/03/2099');
+    await date.blur();
+    await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Submit' }))).click();
+    const [posted] = await seen(server, 'POST', 'schedule-collection');
+    expect(posted.body).toMatchObject({ scheduled_date: '2099-03-05', customer_id: 101 });
+  });
+
   it('hands a request to another driver with only the driver, the branch and the request', async () => {
     server.reply('POST', 'mobile/order-request-reassigned', envelope(null));
     const s = await openDialog(RequestOrderComponent, { reassign: true, requestId: 701 });
