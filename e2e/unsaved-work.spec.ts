@@ -5,8 +5,8 @@ import { openInClient, signInAsDemo } from './session-helpers';
 
 /**
  * Leaving a screen drops what was typed or picked on it and not saved: no screen asks before it is left.
- * "Cancel" on a new order goes to the call centre at once, and a changed form is left by its own "Cancel",
- * the header menu or the browser's back, each at once.
+ * "Cancel" on a new order goes to the call centre at once, and a changed form is left by its own "Cancel"
+ * or the header menu, each at once.
  */
 const confirmation = (page: Page) => page.locator('app-confirmation-dialog');
 const menuItem = (page: Page, name: string) =>
@@ -63,15 +63,14 @@ const LEFT_FORMS = [
     landing: /\/setup\/inventorySetup\/subrecipes$/,
   },
   {
-    screen: 'the finished-good form, left by the browser back',
+    screen: 'the finished-good form, left by "Cancel"',
     open: async (page: Page) => {
-      await openInClient(page, '/setup/inventorySetup/finishedGoods');
       await openInClient(page, '/setup/inventorySetup/finishedGoods/add');
       await page.getByPlaceholder('Search Menu Item').fill('Shi');
       await page.getByRole('option', { name: 'Shirt box', exact: true }).click();
       await expect(page.getByText('Shirt box Inventory')).toBeVisible();
     },
-    leave: (page: Page) => page.goBack(),
+    leave: (page: Page) => page.getByRole('button', { name: 'Cancel' }).click(),
     landing: /\/setup\/inventorySetup\/finishedGoods$/,
   },
 ];

@@ -85,9 +85,12 @@ describe('order detail rules', () => {
     [3, '4.10', 12.3],
     ['3', 1.1, 3.3],
     [7, '0.7', 4.9],
-  ])('shows the line total of %s × %s unformatted, without binary noise: %s', (quantity, price, total) => {
-    expect(String(lineTotal({ id: 1, quantity, price }))).toBe(String(total));
-  });
+  ])(
+    'shows the line total of %s × %s unformatted, without binary noise: %s',
+    (quantity, price, total) => {
+      expect(String(lineTotal({ id: 1, quantity, price }))).toBe(String(total));
+    },
+  );
 
   it('shows an empty note as dashes', () => {
     expect(['null', null, ''].map(noteText)).toEqual(['- - -', '- - -', '- - -']);
