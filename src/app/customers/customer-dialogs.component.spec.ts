@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -22,6 +23,7 @@ import {
 } from '@shared/testing/setup-screen-bed';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { EditCustomerComponent } from './dialogs/edit-customer.component';
+import { NotesListComponent } from './dialogs/notes-list.component';
 import { RequestOrderComponent, RequestOrderDialogData } from './dialogs/request-order.component';
 
 @Component({ template: '<p>host</p>' })
@@ -238,5 +240,27 @@ describe('AdvancedCustomerSearchComponent', () => {
     await (await s.loader.getHarness(MatButtonHarness.with({ text: /Search/ }))).click();
     await snacked(s.snack, 'Select name, number, or both');
     expect(server.seen('customer-advanced-search')).toHaveLength(1);
+  });
+});
+
+describe('NotesListComponent', () => {
+  const shown = () =>
+    [...document.querySelectorAll('app-notes-list p')].map((p) => p.textContent?.trim());
+
+  it.each([
+    [
+      'numbers each note from 1',
+      [{ message: 'Ring twice' }, { message: 'No starch' }],
+      ['1 . Ring twice', '2 . No starch'],
+    ],
+    ['says so when handed no list', null, ['No Notes yet.']],
+  ])('%s', async (_case, notes, texts) => {
+    const s = await openDialog(NotesListComponent, notes);
+    s.harness.detectChanges();
+    expect(document.querySelector('app-notes-list h2')?.textContent).toBe('Notes');
+    expect(shown()).toEqual(texts);
+    const closed = firstValueFrom(s.ref.afterClosed());
+    await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Cancel' }))).click();
+    expect(await closed).toBeUndefined();
   });
 });
