@@ -225,14 +225,18 @@ test('suggestions that arrive after "Advanced" was pressed stay closed under the
     await route.continue();
   });
   const asked = page.waitForRequest('**/getCustomerBysearch/**');
-  await searchField(page).pressSequentially('Haddad');
-  await asked;
+  // One input, so one search is on its way.
+  await searchField(page).fill('Haddad');
+  const search = await asked;
   await page.getByRole('button', { name: 'Advanced' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.locator('.results tbody tr').first()).toBeVisible();
-  const answered = page.waitForResponse('**/getCustomerBysearch/**');
   release();
-  await answered;
+  expect((await search.response())?.ok()).toBe(true);
+  // The screen draws the rows and would open their list on its next turns; let those pass.
+  for (let turn = 0; turn < 3; turn++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  }
   // The dialog keeps its clicks: its own search box takes one, and no suggestion list lies over it.
   await dialog.getByPlaceholder('Customer name or phone number').click();
   await expect(page.locator('.mat-mdc-autocomplete-panel')).toHaveCount(0);
