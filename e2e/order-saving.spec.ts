@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The road of one counter order: placed with its totals, its tags and invoice printed by the print service,
@@ -8,8 +9,7 @@ import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
  * a refused placement that keeps the cart for a retry; the on-screen invoice while offline printing is on.
  * The pages run on the harness build, whose hand-over page opens the order screen as the call centre does.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {
