@@ -183,7 +183,12 @@ describe('CreateNewCustomerComponent', () => {
     expect(await (await phone()).getValue()).toBe('5559');
     await (await name()).setValue('Nadia');
     await s.harness.navigateByUrl('/callcenter/CreateNewCustomer/0509911224');
-    s.harness.detectChanges();
+    const phoneField = () =>
+      s.el().querySelector<HTMLInputElement>('input[placeholder="Phone Number"]');
+    await until(() => {
+      s.harness.detectChanges();
+      return phoneField()?.value === '0509911224';
+    }, 'the page for the new number');
     expect(await (await phone()).getValue()).toBe('0509911224');
     expect(await (await name()).getValue()).toBe('');
   });
