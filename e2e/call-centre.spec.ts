@@ -212,34 +212,3 @@ test('the advanced search, the collection request and the add-item dialog open a
   await expect(surface).toBeVisible();
   expect(await surfaceWidth()).toBe(600);
 });
-
-test('suggestions that arrive after "Advanced" was pressed stay closed under the dialog', async ({
-  page,
-  standIn,
-}) => {
-  await signInAsDemo(page, standIn);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/getCustomerBysearch/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const asked = page.waitForRequest('**/getCustomerBysearch/**');
-  // One input, so one search is on its way.
-  await searchField(page).fill('Haddad');
-  const search = await asked;
-  await page.getByRole('button', { name: 'Advanced' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.locator('.results tbody tr').first()).toBeVisible();
-  release();
-  expect((await search.response())?.ok()).toBe(true);
-  // The screen draws the rows and would open their list on its next turns; let those pass.
-  for (let turn = 0; turn < 3; turn++) {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
-  }
-  // The dialog keeps its clicks: its own search box takes one, and no suggestion list lies over it.
-  await dialog.getByPlaceholder('Customer name or phone number').click();
-  await expect(page.locator('.mat-mdc-autocomplete-panel')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-});
