@@ -15,7 +15,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
@@ -109,7 +109,7 @@ export interface CardSelection {
  */
 @Component({
   selector: 'app-customer-card',
-  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatMenuModule, MatTabsModule],
+  imports: [MatButtonModule, MatCheckboxModule, IconComponent, MatMenuModule, MatTabsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-card.component.html',
   styleUrl: './customer-card.component.scss',

@@ -55,7 +55,9 @@ import { RowActionsDirective } from './row-actions.directive';
     </div>
     @if (rows().length === 0) {
       <div class="empty-state">
-        <p class="empty-title">{{ empty().title ?? 'Sorry :(' }}</p>
+        @if (empty().title ?? 'Sorry :('; as title) {
+          <p class="empty-title">{{ title }}</p>
+        }
         <p class="empty-sentence">{{ empty().sentence }}</p>
         @if (empty().addLine; as line) {
           <p class="empty-add">
