@@ -15,4 +15,3 @@ export * from './master-data/reply-checks';
 export * from './frame/page-frame.component';
 export * from './frame/pending-routes';
 export * from './frame/pending-area.component';
-export * from './unsaved-work/unsaved-work';

@@ -23,7 +23,6 @@ import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { FORCED_LOGOUT_LISTENERS } from './forced-logout-listeners';
-import { SESSION_EXIT } from '../auth/session-exit';
 import {
   FORCED_LOGOUT_KEYS,
   FORCED_LOGOUT_MESSAGE,
@@ -183,7 +182,7 @@ export class HttpService {
         logger.error('A forced-logout listener failed', error);
       }
     }
-    void this.router.navigateByUrl('/', SESSION_EXIT);
+    void this.router.navigateByUrl('/');
   }
 
   private withAuthRetry<T>(attempt: Attempt, loader: boolean): Observable<ReplyEnvelope<T>> {

@@ -12,8 +12,7 @@ import { PageFrameComponent } from '@shared';
 import { SavedOrderJson } from '../management';
 import { PICKUP_NEW_ORDER_URL } from '../payment';
 import { CartViewComponent } from './cart-view.component';
-import { DatetimePickerInputDirective } from './datetime-picker/datetime-picker-input.directive';
-import { DatetimePickerComponent } from './datetime-picker/datetime-picker.component';
+import { DATETIME_PICKER_PARTS } from './datetime-picker/datetime-picker-parts';
 import { OrderScreenBase } from './order-screen.base';
 import { OrderRoute, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 
@@ -30,8 +29,7 @@ export const ORDER_SCREEN_IMPORTS = [
   PageFrameComponent,
   VersionFooterComponent,
   IconComponent,
-  DatetimePickerComponent,
-  DatetimePickerInputDirective,
+  ...DATETIME_PICKER_PARTS,
   CartViewComponent,
 ];
 

@@ -12,3 +12,7 @@ export * from './priced-menu-item';
 export * from './pricing-records';
 export { DatetimePickerComponent } from './datetime-picker/datetime-picker.component';
 export { DatetimePickerInputDirective } from './datetime-picker/datetime-picker-input.directive';
+export { DatetimePickerActionsComponent } from './datetime-picker/datetime-picker-actions.component';
+export { DatetimePickerCancelDirective } from './datetime-picker/datetime-picker-cancel.directive';
+export { DatetimePickerApplyDirective } from './datetime-picker/datetime-picker-apply.directive';
+export { DATETIME_PICKER_PARTS } from './datetime-picker/datetime-picker-parts';
