@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { logger } from '@core/diagnostics/logger';
-import { isSuccess } from '@core/http/reply-envelope';
-import { EmptyState, ListColumn } from '@shared';
+import { Observable } from 'rxjs';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { EmptyState, ListColumn, listReader, loadState } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
@@ -46,11 +46,12 @@ abstract class CategoryList<T> {
   private readonly router = inject(Router);
   protected abstract readonly addAddress: string;
 
-  readonly raw = signal<unknown>([]);
+  /** The list as read; a failed read shows its failure line, never the empty state. */
+  readonly raw = loadState<unknown[]>([]);
   readonly categories = signal<MasterRecord[]>([]);
   readonly category = signal(ALL_CATEGORIES);
   protected abstract build(data: unknown, category: string): T[];
-  readonly rows = computed(() => this.build(this.raw(), this.category()));
+  readonly rows = computed(() => this.build(this.raw.value(), this.category()));
 
   protected loadCategories(): void {
     this.api
@@ -63,9 +64,8 @@ abstract class CategoryList<T> {
       });
   }
 
-  protected keep(reply: { status: number; data: unknown } | undefined, what: string): void {
-    if (reply && reply.status === 200) this.raw.set(reply.data);
-    else logger.warn(`inventory: the ${what} list was refused`);
+  protected read(request: () => Observable<ReplyEnvelope>): void {
+    this.raw.load(request, listReader);
   }
 
   filterWithCategory(category: string): void {
@@ -92,6 +92,7 @@ abstract class CategoryList<T> {
       [empty]="empty"
       [columns]="columns"
       [rows]="rows()"
+      [load]="raw"
       [categories]="categories()"
       [category]="category()"
       editBase="/setup/inventorySetup/ingredient/edit"
@@ -124,10 +125,7 @@ export class IngredientComponent extends CategoryList<IngredientListRow> impleme
   }
 
   ngOnInit(): void {
-    this.api
-      .stockList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.keep(reply, 'ingredient'));
+    this.read(() => this.api.stockList());
     this.loadCategories();
   }
 }
@@ -147,6 +145,7 @@ export class IngredientComponent extends CategoryList<IngredientListRow> impleme
       [empty]="empty"
       [columns]="columns"
       [rows]="rows()"
+      [load]="raw"
       [categories]="categories()"
       [category]="category()"
       editBase="/setup/inventorySetup/subrecipes/edit"
@@ -173,10 +172,7 @@ export class SubRecipesComponent extends CategoryList<SubRecipeListRow> implemen
   }
 
   ngOnInit(): void {
-    this.api
-      .subRecipes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.keep(reply, 'sub-recipe'));
+    this.read(() => this.api.subRecipes());
     this.loadCategories();
   }
 }
@@ -196,6 +192,7 @@ export class SubRecipesComponent extends CategoryList<SubRecipeListRow> implemen
       [empty]="empty"
       [columns]="columns"
       [rows]="rows()"
+      [load]="raw"
       editBase="/setup/inventorySetup/finishedGoods/edit"
       [editId]="editId"
       (addRequested)="add()"
@@ -225,9 +222,6 @@ export class FinishedGoodsComponent extends CategoryList<FinishedGoodListRow> im
   }
 
   ngOnInit(): void {
-    this.api
-      .finishedGoods()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.keep(reply, 'finished-good'));
+    this.read(() => this.api.finishedGoods());
   }
 }

@@ -1,12 +1,5 @@
 import { ComponentType } from '@angular/cdk/portal';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -20,7 +13,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { INVENTORY_SETTINGS_LINK, inventorySettingsCrumbs } from '../frame/inventory-crumbs';
@@ -48,7 +43,8 @@ import { SupplierRow, supplierRowsOf } from './supplier-rules';
         Add supplier
       </button>
       <app-master-data-list
-        [rows]="suppliers()"
+        [rows]="suppliers.value()"
+        [load]="suppliers"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Supplier"
@@ -88,7 +84,7 @@ export class SuppliersComponent implements OnInit {
 
   readonly crumbs = inventorySettingsCrumbs('Suppliers');
   readonly back = INVENTORY_SETTINGS_LINK;
-  readonly suppliers = signal<SupplierRow[]>([]);
+  readonly suppliers = loadState<SupplierRow[]>([]);
   readonly empty: EmptyState = {
     title: 'No Supplier Added.',
     sentence: '',
@@ -106,14 +102,12 @@ export class SuppliersComponent implements OnInit {
     this.getSupplier();
   }
 
-  /** A refused load leaves the table as it was. */
+  /** A failed read shows its failure line in place of the table. */
   getSupplier(): void {
-    this.api
-      .list('supplier')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.suppliers.set(supplierRowsOf(reply.data));
-      });
+    this.suppliers.load(
+      () => this.api.list('supplier'),
+      (data) => whenListAt(data, 'suppliers', (d) => supplierRowsOf(d)),
+    );
   }
 
   add(): void {

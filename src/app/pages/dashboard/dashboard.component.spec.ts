@@ -7,7 +7,6 @@ import {
   envelope,
   openScreen,
   seen,
-  snacked,
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
@@ -165,7 +164,9 @@ describe('DashboardComponent', () => {
       s.harness.fixture.detectChanges();
       return s.failure() !== null;
     }, 'the failure line');
-    expect(s.failure()).toBe('The figures could not be loaded. Figures are being recalculated Try again');
+    expect(s.failure()).toBe(
+      'The figures could not be loaded. Figures are being recalculated Try again',
+    );
     expect(s.select().value).toBe('1');
     expect([s.card('Total Orders'), s.card('Revenue')]).toEqual(['--', '--']);
     expect(s.entries()).toEqual([]);

@@ -83,7 +83,10 @@ export class DashboardComponent {
   filterData(period: number | string): void {
     const chosen: DashboardPeriod = Number(period) === 1 ? 1 : 0;
     this.period.set(chosen);
-    this.summary.load(() => this.http.get<DashboardSummary>(apiPath`dashboard/${chosen}`), summaryOf);
+    this.summary.load(
+      () => this.http.get<DashboardSummary>(apiPath`dashboard/${chosen}`),
+      summaryOf,
+    );
   }
 
   picture(item: TopSellingItem): string {

@@ -7,7 +7,7 @@ import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { LoadFailedHarness, MasterDataListHarness } from '../testing';
 import { ListColumn } from '../master-data/list-column';
 import { MasterDataListComponent } from '../master-data/master-data-list.component';
-import { LoadState, listReader, loadState } from './load-state';
+import { LoadState, listReader, loadState, whenListAt } from './load-state';
 
 interface Tax {
   id: number;
@@ -171,5 +171,21 @@ describe('LoadFailedHarness', () => {
     const failure = await TestbedHarnessEnvironment.loader(fixture).getHarness(LoadFailedHarness);
     expect(await failure.isShown()).toBe(true);
     expect(await failure.getServerMessage()).toBeNull();
+  });
+});
+
+describe('whenListAt', () => {
+  const names = (data: unknown) =>
+    ((data as { rows?: { n: string }[] }).rows ?? []).map((r) => r.n);
+  it.each<[string, unknown, string | null, unknown]>([
+    ['a list at its key', { rows: [{ n: 'a' }] }, 'rows', ['a']],
+    ['an empty list at its key', { rows: [] }, 'rows', []],
+    ['no list at its key', { rows: 'a' }, 'rows', null],
+    ['a list where a record was due', [{ n: 'a' }], 'rows', null],
+    ['null data', null, 'rows', null],
+    ['a bare list without a key', [], null, []],
+    ['a record without a key', {}, null, null],
+  ])('reads %s as %j', (_, data, key, expected) => {
+    expect(whenListAt(data, key, key === null ? () => [] : names)).toEqual(expected);
   });
 });

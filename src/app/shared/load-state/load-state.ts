@@ -58,7 +58,10 @@ export class LoadState<T> implements LoadView {
    * Sends `request` (a cold stream of the REST client, at most one reply) and reads its `data` with `read`.
    * `request` is kept so that `retry()` can send it again.
    */
-  load(request: () => Observable<ReplyEnvelope<unknown> | null | undefined>, read: ReplyReader<T>): void {
+  load(
+    request: () => Observable<ReplyEnvelope<unknown> | null | undefined>,
+    read: ReplyReader<T>,
+  ): void {
     this.last = () => this.load(request, read);
     this.flight.unsubscribe();
     this.flight = new Subscription();
@@ -142,4 +145,23 @@ export function loadState<T>(initial: T): LoadState<T> {
 /** A reader of a list payload: the array itself, or null for anything else. */
 export function listReader<T>(data: unknown): T[] | null {
   return Array.isArray(data) ? (data as T[]) : null;
+}
+
+/**
+ * `read(data)` when the payload's list stands where the record kind keeps it (at `key` of `data`, or `data`
+ * itself for a null key); null otherwise. Lets a lenient row reader, which drops what it cannot show, tell a
+ * damaged reply from an empty one.
+ */
+export function whenListAt<R>(
+  data: unknown,
+  key: string | null,
+  read: (data: unknown) => R,
+): R | null {
+  const list =
+    key === null
+      ? data
+      : typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>)[key]
+        : undefined;
+  return Array.isArray(list) ? read(data) : null;
 }
