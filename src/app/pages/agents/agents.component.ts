@@ -1,11 +1,10 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { PageFrameComponent } from '@shared';
-import { isSuccess } from '@core/http/reply-envelope';
+import { PageFrameComponent, loadState, whenListAt } from '@shared';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import {
@@ -45,7 +44,8 @@ import { ShowComisionDetailsComponent } from './show-comision-details.component'
           <app-icon name="add" [size]="18" /> Add agent
         </button>
         <app-master-data-list
-          [rows]="agents()"
+          [rows]="agents.value()"
+          [load]="agents"
           [columns]="columns"
           [empty]="empty"
           [numbered]="false"
@@ -100,7 +100,7 @@ export class AgentsComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
 
-  readonly agents = signal<Agent[]>([]);
+  readonly agents = loadState<Agent[]>([]);
   readonly empty: EmptyState = { sentence: "There's no data yet at this moment." };
   readonly searchValues = agentSearchValues;
   protected readonly eye =
@@ -128,12 +128,10 @@ export class AgentsComponent {
   }
 
   getAgent(): void {
-    this.api
-      .agents()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.agents.set(keptAgents(reply.data));
-      });
+    this.agents.load(
+      () => this.api.agents(),
+      (data) => whenListAt(data, null, (d) => keptAgents(d)),
+    );
   }
 
   addAgent(): void {

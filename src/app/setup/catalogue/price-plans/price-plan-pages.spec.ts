@@ -106,8 +106,13 @@ describe('ListPricePlanComponent', () => {
 
   it("shows the server's text when the plans cannot be read", async () => {
     server.reply('GET', 'price-plan', envelope(null, 201, 'Plans are not available'));
-    const { snack } = await openPricePlanScreen(server, `${HUB}/list`);
-    await snacked(snack, 'Plans are not available');
+    const { harness } = await openPricePlanScreen(server, `${HUB}/list`);
+    const list = await TestbedHarnessEnvironment.loader(harness.fixture).getHarness(
+      MasterDataListHarness,
+    );
+    const failure = await list.getLoadFailure();
+    expect(await failure?.getServerMessage()).toBe('Plans are not available');
+    expect(await list.isEmpty()).toBe(false);
   });
 });
 
