@@ -73,7 +73,7 @@ export class LoadState<T> implements LoadView {
         next: (reply) => {
           if (answered) return;
           answered = true;
-          this.settle(reply, read);
+          this.settleWith(reply, read);
         },
         error: () => {
           if (!answered) this.fail(null);
@@ -89,6 +89,23 @@ export class LoadState<T> implements LoadView {
 
   retry(): void {
     this.last?.();
+  }
+
+  /**
+   * For a screen that sends its read itself (it checks more than the reply before it shows it): the read is
+   * on its way, and `retry` is how to send it again. End it with `settle`.
+   */
+  begin(retry: () => void): void {
+    this.last = retry;
+    this.flight.unsubscribe();
+    this.flight = new Subscription();
+    this.statusState.set('loading');
+    this.messageState.set(null);
+  }
+
+  /** Ends a read begun with `begin` with its reply (null: none came), read as `load` would. */
+  settle(reply: ReplyEnvelope<unknown> | null | undefined, read: ReplyReader<T>): void {
+    this.settleWith(reply, read);
   }
 
   /** Changes the loaded value in place (a switch the user flipped), without a new read. */
@@ -107,7 +124,7 @@ export class LoadState<T> implements LoadView {
     if (this.statusState() === 'loading') this.statusState.set('idle');
   }
 
-  private settle(reply: ReplyEnvelope<unknown> | null | undefined, read: ReplyReader<T>): void {
+  private settleWith(reply: ReplyEnvelope<unknown> | null | undefined, read: ReplyReader<T>): void {
     if (!reply || typeof reply !== 'object' || reply.status !== 200) {
       this.fail(reply ?? null);
       return;
