@@ -87,6 +87,23 @@ describe('LoadState', () => {
     expect(state.status()).toBe('failed');
   });
 
+  it('ends a read the screen sent itself as it says, and retries through the screen', () => {
+    const state = new LoadState<number>(0);
+    let retries = 0;
+    state.begin(() => retries++);
+    expect(state.status()).toBe('loading');
+    state.failWith('  ');
+    expect([state.status(), state.serverMessage()]).toEqual(['failed', null]);
+    state.retry();
+    expect(retries).toBe(1);
+    state.begin(() => retries++);
+    state.succeed(7);
+    expect([state.status(), state.value()]).toEqual(['loaded', 7]);
+    state.begin(() => retries++);
+    state.settle({ status: 500, message: 'Down', data: null }, () => 1);
+    expect([state.status(), state.serverMessage(), state.value()]).toEqual(['failed', 'Down', 0]);
+  });
+
   it('abandons its read when its screen goes', () => {
     const injector = Injector.create({ providers: [], parent: TestBed.inject(Injector) });
     const request = new Subject<ReplyEnvelope>();

@@ -93,7 +93,7 @@ export class LoadState<T> implements LoadView {
 
   /**
    * For a screen that sends its read itself (it checks more than the reply before it shows it): the read is
-   * on its way, and `retry` is how to send it again. End it with `settle`.
+   * on its way, and `retry` is how to send it again. End it with `settle`, `succeed` or `failWith`.
    */
   begin(retry: () => void): void {
     this.last = retry;
@@ -106,6 +106,20 @@ export class LoadState<T> implements LoadView {
   /** Ends a read begun with `begin` with its reply (null: none came), read as `load` would. */
   settle(reply: ReplyEnvelope<unknown> | null | undefined, read: ReplyReader<T>): void {
     this.settleWith(reply, read);
+  }
+
+  /** Ends a read begun with `begin` whose reply the screen has read itself: it succeeded. */
+  succeed(value: T): void {
+    this.state.set(value);
+    this.statusState.set('loaded');
+  }
+
+  /** Ends a read begun with `begin` as failed, with the server's text when it gave one. */
+  failWith(serverMessage: string | null): void {
+    this.state.set(this.initial);
+    const text = serverMessage?.trim() ?? '';
+    this.messageState.set(text === '' ? null : text);
+    this.statusState.set('failed');
   }
 
   /** Changes the loaded value in place (a switch the user flipped), without a new read. */
@@ -145,10 +159,7 @@ export class LoadState<T> implements LoadView {
   }
 
   private fail(reply: ReplyEnvelope<unknown> | null): void {
-    const text = reply ? errorTextOf(reply, '').trim() : '';
-    this.state.set(this.initial);
-    this.messageState.set(text === '' ? null : text);
-    this.statusState.set('failed');
+    this.failWith(reply ? errorTextOf(reply, '') : null);
   }
 }
 
