@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { KotMqttService } from '@printing';
 import { Subject } from 'rxjs';
-import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../../testing/loopback/settle';
 import {
   envelope,
@@ -308,6 +308,39 @@ describe('OrderStatusComponent', () => {
     expect(screen.snack).toHaveBeenCalledWith('The board is closed', 'Close');
     expect(screen.cards()).toHaveLength(5);
   });
+
+  it.each<[string, LoopbackReply]>([
+    ['an HTML error page', { status: 500, text: '<h1>Error</h1>' }],
+    ['data: null', envelope(null)],
+    ['no reply', { status: 0, drop: true }],
+  ])(
+    'shows the failure line, never the empty board, after %s; Try again loads',
+    async (_, reply) => {
+      server.on('GET', 'kitchen-orders', () => reply);
+      const screen = await openScreen(
+        server,
+        [{ path: '', component: OrderStatusComponent }],
+        '/order-status',
+        {},
+        'order-status',
+      );
+      const failure = () => screen.el().querySelector('app-load-failed .load-failed');
+      await until(() => {
+        screen.harness.detectChanges();
+        return failure() !== null;
+      }, 'the failure line');
+      expect(failure()!.textContent).toContain('The orders could not be loaded.');
+      expect(screen.el().querySelector('.empty')).toBeNull();
+
+      server.on('GET', 'kitchen-orders', () => envelope(board));
+      failure()!.querySelector('button')!.click();
+      await until(() => {
+        screen.harness.detectChanges();
+        return screen.el().querySelectorAll('article.card').length === 5;
+      }, 'the cards');
+      expect(failure()).toBeNull();
+    },
+  );
 
   it('opens the notes of a line and of the order in the notes dialog', async () => {
     const screen = await open();
