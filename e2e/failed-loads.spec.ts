@@ -150,6 +150,33 @@ const SCREENS: Screen[] = [
     loaded: someRows,
   },
   {
+    name: 'recent orders',
+    address: '/callcenter/order-list',
+    read: '/^orders-from-crm-new\\/12\\//',
+    wrongTyped: { data: 'orders', current_page: 1, last_page: 1 },
+    loaded: async (page) => {
+      await expect(page.locator('tr.order-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'business day orders',
+    address: '/callcenter/businessday-orders',
+    read: 'orders-from-crm/12/null/null',
+    wrongTyped: { orders: [] },
+    loaded: async (page) => {
+      await expect(page.locator('tr.order-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'status board',
+    address: '/order-status',
+    read: 'kitchen-orders',
+    wrongTyped: { orders: [] },
+    loaded: async (page) => {
+      await expect(page.locator('article.card').first()).toBeVisible();
+    },
+  },
+  {
     name: 'dashboard',
     address: '/dashboard',
     read: '/^dashboard\\/[01]$/',
@@ -200,7 +227,7 @@ test.describe('a failed load never looks like an empty one', () => {
           await expect(failure.first()).toContainText('could not be loaded');
           await expect(failure.first().getByRole('button', { name: 'Try again' })).toBeVisible();
           await expect(page.locator('app-master-data-list .empty-state')).toHaveCount(0);
-          await expect(page.locator('.empty-state')).toHaveCount(0);
+          await expect(page.locator('.empty-state, .board .empty')).toHaveCount(0);
           if (screen.figures) {
             await expect(
               page.locator('[data-card] .value').filter({ hasText: /\b0\b/ }),
