@@ -54,6 +54,9 @@ export interface ApiServerOptions {
  * and the built client itself with a fallback to index.html for the client's routes. It listens on loopback
  * only.
  */
+/** Replies slower than this (fault delays aside) are written to the server's log. */
+const SLOW_REPLY_MS = 1000;
+
 export class ApiServer {
   readonly store: DataStore;
   readonly log = new RequestLog();
@@ -186,7 +189,9 @@ export class ApiServer {
       res.end();
       return;
     }
+    const startedAt = performance.now();
     const body = await readBody(req);
+    const bodyReadAt = performance.now();
     if (body === TOO_LARGE) {
       this.send(
         res,
@@ -233,6 +238,14 @@ export class ApiServer {
           });
     }
     this.send(res, reply, true);
+    const total = performance.now() - startedAt - (fault?.delayMs ?? 0);
+    if (total > SLOW_REPLY_MS) {
+      // A journey that times out on a slow reply then shows which side was slow.
+      console.warn(
+        `stand-in server: ${method} ${path} took ${total.toFixed(0)} ms` +
+          ` (body ${(bodyReadAt - startedAt).toFixed(0)} ms)`,
+      );
+    }
   }
 
   private async handleControl(
