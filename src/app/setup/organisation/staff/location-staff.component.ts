@@ -1,15 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { succeeded } from '../setup-form-rules';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
-import { ListColumn, MasterDataListComponent, SetupPageComponent } from '@shared';
+import {
+  ListColumn,
+  LoadFailedComponent,
+  MasterDataListComponent,
+  SetupPageComponent,
+  loadState,
+  whenListAt,
+} from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { OrganisationApi } from '../organisation-api.service';
 import { branchCrumbs, locationSetupLink } from '../setup-trail';
@@ -18,12 +16,14 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
 /** The staff of one branch, read-only, one tab per role that has users there. */
 @Component({
   selector: 'app-location-staff',
-  imports: [SetupPageComponent, MatTabsModule, MasterDataListComponent],
+  imports: [SetupPageComponent, MatTabsModule, MasterDataListComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Locations Staffs " [back]="back">
-      @if (staffRoleArray().length === 0) {
-        <div class="empty-state">
+      @if (roles.failed()) {
+        <app-load-failed [load]="roles" what="staff" />
+      } @else if (staffRoleArray().length === 0) {
+        <div [hidden]="!roles.loaded()" class="empty-state">
           <p class="empty-title">Sorry :(</p>
           <p>There's no Staff added yet at this moment.</p>
         </div>
@@ -47,12 +47,13 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
 })
 export class LocationStaffComponent {
   private readonly api = inject(OrganisationApi);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly id = routeBranchId()();
   readonly crumbs = branchCrumbs(this.id, 'Staff');
   readonly back = this.id ? locationSetupLink(this.id) : '/setup/location';
-  readonly staffRoleArray = signal<RoleTab[]>([]);
+  /** The roles with their staff; a failed read shows its failure line, never "no staff". */
+  readonly roles = loadState<RoleTab[]>([]);
+  readonly staffRoleArray = this.roles.value;
   private readonly selected = signal(0);
   readonly users = computed<BranchUser[]>(
     () => this.staffRoleArray()[this.selected()]?.users ?? [],
@@ -71,15 +72,12 @@ export class LocationStaffComponent {
 
   getStaffDetails(): void {
     if (!this.id) return;
-    this.api
-      .roleUsers(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (succeeded(reply)) {
-          this.staffRoleArray.set(roleTabs(reply.data));
-          this.selected.set(0);
-        }
-      });
+    const id = this.id;
+    this.selected.set(0);
+    this.roles.load(
+      () => this.api.roleUsers(id),
+      (data) => whenListAt(data, null, (d) => roleTabs(d)),
+    );
   }
 
   roleChanged(event: MatTabChangeEvent): void {
