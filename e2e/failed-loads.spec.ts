@@ -150,6 +150,55 @@ const SCREENS: Screen[] = [
     loaded: someRows,
   },
   {
+    name: 'staff',
+    address: '/setup/staff',
+    read: 'staff',
+    wrongTyped: { staffs: 'Ali' },
+    loaded: someRows,
+  },
+  {
+    name: 'branch staff',
+    address: '/setup/location/12/staff',
+    read: 'role-users/12',
+    wrongTyped: { roles: [] },
+    loaded: async (page) => {
+      await expect(page.locator('app-load-failed .load-failed')).toHaveCount(0);
+      await expect(page.locator('mat-tab-group')).toBeVisible();
+    },
+  },
+  {
+    name: 'recipes',
+    address: '/setup/inventorySetup/recipes',
+    read: 'recipe',
+    wrongTyped: { recipes: [] },
+    loaded: someRows,
+  },
+  {
+    name: 'suppliers',
+    address: '/setup/inventorySetup/suppliers',
+    read: 'supplier',
+    wrongTyped: { suppliers: 'Acme' },
+    loaded: someRows,
+  },
+  {
+    name: 'order cancellation reasons',
+    address: '/setup/globalSettings/orderCancellation',
+    read: 'cancellation-reason',
+    wrongTyped: { reasons: 3 },
+    loaded: someRows,
+  },
+  {
+    name: 'message templates',
+    address: '/setup/partner/smsGateway',
+    read: 'message-template',
+    wrongTyped: { templates: 'x' },
+    loaded: async (page) => {
+      await expect(
+        page.locator('app-master-data-list tr.mat-mdc-row, .empty-state').first(),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'recent orders',
     address: '/callcenter/order-list',
     read: '/^orders-from-crm-new\\/12\\//',
