@@ -199,6 +199,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'locations',
+    address: '/setup/location',
+    read: 'branch',
+    wrongTyped: { tenant_branches: 'Downtown' },
+    loaded: async (page) => {
+      await expect(page.locator('.branch-card').first()).toBeVisible();
+    },
+  },
+  {
     name: 'recent orders',
     address: '/callcenter/order-list',
     read: '/^orders-from-crm-new\\/12\\//',
