@@ -7,6 +7,8 @@ import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/l
 import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-harness';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -121,18 +123,14 @@ describe('BusinessdayOrdersComponent', () => {
         { status_update: 1, receive_payment: 1 },
         'callcenter',
       );
-      const failure = () => screen.el().querySelector('app-load-failed .load-failed');
-      await until(() => {
-        screen.harness.detectChanges();
-        return failure() !== null;
-      }, 'the failure line');
-      expect(failure()!.textContent).toContain('The orders could not be loaded.');
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toBe('The orders could not be loaded. Try again');
       expect(screen.el().querySelector('.empty-state')).toBeNull();
 
       server.reply('GET', 'orders-from-crm/12/null/null', envelope(ROWS));
-      (failure()!.querySelector('button') as HTMLButtonElement).click();
+      failure.retry();
       await until(() => screen.el().querySelectorAll('tr.order-row').length === 4, 'the rows');
-      expect(failure()).toBeNull();
+      expect(loadFailureGone(screen)).toBe(true);
     },
   );
 

@@ -11,6 +11,8 @@ import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-
 import { DataService } from '@core/ui/data.service';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -149,22 +151,19 @@ describe('CrmOrdersComponent', () => {
     async (_, reply, message) => {
       server.reply('GET', 'orders-from-crm-new/12/null/null', reply);
       const screen = await open('/callcenter/order-list');
-      const failure = () => screen.el().querySelector('app-load-failed .load-failed');
-      await until(() => {
-        screen.harness.detectChanges();
-        return failure() !== null;
-      }, 'the failure line');
-      expect(failure()!.textContent).toContain('The orders could not be loaded.');
-      if (message) expect(failure()!.textContent).toContain(message);
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toBe(
+        ['The orders could not be loaded.', message, 'Try again'].filter(Boolean).join(' '),
+      );
       expect(screen.el().querySelector('.empty-state')).toBeNull();
 
       server.reply('GET', 'orders-from-crm-new/12/null/null', page([row(1)], 1, 1));
-      (failure()!.querySelector('button') as HTMLButtonElement).click();
+      failure.retry();
       await until(() => {
         screen.harness.detectChanges();
         return screen.ids().length === 1;
       }, 'the orders');
-      expect(failure()).toBeNull();
+      expect(loadFailureGone(screen)).toBe(true);
     },
   );
 

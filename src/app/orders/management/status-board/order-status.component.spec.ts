@@ -7,6 +7,8 @@ import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/l
 import { drain } from '../../../../../testing/loopback/settle';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -324,21 +326,17 @@ describe('OrderStatusComponent', () => {
         {},
         'order-status',
       );
-      const failure = () => screen.el().querySelector('app-load-failed .load-failed');
-      await until(() => {
-        screen.harness.detectChanges();
-        return failure() !== null;
-      }, 'the failure line');
-      expect(failure()!.textContent).toContain('The orders could not be loaded.');
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toBe('The orders could not be loaded. Try again');
       expect(screen.el().querySelector('.empty')).toBeNull();
 
       server.on('GET', 'kitchen-orders', () => envelope(board));
-      failure()!.querySelector('button')!.click();
+      failure.retry();
       await until(() => {
         screen.harness.detectChanges();
         return screen.el().querySelectorAll('article.card').length === 5;
       }, 'the cards');
-      expect(failure()).toBeNull();
+      expect(loadFailureGone(screen)).toBe(true);
     },
   );
 
