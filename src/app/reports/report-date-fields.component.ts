@@ -71,12 +71,7 @@ import {
           <mat-datepicker #fromPicker />
         </mat-form-field>
         <mat-form-field appearance="outline">
-          <mat-label
-            >To Date{{ periodMarked() ? ' *' : '' }}{{ required('toDate') }}
-            @if (missing() === 'period') {
-              <span class="report-date-note">{{ periodNote }}</span>
-            }
-          </mat-label>
+          <mat-label>To Date{{ periodMarked() ? ' *' : '' }}{{ required('toDate') }} </mat-label>
           <input matInput [matDatepicker]="toPicker" [max]="maxDate()" formControlName="toDate" />
           <mat-datepicker-toggle matIconSuffix [for]="toPicker" />
           <mat-datepicker #toPicker />

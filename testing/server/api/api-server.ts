@@ -7,7 +7,7 @@ import { DataStore } from './data-store';
 import { FaultRegistry } from './fault-registry';
 import type { HandlerContext, StandInRequest } from './handler';
 import { PasswordBook } from './password-book';
-import { json, type Reply } from './replies';
+import { json, raw, type Reply } from './replies';
 import { RequestLog } from './request-log';
 import { Router } from './router';
 import { registerApiRoutes } from './routes';
@@ -54,6 +54,9 @@ export interface ApiServerOptions {
  * and the built client itself with a fallback to index.html for the client's routes. It listens on loopback
  * only.
  */
+/** The client's version files, which a deployment rewrites. */
+const VERSION_FILES = new Set(['/app-version.json', '/assets/app-version.json']);
+
 /** Replies slower than this (fault delays aside) are written to the server's log. */
 const SLOW_REPLY_MS = 1000;
 
@@ -67,6 +70,11 @@ export class ApiServer {
   private readonly control = new Router();
   private readonly context: HandlerContext;
   private readonly timers = new Set<NodeJS.Timeout>();
+  /**
+   * The version record served in place of the build's version files, as a new deployment would publish it.
+   * Kept by this server alone, so journeys on other stacks keep seeing the build they started with.
+   */
+  private deployedVersion: string | null = null;
   private server: Server | null = null;
   private boundPort = 0;
 
@@ -115,6 +123,7 @@ export class ApiServer {
     this.faults.clear();
     this.tokens.clear();
     this.passwords.reset();
+    this.deployedVersion = null;
     await this.options.onReset?.();
   }
 
@@ -277,10 +286,25 @@ export class ApiServer {
     this.send(res, await runHandler(() => match.handler(request, this.context)), false);
   }
 
+  /** Serves `record` as the client's version files until a reset (null: the build's own files again). */
+  deployVersion(record: string | null): void {
+    this.deployedVersion = record;
+  }
+
   private async handleClient(res: ServerResponse, method: string, pathname: string): Promise<void> {
     const root = this.options.clientDir;
     if (!root || !isRead(method)) {
       this.send(res, json(404, { error: 'Not found' }), false);
+      return;
+    }
+    if (this.deployedVersion !== null && VERSION_FILES.has(pathname)) {
+      res.setHeader('Cache-Control', 'no-store');
+      this.send(
+        res,
+        raw(200, this.deployedVersion, 'application/json; charset=utf-8'),
+        false,
+        method,
+      );
       return;
     }
     const file = await resolveClientFile(root, pathname);
