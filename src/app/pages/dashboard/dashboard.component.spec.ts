@@ -7,6 +7,7 @@ import {
   envelope,
   openScreen,
   seen,
+  snacked,
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
@@ -160,42 +161,29 @@ describe('DashboardComponent', () => {
 
     server.reply('GET', 'dashboard/1', envelope(null, 500, 'Figures are being recalculated'));
     await s.choose('1');
-    await until(() => {
-      s.harness.fixture.detectChanges();
-      return s.failure() !== null;
-    }, 'the failure line');
-    expect(s.failure()).toBe(
-      'The figures could not be loaded. Figures are being recalculated Try again',
-    );
-    expect(s.select().value).toBe('1');
-    expect([s.card('Total Orders'), s.card('Revenue')]).toEqual(['--', '--']);
-    expect(s.entries()).toEqual([]);
-    expect(s.chart().series()).toEqual([]);
+    await snacked(s.snack, 'Figures are being recalculated');
+    expect(s.snack).toHaveBeenLastCalledWith('Figures are being recalculated', 'Close');
+    await s.settle();
+    expect(s.select().value).toBe('0');
+    expect(s.card('Total Orders')).toBe('42');
+    expect(s.chart().categories()).toEqual(['Today']);
   });
 
-  it.each<[string, LoopbackReply]>([
-    ['the connection is lost', { status: 0, drop: true }],
-    ['a success comes without data', { status: 200, json: { status: 200, message: 'Success' } }],
-    ['an HTML error page comes', { status: 500, text: '<h1>Internal Server Error</h1>' }],
-  ])('shows "--" and the failure line, never zeros, when %s; Try again loads', async (_, reply) => {
-    server.reply('GET', 'dashboard/0', reply);
-    const s = await open();
-    await until(() => {
-      s.harness.fixture.detectChanges();
-      return s.failure() !== null;
-    }, 'the failure line');
-    expect(s.failure()).toBe('The figures could not be loaded. Try again');
-    expect(s.cards()).toEqual(['--', '--', '--', '--', '--', '--']);
-    expect(s.snack).not.toHaveBeenCalled();
-    expect(TestBed.inject(PreloaderService).active).toBe(false);
-
+  it('goes back to the period shown when the connection is lost, leaving the notice to the client', async () => {
     server.reply('GET', 'dashboard/0', envelope(TODAY));
-    (s.el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+    const s = await open();
+    await until(() => s.card('Total Orders') === '42', 'the figures of today');
+
+    server.reply('GET', 'dashboard/1', { status: 0, drop: true });
+    await s.choose('1');
+    expect(s.select().value).toBe('1');
+    await seen(server, 'GET', 'dashboard/1');
     await until(() => {
       s.harness.fixture.detectChanges();
-      return s.card('Total Orders') === '42';
-    }, 'the figures of today');
-    expect(s.failure()).toBeNull();
+      return s.select().value === '0';
+    }, 'the select back on today');
+    expect(s.card('Total Orders')).toBe('42');
+    expect(s.snack).not.toHaveBeenCalled();
   });
 
   it('drops a late reply of a period no longer chosen', async () => {
@@ -215,4 +203,66 @@ describe('DashboardComponent', () => {
     expect(s.card('Total Orders')).toBe('42');
     expect(s.entries().map((e) => e.text)[0]).toBe('Shirt 120 times');
   });
+
+  it('goes back to the figures shown when a later period comes without data, never showing it empty', async () => {
+    server.reply('GET', 'dashboard/0', envelope(TODAY));
+    server.reply('GET', 'dashboard/1', { status: 200, json: { status: 200, message: 'Success' } });
+    const s = await open(null);
+    await until(() => s.card('Total Orders') === '42', 'the figures of today');
+
+    await s.choose('1');
+    await seen(server, 'GET', 'dashboard/1');
+    await until(() => {
+      s.harness.fixture.detectChanges();
+      return s.select().value === '0';
+    }, 'the select back on today');
+    expect(s.card('Revenue')).toBe('\u00a01520.5');
+    expect(s.failure()).toBeNull();
+    expect(s.snack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, LoopbackReply, string]>([
+    [
+      'the connection is lost',
+      { status: 0, drop: true },
+      'The figures could not be loaded. Try again',
+    ],
+    [
+      'a success comes without data',
+      { status: 200, json: { status: 200, message: 'Success' } },
+      'The figures could not be loaded. Try again',
+    ],
+    [
+      'an HTML error page comes',
+      { status: 500, text: '<h1>Internal Server Error</h1>' },
+      'The figures could not be loaded. Try again',
+    ],
+    [
+      'a refusal comes',
+      envelope(null, 500, 'Figures are being recalculated'),
+      'The figures could not be loaded. Figures are being recalculated Try again',
+    ],
+  ])(
+    'opens with "--" and the failure line, never zeros, when %s; Try again loads',
+    async (_, reply, line) => {
+      server.reply('GET', 'dashboard/0', reply);
+      const s = await open();
+      await until(() => {
+        s.harness.fixture.detectChanges();
+        return s.failure() !== null;
+      }, 'the failure line');
+      expect(s.failure()).toBe(line);
+      expect(s.cards()).toEqual(['--', '--', '--', '--', '--', '--']);
+      expect(s.snack).not.toHaveBeenCalled();
+      expect(TestBed.inject(PreloaderService).active).toBe(false);
+
+      server.reply('GET', 'dashboard/0', envelope(TODAY));
+      (s.el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+      await until(() => {
+        s.harness.fixture.detectChanges();
+        return s.card('Total Orders') === '42';
+      }, 'the figures of today');
+      expect(s.failure()).toBeNull();
+    },
+  );
 });
