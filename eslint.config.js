@@ -45,13 +45,16 @@ const units = [
   'inventory',
   'pages',
 ];
+// Files an area may also be reached through beside its index.ts: leaves that import nothing of their
+// area's screens, for screens whose first load would otherwise carry the whole area behind the index.
+const LEAF_ENTRIES = { accounts: ['./business-day-api.service.ts'] };
 const areaZones = units.flatMap((target) =>
   units
     .filter((from) => from !== target)
     .map((from) => ({
       target: `./src/app/${target}`,
       from: `./src/app/${from}`,
-      except: ['./index.ts'],
+      except: ['./index.ts', ...(LEAF_ENTRIES[from] ?? [])],
     })),
 );
 
@@ -234,5 +237,15 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // No ligature font ships with the client, so a ligature would show its name as a word.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Element[name="mat-icon"] > :matches(Text, BoundText, Text$3, BoundText$1)',
+          message: 'Icons are drawn by <app-icon name="…">; a <mat-icon> ligature shows as a word.',
+        },
+      ],
+    },
   },
 );

@@ -15,12 +15,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, Subscription, defaultIfEmpty, takeUntil } from 'rxjs';
-import { PrintRoadService } from '@printing';
+import { PrintRoadService } from '@printing/print-road.service';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint, sessionSnapshot } from '@core/customer-cache/session-scope';
 import { apiPath } from '@core/http/api-path';
@@ -116,7 +116,7 @@ interface CommercialTender {
   imports: [
     MatButtonModule,
     MatCheckboxModule,
-    MatIconModule,
+    IconComponent,
     MatMenuModule,
     MatTabsModule,
     LoadFailedComponent,

@@ -63,7 +63,9 @@ import { LoadView } from '../load-state/load-state';
     }
     @if (showsEmpty()) {
       <div class="empty-state">
-        <p class="empty-title">{{ empty().title ?? 'Sorry :(' }}</p>
+        @if (empty().title ?? 'Sorry :('; as title) {
+          <p class="empty-title">{{ title }}</p>
+        }
         <p class="empty-sentence">{{ empty().sentence }}</p>
         @if (empty().addLine; as line) {
           <p class="empty-add">

@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { KotMqttService } from '@printing';
@@ -52,7 +52,7 @@ const CLOSE = 'Close';
     LoadFailedComponent,
     MatTabsModule,
     MatButtonModule,
-    MatIconModule,
+    IconComponent,
     MatFormFieldModule,
     MatInputModule,
   ],
