@@ -9,7 +9,7 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Router } from '@angular/router';
-import { LoopbackServer } from '../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../testing/loopback/loopback-server';
 import { DataService } from '@core/ui/data.service';
 import {
   envelope,
@@ -147,6 +147,31 @@ describe('CustomerCardComponent, loading', () => {
     expect(s.el().querySelector('.customer-card')).toBeNull();
     expect(server.seen('customer-insight/101')).toHaveLength(0);
   });
+
+  it.each<[string, LoopbackReply, string]>([
+    ['an HTML error page', { status: 500, text: '<h1>Error</h1>' }, ''],
+    ['a success whose data is null', envelope(null), ''],
+    [
+      'a refusal with its text',
+      envelope(null, 500, 'Customer service down'),
+      'Customer service down',
+    ],
+    ['no reply at all', { status: 0, drop: true }, ''],
+  ])(
+    'shows the failure line instead of a blank card after %s, and Try again loads',
+    async (_, reply, message) => {
+      server.reply('GET', 'customer/101', reply);
+      const s = await openCard(101);
+      await cardShows(s, 'The customer could not be loaded.');
+      if (message) expect(cardText(s.el())).toContain(message);
+      expect(s.el().querySelector('.customer-card')).toBeNull();
+
+      answerCard(101);
+      (s.el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+      await cardShows(s, 'Customer 101');
+      expect(s.el().querySelector('app-load-failed .load-failed')).toBeNull();
+    },
+  );
 
   it("drops a late answer of an earlier selection, so one customer's record never lands on another's card", async () => {
     const late = server.hold('GET', 'customer/101');

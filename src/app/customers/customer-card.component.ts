@@ -19,7 +19,7 @@ import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subscription, takeUntil } from 'rxjs';
+import { EMPTY, Observable, Subscription, defaultIfEmpty, takeUntil } from 'rxjs';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint, sessionSnapshot } from '@core/customer-cache/session-scope';
 import { apiPath } from '@core/http/api-path';
@@ -94,6 +94,7 @@ import {
   togglePick,
 } from './order-handoff-rules';
 import { CARD_EXTRA_DIALOGS } from './card-extra-dialogs';
+import { loadState, LoadFailedComponent } from '@shared';
 
 /** One pick of a customer on the call-centre screen; a new pick of the same customer is a new selection. */
 export interface CardSelection {
@@ -109,7 +110,14 @@ export interface CardSelection {
  */
 @Component({
   selector: 'app-customer-card',
-  imports: [MatButtonModule, MatCheckboxModule, IconComponent, MatMenuModule, MatTabsModule],
+  imports: [
+    MatButtonModule,
+    MatCheckboxModule,
+    IconComponent,
+    MatMenuModule,
+    MatTabsModule,
+    LoadFailedComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-card.component.html',
   styleUrl: './customer-card.component.scss',
@@ -151,6 +159,8 @@ export class CustomerCardComponent {
 
   readonly customerId = signal<number | null>(null);
   readonly customerDetails = signal<Customer[]>([]);
+  /** The customer's read: a failed one shows its failure line where the card would stand. */
+  readonly card = loadState<Customer | null>(null);
   readonly customer = computed(() => this.customerDetails()[0] ?? null);
   readonly addressList = computed(() => this.customer()?.customer_delivery_location ?? []);
   readonly notesList = computed(() => this.customer()?.customer_note);
@@ -232,14 +242,17 @@ export class CustomerCardComponent {
     // The ticket first: taking it brings the directory up to the live session, which may move its generation.
     const ticket = this.cache.ticket();
     const resetGeneration = this.cache.resetGeneration();
+    this.card.begin(() => this.reload());
     this.customerLoad = this.http
       .get<unknown>(apiPath`customer/${id}`)
-      .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
+      .pipe(defaultIfEmpty(null), takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         const session = sessionChangeSince(before, sessionSnapshot(this.local));
         if (this.search.selectionGen() !== generation || session === 'account') return;
         if (this.customerId() !== id) return;
-        const record = reply.status === 200 ? customerOf(reply.data) : null;
+        const record = reply?.status === 200 ? customerOf(reply.data) : null;
+        if (!isCustomerGoneReply(reply)) this.card.settle(reply, () => record);
+        if (!reply) return;
         if (record) {
           this.search.deletionCleared(id);
           this.search.refreshCustomer(record, session === 'none' ? ticket : null);

@@ -12,6 +12,8 @@ export * from './master-data/master-data-dialogs.service';
 export * from './forms/field-errors';
 export * from './forms/field-error.component';
 export * from './master-data/reply-checks';
+export * from './load-state/load-state';
+export * from './load-state/load-failed.component';
 export * from './frame/page-frame.component';
 export * from './frame/pending-routes';
 export * from './frame/pending-area.component';

@@ -26,9 +26,9 @@ import { FORCED_LOGOUT_LISTENERS } from './forced-logout-listeners';
 import {
   FORCED_LOGOUT_KEYS,
   FORCED_LOGOUT_MESSAGE,
-  WRITE_UNANSWERED_MESSAGE,
   failureHandling,
   warnsWithoutReply,
+  writeFailureText,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
 import { logger } from '../diagnostics/logger';
@@ -267,7 +267,8 @@ export class HttpService {
         // page) would otherwise end in silence, and the user would take the change as saved.
         const envelope = envelopeOf(body);
         if (envelope === null && warnsWithoutReply(attempt.method, attempt.url)) {
-          this.snackBar.openSnackBar(WRITE_UNANSWERED_MESSAGE, 'Close');
+          const raw = error instanceof HttpErrorResponse ? error.error : undefined;
+          this.snackBar.openSnackBar(writeFailureText(status, raw), 'Close');
         }
         return bodyStream<T>(body);
       }
