@@ -253,6 +253,53 @@ const SCREENS: Screen[] = [
       await expect(page.locator('[data-counter="New Orders"] .count')).not.toHaveText('');
     },
   },
+  {
+    name: 'day book',
+    address: '/accounts/daybook',
+    read: 'daybook',
+    wrongTyped: { daybook: 'movements' },
+    loaded: async (page) => {
+      await expect(page.locator('app-master-data-list').first()).toBeVisible();
+      await expect(page.locator('app-report-figures')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['payment vouchers', 'addingexpense', 'payments'],
+      ['approved payment vouchers', 'approvedledger', 'payments'],
+      ['awaiting payment vouchers', 'notapprovedledger', 'payments'],
+      ['receipt vouchers', 'addingreceipts', 'receipts'],
+      ['approved receipt vouchers', 'approvedreceipt', 'receipts'],
+      ['awaiting receipt vouchers', 'notapprovedreceipt', 'receipts'],
+    ] as const
+  ).map(
+    ([name, path, read]): Screen => ({
+      name,
+      address: `/accounts/${path}`,
+      read,
+      wrongTyped: { categories: 'vouchers' },
+      loaded: async (page) => {
+        await expect(page.locator('app-master-data-list').first()).toBeVisible();
+        await expect(page.locator('.counter .count').first()).toHaveText(/^\d+$/);
+      },
+    }),
+  ),
+  {
+    name: 'printer settings',
+    address: '/setup/location/12/printers/settings',
+    read: 'printer-branch-template/12',
+    wrongTyped: { templates: [] },
+    loaded: async (page) => {
+      await expect(page.locator('.template-card, .empty-state').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'price plan editor',
+    address: '/setup/location/12/menuManagement/pricePlan/addPricePlan',
+    read: 'menu-items-by-priority/12',
+    wrongTyped: { items: [] },
+    loaded: someRows,
+  },
 ];
 
 /** The line is healthy again: every fault goes, the session and the data stay. */

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   computed,
   inject,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -26,6 +27,8 @@ import {
   ListColumn,
   MasterDataListComponent,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { accountsCrumbs } from './accounts-crumbs';
@@ -86,10 +89,13 @@ export class DayBookComponent {
   /** The session's branch as stored at sign-in; the close and the e-mail send it as it is. */
   private readonly branchId: unknown = inject(LocalService).get('branch_id');
 
-  readonly figures = signal<DayBookFigures | null>(null);
-  readonly lines = signal<DayBookLine[]>([]);
-  readonly toBeInvoiced = signal(0);
-  readonly toBeApproved = signal(0);
+  /** The day as read: its figures and movements together, so a failed read shows neither. */
+  readonly book = loadState<{ figures: DayBookFigures; lines: DayBookLine[] } | null>(null);
+  readonly figures = computed(() => this.book.value()?.figures ?? null);
+  readonly lines = computed(() => this.book.value()?.lines ?? []);
+  /** The warnings follow each read; closing one hides it until the next read. */
+  readonly toBeInvoiced = linkedSignal(() => this.figures()?.toBeInvoiced ?? 0);
+  readonly toBeApproved = linkedSignal(() => this.figures()?.toBeApproved ?? 0);
   /** One day-changing request at a time: a second click while the first is on its way does nothing. */
   readonly busy = signal(false);
 
@@ -160,19 +166,19 @@ export class DayBookComponent {
     this.getDaybook();
   }
 
+  /**
+   * A failed read shows its failure line instead of the movements, and no figures or warnings at all, so an
+   * unreadable day never passes for an empty one.
+   */
   getDaybook(): void {
-    this.api
-      .daybook()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status !== 200 || typeof reply.data !== 'object' || reply.data === null) return;
-        const book = reply.data as DayBook;
-        const figures = dayBookFigures(book);
-        this.figures.set(figures);
-        this.toBeInvoiced.set(figures.toBeInvoiced);
-        this.toBeApproved.set(figures.toBeApproved);
-        this.lines.set(dayBookLines(book.daybook));
-      });
+    this.book.load(
+      () => this.api.daybook(),
+      (data) =>
+        whenListAt(data, 'daybook', (d) => {
+          const book = d as DayBook;
+          return { figures: dayBookFigures(book), lines: dayBookLines(book.daybook) };
+        }),
+    );
   }
 
   refresh(): void {

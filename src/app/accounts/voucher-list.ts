@@ -1,4 +1,4 @@
-import { Directive, DestroyRef, inject, signal } from '@angular/core';
+import { Directive, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ComponentType } from '@angular/cdk/portal';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,6 +6,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
+import { tap } from 'rxjs';
 import { isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
@@ -17,7 +18,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { accountsCrumbs } from './accounts-crumbs';
@@ -68,9 +71,14 @@ export abstract class VoucherList {
   private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly expenseRecords = signal<Voucher[]>([]);
-  readonly approvedledger = signal(0);
-  readonly notapprovedledger = signal(0);
+  readonly vouchers = loadState<Voucher[]>([]);
+  readonly expenseRecords = this.vouchers.value;
+  /** The counters over the list as read; "--" while the read has failed, never a 0 that was not counted. */
+  private readonly counts = computed(() =>
+    this.vouchers.failed() ? null : voucherCounts(this.expenseRecords()),
+  );
+  readonly approvedledger = computed(() => this.counts()?.approved ?? '--');
+  readonly notapprovedledger = computed(() => this.counts()?.notApproved ?? '--');
 
   readonly columns: ListColumn<Voucher>[] = (
     [
@@ -112,25 +120,23 @@ export abstract class VoucherList {
     this.getExpenseCategory();
   }
 
-  /** Each load replaces every row; a refused one leaves rows and counters as they were. */
+  /**
+   * Each load replaces every row; a failed one shows its failure line in place of the table, never the empty
+   * state, and the counters show "--".
+   */
   getExpenseCategory(): void {
-    this.api
-      .vouchers(this.config.kind)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) {
-          if (this.config.reportsRefusedLoad) this.snack.openSnackBar(replyMessage(reply), 'Close');
-          return;
-        }
-        this.expenseRecords.set(keptVouchers(vouchersOf(reply.data), this.config.keep));
-        this.checkApprovedStatus();
-      });
-  }
-
-  checkApprovedStatus(): void {
-    const counts = voucherCounts(this.expenseRecords());
-    this.approvedledger.set(counts.approved);
-    this.notapprovedledger.set(counts.notApproved);
+    const { kind, keep, reportsRefusedLoad } = this.config;
+    this.vouchers.load(
+      () =>
+        this.api.vouchers(kind).pipe(
+          tap((reply) => {
+            if (reply && !isSuccess(reply) && reportsRefusedLoad) {
+              this.snack.openSnackBar(replyMessage(reply), 'Close');
+            }
+          }),
+        ),
+      (data) => whenListAt(data, 'categories', (d) => keptVouchers(vouchersOf(d), keep)),
+    );
   }
 
   addexpense(): void {

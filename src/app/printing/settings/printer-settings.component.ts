@@ -19,8 +19,11 @@ import {
   MasterDataDialogs,
   MasterDataListComponent,
   RowActionsDirective,
+  LoadFailedComponent,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { AddPrinterComponent } from './add-printer.component';
 import { DaybookPrintSettingsComponent } from './daybook-print-settings.component';
@@ -56,6 +59,7 @@ type Choice = number | string | null;
     RowActionsDirective,
     SetupPageComponent,
     DaybookPrintSettingsComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './printer-settings.component.html',
@@ -75,9 +79,13 @@ export class PrinterSettingsComponent {
   readonly crumbs: Crumb[] = printersTrail(this.branchId, { label: ' Printer Settings ' });
   readonly back = printersLink(this.branchId);
 
-  readonly templates = signal<TemplateRow[]>([]);
-  readonly printers = signal<PrinterRow[]>([]);
-  readonly rules = signal<RuleLists>({ kot: [], invoice: [], daybook: [] });
+  /** Each list keeps its own read, so one that fails shows its failure line and never an empty list. */
+  readonly templateLoad = loadState<TemplateRow[]>([]);
+  readonly printerLoad = loadState<PrinterRow[]>([]);
+  readonly ruleLoad = loadState<RuleLists>({ kot: [], invoice: [], daybook: [] });
+  readonly templates = this.templateLoad.value;
+  readonly printers = this.printerLoad.value;
+  readonly rules = this.ruleLoad.value;
   readonly choices = {
     kot_printer: signal<Choice>(null),
     kot_template: signal<Choice>(null),
@@ -129,18 +137,23 @@ export class PrinterSettingsComponent {
   }
 
   getPrinterRules(): void {
-    this.load(this.api.printerRules(this.branchId!), (data) => this.rules.set(rulesFromRows(data)));
+    this.ruleLoad.load(
+      () => this.api.printerRules(this.branchId!),
+      (data) => whenListAt(data, null, rulesFromRows),
+    );
   }
 
   getPrinters(): void {
-    this.load(this.api.branchPrinters(this.branchId!), (data) =>
-      this.printers.set(printerRows(data)),
+    this.printerLoad.load(
+      () => this.api.branchPrinters(this.branchId!),
+      (data) => whenListAt(data, null, printerRows),
     );
   }
 
   GetTemplates(): void {
-    this.load(this.api.branchTemplates(this.branchId!), (data) =>
-      this.templates.set(templateRows(data)),
+    this.templateLoad.load(
+      () => this.api.branchTemplates(this.branchId!),
+      (data) => whenListAt(data, null, templateRows),
     );
   }
 
@@ -214,10 +227,12 @@ export class PrinterSettingsComponent {
   }
 
   removeRule(kind: RuleKind, index: number): void {
-    this.rules.update((lists) => ({ ...lists, [kind]: removeRule(lists[kind], index) }));
+    this.ruleLoad.update((lists) => ({ ...lists, [kind]: removeRule(lists[kind], index) }));
   }
 
+  /** Saving replaces every rule of the branch, so it waits for the rules as they stand to have been read. */
   saveAll(): void {
+    if (!this.ruleLoad.loaded()) return;
     const lists = this.rules();
     this.api
       .saveRules({ ...lists, branch_id: this.branchId! })
@@ -243,20 +258,10 @@ export class PrinterSettingsComponent {
       this.snack.openSnackBar(outcome.message, 'Close');
       return;
     }
-    this.rules.update((lists) => ({ ...lists, [kind]: outcome.list }));
+    this.ruleLoad.update((lists) => ({ ...lists, [kind]: outcome.list }));
   }
 
   private openPrinterDialog(data: PrinterDialogData): void {
     this.dialogs.openThenReload(AddPrinterComponent, '600px', data, () => this.getPrinters());
-  }
-
-  /** A load replaces its own list on success; any other reply, or none, leaves the list as it was. */
-  private load(
-    request: ReturnType<PrintSetupApi['printerRules']>,
-    apply: (data: unknown) => void,
-  ): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (isSuccess(reply)) apply(reply.data);
-    });
   }
 }

@@ -179,17 +179,25 @@ describe('InnerMenuComponent, adding', () => {
     expect(TestBed.inject(Router).url).toBe(EDITOR);
   });
 
-  it('shows the empty state when the branch menu cannot be read', async () => {
+  it('shows the failure line, not the empty state, and keeps Save off when the branch menu cannot be read', async () => {
     server.reply('GET', 'menu-items-by-priority/12', envelope(null, 201, 'Branch not found.'));
     const screen = await openPricePlanScreen(server, EDITOR);
     await seen(server, 'GET', 'menu-items-by-priority/12');
     const list = await screen.root.getHarness(MasterDataListHarness);
-    expect(await list.getEmptyState()).toEqual({
-      title: 'Sorry :(',
-      sentence: "There's no Items",
-      addLine: null,
-    });
+    const failure = await list.getLoadFailure();
+    expect(await failure?.getLine()).toBe('The list could not be loaded.');
+    expect(await failure?.getServerMessage()).toBe('Branch not found.');
+    expect(await list.getEmptyState()).toBeNull();
+    expect(
+      await (await screen.root.getHarness(MatButtonHarness.with({ text: 'Save' }))).isDisabled(),
+    ).toBe(true);
     expect(screen.snack.mock.calls).toEqual([]);
+
+    server.reply('GET', 'menu-items-by-priority/12', envelope(MENU));
+    await failure?.retry();
+    await seen(server, 'GET', 'menu-items-by-priority/12', 2);
+    await listWithRows(screen.root, 5);
+    expect(await list.getLoadFailure()).toBeNull();
   });
 });
 
@@ -247,11 +255,13 @@ describe('InnerMenuComponent, editing and copying', () => {
     });
   });
 
-  it('shows the server\'s text with "close" when a plan cannot be read', async () => {
+  it('shows the server\'s text with "close" and the failure line when a plan cannot be read', async () => {
     server.reply('GET', 'price-plan-edit-details/9', envelope(null, 201, 'Price plan not found.'));
     const { root, snack } = await open({ operation: 'edit', id: 9 });
     await snacked(snack, 'Price plan not found.');
     expect(snack.mock.calls[0][1]).toBe('close');
-    expect(await (await root.getHarness(MasterDataListHarness)).isEmpty()).toBe(true);
+    const list = await root.getHarness(MasterDataListHarness);
+    expect(await list.getEmptyState()).toBeNull();
+    expect(await (await list.getLoadFailure())?.getServerMessage()).toBe('Price plan not found.');
   });
 });

@@ -17,7 +17,9 @@ import {
   ListColumn,
   MasterDataListComponent,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { PricePlanApi, PricePlanBody } from './price-plan-api.service';
 import { PRICE_PLAN_HAND_OVER } from './price-plan-hand-over';
@@ -76,17 +78,28 @@ import { pricePlanEditorTrail, pricePlanListLink } from './price-plan-trail';
           ></textarea>
         </mat-form-field>
         @if (mode === 'edit') {
-          <button mat-flat-button type="button" [disabled]="sending()" (click)="update()">
+          <button
+            mat-flat-button
+            type="button"
+            [disabled]="sending() || plan.failed()"
+            (click)="update()"
+          >
             Update
           </button>
         } @else {
-          <button mat-flat-button type="button" [disabled]="sending()" (click)="save()">
+          <button
+            mat-flat-button
+            type="button"
+            [disabled]="sending() || plan.failed()"
+            (click)="save()"
+          >
             Save
           </button>
         }
       </div>
       <app-master-data-list
         [rows]="rows()"
+        [load]="plan"
         [columns]="columns"
         searchPlaceholder="Search"
         [numbered]="false"
@@ -166,7 +179,9 @@ export class InnerMenuComponent {
   readonly back = this.id ? pricePlanListLink(this.id) : null;
   readonly name = signal('');
   readonly description = signal('');
-  readonly rows = signal<PricePlanEditorRow[]>([]);
+  /** The plan's items as read; a failed read shows its failure line, never "There's no Items". */
+  readonly plan = loadState<PricePlanEditorRow[]>([]);
+  readonly rows = this.plan.value;
   readonly sending = signal(false);
   readonly empty: EmptyState = { sentence: "There's no Items" };
   readonly columns: ListColumn<PricePlanEditorRow>[] = [
@@ -191,35 +206,38 @@ export class InnerMenuComponent {
 
   getMenu(): void {
     if (this.branch_id === null || this.branch_id === '') return;
-    this.api
-      .branchMenu(this.branch_id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply) && Array.isArray(reply.data)) {
-          this.rows.set(rowsFromMenu(reply.data as PricedMenuItem[]));
-        }
-      });
+    const branch = this.branch_id;
+    this.plan.load(
+      () => this.api.branchMenu(branch),
+      (data) => whenListAt(data, null, (d) => rowsFromMenu(d as PricedMenuItem[])),
+    );
   }
 
   setData(): void {
     if (this.planId === null) return;
+    const planId = this.planId;
+    this.plan.begin(() => this.setData());
     this.api
-      .planDetails(this.planId)
+      .planDetails(planId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const data = (isSuccess(reply) ? reply.data : null) as {
-          data?: unknown;
-          price_plan?: { name?: string | null; description?: string | null } | null;
-        } | null;
-        if (!data || !Array.isArray(data.data)) {
-          this.snack.openSnackBar(replyMessage(reply), 'close');
-          return;
-        }
-        this.rows.set(rowsFromPlan(data.data as PlanDetailsItem[]));
-        if (this.mode === 'edit') {
-          this.name.set(data.price_plan?.name ?? '');
-          this.description.set(data.price_plan?.description ?? '');
-        }
+      .subscribe({
+        next: (reply) => {
+          const data = (isSuccess(reply) ? reply.data : null) as {
+            data?: unknown;
+            price_plan?: { name?: string | null; description?: string | null } | null;
+          } | null;
+          if (!data || !Array.isArray(data.data)) {
+            if (reply) this.snack.openSnackBar(replyMessage(reply), 'close');
+            this.plan.settle(reply, () => null);
+            return;
+          }
+          this.plan.succeed(rowsFromPlan(data.data as PlanDetailsItem[]));
+          if (this.mode === 'edit') {
+            this.name.set(data.price_plan?.name ?? '');
+            this.description.set(data.price_plan?.description ?? '');
+          }
+        },
+        error: () => this.plan.failWith(null),
       });
   }
 
