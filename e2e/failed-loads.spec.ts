@@ -253,6 +253,17 @@ const SCREENS: Screen[] = [
       await expect(page.locator('[data-counter="New Orders"] .count')).not.toHaveText('');
     },
   },
+  ...(['delivery', 'pickup'] as const).map(
+    (kind): Screen => ({
+      name: `${kind} orders`,
+      address: `/callcenter/order-list/${kind}`,
+      read: `/^orders-from-crm-new\\/12\\/${kind}\\//`,
+      wrongTyped: { data: 'orders', current_page: 1, last_page: 1 },
+      loaded: async (page) => {
+        await expect(page.locator('tr.order-row, .empty-state').first()).toBeVisible();
+      },
+    }),
+  ),
   {
     name: 'day book',
     address: '/accounts/daybook',
@@ -350,4 +361,35 @@ test.describe('a failed load never looks like an empty one', () => {
       }
     });
   }
+
+  test('filter orders: each kind of failed Apply shows its failure line, not the earlier orders, and a retry loads', async ({
+    page,
+    standIn,
+  }) => {
+    const failure = page.locator('app-load-failed .load-failed');
+    const orders = page.locator('tr.order-row');
+    await openInClient(page, '/callcenter/filter-orders');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(orders.first()).toBeVisible();
+    for (const kind of FAULT_KINDS) {
+      await test.step(kind.name, async () => {
+        await standIn.fault({
+          path: 'advanced-order-list',
+          ...kind.fault({ data: 'orders', current_page: 1, last_page: 1 }),
+        });
+        await page.getByRole('button', { name: 'Apply' }).click();
+
+        await expect(failure).toBeVisible();
+        await expect(failure).toContainText('The orders could not be loaded.');
+        await expect(orders).toHaveCount(0);
+        await expect(page.locator('.empty-state')).toHaveCount(0);
+
+        await clearFaults(page);
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await expect(failure).toHaveCount(0);
+        await expect(orders.first()).toBeVisible();
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { MatInputHarness } from '@angular/material/input/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
+import { LoadFailedHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -100,6 +101,48 @@ describe('FilterOrdersComponent', () => {
     expect(second.body).toEqual(first.body);
     expect(screen.el().querySelector('.total-paid')?.textContent).toContain('37.50');
   });
+
+  it.each([
+    ['a refusal', envelope(null, 500, 'Orders unavailable'), 'Orders unavailable'],
+    ['data of the wrong shape', envelope('orders'), null],
+    ['a page without its list', envelope({ data: 'orders', current_page: 1, last_page: 1 }), null],
+  ])(
+    'shows a failed Apply (%s) as its failure line, not the earlier orders, and Try again asks the same filter',
+    async (_kind, failed, message) => {
+      server.reply('POST', 'advanced-order-list', page([row(1), row(2)], 1, 1));
+      const screen = await open();
+      const apply = await screen.loader.getHarness(MatButtonHarness.with({ selector: '.apply' }));
+      await apply.click();
+      await until(() => screen.ids().length === 2, 'the first filter');
+
+      server.reply('POST', 'advanced-order-list', failed);
+      await (
+        await screen.loader.getHarness(MatSelectHarness.with({ selector: '.staff-choice' }))
+      ).clickOptions({ text: 'Ravi' });
+      await apply.click();
+      await until(
+        () => screen.el().querySelector('app-load-failed .load-failed') !== null,
+        'the failure line',
+      );
+      const failure = await screen.loader.getHarness(LoadFailedHarness);
+      expect(await failure.getLine()).toBe('The orders could not be loaded.');
+      expect(await failure.getServerMessage()).toBe(message);
+      expect(screen.ids()).toEqual([]);
+      expect(screen.el().querySelector('.empty-state')).toBeNull();
+
+      server.reply('POST', 'advanced-order-list', page([row(3)], 1, 1));
+      await (
+        await screen.loader.getHarness(MatSelectHarness.with({ selector: '.staff-choice' }))
+      ).clickOptions({ text: 'Asha' });
+      await failure.retry();
+      await until(() => screen.ids().length === 1, 'the retried filter');
+      const asked = server.seen('advanced-order-list');
+      expect(asked).toHaveLength(3);
+      expect(asked[2].body).toEqual(asked[1].body);
+      expect(asked[2].body).toMatchObject({ staff_id: [46] });
+      expect(screen.el().querySelector('app-load-failed')).toBeNull();
+    },
+  );
 
   it('offers Print for a filled list unless it searched a period, and prints what the server sends', async () => {
     server.reply('POST', 'advanced-order-list', page([row(1)], 1, 1));

@@ -27,7 +27,7 @@ import { twoDecimals } from '@core/money';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PageFrameComponent } from '@shared';
+import { LoadFailedComponent, PageFrameComponent, loadState } from '@shared';
 import { InfiniteScrollDirective } from '../lists/infinite-scroll.directive';
 import { ordersOf } from '../lists/order-list-api';
 import { PageInfo, PageRequest } from '../lists/order-pager';
@@ -85,6 +85,7 @@ interface Choice {
     OrderNumberCellComponent,
     OrderTotalsComponent,
     PageFrameComponent,
+    LoadFailedComponent,
     RouterLink,
     ReactiveFormsModule,
     MatButtonModule,
@@ -150,6 +151,11 @@ export class FilterOrdersComponent {
   readonly businessDays = signal<Choice[]>([]);
   readonly rows = signal<readonly SavedOrder[]>([]);
   readonly loading = signal(false);
+  /**
+   * Where the first page of the last "Apply" stands: when it fails, the list shows its failure line, never
+   * the empty state or the orders of an earlier filter. A later page that fails leaves the shown pages.
+   */
+  readonly firstPage = loadState<true | null>(null);
   readonly totalColumns = computed(() =>
     recentTotalColumns(recentOrderTotals(this.rows(), { amount: filterRowAmount }), this.currency),
   );
@@ -223,7 +229,12 @@ export class FilterOrdersComponent {
   }
 
   apply(): void {
-    this.applied = advancedOrderFilter(this.value());
+    this.ask(advancedOrderFilter(this.value()));
+  }
+
+  /** Asks for the first page of `filter`; "Try again" asks the same filter, whatever the form holds now. */
+  private ask(filter: Record<string, unknown>): void {
+    this.applied = filter;
     this.generation++;
     this.loadedPage = 0;
     this.lastPage = 1;
@@ -250,16 +261,29 @@ export class FilterOrdersComponent {
     if (body === null) return;
     this.inFlight = request.page;
     this.loading.set(true);
+    const first = request.page === 1;
+    if (first) this.firstPage.begin(() => this.ask(body));
+    let answered = false;
     const sub: Subscription = this.http
       .post<unknown>(`advanced-order-list?page=${request.page}`, body, false)
       .subscribe({
         next: (reply) => {
           if (request.generation !== this.generation) return;
-          const data = reply.data as ({ data?: unknown } & PageInfo) | null;
-          if (!isSuccess(reply) || data === null || typeof data !== 'object') {
+          answered = true;
+          const data = reply?.data as ({ data?: unknown } & PageInfo) | null;
+          if (
+            !isSuccess(reply) ||
+            data === null ||
+            typeof data !== 'object' ||
+            !Array.isArray(data.data)
+          ) {
             this.snackBar.openSnackBar(errorTextOf(reply, 'Error!'), CLOSE);
+            if (first) {
+              this.failFirstPage(reply && !isSuccess(reply) ? errorTextOf(reply, '') : null);
+            }
             return;
           }
+          if (first) this.firstPage.succeed(true);
           this.loadedPage = Number(data.current_page) || request.page;
           this.lastPage = Number(data.last_page) || this.loadedPage;
           const rows = ordersOf(data.data);
@@ -267,12 +291,20 @@ export class FilterOrdersComponent {
           else this.rows.update((shown) => [...shown, ...rows]);
         },
         complete: () => {
+          if (first && !answered && request.generation === this.generation) {
+            this.failFirstPage(null);
+          }
           if (request.generation === this.generation) this.inFlight = null;
           this.requests.delete(sub);
           this.loading.set(this.inFlight !== null);
         },
       });
     if (!sub.closed) this.requests.add(sub);
+  }
+
+  private failFirstPage(serverMessage: string | null): void {
+    this.rows.set([]);
+    this.firstPage.failWith(serverMessage);
   }
 
   printList(): void {
