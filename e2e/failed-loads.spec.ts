@@ -265,6 +265,15 @@ const SCREENS: Screen[] = [
     }),
   ),
   {
+    name: 'tenant profile',
+    address: '/setup/editTenant/1',
+    read: 'tenant',
+    wrongTyped: { tenants: 'Acme' },
+    loaded: async (page) => {
+      await expect(page.locator('#tenant-name')).toHaveValue(/\S/);
+    },
+  },
+  {
     name: 'day book',
     address: '/accounts/daybook',
     read: 'daybook',

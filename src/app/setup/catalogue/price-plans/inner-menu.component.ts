@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, defaultIfEmpty } from 'rxjs';
 import { routeId } from '@core/http/api-path';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
@@ -219,7 +219,8 @@ export class InnerMenuComponent {
     this.plan.begin(() => this.setData());
     this.api
       .planDetails(planId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      // A read that ends without a reply counts as failed, never as still loading.
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           const data = (isSuccess(reply) ? reply.data : null) as {

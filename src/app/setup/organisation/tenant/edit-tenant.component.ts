@@ -5,14 +5,17 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, OperatorFunction, catchError, defaultIfEmpty, of } from 'rxjs';
 import { routeId } from '@core/http/api-path';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
+  LoadFailedComponent,
   NO_FIELD_ERRORS,
   SetupPageComponent,
   fieldErrorsFrom,
+  loadState,
   replyMessage,
 } from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
@@ -37,6 +40,7 @@ import { tenantFormFrom, tenantUpdate } from './tenant-form';
     MatInputModule,
     SetupPageComponent,
     FieldErrorComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-tenant.component.html',
@@ -71,6 +75,11 @@ export class EditTenantComponent {
   });
   readonly changed = signal(false);
   readonly loaded = signal(false);
+  /**
+   * The read of the profile (the country list, then the tenant). While it has failed the form is not
+   * offered: an empty form saved over the profile would wipe it.
+   */
+  readonly profile = loadState<true | null>(null);
   readonly errorArray = signal<FieldErrors>(NO_FIELD_ERRORS);
   /** The logo chosen on this visit, as a data URL; null sends no new logo. */
   private logo: string | null = null;
@@ -85,32 +94,47 @@ export class EditTenantComponent {
   }
 
   getCountry(): void {
+    this.profile.begin(() => this.getCountry());
     this.api
       .countries()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!succeeded(reply)) return;
-        this.countries = listOf((reply.data as { countries?: unknown })?.countries);
-        this.gettenantDetails();
+      .pipe(orNoReply(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const countries = succeeded(reply)
+            ? (reply!.data as { countries?: unknown } | null)?.countries
+            : undefined;
+          if (!Array.isArray(countries)) {
+            this.profile.settle(reply, () => null);
+            return;
+          }
+          this.countries = listOf(countries);
+          this.gettenantDetails();
+        },
       });
   }
 
   gettenantDetails(): void {
     this.api
       .tenant()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!succeeded(reply)) return;
-        const value = tenantFormFrom(
-          (reply.data as { tenants?: unknown })?.tenants,
-          this.countries,
-        );
-        this.loadedBusinessDayEnd = value.business;
-        this.generaldetailsForm.reset(value);
-        this.generaldetailsForm.controls.country.disable();
-        this.generaldetailsForm.controls.timezone.disable();
-        this.loaded.set(true);
-        this.changed.set(this.logo !== null);
+      .pipe(orNoReply(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const tenant = succeeded(reply)
+            ? (reply!.data as { tenants?: unknown } | null)?.tenants
+            : undefined;
+          if (typeof tenant !== 'object' || tenant === null || Array.isArray(tenant)) {
+            this.profile.settle(reply, () => null);
+            return;
+          }
+          const value = tenantFormFrom(tenant, this.countries);
+          this.loadedBusinessDayEnd = value.business;
+          this.generaldetailsForm.reset(value);
+          this.generaldetailsForm.controls.country.disable();
+          this.generaldetailsForm.controls.timezone.disable();
+          this.loaded.set(true);
+          this.changed.set(this.logo !== null);
+          this.profile.succeed(true);
+        },
       });
   }
 
@@ -124,7 +148,7 @@ export class EditTenantComponent {
   }
 
   updateLocation(): void {
-    if (!this.tenantId || this.generaldetailsForm.invalid) return;
+    if (!this.tenantId || this.generaldetailsForm.invalid || this.profile.failed()) return;
     const form = this.generaldetailsForm.getRawValue();
     const body = tenantUpdate(
       {
@@ -156,4 +180,13 @@ export class EditTenantComponent {
     const c = this.generaldetailsForm.controls[control];
     return c.hasError(error) && (error !== 'required' || c.touched || control === 'business');
   }
+}
+
+/** The reply, or null once when none came (a read that ended silently or broke), so the read always ends. */
+function orNoReply<T>(): OperatorFunction<T, T | null> {
+  return (source: Observable<T>) =>
+    source.pipe(
+      defaultIfEmpty(null),
+      catchError(() => of(null)),
+    );
 }
