@@ -8,12 +8,10 @@ import { MatMenuModule } from '@angular/material/menu';
 import { apiPath } from '@core/http/api-path';
 import { IconComponent } from '@core/ui/icon.component';
 import { VersionFooterComponent } from '@core/updates/version-footer.component';
-import { PageFrameComponent } from '@shared';
 import { SavedOrderJson } from '../management';
 import { PICKUP_NEW_ORDER_URL } from '../payment';
 import { CartViewComponent } from './cart-view.component';
-import { DatetimePickerInputDirective } from './datetime-picker/datetime-picker-input.directive';
-import { DatetimePickerComponent } from './datetime-picker/datetime-picker.component';
+import { DatetimePickerComponent, DatetimePickerInputDirective, PageFrameComponent } from '@shared';
 import { OrderScreenBase } from './order-screen.base';
 import { OrderRoute, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 

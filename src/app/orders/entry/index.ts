@@ -10,5 +10,3 @@ export * from './order-line';
 export * from './order-rules';
 export * from './priced-menu-item';
 export * from './pricing-records';
-export { DatetimePickerComponent } from './datetime-picker/datetime-picker.component';
-export { DatetimePickerInputDirective } from './datetime-picker/datetime-picker-input.directive';
