@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's Chromium, or the one named by CHROME_PATH; the journeys never download a browser. */
@@ -16,22 +17,33 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const primaryPort = Number(process.env['E2E_PRIMARY_BROKER_PORT'] ?? 9391);
-const fallbackPort = Number(process.env['E2E_FALLBACK_BROKER_PORT'] ?? 9392);
-/** The print documents' harness (e2e/print-harness) runs on a stand-in stack of its own. */
-const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? port + 5);
+/**
+ * Half the machine's cores, two at least and six at most: each worker drives a browser and runs a stand-in
+ * stack of its own (see e2e/fixtures.ts). E2E_WORKERS sets the number outright.
+ */
+function workerCount(): number {
+  const fromEnv = process.env['E2E_WORKERS'];
+  if (fromEnv !== undefined && fromEnv !== '') {
+    if (!/^\d+$/.test(fromEnv) || Number(fromEnv) < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number of 1 or more, not "${fromEnv}"`);
+    }
+    return Number(fromEnv);
+  }
+  return Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each test resets its worker's stand-in, so tests of one file can run on different workers; a file whose
+  // tests build on each other says so with test.describe.serial.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/retried-journeys-reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // baseURL comes from the worker's own stand-in stack (e2e/fixtures.ts).
     trace: 'retain-on-failure',
     // Material dialogs move the focus to their first field after the opening animation, on a timer and the
     // next paint; on a loaded machine that lands between two of the journey's keystrokes and sends the rest
@@ -50,24 +62,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
-  webServer: [
-    {
-      command:
-        `npx tsx testing/server/main.ts --client dist/zelvora-client/browser --port ${port}` +
-        ` --primary-port ${primaryPort} --fallback-port ${fallbackPort} --production`,
-      url: `http://127.0.0.1:${port}/zelvora-settings.json`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'pipe',
-    },
-    {
-      command:
-        `npx tsx testing/server/main.ts --client dist/print-harness/browser --port ${harnessPort}` +
-        ` --primary-port ${harnessPort + 1} --fallback-port ${harnessPort + 2} --production`,
-      url: `http://127.0.0.1:${harnessPort}/zelvora-settings.json`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-    },
-  ],
 });

@@ -1,13 +1,13 @@
 import { Browser, Page } from '@playwright/test';
 import { LoggedRequest, expect, test } from './fixtures';
 import { openInClient, signInAsDemo, storedValue } from './session-helpers';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The item journeys. The one that ends on the order screens runs on the release build with its test pages
  * (e2e/print-harness), whose hand-over page opens an order the way the call centre does.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 
 const dialog = (page: Page) => page.locator('mat-dialog-container');
 const listRow = (page: Page, text: string) =>

@@ -1,14 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openInClient } from './session-helpers';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * Commercial invoices over several orders of the seeded business customer (Karim Nassar, 104), walked on the
  * harness build, whose extra page lists the customer's invoices with the buttons the customer card will give
  * them (see playwright.config.ts).
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The customer card of the call centre and the orders it starts, on the release build with its test pages
  * (e2e/print-harness): one of them shows the order hand-over the card left, so a journey can read it.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

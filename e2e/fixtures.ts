@@ -1,4 +1,6 @@
 import { APIRequestContext, test as base, expect } from '@playwright/test';
+import { startStandIn } from './stand-in-process';
+import { clientStackPorts, harnessStackPorts } from './stack-ports';
 
 export interface LoggedRequest {
   method: string;
@@ -46,7 +48,37 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+interface WorkerStacks {
+  /** This worker's stand-in stack serving the client build: the journeys' base URL. */
+  clientStack: string;
+  /** This worker's stack serving the print harness page (e2e/print-harness). */
+  harnessStack: string;
+}
+
+export const test = base.extend<{ standIn: StandIn }, WorkerStacks>({
+  clientStack: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startStandIn('dist/zelvora-client/browser', clientStackPorts());
+      await use(stack.baseUrl);
+      await stack.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  harnessStack: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startStandIn('dist/print-harness/browser', harnessStackPorts());
+      await use(stack.baseUrl);
+      await stack.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ clientStack }, use) => {
+    await use(clientStack);
+  },
   standIn: async ({ request }, use) => {
     const standIn = new StandIn(request);
     await standIn.reset();

@@ -1,13 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The cart of the counter order screen: tiles picked into lines with their services, a repeated pick
  * merged, an order discount and a line discount (which exclude each other), a surcharge, and the totals
  * to the cent. The screen is opened the way the call centre opens it, through the hand-over test page.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

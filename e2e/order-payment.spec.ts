@@ -1,13 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The payment of a placed order: split tenders compared in cents, loyalty points and the wallet, change
  * handed back, one invoice for a double click, and online payment through the stand-in's fake gateway (served
  * on localhost, another origin than the client's 127.0.0.1) in a pop-up or in the desktop shell's window.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The road of one counter order: placed with its totals, its tags and invoice printed by the print service,
@@ -7,8 +8,7 @@ import { expect, test } from './fixtures';
  * a refused placement that keeps the cart for a retry; the on-screen invoice while offline printing is on.
  * The pages run on the harness build, whose hand-over page opens the order screen as the call centre does.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The counter order screen, opened the way the call centre and the order lists open it: the release build
  * with its test pages (e2e/print-harness), whose hand-over page writes what those screens hand over.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

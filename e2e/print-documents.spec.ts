@@ -3,13 +3,13 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { printedFrame, recordPrints } from './print-recorder';
 import { openInClient } from './session-helpers';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * The print documents, opened as their screens will open them, in the release build of the client with
  * one extra page (e2e/print-harness), served by a stand-in stack of its own (see playwright.config.ts).
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 const stack = {
   baseUrl: harness,
   demoLogin: { email: '', password: '' },

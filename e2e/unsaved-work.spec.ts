@@ -1,14 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openInClient } from './session-helpers';
+import { harnessOrigin } from './stack-ports';
 
 /**
  * Work not saved yet is not lost by a stray click: leaving a cart not placed, or a changed set-up form, asks
  * "Leave this page?" first. "Stay" keeps everything as it was, "Leave" goes; after a save nothing asks.
  * The order screen is opened the way the call centre opens it, through the hand-over test page.
  */
-const port = Number(process.env['E2E_PORT'] ?? 4390);
-const harness = `http://127.0.0.1:${Number(process.env['E2E_HARNESS_PORT'] ?? port + 5)}`;
+const harness = harnessOrigin();
 let demo = { email: '', password: '' };
 
 test.beforeAll(async () => {

@@ -15,6 +15,8 @@ async function main(): Promise<void> {
       'primary-port': { type: 'string', default: '9001' },
       'fallback-port': { type: 'string', default: '9002' },
       production: { type: 'boolean', default: false },
+      // Set by the journeys' worker fixture: the stack ends when the process that started it closes the pipe.
+      'stop-with-stdin': { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -59,6 +61,10 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
+  if (values['stop-with-stdin']) {
+    process.stdin.on('end', () => shutdown('stdin closed'));
+    process.stdin.resume();
+  }
 }
 
 function portOption(name: string, text: string): number {
