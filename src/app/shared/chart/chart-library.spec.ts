@@ -7,9 +7,23 @@ const KINDS = { doughnut: true, bar: true, line: true, polarArea: true } satisfi
   true
 >;
 
+type Part = 'controller' | 'scale' | 'element' | 'plugin';
+
+/** Looks a part up in the library's registry, which throws for one that was never registered. */
+function lookUp(part: Part, id: string): () => unknown {
+  const registry = Chart.registry;
+  const byPart = {
+    controller: () => registry.getController(id),
+    scale: () => registry.getScale(id),
+    element: () => registry.getElement(id),
+    plugin: () => registry.getPlugin(id),
+  };
+  return byPart[part];
+}
+
 describe('the chart library as the client registers it', () => {
   it.each(Object.keys(KINDS))('draws %s charts', (kind) => {
-    expect(() => Chart.registry.getController(kind)).not.toThrow();
+    expect(lookUp('controller', kind)).not.toThrow();
   });
 
   it.each([
@@ -26,12 +40,7 @@ describe('the chart library as the client registers it', () => {
     ['plugin', 'title'],
     ['plugin', 'tooltip'],
   ] as const)('has the %s "%s" the charts use', (part, id) => {
-    const lookUp = {
-      scale: () => Chart.registry.getScale(id),
-      element: () => Chart.registry.getElement(id),
-      plugin: () => Chart.registry.getPlugin(id),
-    }[part];
-    expect(lookUp).not.toThrow();
+    expect(lookUp(part, id)).not.toThrow();
   });
 
   it.each([
@@ -45,11 +54,6 @@ describe('the chart library as the client registers it', () => {
     ['plugin', 'decimation'],
     ['plugin', 'subtitle'],
   ] as const)('leaves out the %s "%s" that nothing draws', (part, id) => {
-    const lookUp = {
-      controller: () => Chart.registry.getController(id),
-      scale: () => Chart.registry.getScale(id),
-      plugin: () => Chart.registry.getPlugin(id),
-    }[part];
-    expect(lookUp).toThrow(/not a registered/);
+    expect(lookUp(part, id)).toThrow(/not a registered/);
   });
 });
