@@ -12,8 +12,6 @@ export * from './master-data/master-data-list.component';
 export * from './master-data/master-data-dialogs.service';
 export * from './forms/field-errors';
 export * from './forms/field-error.component';
-export * from './forms/datetime-picker/datetime-picker.component';
-export * from './forms/datetime-picker/datetime-picker-input.directive';
 export * from './master-data/reply-checks';
 export * from './frame/page-frame.component';
 export * from './frame/pending-routes';

@@ -11,7 +11,11 @@ import { VersionFooterComponent } from '@core/updates/version-footer.component';
 import { SavedOrderJson } from '../management';
 import { PICKUP_NEW_ORDER_URL } from '../payment';
 import { CartViewComponent } from './cart-view.component';
-import { DatetimePickerComponent, DatetimePickerInputDirective, PageFrameComponent } from '@shared';
+import { PageFrameComponent } from '@shared';
+import {
+  DatetimePickerComponent,
+  DatetimePickerInputDirective,
+} from '@shared/forms/datetime-picker';
 import { OrderScreenBase } from './order-screen.base';
 import { OrderRoute, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 
