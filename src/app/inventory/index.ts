@@ -29,3 +29,4 @@ export * from './preferences/item-preference-rules';
 export * from './preferences/global-item-preference.component';
 export * from './recipes';
 export * from './subrecipes/sub-recipe-editor.component';
+export { INVENTORY_SETUP_ROUTES } from './setup-routes';
