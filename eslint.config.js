@@ -29,7 +29,7 @@ const layerZones = [
   { target: './src/app/printing', from: areas.map((a) => `./src/app/${a}`) },
 ];
 
-// An area reaches another area only through that area's index.ts.
+// An area reaches another area only through that area's index.ts (and the set-up table its setup-routes.ts).
 const units = [
   'customers',
   'orders/entry',
@@ -51,7 +51,9 @@ const areaZones = units.flatMap((target) =>
     .map((from) => ({
       target: `./src/app/${target}`,
       from: `./src/app/${from}`,
-      except: ['./index.ts'],
+      // The set-up table reads an area's set-up rows by their own file: through the index it would carry every
+      // screen of the area with it, where the rows load each screen on first use.
+      except: ['./index.ts', './setup-routes.ts'],
     })),
 );
 

@@ -16,4 +16,3 @@ export { LedgerReportsComponent } from './reports/ledger-reports.component';
 export { DaybookReportsComponent } from './reports/daybook-reports.component';
 export { DailyReportComponent } from './reports/daily-report.component';
 export { RevenueReportComponent } from './reports/revenue-report.component';
-export { ACCOUNTS_SETUP_ROUTES } from './setup-routes';

@@ -4,4 +4,3 @@ export type { Customer, DeliveryAddress, CustomerNote } from './customer-card-ru
 // The collection request dialog, opened by the collection-request board and the scheduled collections list.
 export { RequestOrderComponent } from './dialogs/request-order.component';
 export type { RequestOrderDialogData } from './dialogs/request-order.component';
-export { CUSTOMERS_SETUP_ROUTES } from './setup-routes';

@@ -13,4 +13,3 @@ export type { AvailableDriver, DriverStatusChange } from './delivery-board-rules
 export { DeliveryApi } from './delivery-api.service';
 export { areaRows } from './delivery-area';
 export type { DeliveryArea, AreaPoint } from './delivery-area';
-export { DELIVERY_SETUP_ROUTES } from './setup-routes';

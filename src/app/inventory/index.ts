@@ -29,4 +29,3 @@ export * from './preferences/item-preference-rules';
 export * from './preferences/global-item-preference.component';
 export * from './recipes';
 export * from './subrecipes/sub-recipe-editor.component';
-export { INVENTORY_SETUP_ROUTES } from './setup-routes';

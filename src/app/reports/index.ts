@@ -38,4 +38,3 @@ export * from './sales/agent-report-records';
 export * from './sales/agent-report.component';
 export * from './sales/performance-records';
 export * from './sales/performance-report.component';
-export { REPORTS_SETUP_ROUTES } from './setup-routes';

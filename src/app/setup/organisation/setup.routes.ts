@@ -1,10 +1,10 @@
 import { Route, Routes } from '@angular/router';
-import { ACCOUNTS_SETUP_ROUTES } from '../../accounts';
-import { CUSTOMERS_SETUP_ROUTES } from '../../customers';
-import { DELIVERY_SETUP_ROUTES } from '../../delivery';
-import { INVENTORY_SETUP_ROUTES } from '../../inventory';
+import { ACCOUNTS_SETUP_ROUTES } from '../../accounts/setup-routes';
+import { CUSTOMERS_SETUP_ROUTES } from '../../customers/setup-routes';
+import { DELIVERY_SETUP_ROUTES } from '../../delivery/setup-routes';
+import { INVENTORY_SETUP_ROUTES } from '../../inventory/setup-routes';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
-import { REPORTS_SETUP_ROUTES } from '../../reports';
+import { REPORTS_SETUP_ROUTES } from '../../reports/setup-routes';
 import {
   DaybookPrintSettingsComponent,
   LabelPrintDescriptionComponent,
