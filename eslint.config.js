@@ -88,6 +88,23 @@ const testToolingZones = [
   },
 ];
 
+// The counter terminals' older Android web views cannot compile a lookbehind, and one such pattern stops the
+// whole lazy chunk that holds it from loading. Patterns are written as literals or as texts for the pattern
+// validator, so both are checked.
+const LOOKBEHIND_MESSAGE =
+  'Older terminal web views cannot compile a lookbehind: write the pattern without one.';
+const noLookbehind = [
+  { selector: 'Literal[regex.pattern=/\\(\\?<[=!]/]', message: LOOKBEHIND_MESSAGE },
+  { selector: 'Literal[value=/\\(\\?<[=!]/]', message: LOOKBEHIND_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/\\(\\?<[=!]/]', message: LOOKBEHIND_MESSAGE },
+];
+
+// Server and user texts are bound as text: nothing in the client may trust markup.
+const noTrustedMarkup = {
+  selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+  message: 'Do not trust markup from outside.',
+};
+
 const boundaries = (zones) => ['error', { basePath: __dirname, zones }];
 const productionFiles = ['src/**/*.ts', 'shell/src/**/*.ts'];
 const testFiles = ['**/*.spec.ts', '**/*.test.ts', '**/testing/**'];
@@ -166,16 +183,21 @@ module.exports = tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/app/**/*.ts'],
+    files: ['src/**/*.html'],
     rules: {
-      // Server and user texts are bound as text: nothing in the client may trust markup.
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
-          message: 'Do not trust markup from outside.',
+          selector: 'TextAttribute[name="pattern"][value=/\\(\\?<[=!]/]',
+          message: LOOKBEHIND_MESSAGE,
         },
       ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', noTrustedMarkup],
       // The shared layers are reached by their aliases, so a moved file keeps its imports.
       'no-restricted-imports': [
         'error',
@@ -197,6 +219,12 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // What ships to the terminals; specs may compare a pattern with its lookbehind form.
+    files: ['src/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', noTrustedMarkup, ...noLookbehind] },
   },
   {
     files: ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'testing/**/*.ts', 'bench/**/*.ts'],

@@ -115,6 +115,37 @@ test('payment report: a reversed period is still sent; nine vouchers with the to
   await expect(page.getByRole('columnheader', { name: 'Amount ()' })).toBeVisible();
 });
 
+/** The line of the filter form a field stands on: 1 for the line of "Generate Report", 2 below it. */
+async function lineOf(page: Page, field: Locator): Promise<1 | 2> {
+  const button = (await page.getByRole('button', { name: 'Generate Report' }).boundingBox())!;
+  const box = (await field.boundingBox())!;
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+  return Math.abs(middle(box) - middle(button)) < button.height ? 1 : 2;
+}
+
+test('voucher and ledger filters: the day on the first line of the voucher reports, the period below', async ({
+  page,
+}) => {
+  const field = (label: RegExp) =>
+    page.locator('mat-form-field').filter({ has: page.getByLabel(label) });
+  for (const [report, dayLine] of [
+    ['paymentReport', 1],
+    ['receiptReport', 1],
+    ['ledgerReport', 2],
+  ] as const) {
+    await openInClient(page, `/setup/reports/${report}`);
+    expect(await lineOf(page, page.locator('mat-form-field.report-date-mode'))).toBe(1);
+    if (report === 'ledgerReport') {
+      expect(await lineOf(page, page.locator('mat-form-field.voucher-ledger'))).toBe(1);
+    }
+    await searchBy(page, 'Specify Date');
+    expect(await lineOf(page, field(/^Date/))).toBe(dayLine);
+    await searchBy(page, 'Date Period');
+    expect(await lineOf(page, field(/From Date/))).toBe(2);
+    expect(await lineOf(page, field(/To Date/))).toBe(2);
+  }
+});
+
 test('ledger report: "None" sends no ledger, a chosen ledger its id as text', async ({
   page,
   standIn,
@@ -179,6 +210,9 @@ test('revenue report: commission, net cash, one business-sales request per press
   standIn,
 }) => {
   await openInClient(page, '/setup/reports/revenueReport');
+  // One label over the mode select, and no other.
+  await expect(page.getByRole('combobox', { name: 'Search by date', exact: true })).toBeVisible();
+  await expect(page.getByText('Search by date')).toHaveCount(1);
   await page.getByRole('button', { name: 'Generate Report' }).click();
   await expect(card(page, 'Total')).toContainText('1000\u00a0AED');
   await expect(card(page, 'Agent Commission')).toContainText('250.5\u00a0AED');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addGarment, openCustomerCard, startDeliveryOrder } from './order-road-steps';
 import { openInClient, signInAsDemo, storedValue } from './session-helpers';
 
 const heading = (page: Page, name: string) =>
@@ -140,4 +141,23 @@ test('a note suggestion added on one branch serves the order screens of every br
   // The order line's edit dialog reads its chips from this list each time it opens.
   const notes = (await readAsClient(page, 'item-suggestion')) as { name: string }[];
   expect(notes.map((n) => n.name)).toContain('Press & fold-light_starch');
+
+  // At the counter the new suggestion stands as a chip in the line dialog, and a click makes it the note.
+  await openInClient(page, '/callcenter');
+  await openCustomerCard(page);
+  await startDeliveryOrder(page);
+  await addGarment(page, 'Shirt', 'Wash & Iron');
+  await page.locator('.cart-line .line-name').click();
+  const line = page.getByRole('dialog');
+  await expect(line.getByRole('heading', { name: 'Shirt' })).toBeVisible();
+  const chip = line.getByText('Press & fold-light_starch', { exact: true });
+  await expect(chip).toBeVisible();
+  await chip.click();
+  await expect(line.getByPlaceholder('Notes')).toHaveValue('Press & fold-light_starch');
+  await line.getByRole('button', { name: 'Add Note' }).click();
+  await expect(line).toHaveCount(0);
+  await page.locator('.cart-line .line-name').click();
+  await expect(page.getByRole('dialog').getByPlaceholder('Notes')).toHaveValue(
+    'Press & fold-light_starch',
+  );
 });

@@ -52,7 +52,7 @@ async function clickVertex(map: Locator, x: number, y: number): Promise<void> {
   await map.page().mouse.click(box.x + x, box.y + y);
 }
 
-/** Clear of the tool bar at the top left, whose Finish and Cancel actions open beside the line tool. */
+/** Clear of the tool bar at the top centre, whose Finish and Cancel actions open beside the line tool. */
 const SQUARE: [number, number][] = [
   [320, 160],
   [540, 160],
@@ -90,6 +90,7 @@ test('adds an area drawn on the map, with a vertex removed by a click', async ({
   await setData(request, 'delivery_areas', []);
   await openAreas(page);
   await expect(page.getByText('No Delivery Area Added.')).toBeVisible();
+  await expect(page.getByText('Sorry :(')).toHaveCount(0);
   await page.getByRole('button', { name: 'here' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Add New Delivery Area' })).toBeVisible();
@@ -111,6 +112,11 @@ test('adds an area drawn on the map, with a vertex removed by a click', async ({
   expect((await standIn.requests('delivery-area')).filter((r) => r.method === 'POST')).toEqual([]);
 
   const map = await mapOf(page);
+  // The drawing control stands at the top centre of the map.
+  const area = (await map.boundingBox())!;
+  const tool = (await map.locator('.leaflet-pm-toolbar').boundingBox())!;
+  expect(Math.abs(tool.x + tool.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(tool.y - area.y).toBeLessThan(20);
   await drawLine(page, map, SQUARE);
   await clickVertex(map, ...SQUARE[1]);
   await expect(map.locator('.marker-icon:not(.marker-icon-middle)')).toHaveCount(3);
@@ -182,6 +188,50 @@ test('an area stored as texts goes back as numbers, and a stored decimal value b
   await expect(dialog.getByRole('button', { name: 'Update' })).toBeDisabled();
   await dialog.getByPlaceholder('Minimum Order Value').fill('25');
   await expect(dialog.getByRole('button', { name: 'Update' })).toBeEnabled();
+});
+
+test('a stored outline reshaped by its handles is what the update saves', async ({
+  page,
+  standIn,
+}) => {
+  await openAreas(page);
+  const dialog = page.getByRole('dialog');
+  await page
+    .getByRole('row', { name: /Old Souk/ })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  const map = await mapOf(page);
+  const vertices = map.locator('.marker-icon:not(.marker-icon-middle)');
+  await expect(vertices).toHaveCount(4);
+  // Drag the first vertex 40 px to the east once the map has settled on the outline, then remove the third
+  // with its handle's context click.
+  let first = { x: NaN, y: NaN, width: 0, height: 0 };
+  await expect
+    .poll(async () => {
+      const now = (await vertices.nth(0).boundingBox())!;
+      const still = now.x === first.x && now.y === first.y;
+      first = now;
+      return still;
+    })
+    .toBe(true);
+  const mouse = page.mouse;
+  await mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await mouse.down();
+  await mouse.move(first.x + first.width / 2 + 40, first.y + first.height / 2, { steps: 6 });
+  await mouse.up();
+  await vertices.nth(2).click({ button: 'right' });
+  await expect(vertices).toHaveCount(3);
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await expect(snack(page)).toContainText('Delivery area updated Successfully!!');
+  const [put] = (await standIn.requests('delivery-area/2')).filter((r) => r.method === 'PUT');
+  const sent = (put.body as { coordinates: { latitude: number; longitude: number }[] }).coordinates;
+  expect(sent).toHaveLength(3);
+  expect(sent[0].latitude).toBeCloseTo(25.1961, 3);
+  expect(sent[0].longitude).toBeGreaterThan(55.2601 + 0.0005);
+  expect(sent.slice(1)).toEqual([
+    { latitude: 25.2012, longitude: 55.2694 },
+    { latitude: 25.1902, longitude: 55.2638 },
+  ]);
 });
 
 test('a refused delete shows the server’s message; a delete reloads the server’s rows', async ({

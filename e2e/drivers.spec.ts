@@ -84,6 +84,18 @@ test('makes Ravi a driver by POST, then saves him by PUT', async ({ page, reques
   const puts = (await standIn.requests('driver/')).filter((r) => r.method === 'PUT');
   expect(puts).toHaveLength(1);
   expect(Object.keys(puts[0].body as Row)[0]).toBe('driver_id');
+
+  // Without chips nothing may cover "Update", which then asks for an area.
+  await ravi.getByRole('button', { name: 'Edit' }).click();
+  await expect(dialog.locator('.name-line')).toHaveText('Name Ravi');
+  for (const area of ['North', 'South']) {
+    await dialog.getByRole('button', { name: `Remove ${area}` }).click();
+  }
+  await expect(dialog.getByRole('row')).toHaveCount(0);
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await expect(dialog.getByText('Required', { exact: true })).toBeVisible();
+  expect((await standIn.requests('driver/')).filter((r) => r.method === 'PUT')).toHaveLength(1);
 });
 
 test('settles only the ticked commission lines, with the total rounded to the cent', async ({

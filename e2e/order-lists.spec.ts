@@ -212,7 +212,7 @@ test('the filter finds orders by staff and status; a field changed but not appli
   const sent = await standIn.sessionRequests('advanced-order-list');
   expect(sent.map((r) => r.query['page'])).toEqual(['1', '2']);
   expect(sent[1].body).toEqual(sent[0].body);
-  expect(sent[0].body).toMatchObject({ staff_id: [45, 46], status: [1, 2, 4, 5] });
+  expect(sent[0].body).toMatchObject({ staff_id: [88, 89], status: [1, 2, 4, 5] });
 
   // The print takes the form as it stands now: Asha's orders only.
   await page.locator('button.print-list').click();
@@ -222,7 +222,7 @@ test('the filter finds orders by staff and status; a field changed but not appli
   const [request] = (await standIn.sessionRequests('order-list')).filter(
     (r) => r.path === 'order-list',
   );
-  expect(request.body).toMatchObject({ staff_id: [45], status: [1, 2, 4, 5], fulldata: true });
+  expect(request.body).toMatchObject({ staff_id: [88], status: [1, 2, 4, 5], fulldata: true });
 });
 
 /** Finds one order on the filter page by its number, as the counter does when a customer calls. */

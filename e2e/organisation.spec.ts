@@ -211,6 +211,10 @@ test('a default role refuses editing, and the branch staff tabs list the people 
   const roles = page.locator('.staff-role');
   await expect(roles).toHaveCount(3);
   await expect(roles.filter({ hasText: 'Cashier' })).toContainText('(default)');
+  // Read as it stands on the screen, the name and the mark keep their blank between them.
+  await expect(roles.filter({ hasText: 'Cashier' })).toHaveText('Cashier (default)', {
+    useInnerText: true,
+  });
   await expect(roles.filter({ hasText: 'Cashier' }).getByRole('button')).toHaveCount(0);
 
   // The server makes "Counter" a default role while the page still offers to edit it: the server refuses.
@@ -233,4 +237,23 @@ test('a default role refuses editing, and the branch staff tabs list the people 
   await expect(page.getByRole('tab')).toHaveText(['Admin', 'Cashier']);
   await page.getByRole('tab', { name: 'Cashier' }).click();
   await expect(page.locator('app-master-data-list tr.mat-mdc-row')).toHaveText([/Ravi/]);
+  // The search box stands in the heading line and its text holds when another tab is chosen.
+  const search = page.locator('app-setup-page .heading-line').getByPlaceholder('Search Staff');
+  await search.pressSequentially('asha');
+  await expect(page.locator('app-master-data-list tr.mat-mdc-row')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Admin' }).click();
+  await expect(page.locator('app-master-data-list tr.mat-mdc-row')).toHaveText([/^\s*1\s+Asha\b/]);
+
+  // A branch where no role has users still offers the search box in its heading line.
+  const staff = (await (await page.request.get('/__test/data/staff')).json()) as {
+    branch_id: number | null;
+  }[];
+  const moved = staff.map((s) => (s.branch_id === 13 ? { ...s, branch_id: 12 } : s));
+  expect((await page.request.post('/__test/data/staff', { data: moved })).ok()).toBe(true);
+  await openInClient(page, '/setup/location/13/staff');
+  await expect(page.getByText("There's no Staff added yet at this moment.")).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(
+    page.locator('app-setup-page .heading-line').getByPlaceholder('Search Staff'),
+  ).toBeVisible();
 });

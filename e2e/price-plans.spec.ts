@@ -111,3 +111,42 @@ test('an edited plan drops an emptied rate, and a fresh visit of the editor adds
   await expect(page.getByLabel('Shirt Wash & Iron', { exact: true })).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
 });
+
+test("a rate changed in a plan prices the business order screen of the plan's customer", async ({
+  page,
+}) => {
+  await openInClient(page, `${HUB}/list`);
+  await page
+    .getByRole('row', { name: /Corporate Standard/ })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(page.locator('app-setup-page [aria-current]')).toHaveText('Update Prize Plan');
+  const shirt = page.getByLabel('Shirt Wash & Iron', { exact: true });
+  await expect(shirt).toHaveValue('2.50');
+  await shirt.fill('2.20');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(snack(page)).toContainText('Price Plan Updated Successfully');
+
+  // Karim Nassar's company is on the plan: his business order asks 2.20 where the branch asks 3.00.
+  await openInClient(page, '/callcenter');
+  await page.getByPlaceholder('Search by customer name or phone number').pressSequentially('Karim');
+  await page.getByRole('option').filter({ hasText: '0503334455-Karim Nassar' }).click();
+  await page
+    .locator('.address-tile')
+    .filter({ hasText: 'Building No:-Tower 3' })
+    .getByRole('checkbox')
+    .check();
+  await page.getByRole('button', { name: 'Delivery' }).click();
+  const reference = page.getByRole('dialog');
+  await expect(reference.getByRole('heading', { name: 'Enter Reference Number' })).toBeVisible();
+  await reference.getByRole('textbox').fill('PO-88');
+  await reference.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/\/home\/b-b\/new_order$/);
+  await page.locator('.tile', { hasText: 'Shirt' }).click();
+  const add = page.getByRole('dialog');
+  await add.getByRole('tab', { name: 'Wash & Iron' }).click();
+  await add.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(add).toHaveCount(0);
+  await expect(page.locator('.cart-line .line-price')).toHaveText(['2.20']);
+  await expect(page.locator('.sub-total dd')).toHaveText('2.20');
+});

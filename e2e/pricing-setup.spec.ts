@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addGarment, addSurcharge, openCustomerCard, startDeliveryOrder } from './order-road-steps';
 import { openInClient, signInAsDemo, storedValue } from './session-helpers';
 
 type Row = Record<string, unknown>;
@@ -96,7 +97,61 @@ test('a tax, a surcharge and two discounts set up for a branch reach the order s
   // Another branch's order screens are not offered them.
   const marina = await lookUp<{ value: Row[] }>(page, 'sorted-order-discount/13/1');
   expect(marina.value.map((d) => d['name'])).not.toContain('Flat Five');
+
+  // At the counter of the branch: a delivery order for a customer of Downtown.
+  await openInClient(page, '/callcenter');
+  await openCustomerCard(page);
+  await startDeliveryOrder(page);
+  await addGarment(page, 'Shirt', 'Wash & Iron');
+  await addGarment(page, 'Kandura', 'Dry Clean');
+  // Both default taxes on 12.00: VAT 5 % and the new levy 1.5 %.
+  await expectCart(page, { subTotal: '12.00', taxes: ['0.60', '0.18'], amount: '12.78' });
+
+  // The new surcharge: 3 % of the sub total.
+  await addSurcharge(page, 'Rush');
+  await expect(page.locator('.surcharge-row dt')).toHaveText(['Rush']);
+  await expect(page.locator('.surcharge-row dd')).toHaveText(['0.36']);
+  await expectCart(page, { subTotal: '12.00', taxes: ['0.60', '0.18'], amount: '13.14' });
+
+  // The new order discount takes its 5 off the bill.
+  await page.getByRole('button', { name: 'Discount', exact: true }).click();
+  const discounts = page.getByRole('dialog');
+  await discounts.getByRole('tab', { name: 'Value' }).click();
+  await discounts.getByRole('button', { name: /Flat Five/ }).click();
+  await expect(discounts).toHaveCount(0);
+  await expect(page.locator('.discount-row dt')).toHaveText(['Discount (Flat Five)']);
+  await expect(page.locator('.discount-row dd')).toHaveText(['5.00']);
+  await expectCart(page, { subTotal: '12.00', taxes: ['0.60', '0.18'], amount: '8.14' });
+  await page.getByRole('button', { name: 'Remove the order discount' }).click();
+  await expect(page.locator('.discount-row')).toHaveCount(0);
+
+  // The new item discount on the kandura: 20 % off 9.00 leaves 7.20, and every charge follows.
+  await page.locator('.cart-line .line-name').nth(1).click();
+  const edit = page.getByRole('dialog');
+  await expect(edit.getByRole('heading', { name: 'Kandura' })).toBeVisible();
+  await edit.getByRole('button', { name: 'Discount', exact: true }).click();
+  const lineDiscounts = page.getByRole('dialog').last();
+  await lineDiscounts.getByRole('tab', { name: 'Percentage' }).click();
+  await lineDiscounts.getByRole('button', { name: /Pair Deal/ }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await edit.getByRole('button', { name: 'close' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(page.locator('.cart-line .line-price')).toHaveText(['3.00', /^7\.20?$/]);
+  // 10.20: VAT 0.51 and the levy 0.153 (0.663 together, 0.66 in the amount); the surcharge 0.306.
+  await expect(page.locator('.surcharge-row dd')).toHaveText(['0.31']);
+  await expectCart(page, { subTotal: '10.20', taxes: ['0.51', '0.15'], amount: '11.17' });
 });
+
+/** The totals of the order screen's cart, with a row per default tax of the branch (VAT, then the levy). */
+async function expectCart(
+  page: Page,
+  totals: { subTotal: string; taxes: string[]; amount: string },
+): Promise<void> {
+  await expect(page.locator('.sub-total dd')).toHaveText(totals.subTotal);
+  await expect(page.locator('.tax-row dt')).toHaveText(['VAT', 'Green Levy']);
+  await expect(page.locator('.tax-row dd')).toHaveText(totals.taxes);
+  await expect(page.locator('.amount dd')).toHaveText(totals.amount);
+}
 
 test('a switch the server refuses comes back with its message', async ({ page, standIn }) => {
   await standIn.fault({
@@ -139,8 +194,9 @@ test('a payment type made primary becomes the only primary one', async ({ page }
   expect(types.filter((t) => t['is_default'] === 1).map((t) => t['name'])).toEqual(['Card']);
 });
 
-test('a cancellation reason added in the set-up is offered to the order screens', async ({
+test('a cancellation reason added in the set-up voids an order at the counter', async ({
   page,
+  standIn,
 }) => {
   await openInClient(page, '/setup/globalSettings/orderCancellation');
   await expect(page.getByRole('heading', { name: 'Order Cancellation Reasons' })).toBeVisible();
@@ -151,7 +207,30 @@ test('a cancellation reason added in the set-up is offered to the order screens'
   await expect(snack(page)).toContainText('Reason Added Successfully!!');
   await expect(page.getByRole('row', { name: /Stain could not be removed/ })).toBeVisible();
   const reasons = await lookUp<{ cancellation_reasons: Row[] }>(page, 'cancellation-reason');
-  expect(reasons.cancellation_reasons.map((r) => r['reason'])).toContain(
-    'Stain could not be removed',
+  const added = reasons.cancellation_reasons.find(
+    (r) => r['reason'] === 'Stain could not be removed',
   );
+  expect(added).toBeDefined();
+
+  // A saved order of the branch, opened for a change, is voided for that reason.
+  const number = 'ORD_2026:22:12_10:15:30';
+  await openInClient(page, `/home/crm/edit_order/${encodeURIComponent(number)}`);
+  await expect(page.locator('.cart-line .line-name')).toHaveText(['Shirt', 'Trousers']);
+  await page.getByRole('button', { name: 'Void' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  const supervisor = page.locator('app-delete-menu-supervisor-password');
+  await supervisor.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Stain could not be removed' }).click();
+  const demo = await standIn.demoLogin();
+  await supervisor.getByLabel('Supervisor password').fill(demo.password);
+  await supervisor.getByRole('button', { name: 'Yes,Confirm' }).click();
+  await expect(snack(page)).toContainText('Order Deleted Successfully!!');
+  await expect(page).toHaveURL(/\/callcenter$/);
+  const voided = (await standIn.requests('orders/5001')).find((r) => r.method === 'DELETE');
+  expect(voided?.body).toMatchObject({ reason: added!['id'] });
+  const stored = (await (await page.request.get('/__test/data/saved_orders')).json()) as Row[];
+  expect(stored.find((o) => o['id'] === 5001)).toMatchObject({
+    status: 3,
+    cancel_reason_id: added!['id'],
+  });
 });

@@ -83,6 +83,60 @@ test('the setup home shows the tenant and leads through its tiles', async ({ pag
   }
 });
 
+/** The tiles of the hub on screen, grouped by the line they stand on. */
+async function tileRows(page: Page): Promise<number[]> {
+  const tops = await tiles(page).evaluateAll((cards) =>
+    cards.map((card) => Math.round(card.getBoundingClientRect().top)),
+  );
+  const rows = new Map<number, number>();
+  for (const top of tops) rows.set(top, (rows.get(top) ?? 0) + 1);
+  return [...rows.values()];
+}
+
+for (const width of [1024, 1366]) {
+  test(`hubs stand four tiles to a row at ${width} px`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page
+      .locator('app-header .menu-item')
+      .filter({ hasText: 'Setup' })
+      .locator('.menu-link')
+      .click();
+    await expect(tiles(page)).toHaveCount(10);
+    expect(await tileRows(page)).toEqual([4, 4, 2]);
+    await page.screenshot({ path: testInfo.outputPath(`setup-home-${width}.png`), fullPage: true });
+
+    await openInClient(page, '/setup/12/editLocation');
+    await expect(heading(page, 'Location Setup')).toBeVisible();
+    expect(await tileRows(page)).toEqual([4, 2]);
+    await openInClient(page, '/setup/location/12/menuManagement');
+    await expect(heading(page, 'Menu Management')).toBeVisible();
+    expect(await tileRows(page)).toEqual([4]);
+    await page.screenshot({ path: testInfo.outputPath(`menu-management-${width}.png`) });
+  });
+}
+
+test('the About, SMTP and Loyalty tiles carry their own tooltips', async ({ page }) => {
+  const tooltip = page.locator('.mat-mdc-tooltip');
+  await page
+    .locator('app-header .menu-item')
+    .filter({ hasText: 'Setup' })
+    .locator('.menu-link')
+    .click();
+  await tile(page, 'About').hover();
+  await expect(tooltip).toHaveText('About Zelvora');
+  await expect(tile(page, 'About').locator('.tile-icon')).toHaveClass(/fa-info-circle/);
+
+  await openInClient(page, '/setup/addons');
+  await expect(heading(page, 'Add-Ons')).toBeVisible();
+  await tile(page, 'SMTP Settings').hover();
+  await expect(tooltip).toHaveText('SMTP email settings');
+  // A tooltip describes its tile to assistive technology; the Loyalty tile has none to give.
+  await expect(tile(page, 'SMTP Settings')).toHaveAttribute('aria-describedby', /.+/);
+  await expect(tile(page, 'Loyalty')).not.toHaveAttribute('aria-describedby', /.+/);
+  await tile(page, 'Loyalty').hover();
+  await expect(tooltip).toHaveCount(0);
+});
+
 test('every tile of the set-up hubs opens its screen', async ({ page }) => {
   await walkHub(page, '/setup/globalSettings', 'Global Settings', [
     [

@@ -84,6 +84,59 @@ test('sets the supervisor password and the modify switch, and the client copy fo
     });
 });
 
+test('the supervisor password saved with "Password On Modify" is asked on the order screen', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  // The tenant starts without the password on modify.
+  const settings = await (await request.get('/__test/data/settings')).json();
+  const off = { ...settings, password_on_modify: 0 };
+  expect((await request.post('/__test/data/settings', { data: off })).ok()).toBe(true);
+
+  await openInClient(page, '/setup/globalSettings/passwords');
+  await expect(heading(page, 'Supervisor Password')).toBeVisible();
+  const modify = page.getByRole('checkbox', { name: 'Password On Modify' });
+  await expect(modify).not.toBeChecked();
+  await modify.check();
+  await page.getByPlaceholder('Enter password').fill('Sup3r!secret');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(snack(page, 'Password saved Successfully')).toBeVisible();
+  const [post] = await posts(standIn, 'settings');
+  expect(post.body).toEqual({ supervisor_password: 'Sup3r!secret', password_on_modify: true });
+  await expect
+    .poll(async () => (await storedValue(page, 'passwordSettings')) as unknown)
+    .toEqual({
+      password_on_modify: true,
+      post_delivery_date: 2,
+    });
+
+  // At the counter, taking a saved line out of an order now asks for that password.
+  const number = 'ORD_2026:22:12_10:15:30';
+  await openInClient(page, `/home/crm/edit_order/${encodeURIComponent(number)}`);
+  await expect(page.locator('.cart-line .line-name')).toHaveText(['Shirt', 'Trousers']);
+  await page
+    .locator('.cart-line')
+    .nth(1)
+    .getByRole('button', { name: /delete|remove/i })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YES' }).click();
+  const supervisor = page.locator('app-delete-menu-supervisor-password');
+  await expect(supervisor.getByLabel('Supervisor password')).toHaveAttribute('type', 'password');
+  await supervisor.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Wrong service chosen' }).click();
+  await supervisor.getByLabel('Supervisor password').fill('Sup3r!secret');
+  await supervisor.getByRole('button', { name: 'Yes,Confirm' }).click();
+  await expect(page.locator('.cart-line .line-name')).toHaveText(['Shirt']);
+  const removal = (await standIn.requests('orders/5001')).find((r) => r.method === 'PUT');
+  expect(removal?.body).toMatchObject({ supervisor_password: 'Sup3r!secret' });
+  const stored = (await (await request.get('/__test/data/saved_orders')).json()) as {
+    id: number;
+    order_json: { items: { name: string }[] };
+  }[];
+  expect(stored.find((o) => o.id === 5001)?.order_json.items.map((l) => l.name)).toEqual(['Shirt']);
+});
+
 test('writes an SMS template with tags, saves it, and the next tag keeps the text', async ({
   page,
   standIn,
@@ -222,6 +275,9 @@ test('changes the loyalty settings and the customer groups', async ({ page, stan
   await expect(rows).toHaveCount(2);
   await page.getByRole('button', { name: 'Add Customer Group' }).click();
   const add = await focusedDialog(page);
+  // The name is required, and its box carries the asterisk before it.
+  await expect(add.locator('.req + #customer-group-name')).toBeVisible();
+  await expect(add.locator('.req')).toHaveText('*');
   await add.getByPlaceholder('Customer Group Name:').fill('regular');
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(add.getByText('The name has already been taken.')).toBeVisible();

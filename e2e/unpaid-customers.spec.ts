@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
+import { readXlsx } from '../src/app/core/export/testing/read-xlsx';
 import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
 import { expect, test } from './fixtures';
 import { openInClient, signInAsDemo, storedValue } from './session-helpers';
@@ -35,6 +37,19 @@ test('the unpaid list is fetched once, kept with its time, searched, and refresh
   await expect(page.locator('table.report-table tbody tr').nth(0)).not.toHaveClass(
     /owes-on-invoices/,
   );
+
+  // Each row's " Actions" menu button is a control, not data: its column is written empty.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export To Excel' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Unpaid_Report.xlsx');
+  const book = readXlsx(new Uint8Array(readFileSync(await file.path())));
+  expect(book.rows[0].at(-1)).toBe('Actions');
+  expect(book.rows.slice(1).map((row) => [row[1], row.at(-1)])).toEqual([
+    ['Asha Nair', ''],
+    ['Omar Said', ''],
+    ['Leena Das', ''],
+  ]);
 
   await page.reload();
   await openInClient(page, LIST);

@@ -1,24 +1,15 @@
-import { Page } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
-/** The built client the stand-in serves; a deployment is simulated by rewriting its version file. */
-const CLIENT_DIR = join('dist', 'zelvora-client', 'browser');
-const VERSION_FILES = [
-  join(CLIENT_DIR, 'app-version.json'),
-  join(CLIENT_DIR, 'assets', 'app-version.json'),
-];
-const built = VERSION_FILES.map((file) => readFileSync(file, 'utf8'));
-const ownVersion = JSON.parse(built[0]).version as string;
+/** The version the build carries; a deployment is simulated by the worker's stand-in serving another. */
+const ownVersion = JSON.parse(
+  readFileSync(join('dist', 'zelvora-client', 'browser', 'app-version.json'), 'utf8'),
+).version as string;
 
-function deploy(version: string): void {
-  const record = JSON.stringify({ version, builtAt: new Date().toISOString() });
-  for (const file of VERSION_FILES) writeFileSync(file, record);
-}
-
-function restoreBuild(): void {
-  VERSION_FILES.forEach((file, i) => writeFileSync(file, built[i]));
+async function deploy(request: APIRequestContext, version: string | null): Promise<void> {
+  expect((await request.post('/__test/deployed-version', { data: { version } })).ok()).toBe(true);
 }
 
 /** Counts the page's document loads: the first visit and every reload. */
@@ -37,14 +28,15 @@ const WATCH_INTERVAL_MS = 120_000;
 /** Longer than the reload's pause and its bounded wait for the offline worker together. */
 const RELOAD_WAIT_MS = 11_000;
 
-test.afterEach(restoreBuild);
+test.beforeEach(async ({ request }) => deploy(request, null));
 
 test('a newer deployment shows "Updating Zelvora…" and reloads the client exactly once', async ({
   page,
+  request,
 }) => {
   await page.clock.install();
   const loads = countLoads(page);
-  deploy('2.7.0');
+  await deploy(request, '2.7.0');
 
   await page.goto('/');
   await expect(page.getByText('Updating Zelvora…')).toBeVisible();
@@ -52,7 +44,7 @@ test('a newer deployment shows "Updating Zelvora…" and reloads the client exac
   expect(loads()).toBe(1);
 
   // The new page is the deployed build: from now on the server names the version the bundle carries.
-  restoreBuild();
+  await deploy(request, null);
   const reloaded = page.waitForRequest((r) => r.isNavigationRequest() && r.url().includes('_kv='));
   const firstCheck = versionRead(page);
   await page.clock.runFor(RELOAD_WAIT_MS);
@@ -96,6 +88,7 @@ test('a deployment of the same version never reloads, however often it is checke
 
 test('"Check for updates" in the footer names the deployed version and offers a refresh', async ({
   page,
+  request,
 }) => {
   await page.goto('/');
   const footer = page.locator('app-version-footer');
@@ -104,7 +97,7 @@ test('"Check for updates" in the footer names the deployed version and offers a 
   await footer.getByRole('button', { name: 'Check for updates' }).click();
   await expect(page.getByText(`You're on the latest version (${ownVersion}).`)).toBeVisible();
 
-  deploy('2.7.0');
+  await deploy(request, '2.7.0');
   await footer.getByRole('button', { name: 'Check for updates' }).click();
   await expect(page.getByText('Version 2.7.0 is available.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { startStack } from './stack';
 
 /**
@@ -62,9 +63,22 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
   if (values['stop-with-stdin']) {
+    watchEventLoop();
     process.stdin.on('end', () => shutdown('stdin closed'));
     process.stdin.resume();
   }
+}
+
+/** Writes to the log when the process could not run for a second or more (a loaded machine, a long task). */
+function watchEventLoop(): void {
+  const delay = monitorEventLoopDelay({ resolution: 50 });
+  delay.enable();
+  setInterval(() => {
+    const worstMs = delay.max / 1e6;
+    if (worstMs >= 1000)
+      console.warn(`stand-in: the event loop stalled for ${worstMs.toFixed(0)} ms`);
+    delay.reset();
+  }, 5000).unref();
 }
 
 function portOption(name: string, text: string): number {

@@ -4,9 +4,7 @@ import {
   dayBookAmount,
   dayBookFigures,
   dayBookLines,
-  dayCheck,
   movementAmount,
-  timeCheck,
 } from './day-book-rules';
 
 describe('day book formats', () => {
@@ -38,7 +36,7 @@ describe('day book formats', () => {
     ['2025-12-31 23:10:00', '31-12-2025'],
     ['04/03/2025', '04/03/2025'],
   ])('date %s shows %s', (value, shown) => {
-    expect(dayCheck(value)).toBe(shown);
+    expect(dayAndTime(value, '').split(' \u00a0 ')[0]).toBe(shown);
   });
 
   it.each<[unknown, string]>([
@@ -52,7 +50,7 @@ describe('day book formats', () => {
     ['25:00:00', '25:00:00'],
     ['later', 'later'],
   ])('time %s shows %s', (value, shown) => {
-    expect(timeCheck(value)).toBe(shown);
+    expect(dayAndTime('', value).split(' \u00a0 ')[1]).toBe(shown);
   });
 
   it('joins the day and the time with a space, a no-break space and a space', () => {

@@ -1,4 +1,5 @@
 import { twoDecimals } from '@core/money/two-decimals';
+import { clockTime, dayMonthYear } from '@core/time/day-formats';
 
 /** One movement of the day book as the server sends it. */
 export interface DayBookRow {
@@ -72,42 +73,9 @@ export function movementAmount(value: unknown): string {
   return amount(value) === 0 ? '--' : dayBookAmount(value);
 }
 
-const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A calendar date text as DD-MM-YYYY; a text that names no date stays as it came. */
-export function dayCheck(date: unknown): string {
-  const value = text(date).trim();
-  const match = DAY.exec(value);
-  if (!match) return value;
-  return `${two(Number(match[3]))}-${two(Number(match[2]))}-${match[1]}`;
-}
-
-const CLOCK = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap])?\.?\s*m?\.?$/i;
-
-/**
- * A clock time, 24-hour or with its am/pm mark, in the 12-hour form "2:05:09 pm": the hour without a leading
- * zero, hour 0 and 12 as 12. A text that reads as no time stays as it came.
- */
-export function timeCheck(time: unknown): string {
-  const value = text(time).trim();
-  const match = CLOCK.exec(value);
-  if (!match) return value;
-  let hour = Number(match[1]);
-  const minutes = Number(match[2]);
-  const seconds = Number(match[3] ?? '0');
-  const mark = match[4]?.toLowerCase();
-  if (hour > 23 || minutes > 59 || seconds > 59 || (mark && (hour < 1 || hour > 12))) return value;
-  if (mark === 'p' && hour < 12) hour += 12;
-  if (mark === 'a' && hour === 12) hour = 0;
-  const suffix = hour >= 12 ? 'pm' : 'am';
-  const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${shown}:${two(minutes)}:${two(seconds)} ${suffix}`;
-}
-
 /** The "Date & time" cell: the day, a space, a no-break space and a space, then the time. */
 export function dayAndTime(date: unknown, time: unknown): string {
-  return `${dayCheck(date)} \u00a0 ${timeCheck(time)}`;
+  return `${dayMonthYear(text(date).trim())} \u00a0 ${clockTime(text(time).trim())}`;
 }
 
 function tenderLine(name: unknown, value: unknown): string {

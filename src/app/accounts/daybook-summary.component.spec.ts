@@ -10,7 +10,7 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
-import { DAILY_REPORT_PRINT_STYLESHEET } from './daybook-summary.component';
+import { DAILY_REPORT_PRINT_STYLESHEET } from '@printing';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -7,14 +7,13 @@ import { MatInputModule } from '@angular/material/input';
 import { logger } from '@core/diagnostics/logger';
 import { PRINT_SECTION_ID, PrintElementService } from '@core/print/print-element.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
+import { DAILY_REPORT_PRINT_STYLESHEET } from '@printing';
 import { Crumb, SetupPageComponent } from '@shared';
 import { DaybookSummary, SummaryRow, daybookSummaryRows } from './daybook-summary-rules';
 import { ACCOUNTS_REPORTS_HOME } from './reports/accounts-report-trail';
 import { AccountsReportsApi } from './reports/accounts-reports-api.service';
 import { BusinessDay, businessDayIdText, businessDaysOf } from './reports/business-day';
 
-/** The day-book documents' print stylesheet: an 80 mm roll, with the `summary` rule under the headings. */
-export const DAILY_REPORT_PRINT_STYLESHEET = 'assets/css/print/daily-report-print.css';
 export const SELECT_DAY_MESSAGE = 'Select business day to generate report';
 
 /**

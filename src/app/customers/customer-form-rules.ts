@@ -3,12 +3,14 @@
 // the edit dialogs take 8 to 10 digits only.
 import type { CrmContext, CrmLocation } from '../orders/entry';
 import { Choice } from './customer-lists.service';
+import { PROFILE_NAME_PATTERN } from '@core/header/profile-rules';
 
 /** Patterns as the forms give them to the pattern validator (a text pattern is matched whole). */
 export const NEW_CUSTOMER_PHONE = '[- +()0-9]{8,16}';
 export const EDIT_PHONE = '^[0-9]{8,10}$';
 export const EMAIL = '^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-z]{2,4}$';
-export const EDIT_NAME = '^(?! )[A-Za-z0-9 ]*(?<! )$';
+/** Letters, digits and inner blanks; without lookbehind, which the terminals' web views cannot compile. */
+export const EDIT_NAME = PROFILE_NAME_PATTERN.source;
 
 /** The business switch on the wire: 1 when on (or holding 1), else 0. */
 export function typeOf(value: unknown): 0 | 1 {

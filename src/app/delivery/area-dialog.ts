@@ -28,8 +28,12 @@ import {
   lineRead,
   saveAttempt,
   storedOutline,
+  storedReshaped,
   vertexClick,
 } from './outline-rules';
+
+export const PLACE_SEARCH_MISSING =
+  'Place search is not set up for this system, so addresses cannot be looked up here. Move the map by hand.';
 
 export const GEOLOCATION_FAILED =
   'The Geolocation service failed. Always allow to access your location.';
@@ -62,6 +66,9 @@ export abstract class AreaDialog implements AfterViewInit {
   /** Runs once the map is on the page. */
   protected abstract mapReady(map: MapView): void;
 
+  /** Without a place search the box is off and one note says why, instead of a failure per search. */
+  readonly placeSearchAvailable = this.maps.placeSearchAvailable;
+  readonly placeSearchMissing = PLACE_SEARCH_MISSING;
   readonly form = this.onBuildForm();
   readonly outline = signal<OutlineState>(EMPTY_OUTLINE);
   readonly saving = signal(false);
@@ -182,7 +189,9 @@ export abstract class AreaDialog implements AfterViewInit {
     const map = this.map;
     if (!map || points.length === 0) return;
     const positions = positionsOf(points);
-    this.storedShape = map.addPolygon(positions);
+    this.storedShape = map.addPolygon(positions, (shape) => {
+      if (shape === this.storedShape) this.outline.update((s) => storedReshaped(s, shape.path()));
+    });
     const bounds = map.boundsOf(positions);
     if (bounds) map.fitBounds(bounds);
   }

@@ -84,7 +84,12 @@ describe('DeliveryAreaComponent', () => {
   it('adds an area: the warning without an outline, then three of four vertices in order', async () => {
     const { loader, snack } = await open({ coordinates: { lat: null, lng: null } }, []);
     const list = await loader.getHarness(MasterDataListHarness);
-    expect((await list.getEmptyState())?.sentence).toBe('No Delivery Area Added.');
+    expect(await list.getEmptyState()).toEqual({
+      title: '',
+      sentence: 'No Delivery Area Added.',
+      addLine: 'Click here to add Delivery Area.',
+    });
+    expect(document.querySelector('.empty-title')).toBeNull();
     await list.clickAddLink();
     const dialog = await loader.getHarness(MatDialogHarness);
     expect(await dialog.getTitleText()).toBe('Add New Delivery Area');
@@ -208,6 +213,77 @@ describe('DeliveryAreaComponent', () => {
       ],
     });
     await snacked(snack, 'Delivery area updated Successfully!!');
+  });
+
+  it('moves the map to a picked place, and says once that no place search is set up', async () => {
+    const { loader } = await open();
+    await (await button(loader, 'Add Deliery Area')).click();
+    await until(() => maps.maps.length === 1, 'the map');
+    const view = { southWest: { lat: 25.1, lng: 55.1 }, northEast: { lat: 25.3, lng: 55.4 } };
+    maps.map.choosePlace({
+      name: 'Creek Park',
+      position: { lat: 25.2, lng: 55.3 },
+      viewport: view,
+    });
+    expect(maps.map.fitted).toEqual(view);
+    maps.map.choosePlace({ name: 'Gate 4', position: { lat: 25.21, lng: 55.31 }, viewport: null });
+    expect([maps.map.center, maps.map.zoom]).toEqual([{ lat: 25.21, lng: 55.31 }, 17]);
+    expect(document.querySelector('.place-search-note')).toBeNull();
+    await (await button(loader, 'Cancel')).click();
+    await until(() => !document.querySelector('mat-dialog-container'), 'the dialog closed');
+
+    maps.placeSearchAvailable = false;
+    await (await button(loader, 'Add Deliery Area')).click();
+    await until(() => maps.maps.length === 2, 'the second map');
+    const notes = document.querySelectorAll('.place-search-note');
+    expect(Array.from(notes, (n) => n.textContent)).toEqual([
+      'Place search is not set up for this system, so addresses cannot be looked up here. Move the map by hand.',
+    ]);
+    expect(document.querySelector<HTMLInputElement>('.place-search')?.disabled).toBe(true);
+  });
+
+  it('saves the stored outline as reshaped by its handles, until a drawn line takes its place', async () => {
+    server.reply(
+      'GET',
+      'delivery-area/13',
+      envelope({
+        name: 'Old Souk',
+        minimum_order_value: '40',
+        delivery_area_coordinate: [
+          { latitude: '25.1', longitude: '55.1' },
+          { latitude: '25.2', longitude: '55.2' },
+          { latitude: '25.3', longitude: '55.1' },
+        ],
+      }),
+    );
+    server.reply('PUT', 'delivery-area/13', envelope(null, 201, 'Try again'));
+    const { loader, snack } = await open();
+    await rowAction(await loader.getHarness(MasterDataListHarness), 1, 'Edit');
+    await until(() => maps.maps[0]?.polygons.length === 1, 'the stored polygon');
+    const stored = maps.map.polygons[0];
+    stored.moveVertex(0, { lat: 25.05, lng: 55.12 });
+    stored.addVertex(1, { lat: 25.25, lng: 55.3 });
+    stored.removeVertex(3);
+    await (await button(loader, 'Update')).click();
+    const [put] = await seen(server, 'PUT', 'delivery-area/13');
+    expect((put.body as { coordinates: unknown }).coordinates).toEqual([
+      { latitude: 25.05, longitude: 55.12 },
+      { latitude: 25.2, longitude: 55.2 },
+      { latitude: 25.25, longitude: 55.3 },
+    ]);
+    await snacked(snack, 'Try again');
+
+    maps.map.finishLine([
+      { lat: 1, lng: 1 },
+      { lat: 2, lng: 2 },
+    ]);
+    stored.moveVertex(1, { lat: 9, lng: 9 });
+    await (await button(loader, 'Update')).click();
+    const [, second] = await seen(server, 'PUT', 'delivery-area/13', 2);
+    expect((second.body as { coordinates: unknown }).coordinates).toEqual([
+      { latitude: 1, longitude: 1 },
+      { latitude: 2, longitude: 2 },
+    ]);
   });
 
   it('keeps Update disabled for a stored decimal value, and clearing the map leaves nothing to send', async () => {

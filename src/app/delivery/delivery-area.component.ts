@@ -50,6 +50,7 @@ const DIALOG_WIDTH = '1500px';
         searchPlaceholder="Search Delivery Area"
         [extraFilterValues]="idOf"
         [empty]="{
+          title: '',
           sentence: 'No Delivery Area Added.',
           addLine: { before: 'Click', link: 'here', after: 'to add Delivery Area.' },
         }"

@@ -233,6 +233,29 @@ describe('DeliveryDriverManagerComponent', () => {
     await seen(server, 'GET', 'all-type-delivery-orders/12/new', 2);
   });
 
+  it('reassigns a job waiting for pickup to the driver chosen, through the reassignment request', async () => {
+    const { loader, tabs, snack, el } = await open();
+    const waiting = { ...DELIVERING[0], id: 37, order_id: 507, driver_status: 2 };
+    server.reply(
+      'GET',
+      'all-type-delivery-orders/12/driver_order',
+      envelope({ orders: [waiting] }),
+    );
+    await tabs.selectTab({ label: 'Driver Orders' });
+    await seen(server, 'GET', 'all-type-delivery-orders/12/driver_order');
+    await until(() => rowsOf(el()).length === 1, 'the waiting job');
+    await (await button(loader, 'Reassign Driver')).click();
+    await until(() => document.querySelectorAll('.driver-card').length === 3, 'the cards');
+    document.querySelectorAll<HTMLElement>('.driver-card')[1].click();
+    server.reply('POST', 'mobile/order-reassigned', envelope([{ id: 37, driver_status: 2 }]));
+    await (await button(loader, 'Submit')).click();
+    const [post] = await seen(server, 'POST', 'mobile/order-reassigned');
+    expect(post.body).toEqual({ order_id: 507, id: 37, driver_id: 8, status: 2 });
+    expect(server.seen('change-driver-order-status')).toEqual([]);
+    await snacked(snack, 'Order Updated Successfully');
+    await seen(server, 'GET', 'all-type-delivery-orders/12/driver_order', 2);
+  });
+
   it('marks a delivering job delivered with the job’s own driver', async () => {
     const { loader, tabs, snack, el } = await open();
     await tabs.selectTab({ label: 'Delivery-In Progress' });

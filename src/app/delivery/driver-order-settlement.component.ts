@@ -150,6 +150,8 @@ export class DriverOrderSettlementComponent {
   }
 
   getOrderData(): void {
+    // The total goes first, so a refused read shows none rather than the amount of a day already settled.
+    this.view.update((view) => ({ ...view, total: 0 }));
     this.api
       .dailyCollection(this.data.driverId, 0)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -256,6 +256,82 @@ describe('DriversListComponent', () => {
     expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
   });
 
+  it('settles one commission line by its own button after asking, and closes once it is settled', async () => {
+    const line = (id: number) => ({
+      id,
+      order: { order_number: `ORD-${id}` },
+      driver: { commision_type: 1, commision_value: 5 },
+      created_at: '2024-05-01 22:05:09',
+      earning_value: 4,
+    });
+    server.reply(
+      'POST',
+      'driver-commissions',
+      envelope({ earnings_history: [line(301), line(302)] }),
+    );
+    server.reply('GET', 'driver-commission-settle/302', envelope(null, 201, 'Already settled'));
+    const { loader, list, snack } = await open();
+    await openDialog(loader, list, 1, 'Commission Settlement');
+    await until(
+      () => !!document.querySelector('mat-dialog-container')?.textContent?.includes('ORD-302'),
+      'the lines',
+    );
+    const settle = await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Settle' }));
+    await settle[1].click();
+    const question = await loader.getHarness(ConfirmationDialogHarness);
+    expect([await question.getTitle(), await question.getMessage()]).toEqual([
+      'Settle',
+      'Are you sure to settle this Order ?',
+    ]);
+    await question.refuse();
+    expect(server.seen('driver-commission-settle/302')).toEqual([]);
+
+    await settle[1].click();
+    await (await loader.getHarness(ConfirmationDialogHarness)).confirm();
+    await snacked(snack, 'Already settled');
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+
+    server.reply('GET', 'driver-commission-settle/302', envelope(null));
+    await settle[1].click();
+    await (await loader.getHarness(ConfirmationDialogHarness)).confirm();
+    await snacked(snack, 'Commision amount settled successfully');
+    expect(server.seen('driver-commission-settle/302')).toHaveLength(2);
+    expect(server.seen('driver-commission-settle/301')).toEqual([]);
+    await vi.waitFor(async () =>
+      expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+    );
+  });
+
+  it('shows no total of a settled day when reading it again is refused', async () => {
+    let reads = 0;
+    server.on('POST', 'mobile/daily-collection-settilement', (req) => {
+      if ((req.body as { status: number }).status === 1) return envelope(null, 200, 'Settled');
+      reads++;
+      return reads === 1
+        ? envelope({
+            receipts: [
+              { name: 'Cash', amount: 12.5, total_order: 2, business_day_name: '2024-05-01' },
+            ],
+            history: [],
+          })
+        : envelope(null, 201, 'Try again later');
+    });
+    const { loader, list, snack } = await open();
+    await openDialog(loader, list, 1, 'Order Settlement');
+    await until(
+      () => document.querySelector('.total')?.textContent?.trim() === '12.50 AED',
+      'the total',
+    );
+    await (await button(loader, 'Settle All')).click();
+    await (await loader.getHarness(ConfirmationDialogHarness)).confirm();
+    await snacked(snack, 'Try again later');
+    expect(snack.mock.calls.map((c) => c[0])).toContain('Settled');
+    await until(
+      () => document.querySelector('.total')?.textContent?.trim() === '0 AED',
+      'no total',
+    );
+  });
+
   it('lists the paid history newest first, with "--" for a missing settled time', async () => {
     server.reply(
       'GET',

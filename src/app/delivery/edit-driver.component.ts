@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -13,6 +15,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import {
   MatAutocompleteModule,
   MatAutocompleteSelectedEvent,
+  MatAutocompleteTrigger,
 } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
 import { MatChipsModule } from '@angular/material/chips';
@@ -66,8 +69,9 @@ export interface EditDriverData {
     <mat-dialog-content>
       <form [formGroup]="form" class="driver-form">
         <p class="name-line">
-          <span class="label">Name</span>
-          <span class="driver-name">{{ data.driverData.name }}</span>
+          <span class="label">Name</span>&ngsp;<span class="driver-name">{{
+            data.driverData.name
+          }}</span>
         </p>
         <label class="label" for="driver-commission">
           commission <span class="mark">*</span>
@@ -116,7 +120,11 @@ export interface EditDriverData {
             [matAutocomplete]="auto"
             [matChipInputFor]="chipGrid"
           />
-          <mat-autocomplete #auto="matAutocomplete" (optionSelected)="areaSelected($event)">
+          <mat-autocomplete
+            #auto="matAutocomplete"
+            (optionSelected)="areaSelected($event)"
+            (opened)="suggestionsOpened()"
+          >
             @for (area of suggestions(); track area.id) {
               <mat-option [value]="area">{{ area.name }}</mat-option>
             }
@@ -163,6 +171,9 @@ export class EditDriverComponent {
   private readonly destroyRef = inject(DestroyRef);
   readonly data = inject<EditDriverData>(MAT_DIALOG_DATA);
   private readonly areaInput = viewChild.required<ElementRef<HTMLInputElement>>('areaInput');
+  private readonly areaTrigger = viewChild.required(MatAutocompleteTrigger);
+  private readonly injector = inject(Injector);
+  private holdSuggestions = false;
 
   protected readonly types = COMMISSION_TYPES;
   readonly form = new FormGroup({
@@ -229,6 +240,20 @@ export class EditDriverComponent {
 
   remove(area: AreaChoice): void {
     this.chosen.set(dropArea(this.chosen(), area));
+    if (this.chosen().areas.length > 0) return;
+    // With the last chip gone the chip grid hands the focus to the search field, which would open the
+    // suggestion list over the dialog's buttons though the user asked for nothing. That one opening is held
+    // back: the window lasts until the grid has moved the focus after the next render.
+    this.holdSuggestions = true;
+    afterNextRender(() => setTimeout(() => (this.holdSuggestions = false)), {
+      injector: this.injector,
+    });
+  }
+
+  suggestionsOpened(): void {
+    if (!this.holdSuggestions) return;
+    this.holdSuggestions = false;
+    this.areaTrigger().closePanel();
   }
 
   editDriver(): void {

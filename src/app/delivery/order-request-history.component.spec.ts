@@ -205,6 +205,39 @@ describe('OrderRequestHistoryComponent', () => {
     expect(server.seen('order-request-report')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'the start moved back',
+      'start',
+      '01/04/2024',
+      { date_from: '2024-04-01', to_date: '2024-05-01' },
+    ],
+    ['the end moved on', 'end', '04/05/2024', { date_from: '2024-05-03', to_date: '2024-05-04' }],
+  ])('takes a reversed period once it is put right: %s', async (_case, moved, typed, dates) => {
+    const { loader, snack } = await open();
+    await (await loader.getHarness(MatButtonHarness.with({ selector: '.toggle-filter' }))).click();
+    await (
+      await loader.getHarness(MatSelectHarness.with({ selector: '.mode-choice' }))
+    ).clickOptions({ text: 'Date Period' });
+    const range = await loader.getHarness(MatDateRangeInputHarness);
+    await (await range.getStartInput()).setValue('03/05/2024');
+    await (await range.getEndInput()).setValue('01/05/2024');
+    await (await range.getEndInput()).blur();
+    expect(document.querySelector('.range')?.textContent).toContain('Invalid start date');
+
+    const input = moved === 'start' ? await range.getStartInput() : await range.getEndInput();
+    await input.setValue(typed);
+    await input.blur();
+    const hints = document.querySelector('.range')?.textContent;
+    expect(hints).not.toContain('Invalid start date');
+    expect(hints).not.toContain('Invalid end date');
+    server.reply('POST', 'order-request-report', envelope({ report: [] }));
+    await (await loader.getHarness(MatButtonHarness.with({ selector: '.apply-filter' }))).click();
+    const [sent] = await seen(server, 'POST', 'order-request-report');
+    expect(sent.body).toEqual({ driver_id: null, ...dates });
+    expect(snack.mock.calls.some((c) => c[0] === 'Invalid Date')).toBe(false);
+  });
+
   it('hands a picked-up request to the business order screen', async () => {
     const { loader } = await open();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

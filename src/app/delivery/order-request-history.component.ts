@@ -101,6 +101,15 @@ export class OrderRequestHistoryComponent implements AfterViewInit {
   });
 
   constructor() {
+    // Each end of the range is checked against the other, so a move of either end checks both again;
+    // otherwise a corrected range keeps the error of the end that did not move.
+    const { start, end } = this.filters.controls;
+    start.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => end.updateValueAndValidity({ emitEvent: false }));
+    end.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => start.updateValueAndValidity({ emitEvent: false }));
     this.getOrders();
     this.getDrivers();
   }

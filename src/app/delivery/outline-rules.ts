@@ -24,6 +24,14 @@ export function storedOutline(state: OutlineState, points: readonly AreaPoint[])
   return points.length ? { ...state, points: [...points], stored: true } : state;
 }
 
+/**
+ * The stored polygon was reshaped by its handles: while no drawn line has taken its place and it is still on the
+ * map, its new vertices are what a save sends, in their order.
+ */
+export function storedReshaped(state: OutlineState, path: readonly GeoPoint[]): OutlineState {
+  return state.stored && !state.line ? { ...state, points: pointsOf(path) } : state;
+}
+
 /** A line was finished or changed by its handles: the points are read again, replacing what was there. */
 export function lineRead(state: OutlineState, path: readonly GeoPoint[]): OutlineState {
   return { ...state, points: pointsOf(path), line: true };

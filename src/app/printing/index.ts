@@ -15,7 +15,10 @@ export {
 } from './documents/invoice-kot-print-opener.service';
 export type { OfflinePrintKind } from './documents/invoice-kot-print-opener.service';
 export type { InvoiceKotPrintData, InvoiceKotType } from './documents/invoice-kot-print-view';
-export { PrintDaybookReportComponent } from './documents/print-daybook-report.component';
+export {
+  DAILY_REPORT_PRINT_STYLESHEET,
+  PrintDaybookReportComponent,
+} from './documents/print-daybook-report.component';
 export type { PrintDaybookReportData } from './documents/print-daybook-report.component';
 export type { DaybookReport } from './documents/daybook-report';
 export { KotMqttService } from './kot-mqtt.service';

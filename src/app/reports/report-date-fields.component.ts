@@ -45,8 +45,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="report-date-fields" [formGroup]="form()">
-      <mat-form-field appearance="outline">
-        <mat-label>Search by</mat-label>
+      <mat-form-field appearance="outline" class="report-date-mode">
+        <mat-label>{{ modeLabel() }}</mat-label>
         <mat-select formControlName="searchBy" (selectionChange)="searchby($event.value)">
           <mat-option [value]="modes().current">Current Date</mat-option>
           <mat-option [value]="modes().period">Date Period</mat-option>
@@ -54,7 +54,7 @@ import {
         </mat-select>
       </mat-form-field>
       @if (datePeriod()) {
-        <mat-form-field appearance="outline">
+        <mat-form-field appearance="outline" class="report-date-from">
           <mat-label
             >From Date{{ periodMarked() ? ' *' : '' }}{{ required('fromDate') }}
             @if (missing() === 'period') {
@@ -70,13 +70,8 @@ import {
           <mat-datepicker-toggle matIconSuffix [for]="fromPicker" />
           <mat-datepicker #fromPicker />
         </mat-form-field>
-        <mat-form-field appearance="outline">
-          <mat-label
-            >To Date{{ periodMarked() ? ' *' : '' }}{{ required('toDate') }}
-            @if (missing() === 'period') {
-              <span class="report-date-note">{{ periodNote }}</span>
-            }
-          </mat-label>
+        <mat-form-field appearance="outline" class="report-date-to">
+          <mat-label>To Date{{ periodMarked() ? ' *' : '' }}{{ required('toDate') }} </mat-label>
           <input matInput [matDatepicker]="toPicker" [max]="maxDate()" formControlName="toDate" />
           <mat-datepicker-toggle matIconSuffix [for]="toPicker" />
           <mat-datepicker #toPicker />
@@ -86,7 +81,7 @@ import {
         </mat-form-field>
       }
       @if (specificDate()) {
-        <mat-form-field appearance="outline">
+        <mat-form-field appearance="outline" class="report-date-day">
           <mat-label
             >Date *{{ required('date') }}
             @if (missing() === 'day') {
@@ -123,6 +118,8 @@ export class ReportDateFieldsComponent implements OnInit {
   readonly requiredNote = input(true);
   /** The latest day the pickers offer; none by default. */
   readonly maxDate = input<Date | null>(null);
+  /** The mode select's label, for a screen whose select carries its own words. */
+  readonly modeLabel = input('Search by');
   readonly modeChange = output<DateMode>();
 
   protected readonly orderMessage = DATE_ORDER_MESSAGE;

@@ -53,10 +53,12 @@ export class ReportFrameComponent {
   /** The steps between "Home" and the title; "Reports" unless the screen names others. */
   readonly trail = input<readonly Crumb[] | null>(null);
   readonly info = input<string | null>(null);
+  /** The trail's last step, the current screen: the title unless the screen names it otherwise. */
+  readonly current = input<string | null>(null);
 
   protected readonly crumbs = computed<Crumb[]>(() => [
     { label: 'Home', link: '/callcenter' },
     ...(this.trail() ?? [{ label: 'Reports', link: this.back() }]),
-    { label: this.title() },
+    { label: this.current() ?? this.title() },
   ]);
 }

@@ -48,6 +48,26 @@ class HostComponent {
   readonly table = viewChild.required(ReportTableComponent);
 }
 
+/** A screen that draws its own row buttons, with text, in the "Actions" column. */
+@Component({
+  imports: [ReportTableComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-report-table [rows]="rows()" [columns]="columns" [actions]="buttons" />
+    <ng-template #buttons let-order>
+      <button type="button">Pay</button>
+      <button type="button">Print {{ order.order_number }}</button>
+    </ng-template>
+  `,
+})
+class ButtonsHostComponent {
+  readonly rows = signal<NumberedRow<Order>[]>([]);
+  readonly columns: ReportColumn<Order>[] = [
+    { key: 'order', header: 'Order No', value: (r) => r.order_number },
+  ];
+  readonly table = viewChild.required(ReportTableComponent);
+}
+
 const orders: Order[] = Array.from({ length: 10 }, (_, i) => ({
   order_number: `ORD-${i + 1}`,
   // Days run backwards, so a sort by day reverses the fetch order.
@@ -134,6 +154,33 @@ describe('ReportTableComponent', () => {
     expect(book.rows[0]).toEqual(['#', 'Order No', 'Date', 'Amount(AED)', 'Actions']);
     expect(book.rows).toHaveLength(9);
     expect(book.rows[1]).toEqual(['1', 'ORD-1', 'Mar 20, 2025', '0.50', '']);
+  });
+
+  it('exports the Actions cells of a screen with its own text buttons empty too', async () => {
+    const saved: Uint8Array[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideNoopAnimations(),
+        {
+          provide: FileDownloadService,
+          useValue: { save: (bytes: Uint8Array) => saved.push(bytes) },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(ButtonsHostComponent);
+    fixture.componentInstance.rows.set(numberRows(orders.slice(0, 2)));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('td button')?.textContent).toBe(
+      'Pay',
+    );
+    fixture.componentInstance.table().export('Invoices', 'invoices');
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    expect(readXlsx(saved[0]).rows).toEqual([
+      ['#', 'Order No', 'Actions'],
+      ['1', 'ORD-1', ''],
+      ['2', 'ORD-2', ''],
+    ]);
   });
 
   it('opens the order details from the eye, with its tooltip', async () => {

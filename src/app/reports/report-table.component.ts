@@ -79,15 +79,15 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
         @if (actions(); as template) {
           <ng-container matColumnDef="actions">
             <th mat-header-cell *matHeaderCellDef>Actions</th>
-            <td mat-cell *matCellDef="let row" class="report-actions">
+            <!-- Buttons, not data: whatever they say, the export writes this column empty. -->
+            <td mat-cell *matCellDef="let row" class="report-actions" data-export-empty>
               <ng-container *ngTemplateOutlet="template; context: { $implicit: row.data }" />
             </td>
           </ng-container>
         } @else if (withDetails()) {
           <ng-container matColumnDef="actions">
             <th mat-header-cell *matHeaderCellDef>Actions</th>
-            <!-- The eye has no text, so the export writes this column empty. -->
-            <td mat-cell *matCellDef="let row" class="report-actions">
+            <td mat-cell *matCellDef="let row" class="report-actions" data-export-empty>
               <button
                 mat-icon-button
                 type="button"

@@ -19,6 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(client, 'index.html'), INDEX);
   writeFileSync(join(client, 'main-abc123.js'), 'console.log("main")');
   writeFileSync(join(client, 'assets', 'logo.svg'), '<svg/>');
+  writeFileSync(join(client, 'app-version.json'), '{"version":"1.0.0"}');
   writeFileSync(join(folder, 'secret.txt'), 'outside the client');
   symlinkSync(join(folder, 'secret.txt'), join(client, 'linked.txt'));
   server = await ApiServer.start({
@@ -356,5 +357,19 @@ describe('the client beside the API', () => {
     const settings = await rawRequest(base, '/zelvora-settings.json');
     expect(settings.headers['cache-control']).toBe('no-store');
     expect((await rawRequest(base, '/', 'POST')).status).toBe(404);
+  });
+
+  it("serves a deployed version in place of the build's version file until a reset", async () => {
+    const version = async () =>
+      JSON.parse((await rawRequest(base, '/app-version.json')).body).version;
+    expect(await version()).toBe('1.0.0');
+    expect((await post('/__test/deployed-version', { version: '2.7.0' })).status).toBe(200);
+    expect(await version()).toBe('2.7.0');
+    expect(JSON.parse((await rawRequest(base, '/assets/app-version.json')).body).version).toBe(
+      '2.7.0',
+    );
+    expect((await post('/__test/deployed-version', { version: '../x' })).status).toBe(400);
+    await post('/__test/reset');
+    expect(await version()).toBe('1.0.0');
   });
 });

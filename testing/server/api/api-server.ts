@@ -7,7 +7,7 @@ import { DataStore } from './data-store';
 import { FaultRegistry } from './fault-registry';
 import type { HandlerContext, StandInRequest } from './handler';
 import { PasswordBook } from './password-book';
-import { json, type Reply } from './replies';
+import { json, raw, type Reply } from './replies';
 import { RequestLog } from './request-log';
 import { Router } from './router';
 import { registerApiRoutes } from './routes';
@@ -54,6 +54,12 @@ export interface ApiServerOptions {
  * and the built client itself with a fallback to index.html for the client's routes. It listens on loopback
  * only.
  */
+/** The client's version files, which a deployment rewrites. */
+const VERSION_FILES = new Set(['/app-version.json', '/assets/app-version.json']);
+
+/** Replies slower than this (fault delays aside) are written to the server's log. */
+const SLOW_REPLY_MS = 1000;
+
 export class ApiServer {
   readonly store: DataStore;
   readonly log = new RequestLog();
@@ -64,6 +70,11 @@ export class ApiServer {
   private readonly control = new Router();
   private readonly context: HandlerContext;
   private readonly timers = new Set<NodeJS.Timeout>();
+  /**
+   * The version record served in place of the build's version files, as a new deployment would publish it.
+   * Kept by this server alone, so journeys on other stacks keep seeing the build they started with.
+   */
+  private deployedVersion: string | null = null;
   private server: Server | null = null;
   private boundPort = 0;
 
@@ -112,6 +123,7 @@ export class ApiServer {
     this.faults.clear();
     this.tokens.clear();
     this.passwords.reset();
+    this.deployedVersion = null;
     await this.options.onReset?.();
   }
 
@@ -186,7 +198,9 @@ export class ApiServer {
       res.end();
       return;
     }
+    const startedAt = performance.now();
     const body = await readBody(req);
+    const bodyReadAt = performance.now();
     if (body === TOO_LARGE) {
       this.send(
         res,
@@ -229,6 +243,14 @@ export class ApiServer {
           });
     }
     this.send(res, reply, true);
+    const total = performance.now() - startedAt - (fault?.delayMs ?? 0);
+    if (total > SLOW_REPLY_MS) {
+      // A journey that times out on a slow reply then shows which side was slow.
+      console.warn(
+        `stand-in server: ${method} ${path} took ${total.toFixed(0)} ms` +
+          ` (body ${(bodyReadAt - startedAt).toFixed(0)} ms)`,
+      );
+    }
   }
 
   private async handleControl(
@@ -260,10 +282,25 @@ export class ApiServer {
     this.send(res, await runHandler(() => match.handler(request, this.context)), false);
   }
 
+  /** Serves `record` as the client's version files until a reset (null: the build's own files again). */
+  deployVersion(record: string | null): void {
+    this.deployedVersion = record;
+  }
+
   private async handleClient(res: ServerResponse, method: string, pathname: string): Promise<void> {
     const root = this.options.clientDir;
     if (!root || !isRead(method)) {
       this.send(res, json(404, { error: 'Not found' }), false);
+      return;
+    }
+    if (this.deployedVersion !== null && VERSION_FILES.has(pathname)) {
+      res.setHeader('Cache-Control', 'no-store');
+      this.send(
+        res,
+        raw(200, this.deployedVersion, 'application/json; charset=utf-8'),
+        false,
+        method,
+      );
       return;
     }
     const file = await resolveClientFile(root, pathname);

@@ -41,6 +41,18 @@ export function registerControlRoutes(router: Router, server: ApiServer): void {
     return json(200, server.store.get(name));
   });
 
+  // A new deployment of the client: its version files name `version` until a reset; null brings the build back.
+  router.post('deployed-version', (req) => {
+    const version = (req.body as { version?: unknown } | null)?.version;
+    if (version !== null && (typeof version !== 'string' || !/^\d+\.\d+\.\d+$/.test(version))) {
+      return json(400, { error: 'version must be a version number such as 2.7.0, or null' });
+    }
+    server.deployVersion(
+      version === null ? null : JSON.stringify({ version, builtAt: new Date().toISOString() }),
+    );
+    return json(200, { deployed: version });
+  });
+
   router.post('tokens/expire', (req) => {
     const token = (req.body as { token?: unknown } | null)?.token;
     if (token !== undefined && typeof token !== 'string')

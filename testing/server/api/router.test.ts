@@ -37,4 +37,18 @@ describe('Router', () => {
       ok('one'),
     );
   });
+
+  it.each([
+    ['the same path', 'get-staff-by-location/:branch'],
+    ['the same path under another parameter name', 'get-staff-by-location/:id'],
+  ])('refuses a second registration of %s', (_case, again) => {
+    const twice = new Router().get('get-staff-by-location/:branch', () => ok('first'));
+    expect(() => twice.get(again, () => ok('second'))).toThrow(/registered twice/);
+    expect(() => twice.post('get-staff-by-location/:branch', () => ok('post'))).not.toThrow();
+  });
+
+  it('registers every area of the stand-in with no path twice', async () => {
+    const { registerApiRoutes } = await import('./routes');
+    expect(() => registerApiRoutes(new Router())).not.toThrow();
+  });
 });

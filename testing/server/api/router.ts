@@ -18,8 +18,18 @@ export interface RouteMatch {
 export class Router {
   private readonly routes: Route[] = [];
 
+  /**
+   * Registers a route. A second registration of the same method and path (parameter names aside) is refused:
+   * only one of them could ever answer, so the other would be dead code that looks alive.
+   */
   add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/'), handler });
+    const upper = method.toUpperCase();
+    const segments = pattern.split('/');
+    const shape = shapeOf(segments);
+    if (this.routes.some((r) => r.method === upper && shapeOf(r.segments) === shape)) {
+      throw new Error(`${upper} ${pattern} is registered twice`);
+    }
+    this.routes.push({ method: upper, segments, handler });
     return this;
   }
 
@@ -55,6 +65,11 @@ export class Router {
     }
     return best?.match ?? null;
   }
+}
+
+/** A path pattern with its parameter names blanked: "a/:id" and "a/:branch" take the same requests. */
+function shapeOf(segments: string[]): string {
+  return segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/');
 }
 
 function matchSegments(pattern: string[], segments: string[]): Record<string, string> | null {

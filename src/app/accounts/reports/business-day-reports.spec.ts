@@ -49,9 +49,16 @@ async function open(report: 'daybookReport' | 'dailyReport') {
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  /** A click that does not wait for the screen to settle, for a request the test holds. */
+  const tap = (text: string) => {
+    [...el.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent?.trim() === text)!
+      .click();
+    fixture.detectChanges();
+  };
   const has = (text: string) =>
     [...el.querySelectorAll('button')].some((b) => b.textContent?.trim() === text);
-  return { ...screen, fixture, el, choose, click, has };
+  return { ...screen, fixture, el, choose, click, tap, has };
 }
 
 describe('DaybookReportsComponent', () => {
@@ -102,6 +109,36 @@ describe('DaybookReportsComponent', () => {
   });
 });
 
+describe('DaybookReportsComponent with a reply on its way', () => {
+  it('drops a reply that comes after another day was chosen: no "Print" for the old day', async () => {
+    const s = await open('daybookReport');
+    const late = server.hold('POST', 'daybook-report-all');
+    s.choose('76');
+    s.tap('Apply');
+    await late.arrived;
+    s.choose('77');
+    late.release(
+      envelope({
+        daybook: [{ title: 'Order 1', credit: 5, debit: 0, total: 5 }],
+        generate_report: { business_day_id: 76, business_day: '22-12-2026' },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await s.fixture.whenStable();
+    s.fixture.detectChanges();
+    expect(s.has('Print')).toBe(false);
+    expect(s.el.querySelector('td.mat-column-title')).toBeNull();
+
+    // The day now chosen is asked for afresh and its reply is taken.
+    await s.click('Apply');
+    await until(() => s.has('Print'), 'the print button of the day asked for');
+    expect(server.seen('daybook-report-all').map((r) => r.body)).toEqual([
+      { business_day_id: '76' },
+      { business_day_id: '77' },
+    ]);
+  });
+});
+
 describe('DailyReportComponent', () => {
   it('sends no day id while "Select" is chosen, and a refusal empties the table', async () => {
     server.reply(
@@ -122,5 +159,30 @@ describe('DailyReportComponent', () => {
     s.fixture.detectChanges();
     expect(s.el.querySelector('td.mat-column-amount')).toBeNull();
     expect(s.el.textContent).toContain('No Report available');
+  });
+
+  it.each([
+    ['a refusal without a message empties the table', true],
+    ['a request that never answers keeps the rows', false],
+  ])('%s', async (_case, answers) => {
+    server.reply(
+      'POST',
+      'daily-business-report',
+      envelope({ orders: [{ order_number: 'DT-1', order_json: '{"Total":12.5}' }] }),
+    );
+    const s = await open('dailyReport');
+    s.choose('77');
+    await s.click('Generate Report');
+    await until(() => s.el.querySelector('td.mat-column-amount') !== null, 'the rows');
+
+    const second = server.hold('POST', 'daily-business-report');
+    s.tap('Generate Report');
+    await second.arrived;
+    if (answers) second.release(envelope(null, 201, ''));
+    else second.drop();
+    await snacked(s.snack, 'The report could not be loaded. Please try again.');
+    await s.fixture.whenStable();
+    s.fixture.detectChanges();
+    expect(s.el.querySelector('td.mat-column-amount') === null).toBe(answers);
   });
 });

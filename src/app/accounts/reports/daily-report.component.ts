@@ -11,9 +11,9 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { tap } from 'rxjs';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
-  NO_REPLY_MESSAGE,
   NumberedRow,
   ReportFigure,
   ReportFiguresComponent,
@@ -129,8 +129,13 @@ export class DailyReportComponent {
   }
 
   generateReport(): void {
+    // Whether this press got a reply at all: a refusal with an empty message is still a refusal.
+    let answered = false;
     this.runner.runSingle(
-      (_page, overlay) => this.api.dailyBusinessReport(this.businessDayId, overlay),
+      (_page, overlay) =>
+        this.api
+          .dailyBusinessReport(this.businessDayId, overlay)
+          .pipe(tap(() => (answered = true))),
       {
         done: (reply) => {
           const data = (reply.data ?? {}) as DailyReport;
@@ -139,7 +144,7 @@ export class DailyReportComponent {
         },
         failed: (message) => {
           // A request that got no reply at all changes nothing; a refusal empties the table.
-          if (message !== NO_REPLY_MESSAGE) this.rows.set([]);
+          if (answered) this.rows.set([]);
           this.snackBar.openSnackBar(message, 'Close');
         },
       },

@@ -129,8 +129,12 @@ export class DaybookReportsComponent {
       });
   }
 
-  /** Another day: its print record is not this one's, so "Print" goes until the next reply. */
+  /**
+   * Another day: its print record is not this one's, so "Print" goes until the next reply. A reply still on its
+   * way answers the day chosen before, so it is dropped; the rows on the screen stay until the next "Apply".
+   */
   filterReport(): void {
+    this.runner.stop();
     this.printRecord.set(null);
   }
 

@@ -5,6 +5,7 @@ import {
   envelope,
   openScreen,
   seen,
+  snacked,
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
@@ -145,6 +146,46 @@ describe('RevenueReportComponent', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await s.fixture.whenStable();
     expect(s.card('Total')).toBe('300\u00a0AED');
+    expect((await s.cells())['order_number'].text).toEqual(['B']);
+  });
+
+  it('shows no figures of an earlier press when this press’s revenue request never answers', async () => {
+    server.reply('POST', 'daybook-report-all', envelope({ debits: 250.5 }));
+    server.reply('POST', 'revenue-report', revenue(['A']));
+    server.reply('POST', 'all-sale-report', sales);
+    const s = await open();
+    s.press();
+    await until(() => s.card('Net Cash') === '749.50\u00a0AED', 'the first figures');
+
+    server.reply('POST', 'daybook-report-all', envelope({ debits: 40 }));
+    const cut = server.hold('POST', 'revenue-report');
+    s.press();
+    await cut.arrived;
+    cut.drop();
+    await snacked(s.snack, 'The report could not be loaded. Please try again.');
+    await s.fixture.whenStable();
+    expect(s.card('Total')).toBeUndefined();
+    expect(s.el.textContent).toContain('No Report available');
+    expect(server.seen('daybook-report-all')).toHaveLength(2);
+  });
+
+  it('says so when the commission request never answers, beside this press’s own figures', async () => {
+    server.reply('POST', 'daybook-report-all', envelope({ debits: 250.5 }));
+    server.reply('POST', 'revenue-report', revenue(['A']));
+    server.reply('POST', 'all-sale-report', sales);
+    const s = await open();
+    s.press();
+    await until(() => s.card('Net Cash') === '749.50\u00a0AED', 'the first figures');
+
+    const cut = server.hold('POST', 'daybook-report-all');
+    server.reply('POST', 'revenue-report', revenue(['B'], 500));
+    s.press();
+    await cut.arrived;
+    await until(() => s.card('Total') === '500\u00a0AED', 'the second figures');
+    cut.drop();
+    await snacked(s.snack, 'The report could not be loaded. Please try again.');
+    await s.fixture.whenStable();
+    expect([s.card('Agent Commission'), s.card('Net Cash')]).toEqual(['0\u00a0AED', '--']);
     expect((await s.cells())['order_number'].text).toEqual(['B']);
   });
 

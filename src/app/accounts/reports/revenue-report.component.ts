@@ -20,9 +20,11 @@ import {
   ReportDateFieldsComponent,
   ReportFiguresComponent,
   ReportFrameComponent,
+  ReportRunner,
   ReportTableComponent,
   buildDateFilter,
   createReportDateForm,
+  failureText,
   formDateMode,
   formDateValues,
   numberRows,
@@ -70,10 +72,7 @@ import {
         </button>
       }
       <form class="report-filters" [formGroup]="dateForm" (ngSubmit)="generateReport()">
-        <div class="report-search">
-          <span class="report-search-label">Search by date</span>
-          <app-report-date-fields [form]="dateForm" [maxDate]="today" />
-        </div>
+        <app-report-date-fields [form]="dateForm" [maxDate]="today" modeLabel="Search by date" />
         <button mat-flat-button color="primary" type="submit">Generate Report</button>
       </form>
       @if (rows().length) {
@@ -88,11 +87,6 @@ import {
       flex-wrap: wrap;
       align-items: center;
       gap: 12px;
-    }
-    .report-search-label {
-      display: block;
-      margin-bottom: 4px;
-      font-size: 13px;
     }
   `,
 })
@@ -128,12 +122,16 @@ export class RevenueReportComponent {
       : [];
   });
 
-  /** The press whose replies the screen takes; a reply of any other is dropped. */
-  private run = 0;
-  private flight = new Subscription();
+  /** The revenue request of each press; a reply of an earlier press is dropped. */
+  private readonly runner = new ReportRunner();
+  /** The commission and business-sales requests of the current press. */
+  private side = new Subscription();
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.flight.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.runner.stop();
+      this.side.unsubscribe();
+    });
     this.getBuisnessday();
   }
 
@@ -155,11 +153,11 @@ export class RevenueReportComponent {
     const filter = built.filter;
     const dayId = matchBusinessDay(this.businessDays(), mode, values.date);
 
-    const run = ++this.run;
-    this.flight.unsubscribe();
-    this.flight = new Subscription();
-    const live = () => run === this.run;
-    // Each press starts from nothing: a refused commission must not leave the last press's beside this one.
+    // One press, one set of figures: nothing of the last press stays beside this one's while it loads.
+    this.side.unsubscribe();
+    this.side = new Subscription();
+    this.report.set(null);
+    this.rows.set([]);
     this.agentCommission.set(0);
     this.netCash.set(null);
     let commission: number | null = null;
@@ -169,32 +167,34 @@ export class RevenueReportComponent {
       if (revenueIn && commission !== null) this.netCash.set(netCash(totalSale, commission));
     };
 
-    this.flight.add(
-      this.api.daybookReportAll(dayId).subscribe((reply) => {
-        if (!live() || reply.status !== 200) return;
-        commission = readAmount((reply.data as { debits?: unknown } | null)?.debits) ?? 0;
-        this.agentCommission.set(commission);
-        settleNet();
-      }),
-    );
-    this.flight.add(
-      this.api.revenueReport(filter).subscribe((reply) => {
-        if (!live()) return;
-        if (reply.status !== 200) {
+    let run = 0;
+    this.runner.runSingle(
+      (_page, overlay) => {
+        run = this.runner.currentRun;
+        // The commission goes out first, then the revenue request that the runner sends on return.
+        this.askCommission(dayId, run, (value) => {
+          commission = value;
+          settleNet();
+        });
+        return this.api.revenueReport(filter, overlay);
+      },
+      {
+        done: (reply) => {
+          const data = (reply.data ?? {}) as RevenueReport;
+          this.report.set(data);
+          totalSale = data.total_sale;
+          revenueIn = true;
+          settleNet();
+          const rows = revenueRows(data.orders);
+          this.rows.set(numberRows(rows));
+          if (rows.length > 0) this.fillTaxes(filter, run);
+        },
+        failed: (message) => {
           this.rows.set([]);
           this.report.set(null);
-          this.snackBar.openSnackBar(reply.message, 'Close');
-          return;
-        }
-        const data = (reply.data ?? {}) as RevenueReport;
-        this.report.set(data);
-        totalSale = data.total_sale;
-        revenueIn = true;
-        settleNet();
-        const rows = revenueRows(data.orders);
-        this.rows.set(numberRows(rows));
-        if (rows.length > 0) this.fillTaxes(filter, run);
-      }),
+          this.snackBar.openSnackBar(message, 'Close');
+        },
+      },
     );
   }
 
@@ -213,10 +213,38 @@ export class RevenueReportComponent {
    * One business-sales request per press, whatever the number of orders: its first page gives every order
    * found there its tax and surcharge; the others keep "--".
    */
+  /**
+   * The agent commission of the press `run`: the day book's debits. A refusal keeps the commission and leaves
+   * no net cash, and a request that never answers says so, since the cards then lack a part of the press.
+   */
+  private askCommission(dayId: string, run: number, taken: (commission: number) => void): void {
+    let answered = false;
+    const live = () => run === this.runner.currentRun;
+    this.side.add(
+      this.api.daybookReportAll(dayId).subscribe({
+        next: (reply) => {
+          if (!live()) return;
+          answered = true;
+          if (reply.status !== 200) return;
+          const commission = readAmount((reply.data as { debits?: unknown } | null)?.debits) ?? 0;
+          this.agentCommission.set(commission);
+          taken(commission);
+        },
+        complete: () => {
+          if (live() && !answered) this.snackBar.openSnackBar(failureText(null), 'Close');
+        },
+      }),
+    );
+  }
+
+  /**
+   * One business-sales request per press, whatever the number of orders: its first page gives every order
+   * found there its tax and surcharge; the others keep "--".
+   */
   private fillTaxes(filter: Parameters<AccountsReportsApi['revenueReport']>[0], run: number): void {
-    this.flight.add(
+    this.side.add(
       this.api.businessSalesFirstPage(filter).subscribe((reply) => {
-        if (run !== this.run || reply.status !== 200) return;
+        if (run !== this.runner.currentRun || reply.status !== 200) return;
         const salesRows = pageBlockOf(reply.data, 'report')?.rows ?? [];
         const filled = applySalesRows(
           this.rows().map((row) => row.data),

@@ -45,6 +45,18 @@ describe('tableRows', () => {
     ]);
   });
 
+  it('writes a cell marked as holding only controls empty, whatever its buttons say', () => {
+    const host = fixture(`
+      <table>
+        <tr><th>Customer</th><th>Actions</th></tr>
+        <tr><td>Asha</td><td data-export-empty><button>Pay</button><button>Print</button></td></tr>
+      </table>`);
+    expect(tableRows(exportSource(host))).toEqual([
+      ['Customer', 'Actions'],
+      ['Asha', ''],
+    ]);
+  });
+
   it('gives only the header row for a table without data rows', () => {
     const host = fixture(
       `<table><tr><th>Item</th><th>Qty</th></tr><tr><td colspan="2"></td></tr></table>`,

@@ -3,6 +3,12 @@ import { ExportCell } from './export-options';
 const CELL_ROLES = new Set(['cell', 'gridcell', 'columnheader', 'rowheader']);
 
 /**
+ * Put on a cell whose content is controls, not data (a row's buttons): the export writes it empty, whatever
+ * text its buttons carry.
+ */
+const EXPORT_EMPTY_ATTRIBUTE = 'data-export-empty';
+
+/**
  * The element whose rows an export takes: the nearest table around `host` (the host itself when it is the
  * table), else the first table inside it, else the host itself (a flex-layout table of role="row" elements).
  */
@@ -17,6 +23,7 @@ function isCell(element: Element): boolean {
 
 /** What the user reads in the cell: the laid-out text where the browser offers one, else the text content. */
 function visibleText(cell: Element): string {
+  if (cell.hasAttribute(EXPORT_EMPTY_ATTRIBUTE)) return '';
   const laidOut = (cell as HTMLElement).innerText;
   const text = typeof laidOut === 'string' ? laidOut : (cell.textContent ?? '');
   return text.trim();
@@ -24,7 +31,8 @@ function visibleText(cell: Element): string {
 
 /**
  * The rows a table shows now, in document order, header rows included: one text per header or data cell,
- * trimmed. Rows whose cells are all empty (spacers, an empty-state row without text) are left out.
+ * trimmed; a cell marked with `data-export-empty` is written empty. Rows whose cells are all empty (spacers,
+ * an empty-state row without text) are left out.
  */
 export function tableRows(source: Element): string[][] {
   const rows: string[][] = [];

@@ -16,15 +16,17 @@ const DOC_REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relations
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 
 // Characters XML 1.0 cannot carry at all (controls other than tab and line breaks, lone surrogates, the
-// two non-characters). A cell that held one would make the whole workbook unreadable.
+// two non-characters). A cell that held one would make the whole workbook unreadable. A whole surrogate
+// pair is matched first and kept, so any surrogate matched alone is a lone one; this needs no lookbehind,
+// which the terminals' older web views cannot compile.
 const NOT_XML =
   // eslint-disable-next-line no-control-regex
-  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+  /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/g;
 
 /** The text escaped for an XML element or attribute, with characters XML cannot carry left out. */
 export function xmlText(text: string): string {
   return text
-    .replace(NOT_XML, '')
+    .replace(NOT_XML, (found) => (found.length === 2 ? found : ''))
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')

@@ -31,6 +31,9 @@ describe('xlsx parts', () => {
     expect(xmlText('<b>"Tom" & Co</b>')).toBe('&lt;b&gt;&quot;Tom&quot; &amp; Co&lt;/b&gt;');
     expect(xmlText('a\u0000b\u0007c\td\ne')).toBe('abc\td\ne');
     expect(xmlText('half \uD83D and whole \uD83D\uDE00')).toBe('half  and whole \uD83D\uDE00');
+    expect(xmlText('\uDE00 lone low, \uD83D\uD83D\uDE00 high then pair, end \uD83D')).toBe(
+      ' lone low, \uD83D\uDE00 high then pair, end ',
+    );
   });
 });
 

@@ -1,9 +1,12 @@
 import { format, isValid } from 'date-fns';
 
-/** "2024-05-01", "2024-05-01 22:05:09" or "2024-05-01T22:05:09", with no zone: a local date and time. */
-const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/;
-/** A time of day on the 24-hour clock, or on the 12-hour clock with its marker. */
-const CLOCK = /^\s*(\d{1,2}):(\d{1,2}):(\d{1,2})\s*(am|pm)?\s*$/i;
+/**
+ * "2024-05-01" (or "2024-5-1"), "2024-05-01 22:05:09" or "2024-05-01T22:05:09", with no zone: a local date
+ * and time.
+ */
+const LOCAL_STAMP = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/;
+/** A time of day on the 24-hour clock, or on the 12-hour clock with its marker; the seconds may be left out. */
+const CLOCK = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*(am|pm)?\s*$/i;
 
 /**
  * The moment a server text names, in local time. A text without a zone is read as local time, as the
@@ -34,7 +37,7 @@ export function dayMonthYear(value: unknown): string {
 
 /**
  * A time text as "h:mm:ss a" with a lower-case marker: "14:05:09" and "2:05:09 PM" both give "2:05:09 pm",
- * "00:30:00" gives "12:30:00 am". A text that is no time is shown as it came, so nothing is made up.
+ * "14:05" gives "2:05:00 pm" and "00:30:00" gives "12:30:00 am". A text that is no time is shown as it came, so nothing is made up.
  */
 export function clockTime(value: unknown): string {
   const shown = value === null || value === undefined ? '' : String(value);
@@ -42,7 +45,7 @@ export function clockTime(value: unknown): string {
   if (!match) return shown;
   let hours = Number(match[1]);
   const minutes = Number(match[2]);
-  const seconds = Number(match[3]);
+  const seconds = Number(match[3] ?? '0');
   const marker = match[4]?.toLowerCase();
   if (minutes > 59 || seconds > 59) return shown;
   if (marker ? hours < 1 || hours > 12 : hours > 23) return shown;

@@ -269,6 +269,26 @@ describe('AddFinishedGoodsComponent', () => {
     );
   });
 
+  it('keeps the inventory mark of a save with an empty row until the next save, typing the row or not', async () => {
+    const screen = await open();
+    server.reply('POST', 'finished-good', envelope({ finished_good_id: 5 }));
+    await pickItem(screen, 'Laundry bag');
+    await fillLaundryBag(screen);
+    await typeInRow(screen, 'Marina', 'Buying units', '');
+    await typeInRow(screen, 'Marina', 'Loose units', '');
+    const mark = () => screen.el().querySelector('[data-mark="inventory"]');
+    await (await saveButton(screen.root)).click();
+    await until(() => mark() !== null, 'the inventory mark');
+    expect(server.seen('finished-good').filter((r) => r.method === 'POST')).toEqual([]);
+
+    await typeInRow(screen, 'Marina', 'Buying units', '2');
+    screen.harness.fixture.detectChanges();
+    expect(mark()).not.toBeNull();
+    await (await saveButton(screen.root)).click();
+    await seen(server, 'POST', 'finished-good');
+    await until(() => mark() === null, 'the mark gone with the save');
+  });
+
   it('refuses a ticked box without a sub-unit name with "Required" under the name, which typing one hides', async () => {
     const screen = await open();
     await pickItem(screen, 'Laundry bag');

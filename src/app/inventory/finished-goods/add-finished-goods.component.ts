@@ -90,7 +90,8 @@ export class AddFinishedGoodsComponent implements OnInit, HasUnsavedWork {
     reorder_qty: [''],
     is_track_inventory: [false],
   });
-  readonly model = new PurchaseUnitModel();
+  /** The inventory table's mark stays until the next save, not only until a row is typed. */
+  readonly model = new PurchaseUnitModel(false);
   readonly supplier = new SupplierLineState(0);
 
   readonly units = signal<MasterRecord[]>([]);

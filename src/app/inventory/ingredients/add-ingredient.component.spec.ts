@@ -1,3 +1,5 @@
+import { getDebugNode } from '@angular/core';
+import { IconComponent } from '@core/ui/icon.component';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -172,6 +174,14 @@ describe('AddIngredientComponent', () => {
     expect(
       [...el().querySelectorAll('tr[data-branch]')].map((r) => r.getAttribute('data-branch')),
     ).toEqual(['Downtown', 'Marina']);
+    const saveButton = [...el().querySelectorAll('button')].find(
+      (b) => b.textContent!.trim() === 'Save',
+    )!;
+    expect(
+      [...saveButton.querySelectorAll('app-icon')].map((icon) =>
+        (getDebugNode(icon)!.componentInstance as IconComponent).name(),
+      ),
+    ).toEqual(['save']);
   });
 
   it('converts, costs and counts the detergent, then sends it in the field order', async () => {

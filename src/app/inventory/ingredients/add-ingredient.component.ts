@@ -18,11 +18,9 @@ import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SetupPageComponent } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
-import {
-  MeasurementUnitFieldComponent,
-  StockCategoryFieldComponent,
-  StockNameFieldComponent,
-} from '../fields/stock-header-fields';
+import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
+import { StockCategoryFieldComponent } from '../fields/stock-category-field.component';
+import { StockNameFieldComponent } from '../fields/stock-name-field.component';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
@@ -37,6 +35,7 @@ import { stockWriteBody } from '../stock/stock-write';
 import { stockWriteSender } from '../stock/stock-write-sender';
 import { supplierRowsOf } from '../suppliers/supplier-rules';
 import { IngredientWrite, supplierPrices } from './ingredient-write';
+import { IconComponent } from '@core/ui/icon.component';
 
 export const INGREDIENT_LIST_LINK = '/setup/inventorySetup/ingredients';
 
@@ -55,6 +54,7 @@ function currencySymbol(): string {
 @Component({
   selector: 'app-add-ingredient',
   imports: [
+    IconComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,

@@ -18,8 +18,8 @@ import type { MasterRecord } from '../master-data/master-records';
 import { ALL_CATEGORIES } from './stock-list-rules';
 
 /**
- * The frame of the three stock lists: the trail and heading, the add button, an optional category choice,
- * and the list with its search over every row value, the tracking marks and an edit link per row.
+ * The frame of the three stock lists: the trail and heading, then the list with its search over every row
+ * value, the add button and an optional category choice after it, the tracking marks and an edit link per row.
  */
 @Component({
   selector: 'app-stock-list',
@@ -38,24 +38,6 @@ import { ALL_CATEGORIES } from './stock-list-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs()" [heading]="heading()" back="/setup/inventorySetup">
-      <a mat-flat-button pageAction [routerLink]="addLink()">
-        <app-icon name="add" />
-        {{ addLabel() }}
-      </a>
-      @if (categories(); as choices) {
-        <mat-form-field class="category" appearance="outline" subscriptSizing="dynamic">
-          <mat-select
-            aria-label="Category"
-            [value]="category()"
-            (selectionChange)="categoryChosen.emit($event.value)"
-          >
-            <mat-option [value]="all">All Categories</mat-option>
-            @for (choice of choices; track choice.id) {
-              <mat-option [value]="'' + choice.id">{{ choice.name }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
-      }
       <app-master-data-list
         [rows]="rows()"
         [columns]="columns()"
@@ -65,6 +47,24 @@ import { ALL_CATEGORIES } from './stock-list-rules';
         [pagedWhenEmpty]="true"
         (add)="addRequested.emit()"
       >
+        <a mat-flat-button listTools [routerLink]="addLink()">
+          <app-icon name="add" />
+          {{ addLabel() }}
+        </a>
+        @if (categories(); as choices) {
+          <mat-form-field class="category" appearance="outline" subscriptSizing="dynamic" listTools>
+            <mat-select
+              aria-label="Category"
+              [value]="category()"
+              (selectionChange)="categoryChosen.emit($event.value)"
+            >
+              <mat-option [value]="all">All Categories</mat-option>
+              @for (choice of choices; track choice.id) {
+                <mat-option [value]="'' + choice.id">{{ choice.name }}</mat-option>
+              }
+            </mat-select>
+          </mat-form-field>
+        }
         <ng-template appCellTemplate="is_track_inventory" let-value="value">
           @if (value) {
             <span class="track tracked" aria-label="Tracked">&#10003;</span>
@@ -88,7 +88,6 @@ import { ALL_CATEGORIES } from './stock-list-rules';
   styles: `
     .category {
       min-width: 240px;
-      margin-bottom: 12px;
     }
     .track {
       font-size: 18px;

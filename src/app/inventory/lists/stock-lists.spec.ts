@@ -16,11 +16,9 @@ import {
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
 import type { StockItem } from '../stock/stock-item';
 import { finishedGoodRows, ingredientRows, subRecipeRows } from './stock-list-rules';
-import {
-  FinishedGoodsComponent,
-  IngredientComponent,
-  SubRecipesComponent,
-} from './stock-lists.component';
+import { FinishedGoodsComponent } from './finished-goods.component';
+import { IngredientComponent } from './ingredient.component';
+import { SubRecipesComponent } from './sub-recipes.component';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -75,6 +73,23 @@ async function open(url: string, endpoint: string, data: unknown, categories = t
   await seen(server, 'GET', endpoint);
   await screen.harness.fixture.whenStable();
   return { ...screen, root, list: await root.getHarness(MasterDataListHarness) };
+}
+
+/** The list's tools and its table, in the order they stand on the page. */
+function toolOrder(el: HTMLElement): string[] {
+  return [
+    ...el.querySelectorAll(
+      'input[type="search"], a[mat-flat-button], mat-select[aria-label="Category"], table',
+    ),
+  ].map((node) =>
+    node.matches('input')
+      ? `search "${(node as HTMLInputElement).placeholder}"`
+      : node.matches('a')
+        ? `add "${node.textContent!.replace(/\s+/g, ' ').replace('add', '').trim()}"`
+        : node.matches('mat-select')
+          ? 'category'
+          : 'table',
+  );
 }
 
 const openIngredients = (data: unknown = MIXED) =>
@@ -142,11 +157,11 @@ describe('building the stock list rows', () => {
 
 describe('IngredientComponent', () => {
   it('shows seven ingredients five a page, the pager offering 2, 4, 5, 6, 10 and 20', async () => {
-    const { root, list } = await openIngredients();
+    const { root, list, el } = await openIngredients();
     const page = await root.getHarness(SetupPageHarness);
     expect(await page.getHeading()).toBe('Ingredients');
     expect(await page.getBackLink()).toBe('/setup/inventorySetup');
-    expect(await page.getPageActionsText()).toBe('Add');
+    expect(toolOrder(el())).toEqual(['search "Search"', 'add "Add"', 'category', 'table']);
     expect(await list.getHeaderTexts()).toEqual([
       '#',
       'Name',
@@ -289,7 +304,7 @@ describe('FinishedGoodsComponent', () => {
   ];
 
   it('lists every finished good without a category choice, editing by finished_good_id', async () => {
-    const { root, list } = await open(
+    const { root, list, el } = await open(
       '/setup/inventorySetup/finishedGoods',
       'finished-good',
       GOODS,
@@ -298,9 +313,7 @@ describe('FinishedGoodsComponent', () => {
     expect(
       await root.getAllHarnesses(MatSelectHarness.with({ selector: '[aria-label="Category"]' })),
     ).toEqual([]);
-    expect(await (await root.getHarness(SetupPageHarness)).getPageActionsText()).toBe(
-      'Add Finished Goods',
-    );
+    expect(toolOrder(el())).toEqual(['search "Search"', 'add "Add Finished Goods"', 'table']);
     expect((await list.getRowTexts()).map((r) => r.slice(0, 5))).toEqual([
       ['1', 'Garment bag', 'kg', '0.5', 'Clean Supply'],
       ['2', 'Shirt box', 'kg', '0.4', '-'],
@@ -354,10 +367,15 @@ describe('SubRecipesComponent', () => {
   ];
 
   it('pages twelve sub-recipes in three, all on one at 20, the headerless one as "-" with id 0', async () => {
-    const { root, list } = await open('/setup/inventorySetup/subrecipes', 'sub-recipe', SUBS);
+    const { root, list, el } = await open('/setup/inventorySetup/subrecipes', 'sub-recipe', SUBS);
     const page = await root.getHarness(SetupPageHarness);
     expect(await page.getHeading()).toBe('Sub Recipes');
-    expect(await page.getPageActionsText()).toBe('Add');
+    expect(toolOrder(el())).toEqual([
+      'search "Search Menu Item"',
+      'add "Add"',
+      'category',
+      'table',
+    ]);
     expect(await list.getHeaderTexts()).toEqual([
       '#',
       'Name',

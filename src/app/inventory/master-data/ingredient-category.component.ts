@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { INGREDIENT_CATEGORIES } from './master-family';
 import { MasterListPageComponent } from './master-list-page.component';
-import {
-  AddIngredientCategoryComponent,
-  EditIngredientCategoryComponent,
-} from './master-name-dialogs.component';
+import { AddIngredientCategoryComponent } from './add-ingredient-category.component';
+import { EditIngredientCategoryComponent } from './edit-ingredient-category.component';
 
 /** The ingredient categories, which group ingredients and sub-recipes. */
 @Component({

@@ -21,6 +21,7 @@ import {
 import { IngredientCategoryComponent } from './ingredient-category.component';
 import { MeasurementUnitsComponent } from './measurement-units.component';
 import { NAME_RULE } from './name-rule';
+import { headingTools, searchInHeading } from '../testing/heading-search';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -106,7 +107,7 @@ describe('the name rule', () => {
 
 describe.each(FAMILIES)('$page', (family) => {
   it('lists the rows under its trail, numbered as loaded, searched by id and name', async () => {
-    const { root, list } = await open(
+    const { root, list, ...screen } = await open(
       family,
       records([
         'Chemicals',
@@ -133,7 +134,7 @@ describe.each(FAMILIES)('$page', (family) => {
     ]);
     expect(await page.getHeading()).toBe(family.page);
     expect(await page.getBackLink()).toBe('/setup/inventorySetup/settings');
-    expect(await page.getPageActionsText()).toBe(family.addButton);
+    expect(headingTools(screen.el())).toEqual([`search "${family.search}"`, family.addButton]);
     expect(await list.getHeaderTexts()).toEqual(['#', 'Name', 'Actions']);
     expect(await list.getSortableHeaders()).toEqual([]);
     expect(await list.getPageSize()).toBe(5);
@@ -145,11 +146,11 @@ describe.each(FAMILIES)('$page', (family) => {
       ['9', 'Ink'],
       ['10', 'Mops'],
     ]);
-    await list.search(' INK ');
+    await searchInHeading(page, family.search, ' INK ');
     expect((await list.getRowTexts()).map((r) => r.slice(0, 2))).toEqual([['9', 'Ink']]);
-    await list.search('11');
+    await searchInHeading(page, family.search, '11');
     expect(await list.getColumnTexts('Name')).toEqual(['Rags']);
-    await list.search('nothing like it');
+    await searchInHeading(page, family.search, 'nothing like it');
     expect(await list.isEmpty()).toBe(false);
     expect(await list.getHeaderTexts()).toEqual(['#', 'Name', 'Actions']);
   });

@@ -25,6 +25,7 @@ import {
   replyMessage,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
+import { HeadingSearchComponent } from '../frame/heading-search.component';
 import { INVENTORY_SETTINGS_LINK, inventorySettingsCrumbs } from '../frame/inventory-crumbs';
 import { MasterDialogData, MasterFamily } from './master-family';
 import { MasterRecord, masterRecordsOf } from './master-records';
@@ -40,6 +41,7 @@ export const MASTER_DIALOG_WIDTH = '500px';
 @Component({
   selector: 'app-master-list-page',
   imports: [
+    HeadingSearchComponent,
     MatButtonModule,
     MatTooltipModule,
     IconComponent,
@@ -50,15 +52,20 @@ export const MASTER_DIALOG_WIDTH = '500px';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs()" [heading]="family().pageName" [back]="back">
+      <app-heading-search
+        pageAction
+        [placeholder]="family().searchPlaceholder"
+        (searched)="list.filterBy($event)"
+      />
       <button mat-flat-button pageAction type="button" (click)="add()">
         <app-icon name="add" />
         {{ family().addButton }}
       </button>
       <app-master-data-list
+        #list
         [rows]="records()"
         [columns]="columns"
         [empty]="empty()"
-        [searchPlaceholder]="family().searchPlaceholder"
         [extraFilterValues]="searchValues"
         [pagedWhenEmpty]="true"
         (add)="add()"

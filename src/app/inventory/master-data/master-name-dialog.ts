@@ -1,13 +1,16 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, Validators } from '@angular/forms';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { FormControl, Validators, ReactiveFormsModule } from '@angular/forms';
+import { MAT_DIALOG_DATA, MatDialogRef, MatDialogModule } from '@angular/material/dialog';
 import { isSuccess } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { MasterDialogData } from './master-family';
 import { NAME_MAX_LENGTH, NAME_RULE } from './name-rule';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 
 /** The dialog's markup, shared by the four dialogs of the family. */
 export const MASTER_NAME_DIALOG_TEMPLATE = `
@@ -126,3 +129,12 @@ export abstract class MasterNameDialog {
     this.ref.close();
   }
 }
+
+/** What every dialog of this family draws with. */
+export const MASTER_DIALOG_IMPORTS = [
+  ReactiveFormsModule,
+  MatButtonModule,
+  MatDialogModule,
+  MatFormFieldModule,
+  MatInputModule,
+];

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MEASUREMENT_UNITS } from './master-family';
 import { MasterListPageComponent } from './master-list-page.component';
-import {
-  AddMeasurementUnitComponent,
-  EditMeasurementUnitsComponent,
-} from './master-name-dialogs.component';
+import { AddMeasurementUnitComponent } from './add-measurement-unit.component';
+import { EditMeasurementUnitsComponent } from './edit-measurement-units.component';
 
 /** The measurement units in which stock is counted. */
 @Component({

@@ -176,4 +176,24 @@ describe('PurchaseUnitModel', () => {
     model.findOpeningBalance(model.rows()[0], BOX);
     expect(model.balanceFlag()).toBe(true);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'with typing clearing the mark %s, a typed row leaves the flag %s until the next save',
+    (clears, after) => {
+      const model = new PurchaseUnitModel(clears);
+      model.setBranches([{ id: 12, name: 'Downtown' }]);
+      model.collect();
+      expect(model.balanceFlag()).toBe(false);
+      const downtown = model.rows()[0];
+      downtown.unit_opening_balance = '2';
+      model.findOpeningBalance(downtown, BOX);
+      expect(downtown.openingBalance).toBeGreaterThan(0);
+      expect(model.balanceFlag()).toBe(after);
+      model.collect();
+      expect(model.balanceFlag()).toBe(true);
+    },
+  );
 });

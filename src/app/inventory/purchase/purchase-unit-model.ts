@@ -19,6 +19,12 @@ import {
  * the operations below, which the form runs at the key releases and choices that drive them.
  */
 export class PurchaseUnitModel {
+  /**
+   * `typingClearsMark`: whether a typed row's balance takes the table's mark away at once (the ingredient
+   * screen), or the mark stays until the next save looks at every row again (the finished-good screen).
+   */
+  constructor(private readonly typingClearsMark = true) {}
+
   readonly unitName = signal('');
   readonly conversion = signal('');
   /** The number 0 until first computed, then a text with exactly two decimals. */
@@ -55,7 +61,7 @@ export class PurchaseUnitModel {
   findOpeningBalance(row: OpeningBalanceRow, values: PurchaseUnitValues): void {
     this.lastRow = row;
     this.setBalance(row, openingBalanceOf(row, values));
-    this.balanceFlag.set(true);
+    if (this.typingClearsMark) this.balanceFlag.set(true);
   }
 
   recomputeRows(values: PurchaseUnitValues): void {

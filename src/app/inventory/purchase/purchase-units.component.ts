@@ -12,7 +12,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MeasurementUnitFieldComponent } from '../fields/stock-header-fields';
+import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
 import type { MasterRecord } from '../master-data/master-records';
 import {
   OpeningBalanceRow,

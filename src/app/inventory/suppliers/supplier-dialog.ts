@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, Validators } from '@angular/forms';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { FormBuilder, Validators, ReactiveFormsModule } from '@angular/forms';
+import { MAT_DIALOG_DATA, MatDialogRef, MatDialogModule } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
@@ -14,6 +14,9 @@ import {
   SUPPLIER_EMAIL_RULE,
   SupplierWrite,
 } from './supplier-rules';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 
 /** What the edit dialog is opened with: the row's id alone; the dialog loads the rest. */
 export interface SupplierDialogData {
@@ -238,3 +241,12 @@ export abstract class SupplierDialog {
     this.ref.close();
   }
 }
+
+/** What every dialog of this family draws with. */
+export const SUPPLIER_DIALOG_IMPORTS = [
+  ReactiveFormsModule,
+  MatButtonModule,
+  MatDialogModule,
+  MatFormFieldModule,
+  MatInputModule,
+];

@@ -23,16 +23,19 @@ import {
   replyMessage,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
+import { HeadingSearchComponent } from '../frame/heading-search.component';
 import { INVENTORY_SETTINGS_LINK, inventorySettingsCrumbs } from '../frame/inventory-crumbs';
 import { MASTER_DIALOG_WIDTH } from '../master-data/master-list-page.component';
 import { SupplierDialogData } from './supplier-dialog';
-import { AddSupplierComponent, EditSupplierComponent } from './supplier-dialogs.component';
+import { AddSupplierComponent } from './add-supplier.component';
+import { EditSupplierComponent } from './edit-supplier.component';
 import { SupplierRow, supplierRowsOf } from './supplier-rules';
 
 /** The tenant's suppliers of stock, which the ingredient and finished-good forms choose from. */
 @Component({
   selector: 'app-suppliers',
   imports: [
+    HeadingSearchComponent,
     MatButtonModule,
     MatTooltipModule,
     IconComponent,
@@ -43,15 +46,20 @@ import { SupplierRow, supplierRowsOf } from './supplier-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Suppliers" [back]="back">
+      <app-heading-search
+        pageAction
+        placeholder="Search Supplier"
+        (searched)="list.filterBy($event)"
+      />
       <button mat-flat-button pageAction type="button" (click)="add()">
         <app-icon name="add" />
         Add supplier
       </button>
       <app-master-data-list
+        #list
         [rows]="suppliers()"
         [columns]="columns"
         [empty]="empty"
-        searchPlaceholder="Search Supplier"
         [extraFilterValues]="searchValues"
         [pagedWhenEmpty]="true"
         (add)="add()"

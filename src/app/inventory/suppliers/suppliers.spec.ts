@@ -5,6 +5,7 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import { headingTools, searchInHeading } from '../testing/heading-search';
 import {
   ConfirmationDialogHarness,
   MasterDataListHarness,
@@ -99,11 +100,11 @@ describe('supplier rules', () => {
 
 describe('SuppliersComponent', () => {
   it('lists the suppliers with their columns, searched over id, name, code, number and mail', async () => {
-    const { root, list } = await open();
+    const { root, list, el } = await open();
     const page = await root.getHarness(SetupPageHarness);
     expect((await page.getCrumbs()).at(-1)).toEqual({ label: 'Suppliers' });
     expect(await page.getBackLink()).toBe('/setup/inventorySetup/settings');
-    expect(await page.getPageActionsText()).toBe('Add supplier');
+    expect(headingTools(el())).toEqual(['search "Search Supplier"', 'Add supplier']);
     expect(await list.getHeaderTexts()).toEqual([
       '#',
       'Code',
@@ -126,7 +127,7 @@ describe('SuppliersComponent', () => {
       ['csc', ['Clean Supply Co']],
       ['4444', ['Fresh Linen']],
     ] as const) {
-      await list.search(text);
+      await searchInHeading(page, 'Search Supplier', text);
       expect(await list.getColumnTexts('Name')).toEqual(names);
     }
   });

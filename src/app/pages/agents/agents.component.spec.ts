@@ -133,6 +133,27 @@ describe('AgentsComponent', () => {
     expect(text(el().querySelector('.empty-title'))).toBe('Sorry :(');
     expect(text(el().querySelector('.empty-sentence'))).toBe("There's no data yet at this moment.");
     expect(el().textContent).toContain('Amount paid()');
+    // The pager stays below the empty state.
+    const pager = el().querySelector('mat-paginator') as HTMLElement | null;
+    expect(pager).not.toBeNull();
+    expect(pager!.closest('[hidden]')).toBeNull();
+  });
+
+  it('draws one header, then the title, the search box, "Add agent" and the table in that order', async () => {
+    const { el } = await open();
+    expect(el().querySelectorAll('app-header')).toHaveLength(1);
+    const order = [
+      el().querySelector('h1'),
+      el().querySelector('input[placeholder="Search"]'),
+      [...el().querySelectorAll('button')].find((b) => text(b)?.endsWith('Add agent')),
+      el().querySelector('table'),
+    ];
+    expect(order.every((node) => node !== null && node !== undefined)).toBe(true);
+    for (let i = 1; i < order.length; i++) {
+      expect(
+        order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    }
   });
 
   it('searches the kept values, amounts as sent, and sorts by name', async () => {

@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { PageFrameComponent } from '@shared';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
@@ -27,7 +26,6 @@ import { ShowComisionDetailsComponent } from './show-comision-details.component'
 @Component({
   selector: 'app-agents',
   imports: [
-    PageFrameComponent,
     IconComponent,
     MatButtonModule,
     MatTooltipModule,
@@ -39,53 +37,52 @@ import { ShowComisionDetailsComponent } from './show-comision-details.component'
   // The area marker the client's pages carry, so a journey can tell which area a menu entry opened.
   host: { 'data-area': 'agents' },
   template: `
-    <app-page-frame>
-      <app-setup-page heading="Agents" back="/callcenter">
-        <button pageAction mat-flat-button type="button" (click)="addAgent()">
+    <app-setup-page heading="Agents" back="/callcenter">
+      <app-master-data-list
+        [rows]="agents()"
+        [columns]="columns"
+        [empty]="empty"
+        [numbered]="false"
+        searchPlaceholder="Search"
+        [extraFilterValues]="searchValues"
+        [pagedWhenEmpty]="true"
+      >
+        <button listTools mat-flat-button type="button" (click)="addAgent()">
           <app-icon name="add" [size]="18" /> Add agent
         </button>
-        <app-master-data-list
-          [rows]="agents()"
-          [columns]="columns"
-          [empty]="empty"
-          [numbered]="false"
-          searchPlaceholder="Search"
-          [extraFilterValues]="searchValues"
-        >
-          <ng-template appRowActions let-row>
-            <button
-              mat-mini-fab
-              type="button"
-              matTooltip="Edit agent"
-              aria-label="Edit agent"
-              (click)="editAgent(row.id)"
-            >
-              <app-icon name="edit" [size]="18" />
-            </button>
-            <button
-              mat-mini-fab
-              type="button"
-              matTooltip="Add comission"
-              aria-label="Add comission"
-              (click)="addComission(row.id)"
-            >
-              <app-icon name="add" [size]="18" />
-            </button>
-            <button
-              mat-mini-fab
-              type="button"
-              matTooltip="View history"
-              aria-label="View history"
-              (click)="showDetails(row.id)"
-            >
-              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                <path fill="currentColor" [attr.d]="eye" />
-              </svg>
-            </button>
-          </ng-template>
-        </app-master-data-list>
-      </app-setup-page>
-    </app-page-frame>
+        <ng-template appRowActions let-row>
+          <button
+            mat-mini-fab
+            type="button"
+            matTooltip="Edit agent"
+            aria-label="Edit agent"
+            (click)="editAgent(row.id)"
+          >
+            <app-icon name="edit" [size]="18" />
+          </button>
+          <button
+            mat-mini-fab
+            type="button"
+            matTooltip="Add comission"
+            aria-label="Add comission"
+            (click)="addComission(row.id)"
+          >
+            <app-icon name="add" [size]="18" />
+          </button>
+          <button
+            mat-mini-fab
+            type="button"
+            matTooltip="View history"
+            aria-label="View history"
+            (click)="showDetails(row.id)"
+          >
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+              <path fill="currentColor" [attr.d]="eye" />
+            </svg>
+          </button>
+        </ng-template>
+      </app-master-data-list>
+    </app-setup-page>
   `,
   styles: `
     button[mat-mini-fab] {

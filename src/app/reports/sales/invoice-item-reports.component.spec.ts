@@ -16,6 +16,7 @@ import { readXlsx } from '@core/export/testing/read-xlsx';
 import { CLOCK } from '@core/time/clock';
 import { ManualClock } from '@core/time/testing/manual-clock';
 import { PrintMqttService } from '@printing';
+import { SetupPageHarness } from '@shared/testing';
 import {
   envelope,
   openScreen,
@@ -177,11 +178,53 @@ describe('ItemWiseReportComponent', () => {
     );
     expect(s.text('.item-required')).toEqual([]);
   });
+
+  it('closes the open panel when a second run arrives, and the reopened panel holds the new orders', async () => {
+    server.reply('GET', 'item', envelope({ items: [{ id: 1, name: 'Shirt' }] }));
+    const s = await open('/setup/12/reports/itemWiseReport');
+    await seen(server, 'GET', 'item');
+    const picker = await s.root.getHarness(MatAutocompleteHarness);
+    await picker.enterText('shi');
+    await (await picker.host()).sendKeys(TestKey.ENTER);
+    await until(() => s.text('.chosen-items tbody tr').length === 1, 'the chosen row');
+
+    server.reply(
+      'POST',
+      'item-sale-report',
+      envelope([{ item_id: 1, item_name: 'Shirt', item_orders: SHIRT_ORDERS.slice(0, 3) }]),
+    );
+    await s.press('generate Report');
+    await seen(server, 'POST', 'item-sale-report');
+    const [first] = await s.root.getAllHarnesses(MatExpansionPanelHarness);
+    await first.expand();
+    expect(await (await s.root.getHarness(MatTableHarness)).getRows()).toHaveLength(3);
+
+    server.reply(
+      'POST',
+      'item-sale-report',
+      envelope([{ item_id: 1, item_name: 'Shirt', item_orders: SHIRT_ORDERS.slice(0, 9) }]),
+    );
+    await s.press('generate Report');
+    await seen(server, 'POST', 'item-sale-report', 2);
+    await s.settle();
+    const [shirt] = await s.root.getAllHarnesses(MatExpansionPanelHarness);
+    expect(await shirt.isExpanded()).toBe(false);
+    await shirt.expand();
+    expect(await (await s.root.getHarness(MatTableHarness)).getRows()).toHaveLength(9);
+  });
 });
 
 describe('PaymentTypeReportComponent', () => {
   it('bounds the period to three months clamped to the month end and draws each type with its split', async () => {
     const s = await open('/setup/reports/paymentTypeReport');
+    const page = await s.root.getHarness(SetupPageHarness);
+    // The trail names the screen "Payment Report"; the title says "Payment Type Report".
+    expect(await page.getCrumbs()).toEqual([
+      { label: 'Home', link: '/callcenter' },
+      { label: 'Reports', link: '/reports' },
+      { label: 'Payment Report' },
+    ]);
+    expect(await page.getHeading()).toBe('Payment Type Report');
     await (await s.root.getHarness(MatSelectHarness)).clickOptions({ text: 'Date Period' });
     const [from, to] = await s.root.getAllHarnesses(MatDatepickerInputHarness);
     expect([await from.getMin(), await from.getMax(), await to.getMin()]).toEqual([

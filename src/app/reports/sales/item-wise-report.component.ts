@@ -16,7 +16,7 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { DateAdapter, MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatExpansionModule } from '@angular/material/expansion';
+import { MatAccordion, MatExpansionModule } from '@angular/material/expansion';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { map, startWith } from 'rxjs';
@@ -154,7 +154,7 @@ export const ITEM_DATES_MESSAGE = 'Select From and To date to generate Report';
         </div>
       } @else {
         <mat-accordion>
-          @for (report of reports(); track generation() + ':' + $index) {
+          @for (report of reports(); track $index) {
             <mat-expansion-panel (opened)="itemsSelected(report.item_id)">
               <mat-expansion-panel-header>
                 <mat-panel-title>{{ report.item_name }}</mat-panel-title>
@@ -244,8 +244,6 @@ export class ItemWiseReportComponent {
   readonly suggested = signal<ChosenItem[]>([]);
   readonly itemValidation = signal(false);
   readonly reports = signal<ItemSaleReport[]>([]);
-  /** Bumped by every report that arrives, so its panels are drawn anew, all closed. */
-  readonly generation = signal(0);
   readonly rows = signal<NumberedRow<ItemWiseRow>[]>([]);
 
   protected readonly columns: ReportColumn<ItemWiseRow>[] = [
@@ -260,6 +258,7 @@ export class ItemWiseReportComponent {
   ];
   protected readonly orderNumber = (row: ItemWiseRow) => row.order_number;
   private readonly search = viewChild.required<ElementRef<HTMLInputElement>>('search');
+  private readonly accordion = viewChild(MatAccordion);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -306,7 +305,9 @@ export class ItemWiseReportComponent {
     this.runner.runSingle((_page, overlay) => this.http.post('item-sale-report', body, overlay), {
       done: (reply) => {
         this.reports.set(Array.isArray(reply.data) ? (reply.data as ItemSaleReport[]) : []);
-        this.generation.update((n) => n + 1);
+        // The panels of the last report are kept for the new one where they stand, so the one left open is
+        // closed here: the table was emptied for the run, and it fills again only when a panel is opened.
+        this.accordion()?.closeAll();
       },
       failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
     });

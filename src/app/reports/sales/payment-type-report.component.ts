@@ -64,6 +64,7 @@ export const PAYMENT_TYPE_INFO =
       title="Payment Type Report"
       back="/setup/reports"
       [trail]="trail"
+      current="Payment Report"
       [info]="info"
     >
       <form
@@ -204,7 +205,7 @@ export class PaymentTypeReportComponent {
   private readonly snackBar = inject(SnackBarService);
   private readonly runner = new ReportRunner();
 
-  protected readonly trail = [{ label: 'Reports', link: '/reports' }, { label: 'Payment Report' }];
+  protected readonly trail = [{ label: 'Reports', link: '/reports' }];
   protected readonly info = PAYMENT_TYPE_INFO;
   protected readonly orderMessage = DATE_ORDER_MESSAGE;
   protected readonly emptyTitle = REPORT_EMPTY_TITLE;

@@ -12,7 +12,7 @@ import { DateAdapter, MAT_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepicker, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { HttpService } from '@core/http/http.service';
 import { AppConstants } from '@core/settings/app-constants.service';
@@ -268,6 +268,11 @@ export class PerformanceReportComponent {
   /** The latest first-chart and comparison requests; a reply to an older one is dropped. */
   private firstAsked = 0;
   private secondAsked = 0;
+  /**
+   * The first-field pick still waiting for its figures, if any. A comparison asks for the first chart again
+   * and so replaces that request: it asks for this month then, so that the user's pick is not lost.
+   */
+  private pendingFirstPick: MonthYear | null = null;
 
   constructor() {
     this.areawiseOrderStatistics();
@@ -283,14 +288,26 @@ export class PerformanceReportComponent {
     );
   }
 
-  /** The first chart's month: only the reply to the latest such request draws it. */
-  defaultShownGraph(monthYear: MonthYear, onDrawn?: () => void): void {
+  /**
+   * The first chart's month: only the reply to the latest such request draws it. For a month the user
+   * picked (`picked`), the field shows it and it becomes the chart's month once its figures have come.
+   */
+  defaultShownGraph(monthYear: MonthYear, picked = false): void {
     const ask = ++this.firstAsked;
-    this.fetch(this.http.post('monthly-data', { ...monthYear }), (data) => {
-      if (ask !== this.firstAsked) return;
-      this.comparisonGraphFirst.set(lineChartOf(data));
-      onDrawn?.();
-    });
+    this.pendingFirstPick = picked ? monthYear : null;
+    this.fetch(
+      this.http.post('monthly-data', { ...monthYear }),
+      (data) => {
+        if (ask !== this.firstAsked) return;
+        this.comparisonGraphFirst.set(lineChartOf(data));
+        if (!picked) return;
+        this.dateFirst.setValue(new Date(monthYear.year, monthYear.month - 1, 1));
+        this.defaultMonthYear = monthYear;
+      },
+      () => {
+        if (ask === this.firstAsked) this.pendingFirstPick = null;
+      },
+    );
   }
 
   topSellingItem(): void {
@@ -320,10 +337,7 @@ export class PerformanceReportComponent {
     const month = new Date(monthYear.year, monthYear.month - 1, 1);
     picker.close();
     if (which === 1) {
-      this.defaultShownGraph(monthYear, () => {
-        this.dateFirst.setValue(month);
-        this.defaultMonthYear = monthYear;
-      });
+      this.defaultShownGraph(monthYear, true);
       return;
     }
     const ask = ++this.secondAsked;
@@ -331,14 +345,26 @@ export class PerformanceReportComponent {
       if (ask !== this.secondAsked) return;
       this.dateSecond.setValue(month);
       this.comparisonGraphSecond.set(lineChartOf(data));
-      this.defaultShownGraph(this.defaultMonthYear);
+      const pending = this.pendingFirstPick;
+      if (pending) this.defaultShownGraph(pending, true);
+      else this.defaultShownGraph(this.defaultMonthYear);
     });
   }
 
-  private fetch(request: Observable<ReplyEnvelope<unknown>>, apply: (data: unknown) => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (reply.status === 200) apply(reply.data);
-      else this.snackBar.openSnackBar(reply.message, 'Close');
-    });
+  /** `ended` runs once the request is over, whatever came of it. */
+  private fetch(
+    request: Observable<ReplyEnvelope<unknown>>,
+    apply: (data: unknown) => void,
+    ended?: () => void,
+  ): void {
+    request
+      .pipe(
+        finalize(() => ended?.()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        if (reply.status === 200) apply(reply.data);
+        else this.snackBar.openSnackBar(reply.message, 'Close');
+      });
   }
 }

@@ -173,4 +173,37 @@ describe('PerformanceReportComponent', () => {
     expect(s.screen.comparisonGraphFirst().series[0].name).toBe('February');
     expect(s.screen.defaultMonthYear).toEqual({ month: 2, year: 2024 });
   });
+
+  it('keeps a first-field pick still waiting when a second-field pick asks for the first chart again', async () => {
+    server.reply('POST', 'monthly-data', monthly('Opening'));
+    const s = await open();
+    await until(
+      () => s.screen.comparisonGraphFirst().series[0]?.name === 'Opening',
+      'the opening chart',
+    );
+    const pending = server.hold('POST', 'monthly-data');
+    s.screen.setMonthAndYear(new Date(2024, 0, 1), picker, 1);
+    await pending.arrived;
+    server.on('POST', 'monthly-data', (request) =>
+      monthly(`month ${(request.body as { month: number }).month}`),
+    );
+    s.screen.setMonthAndYear(new Date(2024, 6, 1), picker, 2);
+    const requests = await seen(server, 'POST', 'monthly-data', 4);
+    // The first chart is asked again for the month the user picked, not for the one it showed before.
+    expect(requests.slice(2).map((r) => r.body)).toEqual([
+      { month: 7, year: 2024 },
+      { month: 1, year: 2024 },
+    ]);
+    await until(
+      () => (s.el().querySelector('input.month-first') as HTMLInputElement).value === '01/2024',
+      'the first field',
+    );
+    expect(s.screen.comparisonGraphFirst().series[0].name).toBe('month 1');
+    expect(s.screen.comparisonGraphSecond().series[0].name).toBe('month 7');
+    expect(s.screen.defaultMonthYear).toEqual({ month: 1, year: 2024 });
+
+    pending.release(monthly('late'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(s.screen.comparisonGraphFirst().series[0].name).toBe('month 1');
+  });
 });

@@ -120,7 +120,11 @@ describe('SalesReportComponent', () => {
     await from.setValue('01/03/2025');
     await s.press('generate Report');
     await s.settle();
-    expect(s.text('.report-date-note')[0]).toBe('select From & to date');
+    // Beside the From Date label only.
+    expect(s.text('.report-date-note')).toEqual(['select From & to date']);
+    expect(
+      s.el().querySelector('.report-date-note')!.closest('mat-form-field')!.textContent,
+    ).toContain('From Date');
     expect(s.text('.report-date-order')).toEqual(['"From date should be less than To date"']);
     expect(posts('cash-sales-report')).toHaveLength(0);
 

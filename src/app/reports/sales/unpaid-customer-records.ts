@@ -65,6 +65,15 @@ export function keptList(store: SessionStore): UnpaidCustomerRow[] | null {
     : null;
 }
 
+/** The time of the kept list, when it was fetched for the account signed in now; else empty. */
+export function keptSyncTime(store: SessionStore): string {
+  const text = read(store, UNPAID_SYNCED_KEY);
+  const scope = currentScope(store);
+  return typeof text === 'string' && scope !== '' && read(store, UNPAID_SCOPE_KEY) === scope
+    ? text
+    : '';
+}
+
 /**
  * Keeps a fetched list with its time and account. Returns false when the store refused it (a full store):
  * the list is shown all the same, and the next opening fetches again.

@@ -27,11 +27,13 @@ import {
   CustomerOrders,
   customerOrders,
 } from './unpaid-customer-records';
+import { IconComponent } from '@core/ui/icon.component';
 
 /** The unpaid orders of the customer chosen in the unpaid list, with the customer's totals. */
 @Component({
   selector: 'app-unpaid-customer-report',
   imports: [
+    IconComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
@@ -43,10 +45,14 @@ import {
     <app-report-frame title="Unpaid Customer Report" [back]="backLink">
       @if (orders(); as view) {
         <div class="customer-tools">
-          <button mat-stroked-button type="button" (click)="printInvoice()">Print</button>
+          <button mat-stroked-button type="button" (click)="printInvoice()">
+            <app-icon name="printer" /> Print
+          </button>
           <button mat-stroked-button type="button" (click)="exportExcel()">Export To Excel</button>
           @if (showSendReminder()) {
-            <button mat-stroked-button type="button" (click)="sendReminder()">Send reminder</button>
+            <button mat-stroked-button type="button" (click)="sendReminder()">
+              <app-icon name="bell" /> Send reminder
+            </button>
           }
         </div>
         <div class="customer-fields">

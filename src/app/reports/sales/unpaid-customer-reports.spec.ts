@@ -1,3 +1,6 @@
+import { DebugElement, getDebugNode } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { IconComponent } from '@core/ui/icon.component';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
@@ -74,6 +77,18 @@ function memoryStore(values: Record<string, unknown> = {}) {
     fill: () => (full = true),
     data,
   };
+}
+
+/** Each button's text with the names of the icons it draws. */
+function buttonIcons(screen: DebugElement, selector: string): [string, string[]][] {
+  return screen
+    .queryAll(By.css(selector))
+    .map((button) => [
+      (button.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ').trim(),
+      button
+        .queryAll(By.directive(IconComponent))
+        .map((icon) => (icon.componentInstance as IconComponent).name()),
+    ]);
 }
 
 describe('unpaid customer rules', () => {
@@ -224,7 +239,7 @@ describe('UnpaidReportComponent', () => {
     ]);
   });
 
-  it('fetches anew for another account and overwrites what the last one kept', async () => {
+  it("fetches anew for another account, without the last one's time, and overwrites what it kept", async () => {
     const local = {
       ...SESSION,
       user_id: 99,
@@ -232,18 +247,27 @@ describe('UnpaidReportComponent', () => {
       unpaidReportData: CUSTOMERS,
       unpaidSyncedTime: 'then',
     };
+    server.reply('GET', 'unpaid-reports', envelope(null, 500, 'Report service down'));
+    server.reply('GET', 'check-tenant-gateway', envelope(1));
+    const s = await open('/setup/12/reports/unPaidReport', local);
+    await snacked(s.snack, 'Report service down');
+    await s.settle();
+    // The time kept with the other account's list is no more this account's than the list.
+    expect(s.text('.synced')).toEqual(['Last synced time :']);
+    expect(s.text('table.report-table tbody tr')).toEqual([]);
+
     server.reply(
       'GET',
       'unpaid-reports',
       envelope([{ id: 9, name: 'Marina Guest', unpaid_commercial_sum: 0 }]),
     );
-    server.reply('GET', 'check-tenant-gateway', envelope(1));
-    const s = await open('/setup/12/reports/unPaidReport', local);
-    await seen(server, 'GET', 'unpaid-reports');
+    await (await s.root.getHarness(MatButtonHarness.with({ text: 'Refresh' }))).click();
     await until(
       () => s.text('table.report-table tbody td:nth-child(2)').join() === 'Marina Guest',
       'the own list',
     );
+    await s.settle();
+    expect(s.text('.synced')).toEqual(['Last synced time : Wed, Dec 23, 2026 7:45 PM']);
     expect(TestBed.inject(LocalService).get('unpaidReportScope')).toBe('7:12:99');
   });
 
@@ -275,6 +299,15 @@ describe('UnpaidReportComponent', () => {
     expect(published).toHaveLength(1);
 
     await (await s.root.getAllHarnesses(MatButtonHarness.with({ text: 'Actions' })))[0].click();
+    // The menu lives in the overlay; its reminder entry carries the bell.
+    const bells = [...document.querySelectorAll('.mat-mdc-menu-panel button')]
+      .filter((item) => item.textContent!.includes('Send reminder'))
+      .map((item) =>
+        [...item.querySelectorAll('app-icon')].map((icon) =>
+          (getDebugNode(icon)!.componentInstance as IconComponent).name(),
+        ),
+      );
+    expect(bells).toEqual([['bell']]);
     await (await s.root.getHarness(MatMenuHarness)).clickItem({ text: 'Send reminder' });
     const [reminder] = await seen(server, 'POST', 'send-reminder');
     expect(reminder.body).toEqual({ customer_id: 5101, due_amount: '110.50' });
@@ -330,5 +363,10 @@ describe('UnpaidCustomerReportComponent', () => {
     ]);
     expect(s.el().querySelector('a[href="/setup/12/reports/unPaidReport"]')).not.toBeNull();
     await until(() => s.text('.customer-tools button').includes('Send reminder'), 'the reminder');
+    expect(buttonIcons(s.harness.routeDebugElement!, '.customer-tools button')).toEqual([
+      ['Print', ['printer']],
+      ['Export To Excel', []],
+      ['Send reminder', ['bell']],
+    ]);
   });
 });

@@ -32,9 +32,11 @@ import {
   filterCustomers,
   keepList,
   keptList,
+  keptSyncTime,
   owesOnInvoices,
   syncTimeText,
 } from './unpaid-customer-records';
+import { IconComponent } from '@core/ui/icon.component';
 
 /**
  * The customers who owe the business, kept on the device for the account that fetched them until Refresh
@@ -43,6 +45,7 @@ import {
 @Component({
   selector: 'app-unpaid-report',
   imports: [
+    IconComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
@@ -90,7 +93,7 @@ import {
           <button mat-menu-item type="button" (click)="printInvoice(customer)">Print</button>
           @if (showSendReminder()) {
             <button mat-menu-item type="button" (click)="sendReminder(customer)">
-              Send reminder
+              <app-icon name="bell" /> Send reminder
             </button>
           }
         </mat-menu>
@@ -131,8 +134,7 @@ export class UnpaidReportComponent {
   private readonly synced = signal(0);
   readonly syncedTime = computed(() => {
     this.synced();
-    const text = this.local.get(UNPAID_SYNCED_KEY);
-    return typeof text === 'string' ? text : '';
+    return keptSyncTime(this.local);
   });
   readonly shown = computed(() => {
     const text = this.filterText();

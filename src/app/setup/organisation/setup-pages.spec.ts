@@ -36,7 +36,8 @@ interface HubCase {
   heading: string;
   back: string;
   crumbs: Crumb[];
-  tiles: [label: string, opens: string][];
+  /** A tile's tooltip, when it is not its label ('' for none). */
+  tiles: [label: string, opens: string, tooltip?: string][];
 }
 
 const HUBS: HubCase[] = [
@@ -93,8 +94,8 @@ const HUBS: HubCase[] = [
     back: '/setup',
     crumbs: [...home, { label: 'Add-Ons' }],
     tiles: [
-      ['Loyalty', '/setup/addons/loyalty'],
-      ['SMTP Settings', '/setup/addons/smtpSettings'],
+      ['Loyalty', '/setup/addons/loyalty', ''],
+      ['SMTP Settings', '/setup/addons/smtpSettings', 'SMTP email settings'],
     ],
   },
   {
@@ -118,7 +119,7 @@ describe('set-up hubs', () => {
     expect(await page.getCrumbs()).toEqual(crumbs);
     const hub = await loader.getHarness(SetupHubHarness);
     expect(await hub.getTileLabels()).toEqual(tiles.map(([label]) => label));
-    expect(await hub.getTooltipTexts()).toEqual(tiles.map(([label]) => label));
+    expect(await hub.getTooltipTexts()).toEqual(tiles.map(([label, , tip]) => tip ?? label));
   });
 
   it.each(HUBS.flatMap((hub) => hub.tiles.map(([label, opens]) => [hub.url, label, opens])))(

@@ -5,6 +5,7 @@ export const ABOUT_TILE: HubTile = {
   label: 'About',
   link: '/setup/about',
   iconClass: 'fa fa-info-circle',
+  tooltip: 'About Zelvora',
 };
 
 /**

@@ -34,8 +34,15 @@ describe('pricing field patterns', () => {
     ['VAT ', false],
     ['Half-price', false],
     ['Café', false],
+    ['Two  blanks', true],
+    ['', true],
+    [' ', false],
   ])('name %j passes: %s', (name, passes) => {
     expect(NAME_PATTERN.test(name)).toBe(passes);
+  });
+
+  it('writes the name rule without lookbehind, which the terminals cannot compile', () => {
+    expect(NAME_PATTERN.source).not.toMatch(/\(\?<[=!]/);
   });
 });
 

@@ -4,8 +4,13 @@
  * reason families. No Angular here, so the rules are tested without a test bed.
  */
 
-/** Names of taxes, surcharges, discounts and payment types: letters, digits and inner blanks. */
-export const NAME_PATTERN = /^(?! )[A-Za-z0-9 ]*(?<! )$/;
+import { PROFILE_NAME_PATTERN } from '@core/header/profile-rules';
+
+/**
+ * Names of taxes, surcharges, discounts and payment types: letters, digits and inner blanks, neither first
+ * nor last a blank. The shared plain-name rule, written without lookbehind for the terminals' web views.
+ */
+export const NAME_PATTERN = PROFILE_NAME_PATTERN;
 /** The longest name the dialogs accept. */
 export const NAME_MAX = 40;
 /** A new tax's rate: an optional "+", digits, and at most two decimals. */

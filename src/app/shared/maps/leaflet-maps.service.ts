@@ -15,7 +15,7 @@ import {
   PlaceChoice,
   PositionUnavailableError,
 } from './maps.service';
-import { PlaceSearch } from './place-search';
+import { PlaceSearch, PlaceSuggestions } from './place-search';
 
 type LeafletModule = typeof Leaflet;
 
@@ -35,6 +35,10 @@ export class LeafletMapsService implements MapsService {
 
   get defaultCentre(): GeoPoint {
     return { ...this.settings.mapDefaultCentre };
+  }
+
+  get placeSearchAvailable(): boolean {
+    return new PlaceSearch(this.settings.placeSearchUrl).available;
   }
 
   async createMap(
@@ -117,6 +121,7 @@ class LeafletLine implements DrawnLine {
 class LeafletMapView implements MapView {
   private readonly markers = new Set<Leaflet.Marker>();
   private pin: Leaflet.Marker | null = null;
+  private suggestions: PlaceSuggestions | null = null;
 
   constructor(
     private readonly L: LeafletModule,
@@ -150,7 +155,7 @@ class LeafletMapView implements MapView {
 
   enableLineDrawing(events: LineDrawingEvents): void {
     this.map.pm.addControls({
-      position: 'topleft',
+      position: topCentre(this.L, this.map),
       drawMarker: false,
       drawCircleMarker: false,
       drawPolyline: true,
@@ -188,33 +193,28 @@ class LeafletMapView implements MapView {
     this.map.pm.disableDraw();
   }
 
-  addPolygon(points: readonly GeoPoint[]): MapShape {
+  addPolygon(points: readonly GeoPoint[], reshaped?: (shape: MapShape) => void): MapShape {
     const polygon = this.L.polygon(
       points.map((p) => [p.lat, p.lng] as [number, number]),
       { stroke: false, fill: true, fillOpacity: 0.45, opacity: 0.45 },
     ).addTo(this.map);
     polygon.pm.enable({ draggable: false });
-    return {
+    const shape: MapShape = {
+      path: () => ringOf(polygon.getLatLngs()).map((p) => ({ lat: p.lat, lng: p.lng })),
       remove: () => {
         polygon.pm.disable();
         polygon.remove();
       },
     };
+    // The plug-in's edit event follows every handle's change: a vertex dragged, added or removed.
+    if (reshaped) polygon.on('pm:edit', () => reshaped(shape));
+    return shape;
   }
 
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void {
-    input.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter') return;
-      event.preventDefault();
-      const text = input.value;
-      const view = this.map.getBounds();
-      void this.search
-        .find(text, {
-          southWest: { lat: view.getSouth(), lng: view.getWest() },
-          northEast: { lat: view.getNorth(), lng: view.getEast() },
-        })
-        .then(chosen);
-    });
+    if (!this.search.available) return;
+    this.suggestions?.destroy();
+    this.suggestions = new PlaceSuggestions(input, this.search, () => this.visibleBounds(), chosen);
   }
 
   addMarker(options: MarkerOptions): MapMarker {
@@ -274,10 +274,46 @@ class LeafletMapView implements MapView {
     this.map.invalidateSize();
   }
 
+  /** The part of the map on show, which the place search leans towards. */
+  private visibleBounds(): GeoBounds {
+    const view = this.map.getBounds();
+    return {
+      southWest: { lat: view.getSouth(), lng: view.getWest() },
+      northEast: { lat: view.getNorth(), lng: view.getEast() },
+    };
+  }
+
   destroy(): void {
-    this.map.off();
+    this.suggestions?.destroy();
+    this.suggestions = null;
+    // Removing the map fires its unload, on which the drawing plug-in lets go of its window and document
+    // listeners; switching the map's handlers off first would silence that and keep them for good.
     this.map.remove();
   }
+}
+
+/**
+ * A control corner at the top centre of the map: the library has only the four corners, and adding a control
+ * looks its corner up by name, so the fifth is made beside them.
+ */
+function topCentre(L: LeafletModule, map: Leaflet.Map): Leaflet.ControlPosition {
+  const name = 'topcenter';
+  const corners = (map as unknown as { _controlCorners: Record<string, HTMLElement> })
+    ._controlCorners;
+  const container = (map as unknown as { _controlContainer: HTMLElement })._controlContainer;
+  if (!corners[name]) {
+    const corner = L.DomUtil.create('div', 'leaflet-top leaflet-top-centre', container);
+    corner.style.left = '50%';
+    corner.style.transform = 'translateX(-50%)';
+    corners[name] = corner;
+  }
+  return name as Leaflet.ControlPosition;
+}
+
+/** The outer ring of a polygon's points: the library nests a polygon's rings one level deeper than a line's. */
+function ringOf(latLngs: unknown): Leaflet.LatLng[] {
+  const points = Array.isArray(latLngs) ? (latLngs as unknown[]) : [];
+  return (Array.isArray(points[0]) ? points[0] : points) as Leaflet.LatLng[];
 }
 
 /** The vertex's place in a line's path; the plug-in reports it as a path of indexes, or a bare index. */

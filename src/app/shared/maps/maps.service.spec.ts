@@ -6,6 +6,7 @@ const AT = { center: { lat: 25.2854, lng: 51.531 }, zoom: 14 };
 function slowMaps(outcome: () => Promise<MapView>): MapsService {
   return {
     defaultCentre: AT.center,
+    placeSearchAvailable: false,
     createMap: outcome,
     devicePosition: () => Promise.reject(new Error('unused')),
   };

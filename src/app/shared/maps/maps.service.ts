@@ -29,6 +29,8 @@ export interface DrawnLine {
 
 /** A shape the map draws from a list of points, such as a stored outline. */
 export interface MapShape {
+  /** The outline's vertices in order, as they stand after any reshaping by the handles. */
+  path(): GeoPoint[];
   remove(): void;
 }
 
@@ -84,9 +86,16 @@ export interface MapView {
   enableLineDrawing(events: LineDrawingEvents): void;
   /** Switches the drawing mode off, back to panning. */
   stopDrawing(): void;
-  /** A filled, half transparent polygon without border, with vertex handles, that cannot be dragged. */
-  addPolygon(points: readonly GeoPoint[]): MapShape;
-  /** A place search on a text box; suggestions lean towards the map's current bounds. */
+  /**
+   * A filled, half transparent polygon without border, with vertex handles, that cannot be dragged.
+   * `reshaped` hears every move, addition and removal of a vertex through the handles.
+   */
+  addPolygon(points: readonly GeoPoint[], reshaped?: (shape: MapShape) => void): MapShape;
+  /**
+   * A place search on a text box: while the user types, places to pick from are listed under it, leaning
+   * towards the map's current bounds without being held to them; `chosen` gets the picked one. Does nothing
+   * where the deployment offers no place search.
+   */
   attachPlaceSearch(input: HTMLInputElement, chosen: (place: PlaceChoice) => void): void;
   /** A marker that cannot be dragged; its pop-up opens without taking the focus. */
   addMarker(options: MarkerOptions): MapMarker;
@@ -111,6 +120,8 @@ export class PositionUnavailableError extends Error {
 export interface MapsService {
   /** Where a map without a stored position is centred: a deployment setting. */
   readonly defaultCentre: GeoPoint;
+  /** Whether the deployment has a place search (a geocoder) set up. */
+  readonly placeSearchAvailable: boolean;
   /** A map in `host`; the map library loads with the first map, and a map that cannot be drawn rejects. */
   createMap(host: HTMLElement, options: { center: GeoPoint; zoom: number }): Promise<MapView>;
   /** The device's position, asked once; rejects with PositionUnavailableError when refused or missing. */

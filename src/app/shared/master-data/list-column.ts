@@ -14,7 +14,7 @@ export interface ListColumn<T> {
 
 /** What a list shows instead of the table while it holds no records. */
 export interface EmptyState {
-  /** Defaults to "Sorry :(". */
+  /** Defaults to "Sorry :("; an empty text shows no heading. */
   title?: string;
   sentence: string;
   /** The line whose link opens the add dialog, e.g. "Click", "here", "to add CustomerGroup.". Absent: no line. */

@@ -23,7 +23,7 @@ import { RowActionsDirective } from './row-actions.directive';
 
 /**
  * The master-data list of the set-up screens: an optional search box, a table with a "#" column (the row's
- * place in the list as loaded), sortable columns and an "Actions" column, a paginator, and an empty state whose
+ * place in the list as loaded, or as shown), sortable columns and an "Actions" column, a paginator, and an empty state whose
  * link asks the host to open its add dialog. The host owns the rows and reloads them; this only shows them.
  */
 @Component({
@@ -38,20 +38,26 @@ import { RowActionsDirective } from './row-actions.directive';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (searchPlaceholder(); as placeholder) {
-      <mat-form-field class="search" appearance="outline" subscriptSizing="dynamic">
-        <input
-          matInput
-          type="search"
-          [placeholder]="placeholder"
-          [attr.aria-label]="placeholder"
-          (keyup)="filterBy($any($event.target).value)"
-        />
-      </mat-form-field>
-    }
+    <div class="list-tools">
+      @if (searchPlaceholder(); as placeholder) {
+        <mat-form-field class="search" appearance="outline" subscriptSizing="dynamic">
+          <input
+            matInput
+            type="search"
+            [placeholder]="placeholder"
+            [attr.aria-label]="placeholder"
+            (keyup)="filterBy($any($event.target).value)"
+          />
+        </mat-form-field>
+      }
+      <!-- A list's own tools (its add button, a filter) stand right after its search box. -->
+      <ng-content select="[listTools]" />
+    </div>
     @if (rows().length === 0) {
       <div class="empty-state">
-        <p class="empty-title">{{ empty().title ?? 'Sorry :(' }}</p>
+        @if (empty().title ?? 'Sorry :('; as title) {
+          <p class="empty-title">{{ title }}</p>
+        }
         <p class="empty-sentence">{{ empty().sentence }}</p>
         @if (empty().addLine; as line) {
           <p class="empty-add">
@@ -73,7 +79,9 @@ import { RowActionsDirective } from './row-actions.directive';
         @if (numbered()) {
           <ng-container matColumnDef="#">
             <th mat-header-cell *matHeaderCellDef>#</th>
-            <td mat-cell *matCellDef="let row">{{ placeOf(row) }}</td>
+            <td mat-cell *matCellDef="let row; let i = index">
+              {{ numbering() === 'shown' ? shownPlace(i) : placeOf(row) }}
+            </td>
           </ng-container>
         }
         @for (column of columns(); track column.key) {
@@ -116,10 +124,19 @@ import { RowActionsDirective } from './row-actions.directive';
     :host {
       display: block;
     }
+    .list-tools {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 12px;
+      margin-bottom: 12px;
+    }
+    .list-tools:empty {
+      display: none;
+    }
     .search {
       width: 100%;
       max-width: 360px;
-      margin-bottom: 12px;
     }
     .master-data-table {
       width: 100%;
@@ -155,6 +172,13 @@ export class MasterDataListComponent<T extends object> {
   /** The texts the search matches besides the columns' own, such as the record's id. */
   readonly extraFilterValues = input<(row: T) => readonly unknown[]>(() => []);
   readonly numbered = input(true);
+  /**
+   * What "#" counts: the row's place in the list as loaded, which stays with the row, or its place in the
+   * list as shown (searched, sorted, and counted on across pages).
+   */
+  readonly numbering = input<'loaded' | 'shown'>('loaded');
+  /** The search text, for a host whose search box stands elsewhere (in its heading line); null: none. */
+  readonly filterText = input<string | null>(null);
   readonly paged = input(true);
   /** The rows of a page at first, and the sizes offered; most lists page five at a time. */
   readonly pageSize = input(5);
@@ -199,6 +223,10 @@ export class MasterDataListComponent<T extends object> {
       this.dataSource.data = [...this.rows()];
     });
     effect(() => {
+      const text = this.filterText();
+      if (text !== null) this.filter.set(normaliseFilter(text));
+    });
+    effect(() => {
       this.dataSource.filter = this.filter();
     });
     effect(() => {
@@ -213,6 +241,12 @@ export class MasterDataListComponent<T extends object> {
 
   protected cellTemplateOf(key: string): CellTemplateDirective<T> | undefined {
     return this.cellTemplates().find((cell) => cell.column() === key);
+  }
+
+  /** Rows of earlier pages count before the shown page's own. */
+  protected shownPlace(index: number): number {
+    const pager = this.paginator();
+    return (pager ? pager.pageIndex * pager.pageSize : 0) + index + 1;
   }
 
   protected placeOf(row: T): number | undefined {

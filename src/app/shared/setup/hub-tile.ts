@@ -5,6 +5,6 @@ export interface HubTile {
   link: string | null;
   /** Icon classes given by the server (a menu page's `menu_icon`), drawn instead of the hub's icon. */
   iconClass?: string;
-  /** The tile's tooltip when it says more than the label; the label otherwise. */
+  /** The tile's tooltip when it says more than the label, an empty text for none; the label otherwise. */
   tooltip?: string;
 }

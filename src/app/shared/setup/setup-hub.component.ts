@@ -35,7 +35,8 @@ import { IconComponent, IconName } from '@core/ui/icon.component';
   styles: `
     .tiles {
       display: grid;
-      grid-template-columns: repeat(auto-fill, minmax(180px, 1fr));
+      /* Four to a row wherever four fit; a narrower window takes as many 180px tiles as it can. */
+      grid-template-columns: repeat(auto-fill, minmax(max(180px, calc((100% - 48px) / 4)), 1fr));
       gap: 16px;
     }
     .tile {

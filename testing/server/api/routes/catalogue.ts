@@ -250,7 +250,7 @@ function newItemId(ctx: HandlerContext): number {
  * `item_type`, or an id among the older records, is answered by the older records' own handlers.
  */
 const olderRoutes = new Router();
-olderItems.register(olderRoutes);
+olderItems.registerRecords(olderRoutes);
 
 function answerAsOlder(req: StandInRequest, ctx: HandlerContext): Reply | Promise<Reply> {
   const match = olderRoutes.match(req.method, req.path);

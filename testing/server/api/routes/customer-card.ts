@@ -226,15 +226,6 @@ export function register(router: Router): void {
   );
 
   router.get(
-    'customer-commercial-invoice/:id',
-    signedIn((req, ctx, user) => {
-      const id = idOf(req.params['id']);
-      if (id === null || !customerOf(ctx, user, id)) return gone();
-      return ok(ctx.store.list('commercial_invoices').filter((i) => i['customer_id'] === id));
-    }),
-  );
-
-  router.get(
     'customer-order-requests/:id',
     signedIn((req, ctx, user) => {
       const id = idOf(req.params['id']);
@@ -325,18 +316,6 @@ export function register(router: Router): void {
         { ...(profile ?? { customer_id: id }), wallet },
       ]);
       return ok({ wallet }, 'Wallet money added');
-    }),
-  );
-
-  router.get(
-    'get-staff-by-location/:branch',
-    signedIn((req, ctx, user) => {
-      const branch = idOf(req.params['branch']);
-      const staffs = ctx.store
-        .list('staff')
-        .filter((s) => s['tenant_id'] === user.tenant_id && s['branch_id'] === branch)
-        .map((s) => ({ id: s['id'], user: { name: s['name'] } }));
-      return ok({ staffs });
     }),
   );
 }

@@ -227,22 +227,10 @@ function recordFrom(ctx: HandlerContext, body: Row, id: number, before?: ItemRec
 }
 
 /**
- * The older item records and the look-ups of their editors. An item is read back under the server's own
- * names, whatever form wrote it; tags are kept but never read back.
+ * The look-ups of the older item editor that the catalogue does not serve (its categories, service groups
+ * and modifiers are the catalogue's own lists).
  */
 export function register(router: Router): void {
-  router.get(
-    'category',
-    signedIn((_req, ctx) => ok({ categories: ctx.store.list('categories') })),
-  );
-  router.get(
-    'modifier-group',
-    signedIn((_req, ctx) => ok({ modifier_groups: ctx.store.list('modifier_groups') })),
-  );
-  router.get(
-    'modifier',
-    signedIn((_req, ctx) => ok({ modifiers: ctx.store.list('modifiers') })),
-  );
   router.get(
     'entity',
     signedIn(() =>
@@ -265,7 +253,13 @@ export function register(router: Router): void {
       }),
     ),
   );
+}
 
+/**
+ * The older item records at the item endpoints. The catalogue answers those endpoints for both forms and
+ * hands an older record over to these routes, kept on a router of its own.
+ */
+export function registerRecords(router: Router): void {
   router.get(
     'item/:id',
     signedIn((req, ctx) => {

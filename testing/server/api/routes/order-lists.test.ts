@@ -192,7 +192,7 @@ describe('stand-in advanced order filter', () => {
 
   it('filters by staff and status, pages, and adds the amount and the tenders to each row', async () => {
     const t = await token();
-    const filter = { ...none, staff_id: [46], status: [1, 2] };
+    const filter = { ...none, staff_id: [89], status: [1, 2] };
     const first = (await call('POST', 'advanced-order-list?page=1', t, filter)).body.data;
     const all = await allPages('orders-from-crm-new/12/null/null', t);
     const expected = all.filter((o) => o.staff_name === 'Ravi' && [1, 2].includes(o.status));
@@ -229,8 +229,8 @@ describe('stand-in advanced order filter', () => {
     const t = await token();
     const staff = (await call('GET', 'get-staff-by-location/12', t)).body.data.staffs;
     expect(staff).toEqual([
-      { id: 45, user: { name: 'Asha' } },
-      { id: 46, user: { name: 'Ravi' } },
+      { id: 88, user: { name: 'Asha' } },
+      { id: 89, user: { name: 'Ravi' } },
     ]);
     const days = (await call('GET', 'businessdays', t)).body.data;
     expect(days.map((d: any) => d.id)).toEqual([76, 77]);

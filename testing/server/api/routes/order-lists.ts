@@ -130,7 +130,8 @@ const dayText = (value: unknown): string | null =>
 /** The branch's orders that pass every part of an advanced filter that was filled in. */
 function filtered(ctx: HandlerContext, branch: number, filter: Row): Row[] {
   const staffNames = chosen(filter['staff_id'])?.map(
-    (id) => ctx.store.list('staff').find((s) => s['id'] === id)?.['name'],
+    // The staff choices carry the staff record's id (see get-staff-by-location).
+    (id) => ctx.store.list('staff').find((s) => s['staff_id'] === id)?.['name'],
   );
   const payments = chosen(filter['payment_status']);
   const statuses = chosen(filter['status']);
@@ -180,19 +181,6 @@ function realDay(value: unknown): string | null {
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export function register(router: Router): void {
-  router.get(
-    'get-staff-by-location/:branch',
-    signedIn((req, ctx) => {
-      const branch = knownBranch(ctx, req.params['branch']);
-      if (branch === null) return fail(201, 'Branch not found.');
-      const staffs = ctx.store
-        .list('staff')
-        .filter((s) => s['branch_id'] === branch)
-        .map((s) => ({ id: s['id'], user: { name: s['name'] } }));
-      return ok({ staffs });
-    }),
-  );
-
   router.post(
     'advanced-order-list',
     signedIn((req, ctx, user) => {

@@ -451,13 +451,17 @@ export function register(router: Router): void {
       );
     }),
   );
+  // The one list of a branch's staff for every screen that offers a staff choice (order lists, reports, the
+  // customer card): `id` is the staff record's id, as the staff screens know it.
   router.get(
     'get-staff-by-location/:branch',
-    read((req, ctx) =>
+    read((req, ctx, user) =>
       ok({
         staffs: ctx.store
           .list<StaffRow>('staff')
-          .filter((s) => sameId(s.branch_id, req.params['branch']))
+          .filter(
+            (s) => s.tenant_id === user.tenant_id && sameId(s.branch_id, req.params['branch']),
+          )
           .map((s) => ({ id: s.staff_id, user: { name: s.name } })),
       }),
     ),

@@ -7,14 +7,13 @@ const call = stand.call;
 const post = (path: string, body: unknown) => call('POST', path, body, stand.token);
 
 describe('stand-in one-request sales reports', () => {
-  it('lists the staff who took the branch orders, as id and user name', async () => {
+  it("lists the branch's staff by their staff record id and user name", async () => {
     const { body } = await call('GET', 'get-staff-by-location/12', undefined, stand.token);
     expect(body.status).toBe(200);
-    expect(body.data.staffs.length).toBeGreaterThan(0);
-    expect(body.data.staffs[0]).toEqual({
-      id: expect.any(Number),
-      user: { name: expect.any(String) },
-    });
+    expect(body.data.staffs).toEqual([
+      { id: 88, user: { name: 'Asha' } },
+      { id: 89, user: { name: 'Ravi' } },
+    ]);
     expect(
       (await call('GET', 'get-staff-by-location/999', undefined, stand.token)).body.data.staffs,
     ).toEqual([]);

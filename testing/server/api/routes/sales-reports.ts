@@ -4,8 +4,7 @@ import type { Router } from '../router';
 import { sessionUser } from './session';
 
 /**
- * The one-request sales reports and the staff list their filters read:
- * - `get-staff-by-location/<branch>`: the staff who took the branch's report orders, in the order first met;
+ * The one-request sales reports (their staff filters read the organisation's `get-staff-by-location`):
  * - `void-orders-report` from "void_orders", with its `summary` {total, count, refunt_amount};
  * - `unpaid-order-report` from "unpaid_orders", filtered by `status_id`, with `toal_sum`.
  * - `item-sale-report` from "item_sales", one entry per item asked (the catalogue's `item` is served with
@@ -105,18 +104,6 @@ export function register(router: Router): void {
   registerUnpaidCustomers(router);
   registerAgentReport(router);
   registerPerformance(router);
-  router.get('get-staff-by-location/:branch', (req, ctx) => {
-    if (!sessionUser(req, ctx)) return unauthenticated();
-    const staffs = new Map<string, Row>();
-    for (const row of ctx.store.list('report_orders')) {
-      if (text(row['branch_id']) !== req.params['branch']) continue;
-      const id = text(row['staff_id']);
-      const name = (row['staff'] as { user?: { name?: string } } | null)?.user?.name;
-      if (id !== '' && !staffs.has(id)) staffs.set(id, { id: Number(id), user: { name } });
-    }
-    return ok({ staffs: [...staffs.values()] });
-  });
-
   router.post('void-orders-report', (req, ctx) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
     const rows = rowsOf('void_orders', req, ctx);

@@ -5,7 +5,8 @@ import { openScreen } from '@shared/testing/setup-screen-bed';
 import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../../routing/inventory-route.guard';
 import { GlobalItemPreferenceComponent } from '../../preferences/global-item-preference.component';
-import { AddRecipeComponent, EditRecipeComponent } from '../recipe-editor.component';
+import { AddRecipeComponent } from '../add-recipe.component';
+import { EditRecipeComponent } from '../edit-recipe.component';
 import { RecipesComponent } from '../recipes.component';
 
 /** The recipe and preference screens at their set-up addresses, guarded as the set-up table guards them. */

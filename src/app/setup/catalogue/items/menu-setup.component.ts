@@ -236,6 +236,11 @@ export class MenuSetupComponent {
       });
   }
 
+  /** Opens the copy screen of an item. The list offers no control for it; the screen has its own address. */
+  copyItem(id: number | string): void {
+    this.router.navigateByUrl(`setup/copyMenu/${id}`).catch(() => undefined);
+  }
+
   openAdd(): void {
     this.router.navigateByUrl(ADD_ITEM).catch(() => undefined);
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { MatCardHarness } from '@angular/material/card/testing';
@@ -20,7 +21,9 @@ import {
 } from '@shared/testing/setup-screen-bed';
 import { environment } from '../../../../environments/environment';
 import { count, eventually, openCatalogueScreen } from '../testing/catalogue-screen-bed';
+import { ManageMenuComponent, SAMPLE_MENU_ROWS } from './manage-menu.component';
 import { MenuSetupComponent, PRIORITY_PAUSE_MS } from './menu-setup.component';
+import { UploadMenuComponent } from './upload-menu.component';
 
 const routes: Routes = [{ path: 'menuHeader/menu', component: MenuSetupComponent }];
 
@@ -257,5 +260,60 @@ describe('MenuSetupComponent', () => {
     }
     expect(count(server, 'DELETE', 'item/201')).toBe(0);
     expect(count(server, 'GET', 'item')).toBe(1);
+  });
+
+  it('copyItem opens the copy screen of the item; no control of the list calls it', async () => {
+    const { harness, el } = await open();
+    expect(el().textContent).not.toMatch(/copy/i);
+    harness.routeDebugElement!.componentInstance.copyItem(202);
+    await eventually(async () => TestBed.inject(Router).url === '/setup/copyMenu/202', 'the copy');
+  });
+});
+
+describe('the dialogs the item list offers no control for', () => {
+  async function openDialog(component: typeof UploadMenuComponent | typeof ManageMenuComponent) {
+    const screen = await open();
+    TestBed.inject(MatDialog).open(component as never);
+    await eventually(async () => (await screen.dialogs()).length === 1, 'the dialog');
+    const [dialog] = await screen.dialogs();
+    return { ...screen, dialog };
+  }
+
+  const sent = () => server.requests.filter((r) => !['item', 'category'].includes(r.path));
+
+  it('"Upload New Menu" takes a file, uploads nothing and closes on Cancel', async () => {
+    const { dialog, dialogs } = await openDialog(UploadMenuComponent);
+    expect(await dialog.getTitleText()).toBe('Upload New Menu');
+    const box = document.querySelector<HTMLInputElement>(
+      '.cdk-overlay-container input[type=file]',
+    )!;
+    expect(box.labels?.[0]?.textContent?.trim()).toBe('Select a CSV File');
+    expect(box.accept).toBe('image/*');
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Upload' }))).click();
+    expect(await dialogs()).toHaveLength(1);
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Cancel' }))).click();
+    await eventually(async () => (await dialogs()).length === 0, 'the dialog to close');
+    expect(sent()).toEqual([]);
+  });
+
+  it('the sample menu keeps its rows on "Remove" and closes on Cancel', async () => {
+    const { dialog, dialogs } = await openDialog(ManageMenuComponent);
+    const cells = () =>
+      [...document.querySelectorAll('.cdk-overlay-container tr')].map((row) =>
+        [...row.querySelectorAll('th, td')].map((cell) => cell.textContent?.trim()),
+      );
+    const shown = [
+      ['Items', 'name', 'Actions'],
+      ...SAMPLE_MENU_ROWS.map((r) => [r.item, r.name, 'Remove']),
+    ];
+    expect(cells()).toEqual(shown);
+    const removes = await dialog.getAllHarnesses(MatButtonHarness.with({ text: 'Remove' }));
+    expect(removes).toHaveLength(2);
+    await removes[0].click();
+    expect(cells()).toEqual(shown);
+    expect(await dialogs()).toHaveLength(1);
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Cancel' }))).click();
+    await eventually(async () => (await dialogs()).length === 0, 'the dialog to close');
+    expect(sent()).toEqual([]);
   });
 });

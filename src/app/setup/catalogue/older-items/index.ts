@@ -1,2 +1,3 @@
 // The older item records' screens: the editor of an item and the screen that copies one.
-export { CopyMenuComponent, EditMenuItemComponent } from './older-item-screens';
+export { CopyMenuComponent } from './copy-menu.component';
+export { EditMenuItemComponent } from './edit-menu-item.component';

@@ -17,7 +17,8 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { SetupPageHarness } from '@shared/testing';
-import { CopyMenuComponent, EditMenuItemComponent } from './older-item-screens';
+import { CopyMenuComponent } from './copy-menu.component';
+import { EditMenuItemComponent } from './edit-menu-item.component';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

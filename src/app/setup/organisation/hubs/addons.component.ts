@@ -16,8 +16,12 @@ export class AddonsComponent {
     heading: 'Add-Ons',
     back: '/setup',
     tiles: [
-      { label: 'Loyalty', link: '/setup/addons/loyalty' },
-      { label: 'SMTP Settings', link: '/setup/addons/smtpSettings' },
+      { label: 'Loyalty', link: '/setup/addons/loyalty', tooltip: '' },
+      {
+        label: 'SMTP Settings',
+        link: '/setup/addons/smtpSettings',
+        tooltip: 'SMTP email settings',
+      },
     ],
   };
 }

@@ -7,9 +7,14 @@ import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { SetupPageComponent, replyMessage } from '@shared';
-import { recordOf, succeeded, textOf } from '../setup-form-rules';
+import { recordOf, succeeded } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { SettingsApi } from './settings-api.service';
+
+/** An amount as the server sent it, so an unchanged field saves back what was read (a number stays one). */
+function asLoaded(value: unknown): string | number {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
 
 /** How much a customer spends for one loyalty point, and what one point is worth when redeemed. */
 @Component({
@@ -54,8 +59,8 @@ export class LoyaltyComponent {
         }
         if (typeof reply.data !== 'object' || reply.data === null) return;
         const row = recordOf(reply.data);
-        const priceToPoint = textOf(row['price_to_point']);
-        const pointToPrice = textOf(row['point_to_price']);
+        const priceToPoint = asLoaded(row['price_to_point']);
+        const pointToPrice = asLoaded(row['point_to_price']);
         this.price_to_point.set(priceToPoint);
         this.point_to_price.set(pointToPrice);
         this.addLoyaltyForm.reset({

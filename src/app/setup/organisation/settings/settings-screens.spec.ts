@@ -10,6 +10,7 @@ import {
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
+import { LoyaltyComponent } from './loyalty.component';
 import { PaymentGatewaySettingsComponent } from './payment-gateway-settings.component';
 import { SmsGatewayComponent } from './sms-gateway.component';
 import { SmsSettingsComponent } from './sms-settings.component';
@@ -101,8 +102,8 @@ describe('SmsSettingsComponent', () => {
         ],
       }),
     );
-    server.reply('POST', 'sms-gateway', envelope(null, 200, 'Saved'));
-    await openScreen(server, [], '/setup');
+    server.reply('POST', 'sms-gateway', envelope(null, 201, 'Invalid credentials'));
+    const { snack } = await openScreen(server, [], '/setup');
     const dialog = TestBed.inject(MatDialog).open(SmsSettingsComponent).componentInstance;
     await until(() => dialog.form.controls.sender.value === 'SPARKLE', 'the account');
     expect(dialog.form.getRawValue()).toEqual({
@@ -122,6 +123,37 @@ describe('SmsSettingsComponent', () => {
       key: 'id',
       password: 'tok',
     });
+    // Refused: the dialog stays open with the key and the token as typed.
+    await snacked(snack, 'Invalid credentials');
+    expect(dialog.form.getRawValue()).toMatchObject({ auth_token: 'tok', api_id: 'id' });
+    expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(1);
+
+    server.reply('POST', 'sms-gateway', envelope(null, 200, 'Saved'));
+    dialog.save();
+    await seen(server, 'POST', 'sms-gateway', 2);
+    await until(() => dialog.form.controls.auth_token.value === '', 'the emptied token');
+    expect(dialog.form.controls.api_id.value).toBe('');
+    expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
+  });
+});
+
+describe('LoyaltyComponent', () => {
+  const ROUTES = [{ path: 'addons/loyalty', component: LoyaltyComponent }];
+
+  it('sends an amount it did not change back as it was read, a number as a number', async () => {
+    server.reply('GET', 'loyalty', envelope({ price_to_point: 10, point_to_price: 0.5 }));
+    server.reply('POST', 'loyalty', envelope(null, 200, 'Saved'));
+    const { harness, el } = await openScreen(server, ROUTES, '/setup/addons/loyalty');
+    const page = harness.routeDebugElement!.componentInstance as LoyaltyComponent;
+    await until(() => page.point_to_price() === 0.5, 'the settings');
+    harness.detectChanges();
+    expect(el().querySelector('.earning-hint')?.textContent).toContain('If you purchase for 10');
+    const earning = el().querySelector<HTMLInputElement>('#loyalty-price-to-point')!;
+    earning.value = '20';
+    earning.dispatchEvent(new Event('input'));
+    page.submit();
+    const [post] = await seen(server, 'POST', 'loyalty');
+    expect(post.body).toEqual({ point_to_price: 0.5, price_to_point: '20', branch_id: 12 });
   });
 });
 

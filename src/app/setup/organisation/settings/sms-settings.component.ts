@@ -11,7 +11,7 @@ import { shownFields } from './settings-rules';
 
 /**
  * "New SMS API": the SMS service and the tenant's account with it. The API id and the auth token are
- * write-only: they are typed anew for every save, and whatever a server might send back for them is
+ * write-only: they are typed anew at every opening, and whatever a server might send back for them is
  * never put into the form.
  */
 @Component({
@@ -141,11 +141,10 @@ export class SmsSettingsComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.snack.openSnackBar(replyMessage(reply), 'Close');
+        // A refused save keeps what was typed for the next try; a taken one leaves no secret behind.
         if (succeeded(reply)) {
-          this.ref.close('Done');
-        } else {
-          // The secrets are typed again for the next try rather than kept in the page.
           this.form.patchValue({ auth_token: '', api_id: '' });
+          this.ref.close('Done');
         }
       });
   }

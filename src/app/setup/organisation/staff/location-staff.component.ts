@@ -3,11 +3,15 @@ import {
   Component,
   DestroyRef,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { succeeded } from '../setup-form-rules';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
 import { ListColumn, MasterDataListComponent, SetupPageComponent } from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
@@ -18,10 +22,25 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
 /** The staff of one branch, read-only, one tab per role that has users there. */
 @Component({
   selector: 'app-location-staff',
-  imports: [SetupPageComponent, MatTabsModule, MasterDataListComponent],
+  imports: [
+    SetupPageComponent,
+    MatTabsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MasterDataListComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-setup-page [crumbs]="crumbs" heading="Locations Staffs " [back]="back">
+    <app-setup-page [crumbs]="crumbs()" heading="Locations Staffs " [back]="back()">
+      <mat-form-field pageAction class="search" appearance="outline" subscriptSizing="dynamic">
+        <input
+          matInput
+          type="search"
+          placeholder="Search Staff"
+          aria-label="Search Staff"
+          (keyup)="doFilter($any($event.target).value)"
+        />
+      </mat-form-field>
       @if (staffRoleArray().length === 0) {
         <div class="empty-state">
           <p class="empty-title">Sorry :(</p>
@@ -37,23 +56,35 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
           [rows]="users()"
           [columns]="columns"
           [empty]="{ sentence: '' }"
-          searchPlaceholder="Search Staff"
+          [filterText]="search()"
           [extraFilterValues]="extraValues"
+          numbering="shown"
         />
       }
     </app-setup-page>
   `,
   styleUrl: '../organisation-forms.scss',
+  styles: `
+    .search {
+      width: 280px;
+    }
+  `,
 })
 export class LocationStaffComponent {
   private readonly api = inject(OrganisationApi);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = routeBranchId()();
-  readonly crumbs = branchCrumbs(this.id, 'Staff');
-  readonly back = this.id ? locationSetupLink(this.id) : '/setup/location';
+  /** Followed as the address changes: the router keeps this screen when only the branch id changes. */
+  readonly branchId = routeBranchId();
+  readonly crumbs = computed(() => branchCrumbs(this.branchId(), 'Staff'));
+  readonly back = computed(() => {
+    const id = this.branchId();
+    return id ? locationSetupLink(id) : '/setup/location';
+  });
   readonly staffRoleArray = signal<RoleTab[]>([]);
   private readonly selected = signal(0);
+  /** Typed before the tabs arrive or while another tab is chosen, it still filters what is shown. */
+  readonly search = signal('');
   readonly users = computed<BranchUser[]>(
     () => this.staffRoleArray()[this.selected()]?.users ?? [],
   );
@@ -66,20 +97,30 @@ export class LocationStaffComponent {
   readonly extraValues = (u: BranchUser) => [u.role_id, u.branch_id];
 
   constructor() {
-    this.getStaffDetails();
+    effect(() => {
+      const id = this.branchId();
+      untracked(() => this.getStaffDetails(id));
+    });
   }
 
-  getStaffDetails(): void {
-    if (!this.id) return;
+  getStaffDetails(id = this.branchId()): void {
+    // Another branch's tabs never stand under this branch's address, not even while its list loads.
+    this.staffRoleArray.set([]);
+    if (!id) return;
     this.api
-      .roleUsers(this.id)
+      .roleUsers(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
+        if (id !== this.branchId()) return;
         if (succeeded(reply)) {
           this.staffRoleArray.set(roleTabs(reply.data));
           this.selected.set(0);
         }
       });
+  }
+
+  doFilter(text: string): void {
+    this.search.set(text);
   }
 
   roleChanged(event: MatTabChangeEvent): void {

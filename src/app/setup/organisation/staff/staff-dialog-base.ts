@@ -23,7 +23,8 @@ import { Option, StaffUpdate, options, staffRoles } from './staff-rows';
 
 /**
  * What the add and update staff dialogs share. Passwords live only in their form controls: they go into
- * the request body and nowhere else, and the boxes are emptied as soon as the server has answered.
+ * the request body and nowhere else. A refused save keeps them as typed, like every other field, so the
+ * user mends only what the server named; a save that is taken empties them before the dialog closes.
  */
 @Directive()
 export abstract class StaffDialogBase {
@@ -114,11 +115,11 @@ export abstract class StaffDialogBase {
     return c.hasError(error) && (error !== 'required' || c.touched);
   }
 
-  /** Sends the body, then empties both password boxes whatever the answer. */
+  /** Sends the body; only a taken save empties the password boxes. */
   protected save(request: Observable<ReplyEnvelope>, saved: string): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      this.form.patchValue({ password: '', confirm_password: '' });
       if (succeeded(reply)) {
+        this.form.patchValue({ password: '', confirm_password: '' });
         this.snack.openSnackBar(saved, 'Close');
         this.ref.close();
         return;

@@ -83,7 +83,7 @@ describe('staff dialogs', () => {
     expect(put.body).not.toHaveProperty('password');
   });
 
-  it('add sends the typed password once and empties the boxes after the answer', async () => {
+  it('add keeps the typed password after a refusal and empties the boxes only once saved', async () => {
     server.reply(
       'POST',
       'staff',
@@ -103,8 +103,16 @@ describe('staff dialogs', () => {
     dialog.addstaff();
     const [post] = await seen(server, 'POST', 'staff');
     expect(post.body).toMatchObject({ password: 'Str0ng!pass', permissions: [], image: '' });
-    await until(() => dialog.form.controls.password.value === '', 'the emptied password');
+    await until(() => dialog.errorMessages()['email'] !== undefined, 'the refusal');
     expect(dialog.errorMessages()['email']).toBe('The email has already been taken.');
     expect(dialog.form.controls.email.value).toBe('lena@x.test');
+    expect(dialog.form.controls.password.value).toBe('Str0ng!pass');
+
+    server.reply('POST', 'staff', envelope(null));
+    dialog.form.patchValue({ email: 'lena.k@x.test' });
+    dialog.addstaff();
+    await seen(server, 'POST', 'staff', 2);
+    await until(() => dialog.form.controls.password.value === '', 'the emptied password');
+    expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
   });
 });

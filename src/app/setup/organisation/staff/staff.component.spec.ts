@@ -117,6 +117,32 @@ describe('StaffComponent', () => {
     expect(snack.mock.calls.some((c) => c[0] === DEFAULT_ROLE_MESSAGE)).toBe(false);
   });
 
+  it('numbers the rows as shown, whatever the search, the sort and the page', async () => {
+    serve();
+    const { list } = await open();
+    expect(await list.getColumnTexts('#')).toEqual(['1', '2', '3']);
+    await list.sortBy('Staff Name');
+    await list.sortBy('Staff Name');
+    expect(await list.getColumnTexts('Staff Name')).toEqual(['Ravi', 'Mina', 'Asha']);
+    expect(await list.getColumnTexts('#')).toEqual(['1', '2', '3']);
+    await list.search('mina');
+    expect(await list.getColumnTexts('Staff Name')).toEqual(['Mina']);
+    expect(await list.getColumnTexts('#')).toEqual(['1']);
+  });
+
+  it('counts on across pages', async () => {
+    serve();
+    const many = Array.from({ length: 12 }, (_, i) => member(i + 1, `Staff${i + 1}`, 3, 'Counter'));
+    server.reply('GET', 'staff', envelope({ staffs: many }));
+    const screen = await openScreen(server, ROUTES, '/setup/staff');
+    await until(() => screen.el().querySelectorAll('tr.mat-mdc-row').length === 10, 'a page');
+    const loader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+    const list = await loader.getHarness(MasterDataListHarness);
+    await list.goToNextPage();
+    expect(await list.getColumnTexts('Staff Name')).toEqual(['Staff11', 'Staff12']);
+    expect(await list.getColumnTexts('#')).toEqual(['11', '12']);
+  });
+
   it('deletes by the user id only after YES', async () => {
     serve();
     server.reply('DELETE', 'staff/102', envelope(null));

@@ -32,14 +32,42 @@ export class FakeLine implements DrawnLine {
   }
 }
 
-/** A polygon of the fake map. */
+/** A polygon of the fake map; `reshape` acts out the user changing it through its vertex handles. */
 export class FakeShape implements MapShape {
   removed = false;
 
-  constructor(readonly points: GeoPoint[]) {}
+  constructor(
+    public points: GeoPoint[],
+    private readonly reshaped?: (shape: MapShape) => void,
+  ) {}
+
+  path(): GeoPoint[] {
+    return this.points.map((p) => ({ ...p }));
+  }
 
   remove(): void {
     this.removed = true;
+  }
+
+  /** The user drags the vertex at `index` to `to`. */
+  moveVertex(index: number, to: GeoPoint): void {
+    this.reshape(this.points.map((p, i) => (i === index ? { ...to } : p)));
+  }
+
+  /** The user pulls a new vertex out of the edge that follows the vertex at `after`. */
+  addVertex(after: number, at: GeoPoint): void {
+    this.reshape([...this.points.slice(0, after + 1), { ...at }, ...this.points.slice(after + 1)]);
+  }
+
+  /** The user removes the vertex at `index` through its handle. */
+  removeVertex(index: number): void {
+    this.reshape(this.points.filter((_, i) => i !== index));
+  }
+
+  private reshape(points: GeoPoint[]): void {
+    if (this.removed) throw new Error('The polygon is no longer on the map');
+    this.points = points;
+    this.reshaped?.(this);
   }
 }
 
@@ -136,8 +164,8 @@ export class FakeMapView implements MapView {
     this.drawing = false;
   }
 
-  addPolygon(points: readonly GeoPoint[]): MapShape {
-    const shape = new FakeShape([...points]);
+  addPolygon(points: readonly GeoPoint[], reshaped?: (shape: MapShape) => void): MapShape {
+    const shape = new FakeShape([...points], reshaped);
     this.polygons.push(shape);
     return shape;
   }
@@ -225,6 +253,8 @@ export class FakeMapView implements MapView {
 export class FakeMapsService implements MapsService {
   readonly maps: FakeMapView[] = [];
   readonly defaultCentre: GeoPoint = { lat: 25.2, lng: 55.27 };
+  /** False acts out a deployment without a place search. */
+  placeSearchAvailable = true;
   /** When set, every map fails to draw, as when the library cannot be loaded. */
   unavailable = false;
   positionRequests = 0;

@@ -35,7 +35,7 @@ export class MasterDataListHarness extends ComponentHarness {
   private readonly paginator = this.locatorForOptional(MatPaginatorHarness);
   private readonly sort = this.locatorFor(MatSortHarness);
   private readonly emptyState = this.locatorForOptional('.empty-state');
-  private readonly emptyTitle = this.locatorFor('.empty-title');
+  private readonly emptyTitle = this.locatorForOptional('.empty-title');
   private readonly emptySentence = this.locatorFor('.empty-sentence');
   private readonly emptyAdd = this.locatorForOptional('.empty-add');
   private readonly emptyAddLink = this.locatorFor('.empty-add button');
@@ -50,7 +50,7 @@ export class MasterDataListHarness extends ComponentHarness {
     if (!(await this.isEmpty())) return null;
     const add = await this.emptyAdd();
     return {
-      title: (await (await this.emptyTitle()).text()).trim(),
+      title: ((await (await this.emptyTitle())?.text()) ?? '').trim(),
       sentence: (await (await this.emptySentence()).text()).trim(),
       addLine: add ? (await add.text()).replace(/\s+/g, ' ').trim() : null,
     };

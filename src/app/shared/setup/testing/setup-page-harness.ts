@@ -76,6 +76,11 @@ export class SetupPageHarness extends ContentContainerComponentHarness {
   }
 
   /** The text of the screen's main action beside the heading. */
+  /** What stands in the heading line beside the heading (a main action, a search box), to find harnesses in. */
+  async getPageActionsLoader() {
+    return this.getChildLoader('.page-actions');
+  }
+
   async getPageActionsText(): Promise<string> {
     const actions = await this.actionTexts();
     return actions ? (await actions.text()).trim() : '';

@@ -1,6 +1,4 @@
 import {
-  ChangeDetectionStrategy,
-  Component,
   DestroyRef,
   Directive,
   ElementRef,
@@ -20,49 +18,32 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
-import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { isSuccess, type ReplyEnvelope } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { HasUnsavedWork, SetupPageComponent, promptBeforeUnload } from '@shared';
-import { r2 } from '../costing/r2';
-import {
-  MeasurementUnitFieldComponent,
-  StockCategoryFieldComponent,
-  StockNameFieldComponent,
-} from '../fields/stock-header-fields';
+import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
+import { StockCategoryFieldComponent } from '../fields/stock-category-field.component';
+import { StockNameFieldComponent } from '../fields/stock-name-field.component';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { type MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
 import { DECIMAL_RULE } from '../purchase/purchase-rules';
-import { matchingChoices } from '../recipes/recipe-editor.component';
-import { inventoryRouteParams } from '../routing/inventory-route-rules';
-import type { StockBranch, StockItem } from '../stock/stock-item';
-import {
-  branchesOf,
-  firstStockItemOf,
-  isSubRecipeItem,
-  readMixedStockList,
-  type StockChoice,
-} from '../stock/stock-item-rules';
+import { matchingChoices } from '../recipes/recipe-editor';
+import type { StockBranch } from '../stock/stock-item';
+import { type StockChoice } from '../stock/stock-item-rules';
 import {
   costPerUnitOf,
-  creationOutcome,
-  creationRowsOf,
   lineOf,
   lineSubTotal,
   offeredIngredients,
   plainAmount,
   quantityMark,
-  storedLines,
-  storedRowsOf,
-  storedTotalOf,
   totalOf,
-  updateBody,
   type SubRecipeBranchRow,
   type SubRecipeLine,
 } from './sub-recipe-rules';
@@ -85,7 +66,7 @@ type RowField = 'openingBalance' | 'reorder_qty';
  * stored record and lets only the reorder levels and the track boxes change.
  */
 @Directive()
-abstract class SubRecipeEditorBase implements HasUnsavedWork {
+export abstract class SubRecipeEditorBase implements HasUnsavedWork {
   protected readonly http = inject(HttpService);
   protected readonly snack = inject(SnackBarService);
   protected readonly router = inject(Router);
@@ -305,7 +286,7 @@ abstract class SubRecipeEditorBase implements HasUnsavedWork {
   }
 }
 
-const EDITOR_IMPORTS = [
+export const SUB_RECIPE_EDITOR_IMPORTS = [
   ReactiveFormsModule,
   MatAutocompleteModule,
   MatButtonModule,
@@ -318,115 +299,3 @@ const EDITOR_IMPORTS = [
   IconComponent,
   SetupPageComponent,
 ];
-
-/** "Create Sub recipe ": a batch of ingredients, its yield and cost per unit, and each branch's opening stock. */
-@Component({
-  selector: 'app-add-subrecipes',
-  imports: EDITOR_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './sub-recipe-editor.component.html',
-  styleUrl: './sub-recipe-editor.component.scss',
-})
-export class AddSubrecipesComponent extends SubRecipeEditorBase {
-  readonly heading = 'Create Sub recipe ';
-  readonly saveLabel = 'Save ';
-  readonly editing = false;
-  readonly saveEnabled = this.canSave;
-  constructor() {
-    super();
-    this.loadChoices();
-    this.load('ingredient', (data) => this.stockChoices.set(readMixedStockList(data)));
-    this.load('branch', (data) => this.rows.set(creationRowsOf(branchesOf(data))));
-  }
-
-  savesubRecipe(): void {
-    if (!this.canSave()) {
-      this.addSubRecipeForm.markAllAsTouched();
-      return;
-    }
-    const v = this.addSubRecipeForm.getRawValue();
-    const outcome = creationOutcome(v, this.lines(), this.rows(), this.costPerUnit());
-    this.ingredientValidation.set(outcome.ingredientValidation);
-    this.validationForOpeningBalance.set(outcome.validationForOpeningBalance);
-    if (!outcome.body) return;
-    this.send(this.http.post('sub-recipe', outcome.body), 'Sub recipe Added ', () =>
-      this.ingredientValidation.set(false),
-    );
-  }
-}
-
-/** "Edit Sub recipe ": a stored sub-recipe at today's costs, whose reorder levels and track boxes change. */
-@Component({
-  selector: 'app-edit-subrecipes',
-  imports: EDITOR_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './sub-recipe-editor.component.html',
-  styleUrl: './sub-recipe-editor.component.scss',
-})
-export class EditSubrecipesComponent extends SubRecipeEditorBase {
-  readonly heading = 'Edit Sub recipe ';
-  readonly saveLabel = 'Update ';
-  readonly editing = true;
-  /** Digits only, or null for a route the guard would have refused: then nothing is loaded or sent. */
-  private readonly id = inventoryRouteParams(inject(ActivatedRoute).snapshot.params)?.id ?? null;
-  readonly record = signal<StockItem | null>(null);
-  private stockLoaded = false;
-
-  readonly saveEnabled = computed(() => this.workChanged() && !this.sending());
-
-  constructor() {
-    super();
-    this.addSubRecipeForm.disable({ emitEvent: false });
-    const id = this.id;
-    if (id === null) return;
-    this.load('ingredient', (data) => {
-      this.stockChoices.set(readMixedStockList(data));
-      this.stockLoaded = true;
-      this.buildLines();
-    });
-    this.loadChoices();
-    this.load(apiPath`sub-recipe/${id}`, (data) => this.getsubRecipes(data));
-  }
-
-  private getsubRecipes(data: unknown): void {
-    const item = firstStockItemOf(data);
-    if (!item || !isSubRecipeItem(item)) return;
-    const header = item.sub_recipe;
-    this.addSubRecipeForm.patchValue({
-      name: String(header.name ?? ''),
-      code: String(header.code ?? ''),
-      ingredient_category_id: String(header.ingredient_category_id ?? ''),
-      measurement_unit_id: String(header.measurement_unit_id ?? ''),
-      description: String(header.description ?? ''),
-      yield: String(header.yield ?? ''),
-      openingBalance: item.on_hand_qty ?? null,
-      reorder_qty: item.reorder_qty ?? null,
-      cost_per_unit: item.cost_per_unit ?? null,
-      is_track_inventory: header.is_track_inventory,
-      stock_type: 0,
-    });
-    this.addSubRecipeForm.markAsPristine();
-    this.costPerUnit.set(r2(Number(item.cost_per_unit ?? 0)));
-    this.measurementUnit.set(String(header.measurement_unit_name ?? ''));
-    this.record.set(item);
-    this.buildLines();
-    this.load('branch', (branches) => this.rows.set(storedRowsOf(item, branchesOf(branches))));
-  }
-
-  /** Once both the record and the stock list are in, whichever came last. */
-  private buildLines(): void {
-    const item = this.record();
-    if (!item || !this.stockLoaded) return;
-    const lines = storedLines(item, this.stockChoices());
-    this.lines.set(lines);
-    this.totalAmount.set(storedTotalOf(lines));
-  }
-
-  savesubRecipe(): void {
-    const id = this.id;
-    if (id === null || !this.saveEnabled()) return;
-    const body = updateBody(this.record(), this.lines(), this.rows());
-    if (!body) return;
-    this.send(this.http.put(apiPath`sub-recipe/${id}`, body), 'Sub recipe Updated ');
-  }
-}

@@ -1,43 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import {
+  SUPPLIER_DIALOG_IMPORTS,
   SUPPLIER_DIALOG_STYLES,
   SUPPLIER_DIALOG_TEMPLATE,
   SupplierDialog,
 } from './supplier-dialog';
 import { SupplierWrite, supplierFieldsOf } from './supplier-rules';
-
-const DIALOG_IMPORTS = [
-  ReactiveFormsModule,
-  MatButtonModule,
-  MatDialogModule,
-  MatFormFieldModule,
-  MatInputModule,
-];
-
-/** Adds a supplier. */
-@Component({
-  selector: 'app-add-supplier',
-  imports: DIALOG_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: SUPPLIER_DIALOG_TEMPLATE,
-  styles: SUPPLIER_DIALOG_STYLES,
-})
-export class AddSupplierComponent extends SupplierDialog {
-  readonly sendText = 'Submit';
-  protected readonly done = 'Supplier Added Successfully!!';
-
-  protected request(body: SupplierWrite): Observable<ReplyEnvelope> {
-    return this.api.create('supplier', body);
-  }
-}
 
 /**
  * Edits a supplier, loaded by its id when the dialog opens. "Update" waits for the record: a blank form that
@@ -45,7 +16,7 @@ export class AddSupplierComponent extends SupplierDialog {
  */
 @Component({
   selector: 'app-edit-supplier',
-  imports: DIALOG_IMPORTS,
+  imports: SUPPLIER_DIALOG_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: SUPPLIER_DIALOG_TEMPLATE,
   styles: SUPPLIER_DIALOG_STYLES,

@@ -1,4 +1,3 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
@@ -12,9 +11,9 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { IconComponent } from '@core/ui/icon.component';
 import { SetupPageComponent } from '@shared';
-import { COPY_VARIANT, EDIT_VARIANT, OlderItemEditor } from './older-item-editor';
 
-const EDITOR_IMPORTS = [
+/** What the older item editor's template needs, for both screens that show it. */
+export const OLDER_ITEM_EDITOR_IMPORTS = [
   ReactiveFormsModule,
   MatAutocompleteModule,
   MatButtonModule,
@@ -29,31 +28,3 @@ const EDITOR_IMPORTS = [
   IconComponent,
   SetupPageComponent,
 ];
-
-/** Edits an item of the three-type form in place. */
-@Component({
-  selector: 'app-edit-menu-item',
-  imports: EDITOR_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './older-item-editor.html',
-  styleUrl: './older-item-editor.scss',
-})
-export class EditMenuItemComponent extends OlderItemEditor {
-  constructor() {
-    super(EDIT_VARIANT);
-  }
-}
-
-/** Makes a new item from an item of the three-type form; the source stays as it was. */
-@Component({
-  selector: 'app-copy-menu',
-  imports: EDITOR_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './older-item-editor.html',
-  styleUrl: './older-item-editor.scss',
-})
-export class CopyMenuComponent extends OlderItemEditor {
-  constructor() {
-    super(COPY_VARIANT);
-  }
-}

@@ -20,7 +20,8 @@ import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../routing/inventory-route.guard';
 import type { StockItem } from '../stock/stock-item';
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
-import { AddSubrecipesComponent, EditSubrecipesComponent } from './sub-recipe-editor.component';
+import { AddSubrecipesComponent } from './add-subrecipes.component';
+import { EditSubrecipesComponent } from './edit-subrecipes.component';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -12,7 +12,7 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
-import { matchingChoices, quantityMessage } from './recipe-editor.component';
+import { matchingChoices, quantityMessage } from './recipe-editor';
 import { openRecipeScreen } from './testing/recipe-screen';
 import { readMixedStockList } from '../stock/stock-item-rules';
 

@@ -1,29 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  Directive,
-  inject,
-  signal,
-} from '@angular/core';
+import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { ActivatedRoute, Router } from '@angular/router';
-import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { HasUnsavedWork, SetupPageComponent, promptBeforeUnload } from '@shared';
-import { firstPreferenceOf } from '../preferences/item-preference-rules';
-import type { HeldFigure, Recipe, RecipeWrite } from '../costing/recipe';
+import type { HeldFigure, RecipeWrite } from '../costing/recipe';
 import { RecipeCostingModel, type PercentageField } from '../costing/recipe-costing-model';
-import { recipesOf } from '../costing/recipe-rules';
 import type { RecipeWriteTarget } from '../costing/recipe-write-rules';
 import { inventoryRouteParams, type RecipeKind } from '../routing/inventory-route-rules';
 import { readMixedStockList, type StockChoice } from '../stock/stock-item-rules';
@@ -57,7 +46,7 @@ const percentControl = () =>
   });
 
 /** How the two forms differ; everything else they share. */
-interface EditorTexts {
+export interface EditorTexts {
   heading: string;
   thirdCost: string;
   taxLabel: string;
@@ -66,7 +55,7 @@ interface EditorTexts {
   saveLabel: string;
 }
 
-const TEMPLATE = `
+export const RECIPE_EDITOR_TEMPLATE = `
   <app-setup-page [crumbs]="crumbs" [heading]="texts.heading" [back]="listLink">
     <section class="lines">
       <h2 class="section-title">
@@ -205,7 +194,7 @@ const TEMPLATE = `
   </app-setup-page>
 `;
 
-const STYLES = `
+export const RECIPE_EDITOR_STYLES = `
   .section-title { font-size: 16px; font-weight: 500; margin: 16px 0 8px; }
   .mark, .rule-text { color: #d32f2f; font-size: 12px; }
   .rule-text { margin-left: 6px; }
@@ -231,7 +220,7 @@ const STYLES = `
  * which request a save sends.
  */
 @Directive()
-abstract class RecipeEditorBase implements HasUnsavedWork {
+export abstract class RecipeEditorBase implements HasUnsavedWork {
   protected readonly http = inject(HttpService);
   protected readonly snackBar = inject(SnackBarService);
   protected readonly router = inject(Router);
@@ -420,7 +409,7 @@ abstract class RecipeEditorBase implements HasUnsavedWork {
   }
 }
 
-const EDITOR_IMPORTS = [
+export const RECIPE_EDITOR_IMPORTS = [
   ReactiveFormsModule,
   MatAutocompleteModule,
   MatButtonModule,
@@ -428,176 +417,3 @@ const EDITOR_IMPORTS = [
   IconComponent,
   SetupPageComponent,
 ];
-
-/** A new recipe for a menu item or a modifier that has none, seeded with the tenant's defaults. */
-@Component({
-  selector: 'app-add-recipe',
-  imports: EDITOR_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: TEMPLATE,
-  styles: STYLES,
-})
-export class AddRecipeComponent extends RecipeEditorBase {
-  readonly texts: EditorTexts = {
-    heading: `Recipe For ${String(this.routeParams['name'] ?? '')}`,
-    thirdCost: 'Food Cost',
-    taxLabel: 'VAT/Tax Rate (%)',
-    wasteLabel: 'Waste (%)',
-    foodLabel: 'Targeted Food Cost (%)',
-    saveLabel: 'Save',
-  };
-  readonly percentFields = [
-    { name: 'tax_rate', label: 'VAT/Tax Rate (%)', placeholder: 'VAT/Tax Rate' },
-    { name: 'waste_percentage', label: 'Waste (%)', placeholder: 'Waste' },
-    {
-      name: 'targeted_food_cost_percentage',
-      label: 'Targeted Food Cost (%)',
-      placeholder: 'Targeted Food Cost',
-    },
-  ] as const;
-  protected readonly successMessage = 'Recipe Added ';
-
-  constructor() {
-    super();
-    const price = this.routeParams['price'];
-    this.model.set(
-      RecipeCostingModel.forNewRecipe(this.kind(), typeof price === 'string' ? price : 0),
-    );
-    if (!this.checked) return;
-    this.getIngredients();
-    this.getItemPreferences();
-  }
-
-  getItemPreferences(): void {
-    this.http
-      .get('global-item-preference')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
-        const first = firstPreferenceOf(reply.data);
-        if (!first) return;
-        const seeded = {
-          tax_rate: first.vat_tax_rate ?? '',
-          targeted_food_cost_percentage: first.food_cost ?? '',
-          waste_percentage: first.wastage ?? '',
-        };
-        this.model().seedPercentages(seeded);
-        this.fillForm(seeded);
-      });
-  }
-
-  protected request() {
-    const checked = this.checked;
-    if (!checked) return null;
-    return {
-      target: {
-        request: 'create',
-        kind: this.kind(),
-        routeId: checked.id,
-        routeName: String(this.routeParams['name'] ?? ''),
-      } as RecipeWriteTarget,
-      send: (body: RecipeWrite) => this.http.post('recipe', body),
-    };
-  }
-}
-
-/** A stored recipe, its lines at today's costs and its figures as stored until the first edit. */
-@Component({
-  selector: 'app-edit-recipe',
-  imports: EDITOR_IMPORTS,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: TEMPLATE,
-  styles: STYLES,
-})
-export class EditRecipeComponent extends RecipeEditorBase {
-  readonly texts: EditorTexts = {
-    heading: `Edit Recipe of ${String(this.routeParams['item'] ?? '')}`,
-    thirdCost: 'Food Cost %',
-    taxLabel: 'VAT/Tax Rate(%)',
-    wasteLabel: 'Waste(%)',
-    foodLabel: 'Targeted Food Cost(%)',
-    saveLabel: 'Update',
-  };
-  readonly percentFields = [
-    { name: 'tax_rate', label: 'VAT/Tax Rate(%)', placeholder: 'VAT/Tax Rate' },
-    { name: 'waste_percentage', label: 'Waste(%)', placeholder: 'Waste' },
-    {
-      name: 'targeted_food_cost_percentage',
-      label: 'Targeted Food Cost(%)',
-      placeholder: 'Targeted Food Cost',
-    },
-  ] as const;
-  protected readonly successMessage = 'Recipe Updated ';
-  /** The stored recipe; while null nothing is sent. */
-  private readonly recipe = signal<Recipe | null>(null);
-
-  constructor() {
-    super();
-    this.model.set(
-      new RecipeCostingModel({
-        kind: this.kind(),
-        lines: [],
-        figures: {
-          cost_price: undefined,
-          cost_price_plus_wastage: undefined,
-          food_cost_percentage: undefined,
-          sugg_sale_price: undefined,
-          actual_sale_price: undefined,
-          gross_profit_amount: undefined,
-          gross_profit_percentage: undefined,
-        },
-        percentages: { tax_rate: '', targeted_food_cost_percentage: '', waste_percentage: '' },
-        preparationMethod: '',
-      }),
-    );
-    if (!this.checked) return;
-    this.getIngredients(() => this.getRecipe());
-  }
-
-  getRecipe(): void {
-    const checked = this.checked;
-    if (!checked) return;
-    this.http
-      .get(apiPath`recipe-modifier-get-by-id/${checked.id}/${this.kind()}`)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
-        const recipe = recipesOf(reply.data)[0];
-        if (!recipe) return;
-        const model = RecipeCostingModel.forStoredRecipe(recipe, this.choices());
-        this.markLoadedLines(model);
-        this.recipe.set(recipe);
-        this.model.set(model);
-        this.fillForm({
-          tax_rate: model.percentages.tax_rate,
-          targeted_food_cost_percentage: model.percentages.targeted_food_cost_percentage,
-          waste_percentage: model.percentages.waste_percentage,
-          recipe_preparation_method: model.preparationMethod,
-          is_track_consumption: model.trackConsumption,
-        });
-      });
-  }
-
-  protected request() {
-    const checked = this.checked;
-    const recipe = this.recipe();
-    if (!checked || !recipe) return null;
-    if (this.kind() === 'recipe') {
-      const itemId = recipe.item?.id;
-      if (itemId === undefined || itemId === null) return null;
-      return {
-        target: { request: 'update', kind: 'recipe', storedItemId: itemId } as RecipeWriteTarget,
-        send: (body: RecipeWrite) => this.http.put(apiPath`recipe/${checked.id}`, body),
-      };
-    }
-    return {
-      target: {
-        request: 'update',
-        kind: 'modifier',
-        storedModifierId: recipe.modifier_id ?? checked.id,
-        storedName: recipe.name ?? '',
-      } as RecipeWriteTarget,
-      send: (body: RecipeWrite) => this.http.put(apiPath`modifier/${checked.id}`, body),
-    };
-  }
-}

@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  MASTER_DIALOG_IMPORTS,
+  MASTER_DIALOG_STYLES,
+  MASTER_NAME_DIALOG_TEMPLATE,
+  MasterNameDialog,
+} from './master-name-dialog';
+
+/** Renames a measurement unit. */
+@Component({
+  selector: 'app-edit-measurement-units',
+  imports: MASTER_DIALOG_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: MASTER_NAME_DIALOG_TEMPLATE,
+  styles: MASTER_DIALOG_STYLES,
+})
+export class EditMeasurementUnitsComponent extends MasterNameDialog {}
