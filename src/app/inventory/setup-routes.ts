@@ -18,15 +18,15 @@ export const INVENTORY_SETUP_ROUTES: readonly Route[] = [
   {
     path: 'inventorySetup/finishedGoods',
     loadComponent: () =>
-      import('./lists/stock-lists.component').then((m) => m.FinishedGoodsComponent),
+      import('./lists/finished-goods.component').then((m) => m.FinishedGoodsComponent),
   },
   {
     path: 'inventorySetup/subrecipes',
-    loadComponent: () => import('./lists/stock-lists.component').then((m) => m.SubRecipesComponent),
+    loadComponent: () => import('./lists/sub-recipes.component').then((m) => m.SubRecipesComponent),
   },
   {
     path: 'inventorySetup/ingredients',
-    loadComponent: () => import('./lists/stock-lists.component').then((m) => m.IngredientComponent),
+    loadComponent: () => import('./lists/ingredient.component').then((m) => m.IngredientComponent),
   },
   {
     path: 'inventorySetup/settings',
@@ -67,19 +67,18 @@ export const INVENTORY_SETUP_ROUTES: readonly Route[] = [
   {
     path: 'inventorySetup/recipes/edit/:id/:item/:type',
     loadComponent: () =>
-      import('./recipes/recipe-editor.component').then((m) => m.EditRecipeComponent),
+      import('./recipes/edit-recipe.component').then((m) => m.EditRecipeComponent),
     canActivate: [inventoryRouteGuard],
   },
   {
     path: 'inventorySetup/recipes/add/:id/:name/:price/:type',
-    loadComponent: () =>
-      import('./recipes/recipe-editor.component').then((m) => m.AddRecipeComponent),
+    loadComponent: () => import('./recipes/add-recipe.component').then((m) => m.AddRecipeComponent),
     canActivate: [inventoryRouteGuard],
   },
   {
     path: 'inventorySetup/subrecipes/add',
     loadComponent: () =>
-      import('./subrecipes/sub-recipe-editor.component').then((m) => m.AddSubrecipesComponent),
+      import('./subrecipes/add-subrecipes.component').then((m) => m.AddSubrecipesComponent),
   },
   {
     path: 'inventorySetup/ingredient/add',
@@ -110,7 +109,7 @@ export const INVENTORY_SETUP_ROUTES: readonly Route[] = [
   {
     path: 'inventorySetup/subrecipes/edit/:id',
     loadComponent: () =>
-      import('./subrecipes/sub-recipe-editor.component').then((m) => m.EditSubrecipesComponent),
+      import('./subrecipes/edit-subrecipes.component').then((m) => m.EditSubrecipesComponent),
     canActivate: [inventoryRouteGuard],
   },
 ];
