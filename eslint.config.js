@@ -29,7 +29,7 @@ const layerZones = [
   { target: './src/app/printing', from: areas.map((a) => `./src/app/${a}`) },
 ];
 
-// An area reaches another area only through that area's index.ts (and the set-up table its setup-routes.ts).
+// An area reaches another area only through that area's index.ts.
 const units = [
   'customers',
   'orders/entry',
@@ -45,15 +45,24 @@ const units = [
   'inventory',
   'pages',
 ];
+// Files an area may also be reached through beside its index.ts: leaves that import nothing of their
+// area's screens, for screens whose first load would otherwise carry the whole area behind the index. An
+// area's set-up rows are one such leaf: the set-up table spreads them, and each row loads its screen on first use.
+const SETUP_ROWS = './setup-routes.ts';
+const LEAF_ENTRIES = {
+  accounts: ['./business-day-api.service.ts', SETUP_ROWS],
+  customers: [SETUP_ROWS],
+  delivery: [SETUP_ROWS],
+  inventory: [SETUP_ROWS],
+  reports: [SETUP_ROWS],
+};
 const areaZones = units.flatMap((target) =>
   units
     .filter((from) => from !== target)
     .map((from) => ({
       target: `./src/app/${target}`,
       from: `./src/app/${from}`,
-      // The set-up table reads an area's set-up rows by their own file: through the index it would carry every
-      // screen of the area with it, where the rows load each screen on first use.
-      except: ['./index.ts', './setup-routes.ts'],
+      except: ['./index.ts', ...(LEAF_ENTRIES[from] ?? [])],
     })),
 );
 
@@ -236,5 +245,15 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // No ligature font ships with the client, so a ligature would show its name as a word.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Element[name="mat-icon"] > :matches(Text, BoundText, Text$3, BoundText$1)',
+          message: 'Icons are drawn by <app-icon name="…">; a <mat-icon> ligature shows as a word.',
+        },
+      ],
+    },
   },
 );

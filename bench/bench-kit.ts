@@ -21,14 +21,30 @@ export const median = (values: number[]) => {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
 
+/** The least, the median and the greatest of several runs' figures, rounded to `digits` places. */
+export function spread(values: number[], digits = 2): { min: number; median: number; max: number } {
+  const round = (n: number) => Number(n.toFixed(digits));
+  return {
+    min: round(Math.min(...values)),
+    median: round(median(values)),
+    max: round(Math.max(...values)),
+  };
+}
+
 /** The value at quantile q (0 to 1) of the values: the smallest one that at least that share reaches. */
 export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
-/** The stand-in (and its two brokers on the next ports) serving the release build; stop it with `stop`. */
-export async function startStandIn(port: number): Promise<{ base: string; stop(): void }> {
+/**
+ * The stand-in (and its two brokers on the next ports) serving the release build; stop it with `stop`.
+ * BENCH_CLIENT names another build to serve, such as one of an earlier commit measured for comparison.
+ */
+export async function startStandIn(
+  port: number,
+  client = process.env['BENCH_CLIENT'] ?? 'dist/zelvora-client/browser',
+): Promise<{ base: string; stop(): void }> {
   const base = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(
     'npx',
@@ -36,7 +52,7 @@ export async function startStandIn(port: number): Promise<{ base: string; stop()
       'tsx',
       'testing/server/main.ts',
       '--client',
-      'dist/zelvora-client/browser',
+      client,
       '--port',
       String(port),
       '--primary-port',

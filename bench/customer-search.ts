@@ -4,11 +4,11 @@
 import { chromium } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { CacheLab, openCacheLab } from '../e2e/cache-lab/cache-lab';
-import { chromiumPath, quantile, writeResult } from './bench-kit';
+import { chromiumPath, quantile, spread, writeResult } from './bench-kit';
 
 declare const cacheLab: CacheLab;
 
-const CAPS = [20_000, 50_000];
+const CAPS = (process.env['BENCH_CAPS'] ?? '20000,50000').split(',').map(Number);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PAGE_SIZE = 500;
 const SEARCHES = 200;
@@ -16,12 +16,22 @@ const BUDGET_MS = 120;
 
 const median = (values: number[]) => quantile(values, 0.5);
 
+interface Timing {
+  median: number;
+  p95: number;
+  max: number;
+  overBudget: number;
+  meanHits: number;
+}
+
 interface RunFigures {
   fillRowsPerSecond: number;
   plainPutsRowsPerSecond: number;
   indexedPutsRowsPerSecond: number;
-  digits: { median: number; p95: number; max: number; overBudget: number; meanHits: number };
-  name: { median: number; p95: number; max: number; overBudget: number; meanHits: number };
+  digits: Timing;
+  name: Timing;
+  bareDigits: Timing;
+  bareName: Timing;
 }
 
 async function oneRun(cap: number, run: number): Promise<RunFigures> {
@@ -47,15 +57,8 @@ async function oneRun(cap: number, run: number): Promise<RunFigures> {
         }
         const fillMs = performance.now() - started;
         const queries = cacheLab.makeQueries(rows, searches, 100 + run);
-        const time = async (texts: string[]) => {
-          const times: number[] = [];
-          let hits = 0;
-          for (const text of texts) {
-            const t0 = performance.now();
-            const found = await cacheLab.search(store, scope, text);
-            times.push(performance.now() - t0);
-            hits += found.length;
-          }
+        const bare = await cacheLab.openBare(`bench-${cap}-${run}`);
+        const summary = (times: number[], hits: number) => {
           const sorted = [...times].sort((a, b) => a - b);
           const at = (q: number) =>
             sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
@@ -64,18 +67,38 @@ async function oneRun(cap: number, run: number): Promise<RunFigures> {
             p95: at(0.95),
             max: sorted[sorted.length - 1],
             overBudget: times.filter((t) => t >= budget).length,
-            meanHits: hits / texts.length,
+            meanHits: hits / times.length,
           };
+        };
+        // The cache's search and the bare read of the same query take turns, so both meet the same load.
+        const time = async (texts: string[]) => {
+          const times: number[] = [];
+          const bareTimes: number[] = [];
+          let hits = 0;
+          let bareHits = 0;
+          for (const text of texts) {
+            const t0 = performance.now();
+            const found = await cacheLab.search(store, scope, text);
+            times.push(performance.now() - t0);
+            hits += found.length;
+            const t1 = performance.now();
+            bareHits += await cacheLab.bareRead(bare, scope, text);
+            bareTimes.push(performance.now() - t1);
+          }
+          return { own: summary(times, hits), bare: summary(bareTimes, bareHits) };
         };
         const digits = await time(queries.byDigits);
         const name = await time(queries.byName);
+        bare.close();
         store.close();
         return {
           fillRowsPerSecond: (rows.length / fillMs) * 1000,
           plainPutsRowsPerSecond: (rows.length / plainMs) * 1000,
           indexedPutsRowsPerSecond: (rows.length / indexedMs) * 1000,
-          digits,
-          name,
+          digits: digits.own,
+          name: name.own,
+          bareDigits: digits.bare,
+          bareName: name.bare,
         };
       },
       { cap, run, pageSize: PAGE_SIZE, searches: SEARCHES, budget: BUDGET_MS },
@@ -92,42 +115,52 @@ async function main(): Promise<void> {
     const runs: RunFigures[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(cap, run));
     const pick = (f: (r: RunFigures) => number, d = 2) => round(median(runs.map(f)), d);
+    const each = (f: (r: RunFigures) => number, d = 2) => spread(runs.map(f), d);
+    const timing = (f: (r: RunFigures) => Timing) => ({
+      median: each((r) => f(r).median),
+      p95: each((r) => f(r).p95),
+      max: round(Math.max(...runs.map((r) => f(r).max))),
+      over_budget: runs.reduce((n, r) => n + f(r).overBudget, 0),
+      mean_hits: pick((r) => f(r).meanHits, 1),
+    });
     const figures = {
       rows: cap,
       runs: RUNS,
       page_size: PAGE_SIZE,
-      fill_rows_per_second: pick((r) => r.fillRowsPerSecond, 0),
-      plain_puts_rows_per_second: pick((r) => r.plainPutsRowsPerSecond, 0),
-      indexed_puts_rows_per_second: pick((r) => r.indexedPutsRowsPerSecond, 0),
-      digits_ms: {
-        median: pick((r) => r.digits.median),
-        p95: pick((r) => r.digits.p95),
-        max: round(Math.max(...runs.map((r) => r.digits.max))),
-        over_budget: runs.reduce((n, r) => n + r.digits.overBudget, 0),
-        mean_hits: pick((r) => r.digits.meanHits, 1),
-      },
-      name_ms: {
-        median: pick((r) => r.name.median),
-        p95: pick((r) => r.name.p95),
-        max: round(Math.max(...runs.map((r) => r.name.max))),
-        over_budget: runs.reduce((n, r) => n + r.name.overBudget, 0),
-        mean_hits: pick((r) => r.name.meanHits, 1),
-      },
+      fill_rows_per_second: each((r) => r.fillRowsPerSecond, 0),
+      plain_puts_rows_per_second: each((r) => r.plainPutsRowsPerSecond, 0),
+      indexed_puts_rows_per_second: each((r) => r.indexedPutsRowsPerSecond, 0),
+      fill_share_of_indexed_puts: each((r) => r.fillRowsPerSecond / r.indexedPutsRowsPerSecond),
+      digits_ms: timing((r) => r.digits),
+      bare_digits_ms: timing((r) => r.bareDigits),
+      digits_p95_over_bare: each((r) => r.digits.p95 / r.bareDigits.p95),
+      name_ms: timing((r) => r.name),
+      bare_name_ms: timing((r) => r.bareName),
+      name_median_over_bare: each((r) => r.name.median / r.bareName.median),
+      name_p95_over_bare: each((r) => r.name.p95 / r.bareName.p95),
     };
     results.push(figures);
+    const mmm = (s: { min: number; median: number; max: number }) =>
+      `${s.min} / ${s.median} / ${s.max}`;
     console.log(
-      `${cap} rows: fill ${figures.fill_rows_per_second} rows/s (plain puts without indexes ${figures.plain_puts_rows_per_second}, ` +
-        `plain puts with the cache's indexes ${figures.indexed_puts_rows_per_second} rows/s); ` +
-        `digits median ${figures.digits_ms.median} ms, p95 ${figures.digits_ms.p95} ms, max ${figures.digits_ms.max} ms; ` +
-        `name median ${figures.name_ms.median} ms, p95 ${figures.name_ms.p95} ms, max ${figures.name_ms.max} ms; ` +
-        `over the ${BUDGET_MS} ms budget: ${figures.digits_ms.over_budget + figures.name_ms.over_budget}`,
+      `${cap} rows (min / median / max of ${RUNS} runs): fill ${mmm(figures.fill_rows_per_second)} rows/s, ` +
+        `bare puts with the same indexes ${mmm(figures.indexed_puts_rows_per_second)} rows/s, ` +
+        `share ${mmm(figures.fill_share_of_indexed_puts)}; ` +
+        `digits p95 ${mmm(figures.digits_ms.p95)} ms (bare ${mmm(figures.bare_digits_ms.p95)}); ` +
+        `name median ${mmm(figures.name_ms.median)} ms (bare ${mmm(figures.bare_name_ms.median)}), ` +
+        `p95 ${mmm(figures.name_ms.p95)} ms (bare ${mmm(figures.bare_name_ms.p95)})`,
     );
   }
   const report = {
     measured_at: new Date().toISOString(),
     searches_per_kind: SEARCHES,
     budget_ms: BUDGET_MS,
-    goals: { search_median_ms: 5, search_p95_ms: 15, fill_rows_per_second: 10_000 },
+    goals: {
+      search_over_bare: 2,
+      fill_share_of_indexed_puts: 0.9,
+      search_median_ms: 5,
+      search_p95_ms: 15,
+    },
     load_average: loadavg().map((n) => Number(n.toFixed(2))),
     results,
   };

@@ -38,7 +38,7 @@ test.beforeEach(async ({ page, standIn }) => {
   await signInAsDemo(page, standIn);
 });
 
-test('the landing shows the menu pages and Reports, with the icon font served by the client', async ({
+test('the landing shows the menu pages and Reports, each with a glyph drawn by the client', async ({
   page,
 }) => {
   const outside: string[] = [];
@@ -53,11 +53,15 @@ test('the landing shows the menu pages and Reports, with the icon font served by
     'Receipt Vouchers',
     'Reports',
   ]);
-  const reports = page.locator('.tile-icon.zmdi-assignment');
-  await expect(reports).toHaveCSS('font-family', /Material-Design-Iconic-Font/);
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('16px Material-Design-Iconic-Font')))
-    .toBe(true);
+  // The server's "zmdi zmdi-*" classes are drawn as inline glyphs: every tile shows one, and no font loads.
+  const glyphs = page.locator('.tile .tile-icon path');
+  await expect(glyphs).toHaveCount(5);
+  // Calendar, folder, money, receipt and assignment: five glyphs, none of them the default one.
+  const drawn = await glyphs.evaluateAll((paths) => paths.map((p) => p.getAttribute('d')));
+  expect(new Set(drawn).size).toBe(5);
+  expect(await page.evaluate(() => [...document.fonts].some((f) => /Iconic/i.test(f.family)))).toBe(
+    false,
+  );
   expect(outside).toEqual([]);
 
   await page.locator('.tile', { hasText: 'Reports' }).click();

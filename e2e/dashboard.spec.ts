@@ -84,8 +84,10 @@ test('the logo opens today: the figures as sent, a bar per branch and the three 
 
   const [shirt, unknown, duvet] = await topItems(page).all();
   await expect(shirt.locator('.qty')).toHaveText('120 times');
+  // The picture is asked for in the image folder, which holds no files here: the placeholder stands in.
+  await expect(shirt.locator('img')).toHaveAttribute('src', /\/assets\/images\/no-image\.png$/);
   await expect(shirt.locator('img')).toHaveAttribute(
-    'src',
+    'data-failed-src',
     `${new URL(page.url()).origin}/images/items/shirt.png`,
   );
   await expect(unknown).not.toHaveClass(/deleted/);
@@ -93,7 +95,9 @@ test('the logo opens today: the figures as sent, a bar per branch and the three 
   await expect(unknown.locator('.deleted-label')).toHaveCount(0);
   await expect(duvet).toHaveClass(/deleted/);
   await expect(duvet.locator('.deleted-label')).toHaveText('Deleted');
-  await expect(duvet).toHaveCSS('opacity', '0.6');
+  // Only the picture is faded: the name stays readable (a faded name fell below a readable contrast).
+  await expect(duvet.locator('img')).toHaveCSS('opacity', '0.6');
+  await expect(duvet.locator('.name')).toHaveCSS('color', 'rgb(117, 117, 117)');
   await expect(duvet.locator('img')).toHaveCSS('filter', 'grayscale(1)');
   await expect(page.getByText('Suit')).toHaveCount(0);
 

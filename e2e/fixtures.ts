@@ -1,4 +1,4 @@
-import { APIRequestContext, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 import { startStandIn } from './stand-in-process';
 import { clientStackPorts, harnessStackPorts } from './stack-ports';
 
@@ -48,6 +48,30 @@ export class StandIn {
   }
 }
 
+/**
+ * Notes every address at which the page drew the header bar more than once: each screen stands in one page
+ * frame, and a frame inside another draws a second bar.
+ */
+async function watchHeaderBars(page: Page): Promise<string[]> {
+  const doubled: string[] = [];
+  await page.exposeBinding('__headerBarsSeen', (_source, count: number, path: string) => {
+    doubled.push(`${path}: ${count} header bars`);
+  });
+  await page.addInitScript(() => {
+    const report = (window as unknown as Record<string, (n: number, p: string) => void>)[
+      '__headerBarsSeen'
+    ];
+    let last = '';
+    new MutationObserver(() => {
+      const count = document.querySelectorAll('app-header').length;
+      const seen = `${location.pathname}|${count}`;
+      if (count > 1 && seen !== last) report(count, location.pathname);
+      last = seen;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return doubled;
+}
+
 interface WorkerStacks {
   /** This worker's stand-in stack serving the client build: the journeys' base URL. */
   clientStack: string;
@@ -83,6 +107,11 @@ export const test = base.extend<{ standIn: StandIn }, WorkerStacks>({
     const standIn = new StandIn(request);
     await standIn.reset();
     await use(standIn);
+  },
+  page: async ({ page }, use) => {
+    const doubled = await watchHeaderBars(page);
+    await use(page);
+    expect(doubled, 'every screen draws exactly one header bar').toEqual([]);
   },
 });
 

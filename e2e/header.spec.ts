@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { md5Hex } from '../src/app/core/store/openssl-salted';
+import { ICONS } from '../src/app/core/ui/icons';
 import { expect, test } from './fixtures';
 import { openInClient, signInAsDemo, storedValue } from './session-helpers';
 
@@ -324,7 +325,10 @@ test.describe('setup home and about page', () => {
       'Partner Integrations',
       'About',
     ]);
-    await expect(page.locator('app-setup-hub .tile i').first()).toHaveClass(/\bfa-map-marker\b/);
+    // "fa fa-map-marker" is drawn as the place glyph, "fa fa-info-circle" of About as the information glyph.
+    const glyphs = page.locator('app-setup-hub .tile .tile-icon path');
+    await expect(glyphs.first()).toHaveAttribute('d', ICONS.place);
+    await expect(glyphs.last()).toHaveAttribute('d', ICONS.info);
   });
 
   test('the about page shows the product, the versions and the update check', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInAsDemo } from './session-helpers';
 
 /** Past the longest the client waits before it registers the offline worker. */
 const REGISTRATION_DEADLINE_MS = 31_000;
@@ -60,4 +61,35 @@ test('inside the desktop shell no offline worker is registered', async ({ page }
   const registrations = await openAndWaitOutRegistration(page);
   await expect(page.locator('app-version-footer')).toContainText('Shell v1.2.0');
   expect(await registrations()).toEqual([]);
+});
+
+test('the offline worker installs the page, the sign-in and the call centre first, and every other area on first use', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsDemo(page, standIn);
+  await page.waitForLoadState('networkidle');
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js') && !path.startsWith('/ngsw')),
+  );
+  const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
+    assetGroups: { name: string; installMode: string; urls: string[] }[];
+    hashTable: Record<string, string>;
+  };
+  const group = (name: string) => manifest.assetGroups.find((g) => g.name === name)!;
+  expect(group('client').installMode).toBe('prefetch');
+  expect(group('areas').installMode).toBe('lazy');
+  // Every script the sign-in and the call centre needed is installed up front.
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.filter((path) => !group('client').urls.includes(path))).toEqual([]);
+  // The other areas wait for their first use, and no script of the build is left out of both groups.
+  expect(group('areas').urls.length).toBeGreaterThan(0);
+  const scripts = Object.keys(manifest.hashTable).filter((url) => url.endsWith('.js'));
+  const grouped = [...group('client').urls, ...group('areas').urls].filter((u) =>
+    u.endsWith('.js'),
+  );
+  expect(grouped.sort()).toEqual(scripts.filter((url) => !url.startsWith('/ngsw')).sort());
 });

@@ -107,7 +107,8 @@ test('picked garments make a cart whose totals hold to the cent through discount
   await expect(lineCells(page, '.line-service')).toHaveText(['Wash & Iron', 'Dry Clean']);
   await expect(lineCells(page, '.line-qty')).toHaveText(['3', '1']);
   await expect(lineCells(page, '.line-price')).toHaveText(['3.00', '6.50']);
-  await expect(lineCells(page, '.line-total')).toHaveText(['9', '6.50']);
+  // A merged line keeps the plain number it computed; the cart shows every amount with two decimals.
+  await expect(lineCells(page, '.line-total')).toHaveText(['9.00', '6.50']);
   await expectTotals(page, { subTotal: '15.50', tax: '0.78', amount: '16.28' });
 
   // A surcharge of 2.5 % on the sub total.
@@ -153,8 +154,8 @@ test('picked garments make a cart whose totals hold to the cent through discount
   await expect(edit.getByRole('button', { name: 'Remove Discount' })).toBeVisible();
   await edit.getByRole('button', { name: 'close' }).click();
   await expect(edit).toHaveCount(0);
-  await expect(lineCells(page, '.line-price')).toHaveText(['3.00', '5.525']);
-  await expect(lineCells(page, '.line-total')).toHaveText(['9', '5.525']);
+  await expect(lineCells(page, '.line-price')).toHaveText(['3.00', '5.53']);
+  await expect(lineCells(page, '.line-total')).toHaveText(['9.00', '5.53']);
   await expectTotals(page, { subTotal: '14.53', tax: '0.73', surcharge: '0.36', amount: '15.62' });
   await expect(page.getByRole('button', { name: 'Discount', exact: true })).toBeDisabled();
 

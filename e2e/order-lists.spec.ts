@@ -155,6 +155,29 @@ test('the business day orders list the open day with their totals', async ({ pag
   await expect(page.locator('.total-unpaid')).toHaveText('AED 95.01');
 });
 
+test('a business day of 2 000 orders draws only the rows in view, counts every order, and scrolls to the last', async ({
+  page,
+  standIn,
+}) => {
+  const seeded = await page.request.post('/__test/seed/business-day-orders', {
+    data: { count: 2000 },
+  });
+  expect(await seeded.json()).toEqual({ orders: 2000 });
+  await signInAsDemo(page, standIn);
+  await openInClient(page, '/callcenter/businessday-orders');
+  await expect(page.locator('.total-count')).toHaveText('2000');
+  // Newest first: the last copy made leads, the first one closes the list.
+  await expect(rows(page).first()).toHaveAttribute('data-order', /-02000$/);
+  expect(await rows(page).count()).toBeLessThan(100);
+  await page
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await expect(rows(page).last()).toHaveAttribute('data-order', /-00001$/);
+  expect(await rows(page).count()).toBeLessThan(100);
+  // A row far down the day still carries its actions.
+  await expect(rows(page).last().getByRole('button', { name: 'History' })).toBeVisible();
+});
+
 test('an order’s details open from the list, and two of its garments are marked delivered', async ({
   page,
   standIn,

@@ -6,9 +6,12 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { splitBuiltWorker } from './worker-groups.mjs';
 
 const args = process.argv.slice(2);
-const build = spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit' });
+// The stats file tells which scripts belong to the first screens, for the offline worker's groups.
+const statsArgs = args.includes('--stats-json') ? [] : ['--stats-json'];
+const build = spawnSync('npx', ['ng', 'build', ...args, ...statsArgs], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const outputArg = args.find((arg) => arg.startsWith('--output-path='));
@@ -23,3 +26,10 @@ mkdirSync(join(browser, 'assets'), { recursive: true });
 writeFileSync(join(browser, 'app-version.json'), record);
 writeFileSync(join(browser, 'assets', 'app-version.json'), record);
 console.log(`Wrote app-version.json (${version}) to ${browser}`);
+
+const split = splitBuiltWorker(outputPath);
+if (split) {
+  console.log(
+    `Offline worker installs ${split.first} first scripts and caches ${split.later} others on first use`,
+  );
+}

@@ -2,7 +2,8 @@
 // realistic customers for the journeys and the benchmark.
 import { CustomerCacheStore } from '../../src/app/core/customer-cache/customer-cache-store';
 import { CustomerRow } from '../../src/app/core/customer-cache/customer-cache.types';
-import { mergeCachedCustomer } from '../../src/app/core/customer-cache/customer-merge';
+import { mergeCachedCustomer, scopedKey } from '../../src/app/core/customer-cache/customer-merge';
+import { prefixRange } from '../../src/app/core/customer-cache/customer-searches';
 import {
   digitsOnly,
   isDigitQuery,
@@ -181,6 +182,45 @@ async function search(store: CustomerCacheStore, scope: string, text: string) {
   return store.searchName(scope, nameTokens(trimmed), trimmed);
 }
 
+/**
+ * The same search as bare IndexedDB: one read transaction, the first 300 keys of the index range the search
+ * starts from in one call, and the first 25 rows by key. What the browser manages at best for that read.
+ */
+async function bareRead(db: IDBDatabase, scope: string, text: string): Promise<number> {
+  const trimmed = text.trim();
+  const digitQuery = isDigitQuery(trimmed);
+  let token = digitQuery ? digitsOnly(trimmed) : '';
+  if (!digitQuery) for (const t of nameTokens(trimmed)) if (t.length > token.length) token = t;
+  const tx = db.transaction('customers', 'readonly');
+  const store = tx.objectStore('customers');
+  const index = store.index(digitQuery ? 'phone' : 'name');
+  const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+    const request = index.getAllKeys(prefixRange(scopedKey(scope, token)), 300);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const rows = await Promise.all(
+    keys.slice(0, 25).map(
+      (key) =>
+        new Promise<unknown>((resolve, reject) => {
+          const request = store.get(key);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        }),
+    ),
+  );
+  return rows.length;
+}
+
+/** Opens an existing database as it stands, for the bare reads beside the cache's own. */
+function openBare(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /** Plain puts in batches, without any reads: what the browser manages at best. */
 async function plainPuts(name: string, rows: CustomerRow[], batch: number): Promise<number> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -231,6 +271,8 @@ const lab = {
   search,
   plainPuts,
   indexedPuts,
+  bareRead,
+  openBare,
   nameTokens,
   digitsOnly,
 };

@@ -1,5 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, LOCALE_ID } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import {
   provideRouter,
@@ -19,6 +26,7 @@ import {
   VERSION_FOOTER_COMPONENT,
 } from '@core/root/frame-hooks';
 import { ENVIRONMENT } from '@core/settings/environment.token';
+import { installImageFallback } from '@core/ui/image-fallback';
 import { AppUpdateService } from '@core/updates/app-update.service';
 import { UpdateReminderService } from '@core/updates/update-reminder.service';
 import { VersionFooterComponent } from '@core/updates/version-footer.component';
@@ -51,6 +59,8 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       { provide: PWA_UPDATE_HOOK, useExisting: PwaUpdateService },
       { provide: PWA_INSTALL_HOOK, useExisting: PwaInstallService },
       { provide: VERSION_FOOTER_COMPONENT, useValue: VersionFooterComponent },
+      // Every screen's pictures fall back to the placeholder when they fail to load.
+      provideAppInitializer(() => void installImageFallback(inject(DOCUMENT))),
     ],
   };
 }

@@ -85,7 +85,8 @@ export function buildClientSettings(
 
 /**
  * The Content-Security-Policy header a deployment with these settings serves (see the README): the API, both
- * brokers, analytics and the image folder, besides the client's own origin.
+ * brokers, analytics, the image folder and the site of the settings page's map frame, besides the client's
+ * own origin.
  */
 export function contentPolicyFor(settings: ClientSettings): string {
   const origin = (address: string): string[] => {
@@ -104,5 +105,6 @@ export function contentPolicyFor(settings: ClientSettings): string {
       ...origin(settings.analyticsHost),
     ],
     images: origin(settings.imageBasePath),
+    frames: origin(settings.locationMapUrl),
   });
 }

@@ -142,6 +142,10 @@ describe('the stack', () => {
       `connect-src 'self' ${stack.baseUrl} ws://127.0.0.1:${mqtt.port} ws://127.0.0.1:${mqttFallback.port} http://127.0.0.1:1`,
     );
     expect(policy).toContain("frame-ancestors 'none'");
+    // The settings page frames its map from the map site, and only from there.
+    expect(policy.split('; ')).toContain(
+      `frame-src 'self' blob: ${new URL(stack.settings.locationMapUrl).origin}`,
+    );
     expect(policy).not.toMatch(/(^|; )(script-src|default-src) /);
     const settings = await fetch(`${stack.baseUrl}/zelvora-settings.json`);
     expect(settings.headers.get('content-security-policy')).toBeNull();

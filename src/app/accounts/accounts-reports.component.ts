@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Crumb, HubTile, IconFontService, SetupHubComponent, SetupPageComponent } from '@shared';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
 
 const REPORT_ICON = 'zmdi zmdi-assignment';
 
@@ -40,8 +40,4 @@ export class AccountsReportsComponent {
     { label: 'Accounts', link: '/accounts' },
     { label: 'Reports' },
   ];
-
-  constructor() {
-    inject(IconFontService).ensureLinked();
-  }
 }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { DataService } from '@core/ui/data.service';
 import { openScreen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { SetupHubHarness, SetupPageHarness } from '@shared/testing';
-import { ICON_FONT_STYLESHEET } from '@shared';
+import { ICONS } from '@core/ui/icons';
 import { ACCOUNTS_ROUTES } from './accounts.routes';
 
 const loopback = useLoopbackServer();
@@ -28,19 +28,14 @@ async function openLanding(pages?: unknown) {
 }
 
 describe('AccountsComponent', () => {
-  afterEach(() =>
-    document.head.querySelectorAll('link[data-icon-font]').forEach((l) => l.remove()),
-  );
-
-  it('shows the menu pages as tiles, then Reports, and links the icon font of the client', async () => {
+  it('shows the menu pages as tiles with the glyphs of their icon classes, then Reports', async () => {
     const { hub, page } = await openLanding(PAGES);
     expect(await page.getHeading()).toBe('Accounts');
     expect(await hub.getTileLabels()).toEqual(['Ledgers', 'Payment Vouchers', 'Reports']);
-    const icons = await Promise.all((await hub.getTiles()).map((t) => t.getIconClass()));
-    expect(icons).toEqual(['zmdi zmdi-folder', 'zmdi zmdi-money', 'zmdi zmdi-assignment']);
-    const links = document.head.querySelectorAll<HTMLLinkElement>('link[data-icon-font]');
-    expect(links).toHaveLength(1);
-    expect(links[0].getAttribute('href')).toBe(ICON_FONT_STYLESHEET);
+    const icons = await Promise.all((await hub.getTiles()).map((t) => t.getIconPath()));
+    expect(icons).toEqual([ICONS.folder, ICONS.money, ICONS.assignment]);
+    // The glyphs are drawn inline: no icon-font stylesheet is linked.
+    expect(document.head.querySelector('link[rel="stylesheet"][href*="font"]')).toBeNull();
   });
 
   it('opens a tile by its address without the first character', async () => {

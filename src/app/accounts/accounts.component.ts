@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DataService } from '@core/ui/data.service';
-import {
-  HubTile,
-  IconFontService,
-  SetupHubComponent,
-  SetupPageComponent,
-  pageTiles,
-} from '@shared';
+import { HubTile, SetupHubComponent, SetupPageComponent, pageTiles } from '@shared';
 
 /** The fixed last tile of the accounts landing, shown whatever the server's menu holds. */
 export const ACCOUNTS_REPORTS_TILE: HubTile = {
@@ -37,8 +31,4 @@ export class AccountsComponent {
     ...pageTiles(inject(DataService).getData('pages')),
     ACCOUNTS_REPORTS_TILE,
   ];
-
-  constructor() {
-    inject(IconFontService).ensureLinked();
-  }
 }

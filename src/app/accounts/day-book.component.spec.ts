@@ -60,7 +60,7 @@ const book = (status: string) => ({
       expense: { id: 31, amount: 20, payment_type: { name: 'Cash' } },
     },
   ],
-  payments: [{ name: 'Utilities', amount: 20 }],
+  payments: [{ name: 'Utilities', amount: 114.495 }],
   receipts: [{ name: 'Cash', amount: 10 }],
 });
 
@@ -141,6 +141,13 @@ describe('DayBookComponent', () => {
       c.textContent?.trim(),
     );
     expect(cards).toEqual(['Summary(AED)', 'Payments(AED)', 'Receipts(AED)']);
+    // The payments and receipts lines show their amounts with two decimals, like every other amount here.
+    const amounts = [...s.el.querySelectorAll('.report-figure')]
+      .slice(1)
+      .map((card) =>
+        [...card.querySelectorAll('.report-figure-amount')].map((a) => a.textContent?.trim()),
+      );
+    expect(amounts).toEqual([['114.50'], ['10.00']]);
 
     s.el.querySelector<HTMLButtonElement>('.warning-close')!.click();
     s.fixture.detectChanges();

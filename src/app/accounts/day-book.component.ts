@@ -147,11 +147,11 @@ export class DayBookComponent {
       },
       {
         heading: `Payments(${symbol})`,
-        lines: (f?.payments ?? []).map((p) => ({ label: p.name, value: p.amount })),
+        lines: (f?.payments ?? []).map((p) => ({ label: p.name, value: dayBookAmount(p.amount) })),
       },
       {
         heading: `Receipts(${symbol})`,
-        lines: (f?.receipts ?? []).map((r) => ({ label: r.name, value: r.amount })),
+        lines: (f?.receipts ?? []).map((r) => ({ label: r.name, value: dayBookAmount(r.amount) })),
       },
     ];
   });

@@ -16,7 +16,7 @@ import { Choice } from './customer-lists.service';
   template: `
     <h3>Address</h3>
     <div class="four-columns" [formGroup]="group()">
-      <mat-form-field appearance="outline">
+      <mat-form-field hideRequiredMarker appearance="outline">
         <mat-label>Delivery Area *</mat-label>
         <mat-select formControlName="delivery_area_id" aria-label="Delivery Area">
           <mat-option [value]="null" disabled>Select</mat-option>
@@ -26,7 +26,7 @@ import { Choice } from './customer-lists.service';
         </mat-select>
         <mat-error>required</mat-error>
       </mat-form-field>
-      <mat-form-field appearance="outline">
+      <mat-form-field hideRequiredMarker appearance="outline">
         <mat-label>Location/Branch *</mat-label>
         <mat-select formControlName="branch_id" aria-label="Location/Branch">
           <mat-option [value]="null" disabled>Select</mat-option>

@@ -5,7 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent, IconName } from '@core/ui/icon.component';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { finalize } from 'rxjs';
@@ -35,7 +35,7 @@ import {
     MatCheckboxModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
+    IconComponent,
     MatInputModule,
     MatPaginatorModule,
   ],
@@ -131,7 +131,7 @@ export class AdvancedCustomerSearchComponent {
     this.runSearch(1);
   }
 
-  sortIcon(key: SortKey): string {
+  sortIcon(key: SortKey): IconName {
     return sortIcon(this.sort(), key);
   }
 

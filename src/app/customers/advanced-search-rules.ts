@@ -1,3 +1,5 @@
+import type { IconName } from '@core/ui/icon.component';
+
 // The advanced customer search's rules as plain functions: the first state of its switches, the sort
 // toggle and the reading of a reply with its defaults.
 
@@ -37,9 +39,9 @@ export function nextSort(
   return { by: key, dir: 'asc' };
 }
 
-export function sortIcon(current: { by: SortKey; dir: SortDir }, key: SortKey): string {
-  if (current.by !== key) return 'unfold_more';
-  return current.dir === 'asc' ? 'arrow_upward' : 'arrow_downward';
+export function sortIcon(current: { by: SortKey; dir: SortDir }, key: SortKey): IconName {
+  if (current.by !== key) return 'unfold';
+  return current.dir === 'asc' ? 'arrowUp' : 'arrowDown';
 }
 
 const count = (value: unknown, fallback: number) => {

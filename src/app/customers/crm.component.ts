@@ -21,12 +21,12 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router, RouterLink } from '@angular/router';
+import { NavigationSkipped, Router, RouterLink } from '@angular/router';
 import { Subject } from 'rxjs';
-import { PageFrameComponent } from '@shared';
+import { PageFrameComponent } from '@shared/frame/page-frame.component';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint } from '@core/auth/session-fingerprint';
 import { apiPath, routeId } from '@core/http/api-path';
@@ -44,7 +44,7 @@ import {
   AdvancedSearchData,
   AdvancedSearchResult,
 } from './advanced-search-dialog';
-import { BusinessDayApi, needsCloseReminder } from '../accounts';
+import { BusinessDayApi, needsCloseReminder } from '../accounts/business-day-api.service';
 import { HomeData, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
@@ -83,7 +83,7 @@ const FOCUS_DELAY_MS = 500;
     MatAutocompleteModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
+    IconComponent,
     MatInputModule,
     MatTooltipModule,
   ],
@@ -185,6 +185,15 @@ export class CrmComponent implements OnInit, AfterViewInit {
     this.cache.sessionChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.resetCustomerUi());
+    // "Call Center" in the header while the not-found panel stands asks for the search again; the router
+    // skips a navigation to the address already shown, so the screen answers it itself.
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (!(event instanceof NavigationSkipped) || event.url.split(/[?#]/)[0] !== '/callcenter')
+        return;
+      if (this.isCustomerSelected() || !this.showNotexistDialog()) return;
+      this.showNotexistDialog.set(false);
+      this.later(() => this.field()?.nativeElement.focus(), 0);
+    });
     this.reopenHandedBackCustomer();
     this.loadHomeData();
     this.loadBranches();

@@ -15,12 +15,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, Subscription, takeUntil } from 'rxjs';
-import { PrintRoadService } from '@printing';
+import { PrintRoadService } from '@printing/print-road.service';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint } from '@core/auth/session-fingerprint';
 import { sessionSnapshot } from '@core/customer-cache/session-scope';
@@ -113,7 +113,7 @@ interface CommercialTender {
  */
 @Component({
   selector: 'app-customer-card',
-  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatMenuModule, MatTabsModule],
+  imports: [MatButtonModule, MatCheckboxModule, IconComponent, MatMenuModule, MatTabsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-card.component.html',
   styleUrl: './customer-card.component.scss',

@@ -81,9 +81,9 @@ describe('the advanced search', () => {
       by: 'order_count',
       dir: 'asc',
     });
-    expect(sortIcon(byName, 'name')).toBe('arrow_upward');
-    expect(sortIcon({ by: 'name', dir: 'desc' }, 'name')).toBe('arrow_downward');
-    expect(sortIcon(byName, 'contact_no')).toBe('unfold_more');
+    expect(sortIcon(byName, 'name')).toBe('arrowUp');
+    expect(sortIcon({ by: 'name', dir: 'desc' }, 'name')).toBe('arrowDown');
+    expect(sortIcon(byName, 'contact_no')).toBe('unfold');
   });
 
   it('fills what a reply leaves out with the defaults', () => {

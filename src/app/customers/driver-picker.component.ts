@@ -11,7 +11,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { logger } from '@core/diagnostics/logger';
 import { MapView, MarkerIcon, infoPopup, mapWithin } from '@shared/maps/maps.service';
 import { MAPS_SERVICE } from '@shared/maps/maps.token';
@@ -36,7 +36,7 @@ const DRIVER_ICON: MarkerIcon = {
  */
 @Component({
   selector: 'app-driver-picker',
-  imports: [MatIconModule],
+  imports: [IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `
@@ -52,7 +52,7 @@ const DRIVER_ICON: MarkerIcon = {
             (click)="picked.emit(driver.driver_id)"
           >
             @if (selected() === driver.driver_id) {
-              <mat-icon class="tick" aria-hidden="true">check_circle</mat-icon>
+              <app-icon class="tick" name="checkCircle" />
             }
             <b>{{ driver.driver_name }}</b>
             <span>{{ driver.contact_no }}</span>

@@ -12,7 +12,7 @@ import { PageFrameComponent } from '@shared';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-page-frame>
-      <main class="no-details-found">
+      <div class="no-details-found">
         <!-- The field and its button are the page's look only: a search starts from the call centre. -->
         <div class="search-line">
           <mat-form-field appearance="outline" subscriptSizing="dynamic">
@@ -28,7 +28,7 @@ import { PageFrameComponent } from '@shared';
           </p>
           <button mat-flat-button type="button" (click)="createNew()">New Customer</button>
         </section>
-      </main>
+      </div>
     </app-page-frame>
   `,
   styles: `

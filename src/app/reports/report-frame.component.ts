@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Crumb, SetupPageComponent } from '@shared';
-import { ReportIconComponent } from './report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 
 /** Where the sales reports lead back to. */
 export const REPORTS_HOME = '/reports';
@@ -13,7 +13,7 @@ export const REPORTS_HOME = '/reports';
  */
 @Component({
   selector: 'app-report-frame',
-  imports: [MatTooltipModule, SetupPageComponent, ReportIconComponent],
+  imports: [MatTooltipModule, SetupPageComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs()" [heading]="title()" [back]="back()">
@@ -26,7 +26,7 @@ export const REPORTS_HOME = '/reports';
             aria-label="About this report"
             [matTooltip]="text"
           >
-            <app-report-icon name="info" />
+            <app-icon name="info" />
           </span>
         }
         <ng-content select="[reportAction]" />

@@ -17,7 +17,7 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TableExporterDirective } from '@core/export';
 import { NO_REPORT_TEXT, REPORT_EMPTY_TITLE, ReportColumn } from './report-column';
-import { ReportIconComponent } from './report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { ReportOrderDetails } from './report-order-details';
 import { NumberedRow, SortDirection, sortRows } from './report-table-rules';
 
@@ -40,7 +40,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
     MatTableModule,
     MatTooltipModule,
     TableExporterDirective,
-    ReportIconComponent,
+    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -96,7 +96,7 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
                 aria-label="View Order Details"
                 (click)="viewDetails(row.data)"
               >
-                <app-report-icon name="eye" />
+                <app-icon name="eye" />
               </button>
             </td>
           </ng-container>
@@ -180,6 +180,8 @@ export class ReportTableComponent<T> {
 
   constructor() {
     this.dataSource.sortData = (rows, sort) => {
+      // Without a sort the rows keep their order; the data source already hands over a copy.
+      if (!sort.active || sort.direction === '') return rows;
       const column = this.columns().find((c) => c.key === sort.active);
       const sortBy = column?.sortBy;
       const valueOf =
@@ -188,13 +190,19 @@ export class ReportTableComponent<T> {
           : (row: NumberedRow<T>) => (sortBy ? sortBy(row.data) : column.value(row.data));
       return sortRows(rows, valueOf, sort.direction as SortDirection);
     };
+    // Each setter of the data source runs its whole filter, sort and page pipeline over every row, so each
+    // is set only when it changes: a report that grows page by page then pays once per page, not thrice.
+    effect(() => {
+      const sort = this.sort() ?? null;
+      if (this.dataSource.sort !== sort) this.dataSource.sort = sort;
+    });
     effect(() => {
       const paginator = this.paginator() ?? null;
-      this.dataSource.sort = this.sort() ?? null;
-      this.dataSource.paginator = paginator;
+      if (this.dataSource.paginator !== paginator) this.dataSource.paginator = paginator;
       // A paged table gets its rows only once its paginator stands: rows handed over before it would all be
-      // drawn at once, which thousands of rows kept on the device turn into a long freeze.
-      this.dataSource.data = this.paged() && !paginator ? [] : [...this.rows()];
+      // drawn at once, which thousands of rows kept on the device turn into a long freeze. The rows are
+      // never changed in place here, so the list is handed over as it is, not copied.
+      this.dataSource.data = this.paged() && !paginator ? [] : (this.rows() as NumberedRow<T>[]);
     });
   }
 

@@ -4,7 +4,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { LocalService } from '@core/store/local.service';
 import { SetupPageComponent } from '@shared';
-import { ReportIconComponent } from './report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { ReportTile, reportTiles } from './report-tiles';
 
 /**
@@ -13,7 +13,7 @@ import { ReportTile, reportTiles } from './report-tiles';
  */
 @Component({
   selector: 'app-reports',
-  imports: [RouterLink, MatCardModule, MatTooltipModule, SetupPageComponent, ReportIconComponent],
+  imports: [RouterLink, MatCardModule, MatTooltipModule, SetupPageComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page heading="Reports">
@@ -22,7 +22,7 @@ import { ReportTile, reportTiles } from './report-tiles';
           <!-- A link, so the whole card opens the report and the address shows where it leads. -->
           <a class="report-tile-link" role="listitem" [routerLink]="tile.link">
             <mat-card class="report-tile" appearance="outlined">
-              <app-report-icon [name]="tile.icon" [size]="40" />
+              <app-icon [name]="tile.icon" [size]="40" />
               <span class="caption" [matTooltip]="tile.tooltip">{{ tile.caption }}</span>
             </mat-card>
           </a>

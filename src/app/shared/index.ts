@@ -1,7 +1,6 @@
 export * from './setup/crumb';
 export * from './setup/hub-tile';
 export * from './setup/page-tiles';
-export * from './setup/icon-font.service';
 export * from './setup/setup-page.component';
 export * from './setup/setup-hub.component';
 export * from './master-data/list-column';

@@ -1,4 +1,5 @@
 import type { ApiServer } from './api-server';
+import { seedBusinessDayOrders } from './bench-seeds';
 import { COLLECTION_NAME } from './data-store';
 import { json } from './replies';
 import type { Router } from './router';
@@ -39,6 +40,18 @@ export function registerControlRoutes(router: Router, server: ApiServer): void {
     }
     server.store.set(name, req.body);
     return json(200, server.store.get(name));
+  });
+
+  // A branch's open day with thousands of orders, for the benches of long lists.
+  router.post('seed/business-day-orders', (req) => {
+    const body = (req.body ?? {}) as { count?: unknown; branch?: unknown };
+    const branch = body.branch === undefined ? 12 : body.branch;
+    if (typeof branch !== 'number' || typeof body.count !== 'number') {
+      return json(400, { error: 'count (and branch, when given) must be numbers' });
+    }
+    const seeded = seedBusinessDayOrders(server.store, branch, body.count);
+    if (typeof seeded === 'string') return json(400, { error: seeded });
+    return json(200, { orders: seeded });
   });
 
   // A new deployment of the client: its version files name `version` until a reset; null brings the build back.

@@ -49,6 +49,32 @@ async function stateOf(database: CustomerCacheDatabase, scope: string) {
 }
 
 describe('CustomerBatch', () => {
+  it.each([
+    ['close together, read as one range', [5, 3, 4, 9, 2]],
+    ['scattered, read one by one', [1, 400, 90, 2000]],
+  ])('merges a page onto the stored rows of its ids when they lie %s', async (_case, ids) => {
+    const store = makeBatch();
+    const withEmail = (id: number, email: string) => ({ ...customer(id), email });
+    // Stored: every id of the page but the first, and neighbours the page does not name, in both scopes.
+    const stored = [...ids.slice(1), 6, 7, 8, 401].map((id) => withEmail(id, `old${id}@x`));
+    await store.apply(A, stored, [], 100);
+    await store.apply(
+      B,
+      ids.map((id) => withEmail(id, `other${id}@x`)),
+      [],
+      100,
+    );
+    // The page carries no e-mail: each row keeps its stored one; the first id had none stored.
+    const page: CustomerRow[] = ids.map((id) => ({ ...customer(id), email: undefined }));
+    const stats = await store.apply(A, page, [], 200);
+    expect(stats).toMatchObject({ written: ids.length, added: 1, skipped: 0 });
+    const db = await store.database.open();
+    const emails = await Promise.all(
+      ids.map(async (id) => (await db.get('customers', [A, id]))?.email),
+    );
+    expect(emails).toEqual([null, ...ids.slice(1).map((id) => `old${id}@x`)]);
+  });
+
   it('writes new rows, counts them and keeps the row count', async () => {
     const store = makeBatch();
     const stats = await store.apply(A, [customer(1), customer(2)], [], 100);

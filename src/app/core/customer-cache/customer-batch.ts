@@ -70,6 +70,44 @@ export function getMany<T>(
   });
 }
 
+/** How sparse a batch's ids may be and still be read as one run of keys: this many keys per wanted id. */
+const DENSE_SPAN = 4;
+
+/**
+ * The stored rows of a scope's ids, in their order. Ids that lie close together, as the pages of a fill
+ * do, are read as one key range in a single request; scattered ids are read one by one.
+ */
+export async function storedRowsOf(
+  store: IDBObjectStore,
+  scope: string,
+  ids: readonly number[],
+): Promise<Array<CachedCustomer | undefined>> {
+  if (ids.length < 2)
+    return getMany<CachedCustomer>(
+      store,
+      ids.map((id) => [scope, id]),
+    );
+  let low = ids[0];
+  let high = ids[0];
+  for (const id of ids) {
+    if (id < low) low = id;
+    if (id > high) high = id;
+  }
+  if (high - low + 1 > DENSE_SPAN * ids.length) {
+    return getMany<CachedCustomer>(
+      store,
+      ids.map((id) => [scope, id]),
+    );
+  }
+  const rows = await new Promise<CachedCustomer[]>((resolve, reject) => {
+    const request = store.getAll(IDBKeyRange.bound([scope, low], [scope, high]));
+    request.onsuccess = () => resolve(request.result as CachedCustomer[]);
+    request.onerror = () => reject(request.error ?? new Error('Customer cache request failed'));
+  });
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id));
+}
+
 function emptyStats(): ApplyStats {
   return { written: 0, added: 0, removed: 0, skipped: 0, deleted: 0, evicted: 0, cleaned: 0 };
 }
@@ -138,10 +176,7 @@ export class CustomerBatch {
     const [storedState, storedCount, storedRows, scopeTombstones] = await Promise.all([
       options.expect ? meta.get(metaKey('state', scope)) : Promise.resolve(undefined),
       meta.get(countKey),
-      getMany<CachedCustomer>(
-        rawCustomers,
-        ids.map((id) => [scope, id]),
-      ),
+      storedRowsOf(rawCustomers, scope, ids),
       tombstones.getAll(scopeRange(scope)),
     ]);
     if (options.expect && !options.expect((storedState as CacheSyncState | undefined) ?? null)) {

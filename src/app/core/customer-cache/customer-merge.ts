@@ -56,8 +56,9 @@ function orNull<T>(value: T | undefined): T | null {
 export function withIndexKeys(row: CachedCustomer): CachedCustomer {
   const digits = digitsOnly(row.contact_no);
   const trimmed = digits.replace(/^0+/, '');
-  delete row.ix_phone;
-  delete row.ix_phone0;
+  // Deleting a field that is not there still costs the row its fast shape, which every put then pays for.
+  if ('ix_phone' in row) delete row.ix_phone;
+  if ('ix_phone0' in row) delete row.ix_phone0;
   if (digits !== '') row.ix_phone = scopedKey(row.scope, digits);
   if (trimmed !== '' && trimmed !== digits) row.ix_phone0 = scopedKey(row.scope, trimmed);
   row.ix_name = nameTokens(row.name).map((token) => scopedKey(row.scope, token));
@@ -96,6 +97,6 @@ export function mergeCachedCustomer(
   withIndexKeys(row);
   row.verified_at = stored ? Math.max(at, stored.verified_at) : at;
   if (local) row.pending_at = Math.max(at, stored?.pending_at ?? at);
-  else delete row.pending_at;
+  else if ('pending_at' in row) delete row.pending_at;
   return row;
 }

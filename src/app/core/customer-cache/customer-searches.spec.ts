@@ -2,7 +2,12 @@ import 'fake-indexeddb/auto';
 import { CustomerBatch } from './customer-batch';
 import { CustomerCacheDatabase } from './customer-cache-database';
 import { CustomerRow } from './customer-cache.types';
-import { CustomerSearches, INDEX_KEY_BUDGET } from './customer-searches';
+import {
+  CustomerSearches,
+  FOLLOWED_VALUES,
+  INDEX_KEY_BUDGET,
+  shareBudget,
+} from './customer-searches';
 import { nameTokens } from './customer-text';
 
 let dbCount = 0;
@@ -118,6 +123,78 @@ describe('CustomerSearches', () => {
     expect(byName.map((row) => row.id)).toEqual(newest);
     const byDigits = await store.searchDigits(A, '0555');
     expect(byDigits.map((row) => row.id)).toEqual(newest);
+  });
+
+  it('offers the newest customers first when the newest sit under a lower token of the prefix', async () => {
+    const store = makeStore();
+    // 400 customers under "الح" in four tokens; the newest 100 all sit under the lowest one.
+    const tokens = ['الحسين', 'الحسن', 'الحداد', 'الحارث'];
+    const rows = Array.from({ length: 400 }, (_, i) =>
+      customer(i + 1, `${tokens[Math.floor(i / 100)]} ${i + 1}`, `07${i + 1}`),
+    );
+    await store.applyBatch(A, rows, [], 1);
+    const newest = Array.from({ length: 25 }, (_, i) => 400 - i);
+    const found = await store.searchName(A, nameTokens('الح'), 'الح');
+    expect(found.map((row) => row.id)).toEqual(newest);
+  });
+
+  it.each([
+    ['within the key budget', 60, 60],
+    ['beyond it, a few numbers shared by many customers', 400, 8],
+  ])(
+    'offers the newest customers first when phone numbers fall as ids rise (%s)',
+    async (_case, count, numbers) => {
+      const store = makeStore();
+      const perNumber = count / numbers;
+      const rows = Array.from({ length: count }, (_, i) =>
+        customer(
+          i + 1,
+          `Guest ${i + 1}`,
+          `0559${String(numbers - Math.floor(i / perNumber)).padStart(4, '0')}`,
+        ),
+      );
+      await store.applyBatch(A, rows, [], 1);
+      const found = await store.searchDigits(A, '0559');
+      expect(found.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => count - i));
+    },
+  );
+
+  it('reads the keys of the highest numbers when a prefix spans more numbers than can be followed', async () => {
+    const store = makeStore();
+    const count = INDEX_KEY_BUDGET + 100;
+    expect(count).toBeGreaterThan(FOLLOWED_VALUES);
+    // Every customer has a number of their own, lower than the one before.
+    const rows = Array.from({ length: count }, (_, i) =>
+      customer(i + 1, `Guest ${i + 1}`, `0558${String(count - i).padStart(4, '0')}`),
+    );
+    await store.applyBatch(A, rows, [], 1);
+    const found = await store.searchDigits(A, '0558');
+    // The 300 highest numbers belong to the oldest 300 customers: the newest 100 stay out of reach.
+    expect(found.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => 300 - i));
+  });
+
+  it.each([
+    [
+      'every value gets the wanted count when that fits',
+      [100, 100, 100, 100],
+      296,
+      25,
+      [25, 25, 25, 25],
+    ],
+    ['a small value takes all it holds', [3, 500, 500], 296, 100, [3, 100, 100]],
+    [
+      'the budget is shared out evenly when the wanted count does not fit',
+      [400, 400, 400, 400],
+      296,
+      100,
+      [74, 74, 74, 74],
+    ],
+    ['what a small value leaves goes to the others', [10, 400, 400], 200, 100, [10, 95, 95]],
+    ['an uneven remainder stays within the budget', [50, 50, 50], 10, 25, [4, 3, 3]],
+  ])('shares the key budget between index values: %s', (_case, counts, budget, wanted, shares) => {
+    const given = shareBudget(counts, budget, wanted);
+    expect(given).toEqual(shares);
+    expect(given.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(budget);
   });
 
   it('gives no hits once told to stop', async () => {

@@ -24,26 +24,129 @@ export function prefixRange(prefix: string): IDBKeyRange {
   return IDBKeyRange.bound(prefix, next, false, true);
 }
 
+/** The options form of `getAllKeys` and `getAllRecords`, which reads a bounded run in either direction. */
+interface GetAllOptions {
+  query: IDBKeyRange;
+  count?: number;
+  direction?: IDBCursorDirection;
+}
+
+/** An index as browsers with the options form of the bulk reads give it. */
+interface BulkIndex {
+  getAllKeys(options: GetAllOptions): IDBRequest<IDBValidKey[]>;
+  getAllRecords(
+    options: GetAllOptions,
+  ): IDBRequest<{ key: IDBValidKey; primaryKey: IDBValidKey }[]>;
+}
+
+/** Whether this browser reads a bounded run of an index from its top in one call. */
+function bulkReader(index: IDBIndex): BulkIndex | null {
+  const bulk = index as unknown as Partial<BulkIndex>;
+  return typeof bulk.getAllRecords === 'function' ? (bulk as BulkIndex) : null;
+}
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('Customer cache request failed'));
+  });
+}
+
 /**
- * Up to `budget` primary keys of an index range, read from its highest key down. Within one index value the
- * keys run by id, so the budget keeps the newest customers of a common number prefix or name token rather
- * than the oldest. A range that fits the budget is read in one call; only a larger one walks a cursor.
+ * How many of the newest keys each index value gets, within `budget` keys in all. Each value is given up to
+ * `wanted` when that fits, which makes the newest `wanted` ids of the union exact; otherwise the budget is
+ * shared out evenly, the smaller values taking all they hold.
  */
-async function newestKeys(
+export function shareBudget(counts: readonly number[], budget: number, wanted: number): number[] {
+  const capped = counts.map((count) => Math.min(count, wanted));
+  if (capped.reduce((sum, n) => sum + n, 0) <= budget) return capped;
+  const shares = counts.map(() => 0);
+  let left = budget;
+  let open = counts.map((_, i) => i).filter((i) => capped[i] > 0);
+  while (left > 0 && open.length > 0) {
+    const each = Math.max(1, Math.floor(left / open.length));
+    for (const i of open) {
+      if (left === 0) break;
+      const take = Math.min(each, capped[i] - shares[i], left);
+      shares[i] += take;
+      left -= take;
+    }
+    open = open.filter((i) => shares[i] < capped[i]);
+  }
+  return shares;
+}
+
+/** Index values a range may span and still have each followed on its own; beyond this it reads from the top. */
+export const FOLLOWED_VALUES = 24;
+
+/**
+ * Ids of an index range, newest first, reading at most `budget` index keys. A range that fits the budget
+ * is read whole in one call. A larger one spans one or more index values (name tokens, numbers), each of
+ * whose keys run by id: every value gives its own newest keys, so a newer customer under a lower token
+ * is not crowded out by older ones under a higher token. A range over more values than can be followed
+ * gives the keys of its highest values.
+ */
+async function newestIds(
   customers: CustomersStore,
-  index: 'phone' | 'phone0' | 'name',
+  name: 'phone' | 'phone0' | 'name',
   range: IDBKeyRange,
   budget: number,
-): Promise<[string, number][]> {
-  const source = customers.index(index);
-  if ((await source.count(range)) <= budget) return source.getAllKeys(range);
-  const keys: [string, number][] = [];
-  let cursor = await source.openKeyCursor(range, 'prev');
-  while (cursor && keys.length < budget) {
-    keys.push(cursor.primaryKey);
-    cursor = await cursor.continue();
+  wanted: number,
+): Promise<{ ids: number[]; read: number }> {
+  const index = unwrap(customers.index(name)) as IDBIndex;
+  const idsOf = (keys: IDBValidKey[]) => keys.map((key) => (key as [string, number])[1]);
+  const total = await settle(index.count(range));
+  if (total <= budget) {
+    const keys = await settle(index.getAllKeys(range));
+    return { ids: idsOf(keys).sort((a, b) => b - a), read: keys.length };
   }
-  return keys;
+  const bulk = bulkReader(index);
+  if (!bulk) return walkFromTop(index, range, budget, idsOf);
+  const heads = await settle(
+    bulk.getAllRecords({ query: range, direction: 'nextunique', count: FOLLOWED_VALUES + 1 }),
+  );
+  if (heads.length > FOLLOWED_VALUES) {
+    const keys = await settle(bulk.getAllKeys({ query: range, count: budget, direction: 'prev' }));
+    return { ids: idsOf(keys).sort((a, b) => b - a), read: keys.length };
+  }
+  const values = heads.map((head) => IDBKeyRange.only(head.key));
+  const counts =
+    values.length === 1 ? [total] : await Promise.all(values.map((v) => settle(index.count(v))));
+  const shares = shareBudget(counts, budget - heads.length, wanted);
+  const runs = await Promise.all(
+    values.map((value, i) =>
+      shares[i] === 0
+        ? Promise.resolve([] as IDBValidKey[])
+        : settle(bulk.getAllKeys({ query: value, count: shares[i], direction: 'prev' })),
+    ),
+  );
+  const read = heads.length + runs.reduce((sum, run) => sum + run.length, 0);
+  // Each value's first key was read to find the value; it is a match like the others.
+  const found = runs.flatMap(idsOf).concat(idsOf(heads.map((head) => head.primaryKey)));
+  const ids = [...new Set(found)].sort((a, b) => b - a);
+  return { ids, read };
+}
+
+/** Browsers without the bulk reads walk a cursor from the highest key down, within the budget. */
+async function walkFromTop(
+  index: IDBIndex,
+  range: IDBKeyRange,
+  budget: number,
+  idsOf: (keys: IDBValidKey[]) => number[],
+): Promise<{ ids: number[]; read: number }> {
+  const keys: IDBValidKey[] = [];
+  await new Promise<void>((resolve, reject) => {
+    const request = index.openKeyCursor(range, 'prev');
+    request.onerror = () => reject(request.error ?? new Error('Customer cache request failed'));
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor || keys.length >= budget) return resolve();
+      keys.push(cursor.primaryKey);
+      if (keys.length < budget) cursor.continue();
+      else resolve();
+    };
+  });
+  return { ids: idsOf(keys).sort((a, b) => b - a), read: keys.length };
 }
 
 /** The searches of one scope's customers over the phone and name indexes, within a key budget. */
@@ -53,7 +156,7 @@ export class CustomerSearches {
   /**
    * Customers of a scope whose phone number, phone number without leading zeros, or a name token begins
    * with these digits: those three indexes in that order, highest ids first within each, at most 300
-   * index keys read in all, each index from its highest key down.
+   * index keys read in all, each index giving its newest customers within what is left of them.
    */
   async searchDigits(
     scope: string,
@@ -70,10 +173,9 @@ export class CustomerSearches {
     const seen = new Set<number>();
     for (const index of ['phone', 'phone0', 'name'] as const) {
       if (budget <= 0 || stop?.aborted) break;
-      const keys = await newestKeys(customers, index, range, budget);
-      budget -= keys.length;
-      const found = keys.map((key) => key[1]).sort((a, b) => b - a);
-      for (const id of found) {
+      const { ids, read } = await newestIds(customers, index, range, budget, limit);
+      budget -= read;
+      for (const id of ids) {
         if (seen.has(id)) continue;
         seen.add(id);
         ordered.push(id);
@@ -102,15 +204,14 @@ export class CustomerSearches {
     }
     const tx = await this.database.reading(['customers']);
     const customers = tx.objectStore('customers');
-    const keys = await newestKeys(
+    const { ids } = await newestIds(
       customers,
       'name',
       prefixRange(scopedKey(scope, longest)),
       INDEX_KEY_BUDGET,
+      NAME_CANDIDATES,
     );
-    const candidates = [...new Set(keys.map((key) => key[1]))]
-      .sort((a, b) => b - a)
-      .slice(0, NAME_CANDIDATES);
+    const candidates = ids.slice(0, NAME_CANDIDATES);
     const query = text.trim().toLocaleLowerCase();
     const cut = scope.length + 1;
     const hits: CachedCustomer[] = [];

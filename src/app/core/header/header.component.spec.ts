@@ -14,6 +14,7 @@ import {
   signIn,
 } from './testing/header-test-bed';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import { ICONS } from '../ui/icons';
 
 let server: LoopbackServer;
 beforeAll(async () => (server = await LoopbackServer.start()));
@@ -42,7 +43,8 @@ describe('HeaderComponent menu', () => {
     expect(names(root())).toEqual(['Call Center', 'Setup', 'Reports']);
     const active = Array.from(root().querySelectorAll('.menu-item.active .menu-name'));
     expect(active.map((el) => el.textContent?.trim())).toEqual(['Setup']);
-    expect(root().querySelector('.menu-item i')?.className).toBe('fa fa-phone');
+    // The entry's "fa fa-phone" classes are drawn as the phone glyph of the client's icon set.
+    expect(root().querySelector('.menu-item .menu-link path')?.getAttribute('d')).toBe(ICONS.phone);
   });
 
   it('draws no menu and keeps its tools when nothing usable is stored', async () => {

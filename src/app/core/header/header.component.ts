@@ -10,6 +10,7 @@ import { LocalService } from '../store/local.service';
 import { DataService } from '../ui/data.service';
 import { CustomerSupportComponent } from './customer-support.component';
 import { IconComponent } from '../ui/icon.component';
+import { menuIcon } from '../ui/icons';
 import { LogoutService } from './logout.service';
 import { menuEntriesOf, menuRoute, routePath, supportContactOf } from './menu-rules';
 import { ProfileUpdateComponent } from './profile-update.component';
@@ -44,6 +45,8 @@ export class HeaderComponent {
   readonly customer_support = supportContactOf(this.local.get('customer_support'));
   /** The `menu_name` of the entry whose sub-menu is open. */
   readonly openSubMenu = signal<string | null>(null);
+  /** A menu entry's icon classes drawn as a glyph of the client's set, the default one when unknown. */
+  protected readonly glyph = menuIcon;
 
   openDashboard(): void {
     void this.router.navigateByUrl('dashboard');

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { Choice, CustomerListsService } from '../customer-lists.service';
 import { PickupBranch } from '../order-handoff-rules';
 
@@ -13,11 +13,11 @@ export interface StorePickupData {
 /** Asks in which branch the customer will pick up; closes with that branch, or nothing by its close icon. */
 @Component({
   selector: 'app-store-pickup',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [MatButtonModule, MatDialogModule, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button mat-icon-button type="button" class="close-icon" aria-label="Close" (click)="close()">
-      <mat-icon>close</mat-icon>
+      <app-icon name="close" />
     </button>
     <h2 mat-dialog-title>Store Pickup</h2>
     <mat-dialog-content>

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { twoDecimals } from '@core/money';
+import { amountOf, twoDecimals } from '@core/money';
 import { IconComponent } from '@core/ui/icon.component';
 import { CartComputation, hasOrderDiscount } from './cart-rules';
 import { chosenServiceName } from './line-rules';
@@ -36,8 +36,8 @@ import { OrderLine } from './order-line';
               <div class="line-service">{{ serviceOf(line) }}</div>
             </td>
             <td class="line-qty">{{ line.qty }}</td>
-            <td class="line-price">{{ line.price }}</td>
-            <td class="line-total">{{ line.total }}</td>
+            <td class="line-price">{{ money(line.price) }}</td>
+            <td class="line-total">{{ money(line.total) }}</td>
             <td>
               <!-- A saved line of a modification asks first, and leaves with the order's save. -->
               <button
@@ -126,6 +126,7 @@ import { OrderLine } from './order-line';
       border-bottom: 1px solid #eceff1;
     }
     .line-name {
+      min-height: 44px;
       border: 0;
       background: none;
       padding: 0;
@@ -153,14 +154,18 @@ import { OrderLine } from './order-line';
       justify-content: space-between;
       align-items: center;
       min-height: 28px;
+      font-size: 16px;
     }
     dd {
       margin: 0;
       display: flex;
       align-items: center;
     }
+    /* The figure the customer is told: the largest of the cart, readable at arm's length. */
     .amount {
+      font-size: 24px;
       font-weight: 600;
+      min-height: 48px;
       border-top: 1px solid #cfd8dc;
     }
     .cart-actions {
@@ -190,6 +195,14 @@ export class CartViewComponent {
     const discount = this.cart().discount;
     return hasOrderDiscount(discount) ? String(discount.name ?? '') || ' ' : null;
   });
+
+  /**
+   * A line's price or total as the cart shows it, with two decimals: the line keeps the number it computed
+   * (merged and repriced lines carry a plain number), and only the text on screen is rounded.
+   */
+  money(value: unknown): string {
+    return twoDecimals(amountOf(value));
+  }
 
   serviceOf(line: OrderLine): string {
     return chosenServiceName(line);

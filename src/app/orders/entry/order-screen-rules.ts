@@ -1,6 +1,7 @@
 import { SavedOrder, amountReceived } from '../management';
 import { CrmContext, CrmLocation } from './crm-context';
 import { PricedMenuItem } from './priced-menu-item';
+import { storedImage } from '@core/settings/image-path';
 
 /** Which order the screen's address asks for. */
 export interface OrderRoute {
@@ -170,10 +171,7 @@ export const NO_IMAGE = 'assets/images/no-image.png';
 
 /** The tile's picture: the image base path followed by `image_ul`, or the placeholder picture. */
 export function tileImage(item: PricedMenuItem, imageBasePath: string): string {
-  const path = typeof item.image_ul === 'string' ? item.image_ul.trim() : '';
-  if (path === '') return NO_IMAGE;
-  const base = imageBasePath.endsWith('/') ? imageBasePath : `${imageBasePath}/`;
-  return base + path.replace(/^\/+/, '');
+  return storedImage(imageBasePath, item.image_ul, NO_IMAGE);
 }
 
 /** The stored flags arrive as 1, "1" or true. */

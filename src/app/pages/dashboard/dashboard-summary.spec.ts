@@ -60,7 +60,7 @@ describe('topSellingItems', () => {
 describe('pictureOf', () => {
   it.each([
     ['/items/shirt.png', 'http://images.test/images/items/shirt.png'],
-    ['shirt.png', 'http://images.test/imagesshirt.png'],
+    ['shirt.png', 'http://images.test/images/shirt.png'],
     ['', NO_IMAGE],
     [undefined, NO_IMAGE],
   ])('shows %o as %s', (image, picture) => {

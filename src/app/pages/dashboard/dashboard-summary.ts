@@ -1,4 +1,5 @@
 import { ChartSeries, categoriesFrom, seriesFrom } from '@shared/chart/chart-data';
+import { storedImage } from '@core/settings/image-path';
 
 /** The period a dashboard request asks for, the last segment of its path. */
 export type DashboardPeriod = 0 | 1;
@@ -57,10 +58,9 @@ export function topSellingItems(summary: DashboardSummary | null | undefined): T
   });
 }
 
-/** The item's picture: the image base path followed directly by its `image`, or the placeholder. */
+/** The item's picture in the server's image folder, or the placeholder. */
 export function pictureOf(item: TopSellingItem, imageBasePath: string): string {
-  const image = item.image;
-  return typeof image === 'string' && image !== '' ? `${imageBasePath}${image}` : NO_IMAGE;
+  return storedImage(imageBasePath, item.image, NO_IMAGE);
 }
 
 /** The six figures of the cards, as the server sends them. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
-import { PageIconComponent } from './page-icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 import { StaticSidePanelComponent } from './static-side-panel.component';
 
@@ -25,13 +24,7 @@ const BOOKINGS = [
 /** A sample list of table bookings with an add panel that books nothing. */
 @Component({
   selector: 'app-booking',
-  imports: [
-    PageFrameComponent,
-    IconComponent,
-    PageIconComponent,
-    StaticListFrameComponent,
-    StaticSidePanelComponent,
-  ],
+  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent, StaticSidePanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./static-list.scss', './static-form.scss'],
   styles: `
@@ -48,7 +41,7 @@ const BOOKINGS = [
       flex: 1;
       padding-right: 32px;
     }
-    .with-icon app-page-icon {
+    .with-icon app-icon {
       position: absolute;
       right: 8px;
       top: 50%;
@@ -104,7 +97,7 @@ const BOOKINGS = [
               <span>Select Date & Time</span>
               <span class="with-icon">
                 <input type="text" placeholder="Select Date" />
-                <app-page-icon name="calendar" />
+                <app-icon [size]="20" name="calendar" />
               </span>
             </label>
             <label class="field">

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
-import { PageIconComponent } from './page-icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 
 interface FoodItem {
@@ -29,13 +28,7 @@ const FOOD_ITEMS: readonly FoodItem[] = [
 /** A sample list of food items; it reads and sends nothing. "Add New" leads to the upload page. */
 @Component({
   selector: 'app-items',
-  imports: [
-    PageFrameComponent,
-    IconComponent,
-    PageIconComponent,
-    RouterLink,
-    StaticListFrameComponent,
-  ],
+  imports: [PageFrameComponent, IconComponent, RouterLink, StaticListFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-list.scss',
   template: `
@@ -58,12 +51,12 @@ const FOOD_ITEMS: readonly FoodItem[] = [
               <tr class="sample-row">
                 <td class="strong" [class.muted]="item.hidden">
                   @if (item.hidden) {
-                    <app-page-icon name="eye-off" />
+                    <app-icon [size]="20" name="eyeOff" />
                   }
                   {{ item.name }}
                 </td>
                 <td>{{ item.category }}</td>
-                <td>{{ item.addOns }} <app-page-icon name="stack" [size]="16" /></td>
+                <td>{{ item.addOns }} <app-icon name="stack" [size]="16" /></td>
                 <td>$12.50</td>
                 <td>{{ item.sales }}</td>
                 <td>

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PageFrameComponent } from '@shared';
-import { PageIconComponent } from './page-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 
 const REVIEWS = [
@@ -69,7 +69,7 @@ const REVIEWS = [
 /** A sample list of customer reviews; its links lead nowhere. */
 @Component({
   selector: 'app-reviews',
-  imports: [PageFrameComponent, PageIconComponent, StaticListFrameComponent],
+  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-list.scss',
   template: `
@@ -88,7 +88,7 @@ const REVIEWS = [
           <tbody>
             @for (review of reviews; track $index) {
               <tr class="sample-row">
-                <td>{{ review[0] }} <app-page-icon name="star" [size]="16" /></td>
+                <td>{{ review[0] }} <app-icon name="star" [size]="16" /></td>
                 <td class="strong">{{ review[1] }}</td>
                 <td>{{ review[2] }}... <button type="button" class="link">Read all</button></td>
                 <td>{{ review[3] }}</td>

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PageFrameComponent } from '@shared';
 import { ENVIRONMENT } from '@core/settings/environment.token';
 import { MapFrameComponent } from './map-frame.component';
-import { PageIconComponent } from './page-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 
 /**
  * The sample settings of a restaurant. The fields show fixed values and are read by nothing; "Submit" does
@@ -10,7 +10,7 @@ import { PageIconComponent } from './page-icon.component';
  */
 @Component({
   selector: 'app-setting',
-  imports: [PageFrameComponent, MapFrameComponent, PageIconComponent],
+  imports: [PageFrameComponent, MapFrameComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-form.scss',
   styles: `
@@ -52,7 +52,7 @@ import { PageIconComponent } from './page-icon.component';
       flex: 1;
       padding-right: 32px;
     }
-    .with-icon app-page-icon {
+    .with-icon app-icon {
       position: absolute;
       right: 8px;
       top: 50%;
@@ -88,7 +88,7 @@ import { PageIconComponent } from './page-icon.component';
           <div class="logo-line">
             <img class="logo" src="assets/images/rs_1.png" alt="Restaurant logo" />
             <div class="note">
-              <app-page-icon name="info" />
+              <app-icon [size]="20" name="info" />
               <div>
                 <p>Logo Should have in</p>
                 <p>1:1 ratio for better viewing</p>
@@ -123,14 +123,14 @@ import { PageIconComponent } from './page-icon.component';
                 <span>Opening Time</span>
                 <span class="with-icon">
                   <input type="text" placeholder="Select Opening Time" value="09:00 am" />
-                  <app-page-icon name="clock" />
+                  <app-icon [size]="20" name="clock" />
                 </span>
               </label>
               <label class="field">
                 <span>Closing Time</span>
                 <span class="with-icon">
                   <input type="text" placeholder="Select Closing Time" value="11:00 pm" />
-                  <app-page-icon name="clock" />
+                  <app-icon [size]="20" name="clock" />
                 </span>
               </label>
             </div>
@@ -140,7 +140,7 @@ import { PageIconComponent } from './page-icon.component';
             <div class="location-map">
               <label class="field search with-icon">
                 <input type="text" placeholder="Search location" aria-label="Search location" />
-                <app-page-icon name="search" />
+                <app-icon [size]="20" name="search" />
               </label>
               <app-map-frame [setting]="mapSetting" />
             </div>
@@ -152,7 +152,7 @@ import { PageIconComponent } from './page-icon.component';
                 <span>{{ row.label }}</span>
                 <span class="with-icon field">
                   <input type="text" [value]="row.sample" [attr.aria-label]="row.label" />
-                  <app-page-icon name="clock" />
+                  <app-icon [size]="20" name="clock" />
                 </span>
               </label>
             }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PageIconComponent } from './page-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 
 /**
  * The frame of the sample list pages: a title row with the page's heading, an optional figure and button, and a
@@ -9,7 +9,7 @@ import { PageIconComponent } from './page-icon.component';
  */
 @Component({
   selector: 'app-static-list-frame',
-  imports: [PageIconComponent],
+  imports: [IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-row">
@@ -19,14 +19,14 @@ import { PageIconComponent } from './page-icon.component';
           <span class="figure">
             {{ value }}
             @if (starred()) {
-              <app-page-icon name="star" class="star" />
+              <app-icon [size]="20" name="star" class="star" />
             }
           </span>
         }
         <ng-content select="[frameAction]" />
       </div>
       <label class="search">
-        <app-page-icon name="search" />
+        <app-icon [size]="20" name="search" />
         <input type="search" placeholder="Search" aria-label="Search" />
       </label>
     </div>
@@ -39,7 +39,7 @@ import { PageIconComponent } from './page-icon.component';
         <ul class="pager">
           <li>
             <button type="button" class="page-link" disabled aria-label="Previous">
-              <app-page-icon name="chevron-left" />
+              <app-icon [size]="20" name="chevronLeft" />
             </button>
           </li>
           @for (page of pages; track page) {
@@ -49,7 +49,7 @@ import { PageIconComponent } from './page-icon.component';
           }
           <li>
             <button type="button" class="page-link" aria-label="Next">
-              <app-page-icon name="chevron-right" />
+              <app-icon [size]="20" name="chevronRight" />
             </button>
           </li>
         </ul>

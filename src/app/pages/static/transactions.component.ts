@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
-import { PageIconComponent } from './page-icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
 
 const ORDERS = [
@@ -31,7 +30,7 @@ const ORDERS = [
  */
 @Component({
   selector: 'app-transactions',
-  imports: [PageFrameComponent, IconComponent, PageIconComponent, StaticListFrameComponent],
+  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-list.scss',
   template: `
@@ -62,7 +61,7 @@ const ORDERS = [
                 <td>{{ order[6] }}</td>
                 <td>
                   <button type="button" class="row-button" aria-label="View">
-                    <app-page-icon name="eye" [size]="18" />
+                    <app-icon name="eye" [size]="18" />
                   </button>
                   <button type="button" class="row-button" aria-label="Delete">
                     <app-icon name="delete" [size]="18" />

@@ -3,7 +3,6 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { RouterLink } from '@angular/router';
 import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
-import { PageIconComponent } from './page-icon.component';
 
 /**
  * A sample item upload form, shown at `upload` and inside the set-up area. The pickers open the file chooser
@@ -11,7 +10,7 @@ import { PageIconComponent } from './page-icon.component';
  */
 @Component({
   selector: 'app-upload',
-  imports: [PageFrameComponent, IconComponent, MatSlideToggleModule, PageIconComponent, RouterLink],
+  imports: [PageFrameComponent, IconComponent, MatSlideToggleModule, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-form.scss',
   styles: `
@@ -85,12 +84,12 @@ import { PageIconComponent } from './page-icon.component';
         <div>
           <a class="back" routerLink="/items"><app-icon name="back" [size]="18" /> Back</a>
           <label class="picker current">
-            <app-page-icon name="upload" />
+            <app-icon [size]="20" name="upload" />
             <span>Upload</span><span>items image</span>
             <input type="file" accept="image/*" />
           </label>
           <label class="picker">
-            <app-page-icon name="upload" />
+            <app-icon [size]="20" name="upload" />
             <span>Upload</span><span>items video</span>
             <input type="file" accept="video/*" />
           </label>

@@ -27,7 +27,7 @@ import {
   mediumDate,
 } from '../report-date-rules';
 import { ReportFrameComponent } from '../report-frame.component';
-import { ReportIconComponent } from '../report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { f2, readAmount } from '../report-money-rules';
 import { ReportRunner } from '../report-runner';
 import { reportCurrencySymbol } from '../report-settings';
@@ -64,7 +64,7 @@ export const INVOICE_PRINTED_MESSAGE = 'Invoice printed successfully';
     MatTooltipModule,
     ReportFrameComponent,
     ReportDateFieldsComponent,
-    ReportIconComponent,
+    IconComponent,
     ReportTableComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -109,7 +109,7 @@ export const INVOICE_PRINTED_MESSAGE = 'Invoice printed successfully';
           aria-label="View Order Details"
           (click)="viewDetails(invoice)"
         >
-          <app-report-icon name="eye" />
+          <app-icon name="eye" />
         </button>
         @if (canPay(invoice)) {
           <button mat-stroked-button type="button" (click)="pay(invoice)">Pay</button>
@@ -122,7 +122,7 @@ export const INVOICE_PRINTED_MESSAGE = 'Invoice printed successfully';
             aria-label="Edit Invoice"
             (click)="editInvoice(invoice)"
           >
-            <app-report-icon name="pencil" />
+            <app-icon name="pencil" />
           </button>
         }
         <button mat-stroked-button type="button" (click)="printInvoice(invoice.id)">Print</button>

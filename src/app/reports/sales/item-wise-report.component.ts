@@ -27,7 +27,7 @@ import { ReportDateAdapter } from '../report-date-adapter';
 import { createReportDateForm, formDateValues } from '../report-date-form';
 import { DATE_ORDER_MESSAGE, mediumDate } from '../report-date-rules';
 import { ReportFrameComponent } from '../report-frame.component';
-import { ReportIconComponent } from '../report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { ReportRunner } from '../report-runner';
 import { reportCurrencySymbol } from '../report-settings';
 import { NumberedRow, numberRows } from '../report-table-rules';
@@ -61,7 +61,7 @@ export const ITEM_DATES_MESSAGE = 'Select From and To date to generate Report';
     MatFormFieldModule,
     MatInputModule,
     ReportFrameComponent,
-    ReportIconComponent,
+    IconComponent,
     ReportTableComponent,
   ],
   providers: [
@@ -117,7 +117,7 @@ export const ITEM_DATES_MESSAGE = 'Select From and To date to generate Report';
                     aria-label="Remove item"
                     (click)="clearItem($index)"
                   >
-                    <app-report-icon name="remove" />
+                    <app-icon name="remove" />
                   </button>
                 </td>
               </tr>

@@ -21,7 +21,7 @@ import {
   buildDateFilter,
 } from '../report-date-rules';
 import { ReportFrameComponent } from '../report-frame.component';
-import { ReportIconComponent } from '../report-icon.component';
+import { IconComponent } from '@core/ui/icon.component';
 import { ReportRunner } from '../report-runner';
 import { reportBranchId, reportCurrencySymbol } from '../report-settings';
 import {
@@ -52,7 +52,7 @@ export const PAYMENT_TYPE_INFO =
     MatInputModule,
     MatSelectModule,
     ReportFrameComponent,
-    ReportIconComponent,
+    IconComponent,
   ],
   providers: [
     { provide: DateAdapter, useClass: ReportDateAdapter },
@@ -142,11 +142,11 @@ export const PAYMENT_TYPE_INFO =
                     @for (part of record.split ?? []; track $index) {
                       <ul class="split" role="tree">
                         <li role="treeitem" aria-expanded="true" aria-selected="false">
-                          <app-report-icon name="folderOpen" [size]="16" />
+                          <app-icon name="folderOpen" [size]="16" />
                           <span class="split-name">{{ part.name }}</span>
                           <ul role="group">
                             <li role="treeitem" aria-selected="false">
-                              <app-report-icon name="minusBox" [size]="16" />
+                              <app-icon name="minusBox" [size]="16" />
                               <span class="split-amount">{{ amount(part.amount) }}&nbsp;</span>
                             </li>
                           </ul>
@@ -194,7 +194,7 @@ export const PAYMENT_TYPE_INFO =
       padding-left: 16px;
       font-size: 13px;
     }
-    .split app-report-icon {
+    .split app-icon {
       vertical-align: middle;
       margin-right: 4px;
     }

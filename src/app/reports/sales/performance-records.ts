@@ -1,4 +1,5 @@
 import { ChartSeries, categoriesFrom, seriesFrom } from '@shared/chart/chart-data';
+import { storedImage } from '@core/settings/image-path';
 
 /** The performance report's records: what each reply gives its chart, counter or list. */
 
@@ -63,7 +64,7 @@ export function topItems(data: unknown, imageBasePath: string): TopItem[] {
     const image = typeof item['image'] === 'string' ? item['image'] : '';
     return {
       name: titleCase(item['name']),
-      picture: image === '' ? NO_IMAGE : imageBasePath + image,
+      picture: storedImage(imageBasePath, image, NO_IMAGE),
       times: `${item['qty'] ?? ''} times`,
     };
   });

@@ -37,14 +37,14 @@ describe('performance report records', () => {
         {
           top_selling_item: [
             { name: 'shirt', image: '', qty: 4 },
-            { name: 'kandura', image: 'a.png', qty: 2 },
+            { name: 'kandura', image: 'items/a.png', qty: 2 },
           ],
         },
-        '/img/',
+        'http://img.test/images',
       ),
     ).toEqual([
       { name: 'Shirt', picture: 'assets/images/no-image (1).jpg', times: '4 times' },
-      { name: 'Kandura', picture: '/img/a.png', times: '2 times' },
+      { name: 'Kandura', picture: 'http://img.test/images/items/a.png', times: '2 times' },
     ]);
   });
 });

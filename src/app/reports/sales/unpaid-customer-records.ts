@@ -96,20 +96,29 @@ export function keepList(store: SessionStore, rows: unknown[], syncedAt: string)
   }
 }
 
+/** What the search looks in: every field of the row, shown or not, joined and lower-cased. */
+export function searchTextOf(row: Record<string, unknown>): string {
+  return Object.values(row)
+    .map((value) => (value === null || value === undefined ? '' : String(value)))
+    .join('')
+    .toLowerCase();
+}
+
+/**
+ * The rows whose search text (built once per row, in the same order) holds the wanted text, which is
+ * already trimmed and lower-cased.
+ */
+export function rowsHolding<T>(rows: readonly T[], texts: readonly string[], wanted: string): T[] {
+  if (wanted === '') return [...rows];
+  return rows.filter((_, i) => texts[i].includes(wanted));
+}
+
 /** The rows holding the search text, ignoring case and surrounding blanks, in any field, shown or not. */
 export function filterCustomers<T extends Record<string, unknown>>(
   rows: readonly T[],
   text: string,
 ): T[] {
-  const wanted = text.trim().toLowerCase();
-  if (wanted === '') return [...rows];
-  return rows.filter((row) =>
-    Object.values(row)
-      .map((value) => (value === null || value === undefined ? '' : String(value)))
-      .join('')
-      .toLowerCase()
-      .includes(wanted),
-  );
+  return rowsHolding(rows, rows.map(searchTextOf), text.trim().toLowerCase());
 }
 
 export const owesOnInvoices = (row: UnpaidCustomerRow) =>

@@ -29,7 +29,8 @@ import {
   UNPAID_DATA_KEY,
   UNPAID_SYNCED_KEY,
   UnpaidCustomerRow,
-  filterCustomers,
+  rowsHolding,
+  searchTextOf,
   keepList,
   keptList,
   keptSyncTime,
@@ -108,7 +109,7 @@ import { IconComponent } from '@core/ui/icon.component';
       gap: 12px;
     }
     :host ::ng-deep .owes-on-invoices td {
-      color: #e65100;
+      color: #bf360c;
       font-weight: 700;
     }
   `,
@@ -136,16 +137,12 @@ export class UnpaidReportComponent {
     this.synced();
     return keptSyncTime(this.local);
   });
+  /** Each row's search text, built once when the list loads rather than on every key. */
+  private readonly searchTexts = computed(() => this.rows().map((row) => searchTextOf(row.data)));
   readonly shown = computed(() => {
     const text = this.filterText();
     if (text === '') return this.rows();
-    const kept = new Set(
-      filterCustomers(
-        this.rows().map((r) => r.data),
-        text,
-      ),
-    );
-    return this.rows().filter((row) => kept.has(row.data));
+    return rowsHolding(this.rows(), this.searchTexts(), text);
   });
 
   protected readonly columns: ReportColumn<UnpaidCustomerRow>[] = [

@@ -1,3 +1,4 @@
+import { imagePath } from '@core/settings/image-path';
 /** What the setup home's tenant card shows. */
 export interface TenantCard {
   id: string | null;
@@ -22,7 +23,7 @@ export function tenantLogo(imageBasePath: string, logoUrl: unknown): string {
   if (path === '' || /[:?#\\]/.test(path) || path.split('/').some((s) => s === '..')) {
     return BUILT_IN_LOGO;
   }
-  return imageBasePath + path;
+  return imagePath(imageBasePath, path);
 }
 
 /** The card of the `tenants` record of GET `tenant`; anything missing stays empty. */

@@ -43,7 +43,7 @@ export interface PaymentTypeDialogData {
     <h2 mat-dialog-title>{{ editing ? 'Edit Payment Method' : 'Add Payment Method' }}</h2>
     <mat-dialog-content>
       <form [formGroup]="form" id="payment-type-form" (ngSubmit)="save()">
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+        <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Payment Type Name *</mat-label>
           <input matInput formControlName="name" placeholder="Add Payment" />
         </mat-form-field>

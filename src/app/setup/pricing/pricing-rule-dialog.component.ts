@@ -64,7 +64,7 @@ export interface PricingRuleDialogData {
     <h2 mat-dialog-title>{{ editing ? config.editTitle : config.addTitle }}</h2>
     <mat-dialog-content>
       <form [formGroup]="form" id="pricing-rule-form" (ngSubmit)="save()">
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+        <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Name *</mat-label>
           <input matInput formControlName="name" placeholder="Name" />
         </mat-form-field>
@@ -85,7 +85,7 @@ export interface PricingRuleDialogData {
             }
           </mat-radio-group>
         </div>
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+        <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Rate *</mat-label>
           <input matInput formControlName="rate" placeholder="Rate" />
         </mat-form-field>

@@ -47,7 +47,7 @@ export interface ReasonDialogData {
     <h2 mat-dialog-title>{{ editing ? config.editTitle : config.addTitle }}</h2>
     <mat-dialog-content>
       <form [formGroup]="form" id="reason-form" (ngSubmit)="save()">
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+        <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Reason *</mat-label>
           <input matInput formControlName="reason" placeholder="Enter Reason" />
         </mat-form-field>

@@ -58,7 +58,7 @@ export interface SalesTaxDialogData {
     <h2 mat-dialog-title>{{ editing ? 'Edit Sales Tax' : 'Add Sales Tax' }}</h2>
     <mat-dialog-content>
       <form [formGroup]="form" id="sales-tax-form" (ngSubmit)="save()">
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+        <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Name *</mat-label>
           <input matInput formControlName="tax_name" placeholder="Name" />
         </mat-form-field>
@@ -71,7 +71,7 @@ export interface SalesTaxDialogData {
           }
           <app-field-error [errors]="errors()" field="tax_name" />
         </div>
-        <mat-form-field appearance="outline" subscriptSizing="dynamic">
+        <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Tax Rate *</mat-label>
           <input matInput formControlName="rate" placeholder="rate %" />
         </mat-form-field>

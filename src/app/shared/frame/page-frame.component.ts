@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { HeaderComponent } from '@core/header';
 
 /**
- * The frame of every signed-in screen that is not a set-up screen: the header (menu, profile, sign-out) above
- * the screen's content. Screens stand in it rather than drawing the header themselves, so none can leave it out.
+ * The frame of every signed-in screen: the header (menu, profile, sign-out) above the screen's content, which
+ * stands in the page's one `main` landmark. Screens stand in it rather than drawing the header themselves, so
+ * none can leave it out or draw it twice. A screen whose look has no title of its own names itself through
+ * `heading`, a level-one heading read by assistive technology but not drawn.
  */
 @Component({
   selector: 'app-page-frame',
@@ -11,12 +13,32 @@ import { HeaderComponent } from '@core/header';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-header />
-    <ng-content />
+    <main class="page-main">
+      @if (heading()) {
+        <h1 class="unseen-heading">{{ heading() }}</h1>
+      }
+      <ng-content />
+    </main>
   `,
   styles: `
-    :host {
+    :host,
+    .page-main {
       display: block;
+    }
+    .unseen-heading {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: -1px;
+      padding: 0;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+      border: 0;
     }
   `,
 })
-export class PageFrameComponent {}
+export class PageFrameComponent {
+  /** The screen's name as an unseen level-one heading, for a screen that draws no title. */
+  readonly heading = input<string | null>(null);
+}

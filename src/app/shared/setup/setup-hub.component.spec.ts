@@ -1,6 +1,6 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
@@ -10,6 +10,7 @@ import { environment } from '../../../environments/environment';
 import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '@core/settings/environment.token';
 import { SetupHubHarness, SetupPageHarness } from '../testing';
+import { ICONS } from '@core/ui/icons';
 import { HubTile } from './hub-tile';
 import { SetupHubComponent } from './setup-hub.component';
 import { SetupPageComponent } from './setup-page.component';
@@ -28,15 +29,15 @@ import { SetupPageComponent } from './setup-page.component';
       back="/setup/12/editLocation"
     >
       <button pageAction type="button">Main action</button>
-      <app-setup-hub [tiles]="tiles" />
+      <app-setup-hub [tiles]="tiles()" />
     </app-setup-page>
   `,
 })
 class HubPageComponent {
-  readonly tiles: HubTile[] = [
+  readonly tiles = signal<HubTile[]>([
     { label: 'Print Settings', link: '/setup/location/12/printers/settings' },
     { label: 'Token Screen', link: null },
-  ];
+  ]);
 }
 
 @Component({ template: 'target' })
@@ -91,6 +92,20 @@ describe('SetupPageComponent and SetupHubComponent', () => {
     const { hub } = await setup();
     expect(await hub.getTileLabels()).toEqual(['Print Settings', 'Token Screen']);
     expect(await hub.getTooltipTexts()).toEqual(['Print Settings', 'Token Screen']);
+  });
+
+  it('draws the server icon classes as glyphs, the default one for a class it does not know', async () => {
+    const { hub, harness } = await setup();
+    const page = harness.routeDebugElement!.componentInstance as HubPageComponent;
+    page.tiles.set([
+      { label: 'Own icon', link: null },
+      { label: 'Known', link: null, iconClass: 'fa fa-truck' },
+      { label: 'Unknown', link: null, iconClass: 'fa fa-not-a-glyph' },
+      { label: 'Empty', link: null, iconClass: '' },
+    ]);
+    harness.detectChanges();
+    const paths = await Promise.all((await hub.getTiles()).map((t) => t.getIconPath()));
+    expect(paths).toEqual([ICONS.printer, ICONS.truck, ICONS.tile, ICONS.tile]);
   });
 
   it('opens a tile address on click and stays put for a tile without one', async () => {

@@ -4,6 +4,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { HubTile } from './hub-tile';
 import { IconComponent, IconName } from '@core/ui/icon.component';
+import { menuIcon } from '@core/ui/icons';
 
 /** A page of tiles, each leading to one set-up screen; a tile's tooltip is its text unless it has its own. */
 @Component({
@@ -22,11 +23,11 @@ import { IconComponent, IconName } from '@core/ui/icon.component';
           (click)="open(tile)"
           (keydown.enter)="open(tile)"
         >
-          @if (tile.iconClass) {
-            <i [class]="'tile-icon ' + tile.iconClass" aria-hidden="true"></i>
-          } @else {
-            <app-icon [name]="icon()" [size]="40" />
-          }
+          <app-icon
+            class="tile-icon"
+            [name]="tile.iconClass !== undefined ? glyph(tile.iconClass) : icon()"
+            [size]="40"
+          />
           <span class="caption">{{ tile.label }}</span>
         </mat-card>
       }
@@ -48,10 +49,6 @@ import { IconComponent, IconName } from '@core/ui/icon.component';
       cursor: pointer;
       text-align: center;
     }
-    .tile-icon {
-      font-size: 40px;
-      min-height: 40px;
-    }
     .tile:focus-visible {
       outline: 2px solid currentColor;
     }
@@ -61,6 +58,8 @@ export class SetupHubComponent {
   private readonly router = inject(Router);
   readonly tiles = input.required<readonly HubTile[]>();
   readonly icon = input<IconName>('printer');
+  /** The server's icon classes drawn as a glyph of the client's set; an unknown class gets the default. */
+  protected readonly glyph = menuIcon;
 
   /** A tile whose address this build has no screen for leaves the user where they are. */
   open(tile: HubTile): void {

@@ -14,7 +14,7 @@ import { PageFrameComponent } from '../frame/page-frame.component';
   imports: [RouterLink, IconComponent, PageFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-page-frame>
+    <app-page-frame [heading]="heading() === null ? screenName() : null">
       <div class="setup-page">
         @if (crumbs().length) {
           <nav class="crumbs" aria-label="Breadcrumb">
@@ -102,6 +102,8 @@ export class SetupPageComponent {
   readonly crumbs = input<readonly Crumb[]>([]);
   /** The screen's title; null leaves out the heading line, as a hub that is its area's home does. */
   readonly heading = input<string | null>(null);
+  /** The screen's name for assistive technology when it draws no heading, as an area's home does. */
+  readonly screenName = input<string | null>(null);
   /** Where the back arrow leads: an absolute address with a leading "/". */
   readonly back = input<string | null>(null);
 }

@@ -236,3 +236,28 @@ describe('stand-in advanced order filter', () => {
     expect(days.map((d: any) => d.id)).toEqual([76, 77]);
   });
 });
+
+describe('seeding a long business day', () => {
+  const control = (body: unknown) =>
+    fetch(`${stand.server.url}/__test/seed/business-day-orders`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+
+  it('fills the open day with that many orders of their own, listed by the business-day route', async () => {
+    const reply = await control({ count: 1500 });
+    expect(await reply.json()).toEqual({ orders: 1500 });
+    const { body } = await call('GET', 'orders-from-crm/12/null/null', await token());
+    expect(body.status).toBe(200);
+    expect(body.data).toHaveLength(1500);
+    expect(new Set(body.data.map((o: any) => o.id)).size).toBe(1500);
+    expect(new Set(body.data.map((o: any) => o.order_number)).size).toBe(1500);
+  });
+
+  it.each([[{ count: 0 }], [{ count: 20_001 }], [{ count: '10' }], [{ count: 5, branch: 99 }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await control(body)).status).toBe(400);
+    },
+  );
+});

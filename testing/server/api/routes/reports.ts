@@ -1,7 +1,7 @@
 import type { HandlerContext, StandInRequest } from '../handler';
 import { json, ok } from '../replies';
 import type { Router } from '../router';
-import { BENCH_PAGE_ROWS, asksBenchMonth, benchMonthOrders } from './sales-reports';
+import { BENCH_PAGE_ROWS, benchPeriodOrders } from './sales-reports';
 import { sessionUser } from './session';
 
 /**
@@ -66,8 +66,8 @@ export function summaryOf(rows: Row[]): { name: string; amount: number; count: n
 function pagedReport(blockKey: string) {
   return (req: StandInRequest, ctx: HandlerContext) => {
     if (!sessionUser(req, ctx)) return unauthenticated();
-    const bench = asksBenchMonth(req.body);
-    const orders = bench ? benchMonthOrders() : ordersFor(req, ctx);
+    const bench = benchPeriodOrders(req.body);
+    const orders = bench ?? ordersFor(req, ctx);
     const perPage = bench ? BENCH_PAGE_ROWS : REPORT_PAGE_ROWS;
     const page = pageOf(req.query);
     const lastPage = Math.max(1, Math.ceil(orders.length / perPage));

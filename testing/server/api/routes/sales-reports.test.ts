@@ -71,21 +71,30 @@ describe('stand-in one-request sales reports', () => {
     },
   );
 
-  it('serves the bench month as 100 pages of 50 to either paged report', async () => {
-    const filter = {
-      branch_id: 12,
-      staff_id: 0,
-      payment_type_id: 0,
-      date_from: '2024-01-01',
-      date_to: '2024-01-31',
-    };
-    const first = await post('all-sale-report?page=1', filter);
-    const last = await post('cash-sales-report?page=100', filter);
-    expect([first.body.data.report.last_page, first.body.data.report.data.length]).toEqual([
-      100, 50,
-    ]);
-    expect(last.body.data.result.data.at(-1).order_number).toBe('BM-05000');
-  });
+  it.each([
+    ['month', '2024-01-01', '2024-01-31', 100, 'BM-05000', '2024-01-'],
+    ['year', '2023-01-01', '2023-12-31', 1200, 'BM-60000', '2023-12-'],
+  ])(
+    'serves the bench %s as pages of 50 to either paged report',
+    async (_name, from, to, pages, lastOrder, lastDay) => {
+      const filter = {
+        branch_id: 12,
+        staff_id: 0,
+        payment_type_id: 0,
+        date_from: from,
+        date_to: to,
+      };
+      const first = await post('all-sale-report?page=1', filter);
+      const last = await post(`cash-sales-report?page=${pages}`, filter);
+      expect([first.body.data.report.last_page, first.body.data.report.data.length]).toEqual([
+        pages,
+        50,
+      ]);
+      const row = last.body.data.result.data.at(-1);
+      expect(row.order_number).toBe(lastOrder);
+      expect(row.date.startsWith(lastDay)).toBe(true);
+    },
+  );
 });
 
 describe('stand-in item, payment type and commercial invoice reports', () => {

@@ -18,8 +18,8 @@ import { sessionUser } from './session';
  * - the performance report's `monthly-data` (a series per branch for the month asked), `delivery-area-report`,
  *   `top-selling-item`, `priority-customers` and `customer-analysis`.
  * The order reports filter by branch, staff and the date mode's days ("Current Date" gives every day, the seed lying in the
- * past). Also the bench month: a period inside January 2024 answers the paged reports with 5,000 made-up
- * orders in pages of 50.
+ * past). Also the bench month and year: a period starting in January 2024 answers the paged reports with
+ * 5,000 made-up orders in pages of 50, one starting in 2023 with 60,000.
  */
 
 type Row = Record<string, unknown>;
@@ -72,31 +72,58 @@ export const BENCH_MONTH = '2024-01';
 export const BENCH_PAGES = 100;
 export const BENCH_PAGE_ROWS = 50;
 
-/** Whether a paged report's body asks for the bench month: a period that starts in it. */
-export function asksBenchMonth(body: unknown): boolean {
-  return text(field(body, 'date_from')).startsWith(BENCH_MONTH);
-}
-
 let benchRows: Row[] | null = null;
+let benchYearRows: Row[] | null = null;
 
-/** The bench month's orders, made once: a spread of days, totals, customers and payment types. */
-export function benchMonthOrders(): Row[] {
-  benchRows ??= Array.from({ length: BENCH_PAGES * BENCH_PAGE_ROWS }, (_, i) => ({
+/** The bench year: a period starting in 2023 answers with a year of made-up orders, 1 200 pages of 50. */
+export const BENCH_YEAR = '2023';
+export const BENCH_YEAR_PAGES = 1200;
+
+function benchOrder(i: number, date: string): Row {
+  return {
     id: 900000 + i,
     branch_id: 12,
     order_number: `BM-${String(i + 1).padStart(5, '0')}`,
     customer_order: i % 7 === 0 ? [] : [{ customer: { name: `Customer ${i % 300}` } }],
     staff_id: 4,
     staff: { user: { name: 'Yusuf Khan' } },
-    date: `${BENCH_MONTH}-${String((i % 31) + 1).padStart(2, '0')}`,
+    date,
     time: `${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
     order_json: JSON.stringify({ Total: ((i * 37) % 9000) / 100 + 1 }),
     status: 2,
     payment_status: 2,
     payment_type: i % 3 === 0 ? 'Card' : 'Cash',
     invoice: i % 11 === 0 ? null : { tax: '0.50', discount: '0.00', surcharge: '0.00' },
-  }));
+  };
+}
+
+/** The bench month's orders, made once: a spread of days, totals, customers and payment types. */
+export function benchMonthOrders(): Row[] {
+  benchRows ??= Array.from({ length: BENCH_PAGES * BENCH_PAGE_ROWS }, (_, i) =>
+    benchOrder(i, `${BENCH_MONTH}-${String((i % 31) + 1).padStart(2, '0')}`),
+  );
   return benchRows;
+}
+
+/** The bench year's orders, made once on first use: the same kind of rows, spread over the year's days. */
+export function benchYearOrders(): Row[] {
+  if (!benchYearRows) {
+    const total = BENCH_YEAR_PAGES * BENCH_PAGE_ROWS;
+    const start = Date.UTC(Number(BENCH_YEAR), 0, 1);
+    benchYearRows = Array.from({ length: total }, (_, i) => {
+      const day = new Date(start + Math.floor((i * 365) / total) * 86_400_000);
+      return benchOrder(i, day.toISOString().slice(0, 10));
+    });
+  }
+  return benchYearRows;
+}
+
+/** The made-up orders a paged report's body asks for (the bench month or year), or null for the seed's. */
+export function benchPeriodOrders(body: unknown): Row[] | null {
+  const from = text(field(body, 'date_from'));
+  if (from.startsWith(BENCH_MONTH)) return benchMonthOrders();
+  if (from.startsWith(`${BENCH_YEAR}-`)) return benchYearOrders();
+  return null;
 }
 
 export function register(router: Router): void {

@@ -7,7 +7,7 @@ import {
   MatDialogModule,
   MatDialogRef,
 } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { PrintRoadService, printItemsOf, receiptPath } from '@printing';
 import { HttpService } from '@core/http/http.service';
@@ -48,7 +48,7 @@ const DETAIL_REPRINTS = {
 export const ORDER_DETAIL_IMPORTS = [
   MatButtonModule,
   MatDialogModule,
-  MatIconModule,
+  IconComponent,
   MatMenuModule,
   ReactiveFormsModule,
   DatetimePickerComponent,

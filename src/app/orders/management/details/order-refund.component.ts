@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
@@ -27,13 +27,13 @@ interface CancellationReason {
  */
 @Component({
   selector: 'app-order-refund',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, ReactiveFormsModule],
+  imports: [MatButtonModule, MatDialogModule, IconComponent, ReactiveFormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-line">
       <h2 mat-dialog-title>Order Cancellation Reason</h2>
       <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon>close</mat-icon>
+        <app-icon name="close" />
       </button>
     </div>
     <mat-dialog-content>

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
@@ -28,13 +28,13 @@ export function exactOrder(rows: readonly SavedOrder[], orderNumber: string): Sa
 /** The read-only details of one order, opened by its number from a report row. */
 @Component({
   selector: 'app-view-order-details',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, OrderSummaryComponent],
+  imports: [MatButtonModule, MatDialogModule, IconComponent, OrderSummaryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-line">
       <h2 mat-dialog-title>Your Business Details&nbsp;</h2>
       <button mat-icon-button type="button" aria-label="Close" (click)="close()">
-        <mat-icon>close</mat-icon>
+        <app-icon name="close" />
       </button>
     </div>
     <mat-dialog-content>

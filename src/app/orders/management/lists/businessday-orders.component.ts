@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MediaMatcher } from '@angular/cdk/layout';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { merge } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
@@ -31,13 +43,23 @@ import { listDate, listTime, orderTypeText, businessDayTotalColumns } from './or
 import { OrderNumberCellComponent } from './order-number-cell.component';
 import { OrderTotalsComponent } from './order-totals.component';
 
-/** The orders of the branch's current business day, in one table with its totals above. */
+/** Drawn height of one order row, in px, on a wide window and on a narrower one where cells wrap. */
+export const DAY_ROW_HEIGHT = 64;
+export const DAY_ROW_HEIGHT_NARROW = 96;
+const WIDE_WINDOW = '(min-width: 1280px)';
+const DAY_HEAD_HEIGHT = 40;
+
+/**
+ * The orders of the branch's current business day, in one table with its totals above. The totals count
+ * every order of the day; the table draws only the rows in view, so a busy day stays quick to open.
+ */
 @Component({
   selector: 'app-businessday-orders',
   imports: [
     OrderNumberCellComponent,
     OrderTotalsComponent,
     PageFrameComponent,
+    ScrollingModule,
     MatButtonModule,
     MatMenuModule,
     OrderPaymentsCellComponent,
@@ -68,6 +90,18 @@ export class BusinessdayOrdersComponent {
   readonly totalColumns = computed(() =>
     businessDayTotalColumns(businessDayTotals(this.rows()), this.currency),
   );
+  private readonly media = inject(MediaMatcher).matchMedia(WIDE_WINDOW);
+  private readonly wide = signal(this.media.matches);
+  /** Every row is drawn this tall, so that the scroll position tells which rows are in view. */
+  protected readonly rowHeight = computed(() =>
+    this.wide() ? DAY_ROW_HEIGHT : DAY_ROW_HEIGHT_NARROW,
+  );
+  /** As tall as the rows need, and never taller than the window leaves below the totals. */
+  protected readonly viewportHeight = computed(
+    () => `min(${this.rows().length * this.rowHeight() + DAY_HEAD_HEIGHT}px, calc(100vh - 250px))`,
+  );
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly byId = (_: number, order: SavedOrder) => order.id;
   protected readonly menu: StatusMenuOption[] = statusMenuOptions('businessDay');
   protected readonly marker = paymentMarker;
   protected readonly typeText = orderTypeText;
@@ -75,6 +109,34 @@ export class BusinessdayOrdersComponent {
   protected readonly time = listTime;
 
   constructor() {
+    const onMedia = () => this.wide.set(this.media.matches);
+    this.media.addEventListener?.('change', onMedia);
+    inject(DestroyRef).onDestroy(() => this.media.removeEventListener?.('change', onMedia));
+    // The drawn rows sit in a box moved down to where they belong; the header rides in the same box, so it
+    // is moved back up by as much to stay at the top of the list.
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport) return;
+      const place = () =>
+        viewport
+          .getElementRef()
+          .nativeElement.style.setProperty(
+            '--day-head-top',
+            `${-viewport.getOffsetToRenderedContentStart()!}px`,
+          );
+      let frame = 0;
+      const later = () => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(place);
+      };
+      const watch = merge(viewport.renderedRangeStream, viewport.elementScrolled()).subscribe(
+        later,
+      );
+      onCleanup(() => {
+        watch.unsubscribe();
+        cancelAnimationFrame(frame);
+      });
+    });
     if (this.branchId === null) {
       this.loaded.set(true);
       return;

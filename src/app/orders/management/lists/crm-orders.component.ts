@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -62,7 +62,7 @@ export const SEARCH_MIN_LENGTH = 3;
     PageFrameComponent,
     RouterLink,
     MatButtonModule,
-    MatIconModule,
+    IconComponent,
     MatMenuModule,
     MatTooltipModule,
     InfiniteScrollDirective,

@@ -123,9 +123,10 @@ export class OrderPrintMenuComponent {
         color: #fff;
       }
 
+      // Dark text on the orange: white on it falls short of a readable contrast.
       &.look-orange {
         background: #ef6c00;
-        color: #fff;
+        color: #1b1b1b;
       }
 
       &.look-primary {

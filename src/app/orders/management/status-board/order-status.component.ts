@@ -11,7 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { KotMqttService } from '@printing';
@@ -50,7 +50,7 @@ const CLOSE = 'Close';
     PageFrameComponent,
     MatTabsModule,
     MatButtonModule,
-    MatIconModule,
+    IconComponent,
     MatFormFieldModule,
     MatInputModule,
   ],

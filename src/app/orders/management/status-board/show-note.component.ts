@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { IconComponent } from '@core/ui/icon.component';
 
 export interface ShowNoteData {
   /** The title. */
@@ -12,12 +12,12 @@ export interface ShowNoteData {
 /** A note of an order or of one of its lines, read on the status board. */
 @Component({
   selector: 'app-show-note',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [MatButtonModule, MatDialogModule, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="top">
       <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon>close</mat-icon>
+        <app-icon name="close" />
       </button>
     </div>
     <h2 mat-dialog-title class="note-title">{{ data.name }}</h2>

@@ -292,7 +292,7 @@ describe('EditMenuComponent', () => {
     expect(await (await screen.input('Name')).getValue()).toBe('Shirt');
     expect(document.querySelector<HTMLInputElement>('#item-pairs')?.value).toBe('2');
     expect(document.querySelector('.item-picture')?.getAttribute('src')).toBe(
-      `${environment.imageBasePath}items/shirt.png`,
+      `${environment.imageBasePath}/items/shirt.png`,
     );
 
     server.reply('PUT', 'item/201', envelope(null));

@@ -3,6 +3,7 @@ import { MenuItem } from '../catalogue-api.service';
 import { NAME_WITH_AMP_DASH } from '../catalogue-patterns';
 import { textOf } from '../catalogue-records';
 import { ModifierGroupRate } from './item-rates';
+import { storedImage } from '@core/settings/image-path';
 
 /** Shown until an item has a picture of its own. */
 export const NO_IMAGE = 'assets/images/no-image (1).jpg';
@@ -77,7 +78,7 @@ export function formFromDetail(detail: Record<string, unknown>): Partial<MenuIte
   };
 }
 
-/** A stored picture's address: the image base path joined directly to the stored path, else the placeholder. */
+/** A stored picture's address in the server's image folder, else the placeholder. */
 export function storedPicture(imageBasePath: string, path: unknown): string {
-  return typeof path === 'string' && path !== '' ? imageBasePath + path : NO_IMAGE;
+  return storedImage(imageBasePath, path, NO_IMAGE);
 }

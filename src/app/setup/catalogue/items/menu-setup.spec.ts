@@ -116,7 +116,7 @@ describe('MenuSetupComponent', () => {
     expect(await list.getSortableHeaders()).toEqual(['Title', 'Status', 'Priority']);
     expect(await list.getColumnTexts('Status')).toEqual(['Active', 'Inactive', 'Active']);
     expect([...document.querySelectorAll('img.thumb')].map((i) => i.getAttribute('src'))).toEqual([
-      `${environment.imageBasePath}items/shirt.png`,
+      `${environment.imageBasePath}/items/shirt.png`,
       'assets/images/no-image (1).jpg',
       'assets/images/no-image (1).jpg',
     ]);

@@ -1,3 +1,4 @@
+import { storedImage } from '@core/settings/image-path';
 /**
  * The older, three-type item records (regular, grouped and combo items) over plain data: the item as the
  * server reads it back, the rows the editors build from it, their checks and the merge rules, and the bodies
@@ -251,7 +252,7 @@ export function detailsFrom(item: ItemDetail) {
 export const NO_PICTURE = 'assets/images/no-image (1).jpg';
 
 export function storedPicture(imageBase: string, item: ItemDetail): string {
-  return item.image_ul ? imageBase + item.image_ul : NO_PICTURE;
+  return storedImage(imageBase, item.image_ul, NO_PICTURE);
 }
 
 // ---- Checks ----------------------------------------------------------------------------------------------

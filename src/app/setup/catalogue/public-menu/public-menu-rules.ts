@@ -1,3 +1,4 @@
+import { imagePath, storedImage } from '@core/settings/image-path';
 /** One category of the public menu, as GET `menu-items/<branch>/1` gives it. */
 export interface CategoryMenu {
   /** -1 stands for all items and 0 for the quick items, when the server sends them. */
@@ -65,10 +66,10 @@ export function foodSymbols(item: PublicMenuItem): string[] {
 
 export function categoryIcon(imageBasePath: string, category: CategoryMenu): string {
   return category.icon_name
-    ? `${imageBasePath}/icons/${category.icon_name}`
+    ? imagePath(imageBasePath, `icons/${category.icon_name}`)
     : DEFAULT_CATEGORY_ICON;
 }
 
 export function itemImage(imageBasePath: string, item: PublicMenuItem): string {
-  return item.image_ul ? imageBasePath + item.image_ul : NO_ITEM_IMAGE;
+  return storedImage(imageBasePath, item.image_ul, NO_ITEM_IMAGE);
 }

@@ -18,18 +18,15 @@ export class SetupHubTileHarness extends ComponentHarness {
   }
 
   private readonly caption = this.locatorFor('.caption');
-  private readonly serverIcon = this.locatorForOptional('.tile-icon');
+  private readonly iconPath = this.locatorFor('.tile-icon path');
 
   async getLabel(): Promise<string> {
     return (await (await this.caption()).text()).trim();
   }
 
-  /** The icon classes the server gave the tile, or null when it shows the hub's own icon. */
-  async getIconClass(): Promise<string | null> {
-    const icon = await this.serverIcon();
-    if (!icon) return null;
-    const classes = (await icon.getAttribute('class')) ?? '';
-    return classes.replace(/\btile-icon\b/, '').trim();
+  /** The outline the tile's icon draws, to compare with a glyph of the icon set. */
+  async getIconPath(): Promise<string | null> {
+    return (await this.iconPath()).getAttribute('d');
   }
 
   async click(): Promise<void> {

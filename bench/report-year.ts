@@ -1,0 +1,154 @@
+// Times the business sales report over the stand-in's bench year, 1 200 pages of 50 orders, run by the real
+// screen in headless Chromium (press to "Ready to download."), beside a bare loop in the same page that
+// fetches the same 1 200 pages one after another from the same stand-in with the same body and session and
+// parses each reply. Three runs, the two taking turns, min / median / max. Needs a production build
+// (npm run build); BENCH_CLIENT serves another build for comparison. Writes bench/results/report-year.json.
+import { chromium, Page } from '@playwright/test';
+import { loadavg } from 'node:os';
+import {
+  chromiumPath,
+  control,
+  signInAsDemo,
+  spread,
+  startStandIn,
+  writeResult,
+} from './bench-kit';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const PORT = Number(process.env['BENCH_PORT'] ?? 5655);
+const PAGES = 1200;
+const GOAL_OVER_BARE = 1.3;
+
+interface RunFigures {
+  runMs: number;
+  bareMs: number;
+  longestTaskMs: number;
+  rowsShown: string;
+}
+
+async function openYear(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem('currency_symbol', 'AED');
+    history.pushState(null, '', '/setup/reports/businessSalesReport');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await page.getByRole('heading', { name: 'Sales Report' }).waitFor();
+  await page.locator('app-report-date-fields mat-select').click();
+  await page.getByRole('option', { name: 'Date Period', exact: true }).click();
+  await page.locator('input[formcontrolname="fromDate"]').fill('01/01/2023');
+  await page.locator('input[formcontrolname="toDate"]').fill('31/12/2023');
+}
+
+async function oneRun(base: string): Promise<RunFigures> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ baseURL: base });
+    await control(base, 'reset');
+    await signInAsDemo(page, base);
+    await page.waitForTimeout(4000);
+    await openYear(page);
+    let sent: { url: string; headers: Record<string, string>; body: string } | null = null;
+    page.on('request', (request) => {
+      if (!sent && request.url().includes('all-sale-report?page=1')) {
+        sent = { url: request.url(), headers: request.headers(), body: request.postData() ?? '' };
+      }
+    });
+    await page.evaluate(() => {
+      const marks = { longest: 0 };
+      (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          marks.longest = Math.max(marks.longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const started = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'generate Report', exact: true }).click();
+    await page
+      .locator('.report-progress')
+      .filter({ hasText: 'Ready to download.' })
+      .waitFor({ timeout: 600_000 });
+    const runMs = (await page.evaluate(() => performance.now())) - started;
+    const longestTaskMs = await page.evaluate(
+      () => (window as unknown as { benchMarks: { longest: number } }).benchMarks.longest,
+    );
+    const rowsShown = (await page.locator('.sales-card-count').last().textContent()) ?? '';
+    if (!sent) throw new Error('The report sent no first page');
+    const first = sent as { url: string; headers: Record<string, string>; body: string };
+    // The same pages, the same body and session, one request at a time, each reply parsed.
+    const bareMs = (await page.evaluate(
+      `(async () => {
+        const headers = ${JSON.stringify({
+          authorization: first.headers['authorization'] ?? '',
+          'content-type': first.headers['content-type'] ?? 'application/json',
+          accept: first.headers['accept'] ?? 'application/json',
+        })};
+        const address = ${JSON.stringify(first.url.replace(/page=1$/, 'page='))};
+        const body = ${JSON.stringify(first.body)};
+        const begun = performance.now();
+        let rows = 0;
+        for (let page = 1; page <= ${PAGES}; page++) {
+          const reply = await fetch(address + page, { method: 'POST', headers, body });
+          rows += (await reply.json()).data.report.data.length;
+        }
+        if (rows !== ${PAGES * 50}) throw new Error('bare loop got ' + rows + ' rows');
+        return performance.now() - begun;
+      })()`,
+    )) as number;
+    return { runMs, bareMs, longestTaskMs, rowsShown };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const standIn = await startStandIn(PORT);
+  try {
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(standIn.base));
+    const figures = {
+      run_ms: spread(
+        runs.map((r) => r.runMs),
+        0,
+      ),
+      bare_loop_ms: spread(
+        runs.map((r) => r.bareMs),
+        0,
+      ),
+      run_over_bare: spread(runs.map((r) => r.runMs / r.bareMs)),
+      longest_task_ms: spread(
+        runs.map((r) => r.longestTaskMs),
+        0,
+      ),
+    };
+    const report = {
+      measured_at: new Date().toISOString(),
+      client: process.env['BENCH_CLIENT'] ?? 'dist/zelvora-client/browser',
+      pages: PAGES,
+      rows: PAGES * 50,
+      runs: RUNS,
+      goal_run_over_bare: GOAL_OVER_BARE,
+      load_average: loadavg().map((n) => Number(n.toFixed(2))),
+      total_card: runs.map((r) => r.rowsShown),
+      ...figures,
+      goals_met: figures.run_over_bare.max <= GOAL_OVER_BARE,
+    };
+    const mmm = (s: { min: number; median: number; max: number }) =>
+      `${s.min} / ${s.median} / ${s.max}`;
+    console.log(
+      `a year, ${PAGES} pages (min / median / max of ${RUNS}): report ${mmm(figures.run_ms)} ms, ` +
+        `bare loop ${mmm(figures.bare_loop_ms)} ms, ratio ${mmm(figures.run_over_bare)}, ` +
+        `longest task ${mmm(figures.longest_task_ms)} ms`,
+    );
+    writeResult(process.env['BENCH_RESULT'] ?? 'report-year', report);
+  } finally {
+    standIn.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
