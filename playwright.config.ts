@@ -44,6 +44,10 @@ export default defineConfig({
   reporter: [['list'], ['./e2e/retried-journeys-reporter.ts']],
   use: {
     // baseURL comes from the worker's own stand-in stack (e2e/fixtures.ts).
+    // On a loopback address the offline worker installs before it answers any request (on every other host
+    // it installs when the page is idle), so with a fresh browser per journey every sign-in would wait for
+    // the install. Journeys about the worker itself allow it (e2e/offline-worker.spec.ts, e2e/updates.spec.ts).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     // Material dialogs move the focus to their first field after the opening animation, on a timer and the
     // next paint; on a loaded machine that lands between two of the journey's keystrokes and sends the rest

@@ -2,6 +2,9 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsDemo } from './session-helpers';
 
+// This journey is about the offline worker: let it register, as it does for users.
+test.use({ serviceWorkers: 'allow' });
+
 /** Past the longest the client waits before it registers the offline worker. */
 const REGISTRATION_DEADLINE_MS = 31_000;
 

@@ -98,10 +98,10 @@ test('a new order shows the customer, the branch tiles, and the search narrows t
     'Sweater',
     'Manual Item',
   ]);
-  await expect(page.locator('.tile img').first()).toHaveAttribute(
-    'src',
-    /\/images\/items\/shirt\.png$/,
-  );
+  // The stand-in serves no pictures: the tile asks for the item's own, then shows the placeholder.
+  const shirt = page.locator('.tile img').first();
+  await expect(shirt).toHaveAttribute('data-failed-src', /\/images\/items\/shirt\.png$/);
+  await expect(shirt).toHaveAttribute('src', /\/assets\/images\/no-image\.png$/);
   await expect(page.locator('.tile').nth(2).locator('img')).toHaveAttribute(
     'src',
     'assets/images/no-image.png',

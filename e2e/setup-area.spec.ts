@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { ICONS } from '../src/app/core/ui/icons';
 import { expect, test } from './fixtures';
 import { openInClient, signInAsDemo } from './session-helpers';
 
@@ -124,7 +125,7 @@ test('the About, SMTP and Loyalty tiles carry their own tooltips', async ({ page
     .click();
   await tile(page, 'About').hover();
   await expect(tooltip).toHaveText('About Zelvora');
-  await expect(tile(page, 'About').locator('.tile-icon')).toHaveClass(/fa-info-circle/);
+  await expect(tile(page, 'About').locator('.tile-icon path')).toHaveAttribute('d', ICONS.info);
 
   await openInClient(page, '/setup/addons');
   await expect(heading(page, 'Add-Ons')).toBeVisible();

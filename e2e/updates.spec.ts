@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
+// This journey is about the offline worker: let it register, as it does for users.
+test.use({ serviceWorkers: 'allow' });
+
 /** The version the build carries; a deployment is simulated by the worker's stand-in serving another. */
 const ownVersion = JSON.parse(
   readFileSync(join('dist', 'zelvora-client', 'browser', 'app-version.json'), 'utf8'),
