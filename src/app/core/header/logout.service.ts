@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { defaultIfEmpty, filter, race, take, timer } from 'rxjs';
+import { defaultIfEmpty, filter, of, timeout } from 'rxjs';
 import { SESSION_EXIT } from '../auth/session-exit';
 import { CUSTOMER_CACHE_HOOK, DIAGNOSTICS_PURGE_HOOK } from '../auth/session-hooks';
 import {
@@ -88,8 +88,9 @@ export class LogoutService {
     // answer): a shared counter machine must never stay signed in because the server did not answer. The
     // request goes out at once; once the wait is over it is dropped, so that a late answer (a 401 and its
     // token refresh) can never act on the session of whoever signs in next.
-    race(this.http.post('logout', null, true).pipe(defaultIfEmpty(null)), timer(this.answerWaitMs))
-      .pipe(take(1))
+    this.http
+      .post('logout', null, true)
+      .pipe(defaultIfEmpty(null), timeout({ first: this.answerWaitMs, with: () => of(null) }))
       .subscribe(() => {
         this.running = false;
         if (sameLogoutAccount(before, readSessionIdentity(this.local))) this.wipeSession();
