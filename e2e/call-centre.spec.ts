@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { StandIn, expect, test } from './fixtures';
 import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
+import { openCustomerCard, orderScreenUsable } from './order-road-steps';
 import { cacheFilled, seededCount, signInAsDemo, storedValue } from './session-helpers';
 
 interface SeedCustomer {
@@ -167,4 +168,47 @@ test('a customer handed back by the order screens reopens once', async ({ page, 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Add new customer' })).toBeVisible();
   await expect(page.locator('[data-customer-id]')).toHaveCount(0);
+});
+
+test('the advanced search, the collection request and the add-item dialog open as wide as asked, within the window', async ({
+  page,
+  standIn,
+}) => {
+  const surface = page.locator('.mat-mdc-dialog-surface');
+  const surfaceWidth = async () => Math.round((await surface.boundingBox())?.width ?? 0);
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await signInAsDemo(page, standIn);
+
+  await searchField(page).pressSequentially('Haddad');
+  await page.getByRole('button', { name: 'Advanced' }).click();
+  await expect(page.getByRole('dialog').locator('.results tbody tr').first()).toBeVisible();
+  expect(await surfaceWidth()).toBe(920);
+  // The last column and the pager stand inside the surface, not cut off at its edge.
+  const edge = (await surface.boundingBox())!;
+  const number = (await page
+    .getByRole('dialog')
+    .getByRole('checkbox', { name: 'Number' })
+    .boundingBox())!;
+  expect(number.x + number.width).toBeLessThanOrEqual(edge.x + edge.width);
+  await page.keyboard.press('Escape');
+  await expect(surface).toHaveCount(0);
+
+  await searchField(page).fill('');
+  await openCustomerCard(page);
+  await page.locator('.address-tile').filter({ hasText: 'Villa 14' }).getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Collection Request' }).click();
+  await expect(surface).toBeVisible();
+  expect(await surfaceWidth()).toBe(1200);
+  // Narrower than the dialog asks, the window holds it with a margin on each side.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect.poll(surfaceWidth).toBe(1024 - 32);
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(surface).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await orderScreenUsable(page);
+  await page.locator('.tile', { hasText: 'Shirt' }).click();
+  await expect(surface).toBeVisible();
+  expect(await surfaceWidth()).toBe(600);
 });

@@ -160,7 +160,8 @@ test("a business order with its reference; the next customer's order carries not
   await expect(page.getByText('Price Plan - Corporate rates')).toBeVisible();
   const row = page.locator('tr', { hasText: 'ORD-B-5101' });
   await row.getByRole('button', { name: 'Pay' }).click();
-  await expect(page).toHaveURL(/\/home\/crm\/edit_order\/ORD-B-5101$/);
+  // A business customer's order opens on the business screen, which keeps its reference and due date.
+  await expect(page).toHaveURL(/\/home\/b-b\/edit_order\/ORD-B-5101$/);
   let keys = await handover(page);
   expect(keys['discount']).toEqual({ id: 3, name: 'Ten off', rate: '10' });
   expect(keys['surcharge']).toEqual([{ id: 2, name: 'Express', rate: '5' }]);

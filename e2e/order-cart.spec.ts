@@ -193,3 +193,34 @@ test('a note suggestion and a manual item with a typed price', async ({ page }) 
   await page.locator('.cart-line .line-name').click();
   await expect(edit.getByPlaceholder('Notes')).toHaveValue('Light starch');
 });
+
+test('a manual price that arrives without key presses, and a quantity typed over its "1" with a stray character', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openNewOrder(page);
+
+  // A pasted price (or one from an on-screen keyboard) raises no key release: it must still be the price.
+  await page.locator('.tile', { hasText: 'Manual Item' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('Item Name').fill('Wedding gown');
+  await dialog.getByPlaceholder('Item Price').fill('45.5');
+  await expect(dialog.locator('.amount-line')).toContainText('45.50');
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('.cart-line .line-total')).toHaveText(['45.50']);
+
+  // " 12" typed over the selected "1": the space is refused, and what follows stands as typed.
+  await page.locator('.tile', { hasText: 'Shirt' }).click();
+  await dialog.getByRole('tab', { name: 'Wash & Iron' }).click();
+  const quantity = dialog.getByRole('textbox', { name: 'Quantity' });
+  await expect(quantity).toHaveValue('1');
+  await quantity.selectText();
+  await page.keyboard.type(' 12');
+  await expect(page.getByText('Invalid Quantity')).toBeVisible();
+  await expect(quantity).toHaveValue('12');
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('.cart-line .line-name')).toHaveText(['Wedding gown', 'Shirt']);
+  await expect(page.locator('.cart-line .line-qty')).toHaveText(['1', '12']);
+});

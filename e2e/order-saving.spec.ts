@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { encryptSalted, md5Hex } from '../src/app/core/store/openssl-salted';
 import { harnessOrigin } from './stack-ports';
 
 /**
@@ -258,4 +259,26 @@ test('with offline printing on, the invoice opens as the on-screen document and 
   const document = page.locator('app-invoice-kot-print');
   await expect(document.getByText('TAX INVOICE')).toBeVisible();
   expect(await printJobs()).toEqual([]);
+});
+
+test('without the payment right " Modify Order " is the footer\'s only button and fills it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const passphrase = (await (await page.request.get(`${harness}/zelvora-settings.json`)).json())
+    .encryptKey;
+  await page.evaluate(({ slot, value }) => localStorage.setItem(slot, value), {
+    slot: md5Hex('receive_payment'),
+    value: encryptSalted(JSON.stringify(0), passphrase),
+  });
+  await inClient(page, `/home/crm/edit_order/${encodeURIComponent('ORD_2026:22:12_10:15:30')}`);
+  await expect(page.locator('.cart-line .line-name')).toHaveText(['Shirt', 'Trousers']);
+  const footer = page.locator('.cart-actions').first();
+  const buttons = footer.getByRole('button');
+  await expect(buttons).toHaveText(['Modify Order']);
+  const [outer, modify] = await Promise.all([
+    footer.boundingBox(),
+    page.getByRole('button', { name: 'Modify Order' }).boundingBox(),
+  ]);
+  expect(Math.round(modify!.width)).toBe(Math.round(outer!.width));
 });

@@ -207,3 +207,25 @@ test('the label sheet gives each garment a label whose barcode reads back as the
   expect([printed.width, printed.height]).toEqual([208, 140]);
   expect(printed.images).toEqual([true, true, true]);
 });
+
+test('the board keeps its tabs at the left and shows each card its whole time, at 1024 px too', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await openBoard(page);
+  await expect(cards(page).first()).toBeVisible();
+  const tabs = page.getByRole('tab');
+  const first = (await tabs.first().boundingBox())!;
+  const last = (await tabs.last().boundingBox())!;
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  // Left-aligned: the labels take their own width from the left edge, leaving the rest of the bar empty.
+  expect(first.x - bar.x).toBeLessThan(4);
+  expect(last.x + last.width).toBeLessThan(bar.x + bar.width / 2 + 100);
+  for (const header of await page.locator('article.card .card-header').all()) {
+    const box = (await header.boundingBox())!;
+    const time = (await header.locator('.time').boundingBox())!;
+    expect(time.x + time.width).toBeLessThanOrEqual(box.x + box.width);
+    await expect(header.locator('.time')).toHaveText(/^\d{1,2}:\d{2}:\d{2} (am|pm)$/);
+  }
+  await expect(card(page, 'ORD_2026:23:12_08:14:26').locator('.time')).toHaveText('8:14:26 am');
+});

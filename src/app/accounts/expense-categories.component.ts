@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -12,7 +12,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { AccountsApi } from './accounts-api.service';
 import { accountsCrumbs } from './accounts-crumbs';
@@ -37,7 +39,8 @@ import { Ledger, LedgerDialogData, ledgerTypeText, ledgersOf } from './ledger-ru
         Add Ledger
       </button>
       <app-master-data-list
-        [rows]="ledgers()"
+        [rows]="ledgers.value()"
+        [load]="ledgers"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search"
@@ -75,7 +78,7 @@ export class ExpenseCategoriesComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly crumbs = accountsCrumbs('Ledger');
-  readonly ledgers = signal<Ledger[]>([]);
+  readonly ledgers = loadState<Ledger[]>([]);
   readonly empty: EmptyState = { sentence: "There's no data yet at this moment." };
 
   readonly columns: ListColumn<Ledger>[] = [
@@ -105,14 +108,12 @@ export class ExpenseCategoriesComponent {
     this.getExpenseCategory();
   }
 
-  /** A refused load leaves the table as it was. */
+  /** A failed read shows its failure line in place of the table. */
   getExpenseCategory(): void {
-    this.api
-      .ledgers()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.ledgers.set(ledgersOf(reply.data));
-      });
+    this.ledgers.load(
+      () => this.api.ledgers(),
+      (data) => whenListAt(data, 'categories', (d) => ledgersOf(d)),
+    );
   }
 
   addExpenseCategory(): void {

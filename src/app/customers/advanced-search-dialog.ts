@@ -16,9 +16,13 @@ export interface AdvancedSearchResult {
  */
 export const ADVANCED_SEARCH_DIALOG = new InjectionToken<Type<unknown>>('AdvancedSearchDialog');
 
-/** The dialog is 920 px wide and leaves the focus where it is, so the search field keeps it. */
+/**
+ * The dialog is 920 px wide, at least 720 px while the window allows, and leaves the focus where it is, so the
+ * search field keeps it.
+ */
 export const ADVANCED_SEARCH_CONFIG = {
   width: '920px',
+  minWidth: 'min(720px, calc(100vw - 32px))',
   autoFocus: false,
   restoreFocus: false,
 } as const;

@@ -3,11 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { firstValueFrom } from 'rxjs';
-import {
-  cardCommercialDetailData,
-  cardOrderDetailData,
-  cardPaymentDialogData,
-} from './card-dialog-roads';
+import { cardOrderDetailData } from './card-dialog-roads';
 import { CardOrderDetailData, LazyCardDialog, openCardDialog } from './card-dialogs';
 
 const customerData = {
@@ -32,80 +28,6 @@ describe('the customer card data as the order dialogs take it', () => {
     const order = { id: 5, order_number: 'ORD-5', order_json: { store_pickup: stored } };
     const data: CardOrderDetailData = { itemData: order, customerData, pickup: stored };
     expect(cardOrderDetailData(data)).toEqual({ itemData: order, customerData, pickup });
-  });
-
-  it('hands the payment dialog ids or null and every total as a text, keeping the rest of the cart', () => {
-    const shaped = cardPaymentDialogData({
-      Cart: { amount: '7.50', subTotal: 10, tax: 0.5, note: 'kept' },
-      orderId: 5,
-      invoiceId: 'Not Paid',
-      customerid: undefined,
-      entityid: 3,
-      url: '/callcenter',
-    });
-    expect(shaped).toEqual({
-      Cart: {
-        amount: '7.50',
-        subTotal: '10.00',
-        tax: '0.50',
-        otherCharge: '0.00',
-        discount: '0.00',
-        note: 'kept',
-      },
-      orderId: 5,
-      invoiceId: 'Not Paid',
-      customerid: null,
-      entityid: 3,
-      url: '/callcenter',
-    });
-    expect(
-      cardPaymentDialogData({
-        Cart: { amount: '1.00' },
-        orderId: 6,
-        invoiceId: 77,
-        customerid: '101',
-        entityid: 3,
-        url: '/callcenter',
-      }),
-    ).toMatchObject({ invoiceId: 77, customerid: '101' });
-  });
-
-  it('completes the invoice lines for the detail dialog and drops ids that are not there', () => {
-    const view = cardCommercialDetailData({
-      Orders: [
-        { order_id: 4104, order_no: 'ORD-4', amount: '60.00', date: '2026-08-12', before: 0 },
-      ],
-      flag: 'view',
-      amount_received: null,
-    });
-    expect(view).toEqual({
-      Orders: [
-        {
-          order_id: 4104,
-          order_no: 'ORD-4',
-          amount: '60.00',
-          date: '2026-08-12',
-          time: null,
-          before: 0,
-        },
-      ],
-      flag: 'view',
-      amount_received: '',
-    });
-    const edit = cardCommercialDetailData({
-      Orders: undefined,
-      flag: 'edit',
-      amount_received: 40,
-      commercial_invoice_id: 9,
-      customer_id: 104,
-    });
-    expect(edit).toEqual({
-      Orders: null,
-      flag: 'edit',
-      amount_received: 40,
-      commercial_invoice_id: 9,
-      customer_id: 104,
-    });
   });
 });
 

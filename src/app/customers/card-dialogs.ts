@@ -16,21 +16,16 @@ export interface LazyCardDialog<D> {
 export type CardDialog<D> = Type<unknown> | LazyCardDialog<D>;
 
 /**
- * Dialogs of neighbouring areas that the customer card opens: the payment dialog, the order detail dialog
- * and the two commercial invoice dialogs. The card shows a control only when the dialog behind it is there.
+ * The dialog of a neighbouring area that the customer card opens itself: the order detail dialog. The card
+ * shows its control only when the dialog is there. Payments and commercial invoices go the order areas'
+ * own roads.
  */
 export interface CustomerCardDialogs {
-  /** Takes an order's payment; opened 500 px wide, closed only by its own buttons. */
-  payment?: CardDialog<CardPaymentData>;
   /** Shows one order with its lines; opened 850 px wide. */
   orderDetails?: CardDialog<CardOrderDetailData>;
-  /** Takes a commercial invoice's payment; closes with tenders, "close" or anything else for pay later. */
-  commercialPayment?: CardDialog<CardCommercialPaymentData>;
-  /** Shows or edits a commercial invoice; closes with "updated" after an edit. */
-  commercialDetail?: CardDialog<CardCommercialDetailData>;
 }
 
-/** By default the order areas' own dialogs, each fetched when first opened; a screen may provide others. */
+/** By default the order area's own dialog, fetched when first opened; a screen may provide another. */
 export const CUSTOMER_CARD_DIALOGS = new InjectionToken<CustomerCardDialogs>(
   'CustomerCardDialogs',
   {
@@ -38,16 +33,6 @@ export const CUSTOMER_CARD_DIALOGS = new InjectionToken<CustomerCardDialogs>(
     factory: () => CARD_DIALOG_ROADS,
   },
 );
-
-/** The payment dialog's data, as the order screens and the order lists give it too. */
-export interface CardPaymentData {
-  Cart: Record<string, unknown>;
-  orderId: number | string;
-  invoiceId: unknown;
-  customerid: unknown;
-  entityid: number;
-  url: string;
-}
 
 /** The order detail dialog's data. */
 export interface CardOrderDetailData {
@@ -60,21 +45,6 @@ export interface CardOrderDetailData {
     customer_type: number;
   };
   pickup: unknown;
-}
-
-/** The commercial payment dialog's data: what is still due and an order of the invoice. */
-export interface CardCommercialPaymentData {
-  Cart: { amount: string };
-  orderId: unknown;
-}
-
-/** The commercial invoice detail dialog's data; the invoice and customer ids only for an edit. */
-export interface CardCommercialDetailData {
-  Orders: Record<string, unknown>[] | null | undefined;
-  flag: 'view' | 'edit';
-  amount_received: unknown;
-  commercial_invoice_id?: number;
-  customer_id?: number | null;
 }
 
 /** Opens one of the card's dialogs, fetching it first when it is lazy; yields its result once. */

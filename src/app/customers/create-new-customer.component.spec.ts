@@ -176,6 +176,23 @@ describe('CreateNewCustomerComponent', () => {
     expect(data.getData('b2bReferenceNo')).toBe('');
   });
 
+  it('opens afresh for each number in its address, keeping nothing of the earlier one', async () => {
+    const s = await openPage('/callcenter/CreateNewCustomer/5559');
+    const phone = () => s.loader.getHarness(MatInputHarness.with({ placeholder: 'Phone Number' }));
+    const name = () => s.loader.getHarness(MatInputHarness.with({ placeholder: 'Name' }));
+    expect(await (await phone()).getValue()).toBe('5559');
+    await (await name()).setValue('Nadia');
+    await s.harness.navigateByUrl('/callcenter/CreateNewCustomer/0509911224');
+    const phoneField = () =>
+      s.el().querySelector<HTMLInputElement>('input[placeholder="Phone Number"]');
+    await until(() => {
+      s.harness.detectChanges();
+      return phoneField()?.value === '0509911224';
+    }, 'the page for the new number');
+    expect(await (await phone()).getValue()).toBe('0509911224');
+    expect(await (await name()).getValue()).toBe('');
+  });
+
   it('shows a short pre-filled number as invalid at once, and the server’s text for the number', async () => {
     server.reply(
       'POST',

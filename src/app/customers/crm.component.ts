@@ -152,6 +152,8 @@ export class CrmComponent implements OnInit, AfterViewInit {
    */
   readonly customerReset = new Subject<void>();
 
+  /** True while a dialog is shown: the suggestion list opens under none. */
+  readonly dialogShown = signal(false);
   private readonly trigger = viewChild(MatAutocompleteTrigger);
   private readonly autocomplete = viewChild(MatAutocomplete);
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('searchField');
@@ -161,11 +163,19 @@ export class CrmComponent implements OnInit, AfterViewInit {
   private readonly timers = new Set<unknown>();
 
   constructor() {
+    // The suggestion list is an overlay of its own: over a dialog it would catch the dialog's clicks.
+    this.dialog.afterOpened.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.dialogShown.set(true);
+      this.closeSuggestions();
+    });
+    this.dialog.afterAllClosed
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.dialogShown.set(this.dialog.openDialogs.length > 0));
     this.search.attach({
       openPanel: () => {
         const trigger = this.trigger();
         if (!trigger) throw new Error('The search field is not on the page');
-        trigger.openPanel();
+        if (!this.dialogShown()) trigger.openPanel();
       },
       panelMetrics: () => {
         const panel = this.openPanelElement();
@@ -293,6 +303,10 @@ export class CrmComponent implements OnInit, AfterViewInit {
     this.selectedCustomerId.set(null);
     this.selection.set(null);
     this.customerData.setValue('', { emitEvent: false });
+    this.closeSuggestions();
+  }
+
+  private closeSuggestions(): void {
     try {
       this.trigger()?.closePanel();
     } catch {

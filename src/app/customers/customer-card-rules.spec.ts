@@ -1,7 +1,6 @@
 import {
   CardOrder,
   cardOrdersOf,
-  cartToPay,
   clockText,
   customerOf,
   dayText,
@@ -11,7 +10,6 @@ import {
   paidAmount,
   pickupLines,
   splitUnpaid,
-  statusLocked,
 } from './customer-card-rules';
 
 describe('a removed customer', () => {
@@ -66,23 +64,6 @@ describe('the order tabs', () => {
     const paid = row(2, '9.00', '9.00');
     expect(paidAmount(paid)).toBe(0);
     expect(dueAmount(paid)).toBe('9.00');
-  });
-
-  it("pays a partly paid order's remainder without changing the row's own totals", () => {
-    const partly = row(1, '10.00', '2.50');
-    expect(cartToPay(partly)).toMatchObject({ amount: '7.50', subTotal: '10.00' });
-    expect((partly.order_json?.['Cart'] as Record<string, unknown>)['amount']).toBe('10.00');
-    expect(cartToPay(row(0, '6.00'))).toMatchObject({ amount: '6.00' });
-    expect(cartToPay(cardOrdersOf([{ id: 1, order_number: 'x', order_json: {} }])[0])).toBeNull();
-  });
-
-  it.each([
-    [{ status: 4 }, 1, true],
-    [{ status: 1 }, 0, true],
-    [{ status: 1 }, '0', true],
-    [{ status: 2 }, 1, false],
-  ])('an order %j with status_update %s has its status locked: %s', (fields, update, locked) => {
-    expect(statusLocked({ ...row(0, '1.00'), ...fields }, update)).toBe(locked);
   });
 
   it('rounds the unpaid sum of the insights to two decimals as it arrives', () => {

@@ -193,36 +193,9 @@ export function paymentText(status: unknown): string {
   return PAYMENT_TEXTS[Number(status)] ?? '';
 }
 
-const STATUS_TEXTS: Record<number, string> = {
-  0: 'Select',
-  1: 'Running',
-  2: 'Completed',
-  4: 'Delivered',
-};
-
-export function statusText(status: unknown): string {
-  return STATUS_TEXTS[Number(status)] ?? '';
-}
-
-/** The codes the status menu offers. */
-export const STATUS_CHOICES = [
-  { code: 1, label: 'Running' },
-  { code: 2, label: 'Completed' },
-  { code: 4, label: 'Delivered' },
-] as const;
-
-/** The status button is off for a delivered order and for a user who may not change statuses. */
-export function statusLocked(order: CardOrder, statusUpdate: unknown): boolean {
-  return Number(order.status) === 4 || String(statusUpdate) === '0';
-}
-
 export function orderType(order: CardOrder): 'Store pickup' | 'Delivery' {
   const pickup = order.order_json?.['store_pickup'];
   return pickup === true || pickup === 1 || pickup === '1' ? 'Store pickup' : 'Delivery';
-}
-
-export function isStorePickup(order: CardOrder): boolean {
-  return orderType(order) === 'Store pickup';
 }
 
 function received(order: CardOrder): number {
@@ -246,31 +219,6 @@ export function dueAmount(order: CardOrder): unknown {
   return twoDecimals(amountOf(totalAmount(order)) - received(order));
 }
 
-/** "Pay " of the running tab: while unpaid or partly paid, for a user who takes payments. */
-export function canPayRunning(order: CardOrder, receivePayment: unknown): boolean {
-  const status = Number(order.payment_status);
-  return (status === 0 || status === 1) && String(receivePayment) === '1';
-}
-
-/** The order's `Cart` totals, when it stored them. */
-export function cartOf(order: CardOrder): Record<string, unknown> | null {
-  const cart = order.order_json?.['Cart'];
-  return cart && typeof cart === 'object' && !Array.isArray(cart)
-    ? (cart as Record<string, unknown>)
-    : null;
-}
-
-/**
- * The `Cart` handed to the payment dialog: a copy, so the row keeps its own totals; for a partly paid order
- * its `amount` is what is still due.
- */
-export function cartToPay(order: CardOrder): Record<string, unknown> | null {
-  const cart = cartOf(order);
-  if (!cart) return null;
-  if (Number(order.payment_status) !== 1) return { ...cart };
-  return { ...cart, amount: twoDecimals(amountOf(cart['amount']) - received(order)) };
-}
-
 // ---- commercial invoices and collection requests ------------------------------------------------------
 
 export interface CommercialInvoiceRow {
@@ -284,10 +232,6 @@ export interface CommercialInvoiceRow {
   payment_status?: number | string | null;
   commercial_invoice_item?: Record<string, unknown>[] | null;
   [field: string]: unknown;
-}
-
-export function commercialDue(invoice: CommercialInvoiceRow): number {
-  return amountOf(invoice.amount) - amountOf(invoice.amount_received);
 }
 
 export interface CollectionRequest {

@@ -1,15 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatDialog } from '@angular/material/dialog';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Router } from '@angular/router';
-import { LoopbackServer } from '../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../testing/loopback/loopback-server';
 import { DataService } from '@core/ui/data.service';
 import {
   envelope,
@@ -19,7 +19,9 @@ import {
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
-import { CUSTOMER_CARD_DIALOGS } from './card-dialogs';
+import { of } from 'rxjs';
+import { HANDOVER_KEYS } from '../orders/entry';
+import { OrderPaymentLauncher, OrderPaymentRequest } from '../orders/management';
 import { CrmComponent } from './crm.component';
 import { CRM_ROUTES } from './customers.routes';
 
@@ -77,12 +79,6 @@ function answerCard(id: number, record: unknown = customer(id)) {
 
 function answerBranches(branches: Array<{ id: number; name: string }>) {
   server.reply('GET', 'branch', envelope({ tenant_branches: branches }));
-}
-
-@Component({ template: '<p class="payment-stand-in">payment</p>' })
-class PaymentStandInComponent {
-  readonly data: unknown = inject(MAT_DIALOG_DATA);
-  readonly ref = inject(MatDialogRef);
 }
 
 beforeEach(() => {
@@ -151,6 +147,31 @@ describe('CustomerCardComponent, loading', () => {
     expect(s.el().querySelector('.customer-card')).toBeNull();
     expect(server.seen('customer-insight/101')).toHaveLength(0);
   });
+
+  it.each<[string, LoopbackReply, string]>([
+    ['an HTML error page', { status: 500, text: '<h1>Error</h1>' }, ''],
+    ['a success whose data is null', envelope(null), ''],
+    [
+      'a refusal with its text',
+      envelope(null, 500, 'Customer service down'),
+      'Customer service down',
+    ],
+    ['no reply at all', { status: 0, drop: true }, ''],
+  ])(
+    'shows the failure line instead of a blank card after %s, and Try again loads',
+    async (_, reply, message) => {
+      server.reply('GET', 'customer/101', reply);
+      const s = await openCard(101);
+      await cardShows(s, 'The customer could not be loaded.');
+      if (message) expect(cardText(s.el())).toContain(message);
+      expect(s.el().querySelector('.customer-card')).toBeNull();
+
+      answerCard(101);
+      (s.el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+      await cardShows(s, 'Customer 101');
+      expect(s.el().querySelector('app-load-failed .load-failed')).toBeNull();
+    },
+  );
 
   it("drops a late answer of an earlier selection, so one customer's record never lands on another's card", async () => {
     const late = server.hold('GET', 'customer/101');
@@ -351,26 +372,150 @@ describe('CustomerCardComponent, dialogs', () => {
     await snacked(s.snack, 'The message field is required.');
     expect(await s.loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
   });
+});
 
-  it("pays a partly paid order's remainder in the payment dialog", async () => {
-    answerCard(101);
-    server.reply('GET', 'orders-by-customer/101/1', envelope([order(5, 1, '10.00', '2.50')]));
-    TestBed.overrideProvider(CUSTOMER_CARD_DIALOGS, {
-      useValue: { payment: PaymentStandInComponent },
+describe('CustomerCardComponent, the order roads', () => {
+  let payments: OrderPaymentRequest[];
+  beforeEach(() => {
+    payments = [];
+    TestBed.overrideProvider(OrderPaymentLauncher, {
+      useValue: {
+        open: (request: OrderPaymentRequest) => {
+          payments.push(request);
+          return of();
+        },
+      },
     });
+  });
+
+  it("pays a partly paid order for what its invoice still owes, not the cart's amount less the advance", async () => {
+    answerCard(101);
+    // Saved again after the advance: the cart's amount no longer matches the invoice.
+    const partly = {
+      ...order(5, 1, '12.00', '2.50'),
+      invoice_json: { amount: '10.00', amount_received: '2.50' },
+    };
+    server.reply('GET', 'orders-by-customer/101/1', envelope([partly]));
     const s = await openCard(101, { receive_payment: 1 });
     await cardShows(s, 'ORD-5');
     await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Pay' }))).click();
-    await until(() => !!document.querySelector('.payment-stand-in'), 'the payment dialog');
-    const host = TestBed.inject(MatDialog).openDialogs[0]
-      .componentInstance as PaymentStandInComponent;
-    expect(host.data).toMatchObject({
-      Cart: { amount: '7.50', subTotal: '10.00' },
+    await until(() => payments.length === 1, 'the payment');
+    expect(payments[0]).toMatchObject({
+      Cart: { amount: '7.50', subTotal: '12.00' },
       orderId: 5,
       invoiceId: 77,
       customerid: 101,
       entityid: 3,
     });
-    expect(TestBed.inject(MatDialog).openDialogs[0].disableClose).toBe(true);
+  });
+
+  it.each([
+    [0, '/home/crm/edit_order/ORD-6'],
+    [1, '/home/b-b/edit_order/ORD-6'],
+  ])(
+    'opens an order of a customer of type %s saved without totals on %s, with its hand-over',
+    async (type, address) => {
+      answerCard(101, customer(101, { type }));
+      const stored = order(6, 0, '8.00');
+      const { Cart: _cart, ...withoutCart } = stored.order_json;
+      void _cart;
+      server.reply(
+        'GET',
+        'orders-by-customer/101/1',
+        envelope([{ ...stored, order_json: { ...withoutCart, discount: { id: 3, rate: '10' } } }]),
+      );
+      const s = await openCard(101, { receive_payment: 1 });
+      await cardShows(s, 'ORD-6');
+      await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Pay' }))).click();
+      await until(() => TestBed.inject(Router).url === address, address);
+      expect(payments).toEqual([]);
+      expect(s.data.getData(HANDOVER_KEYS.discount)).toEqual({ id: 3, rate: '10' });
+      expect(s.data.getData(HANDOVER_KEYS.surcharge)).toEqual([]);
+      expect(s.data.getData(HANDOVER_KEYS.customer)).toMatchObject({
+        customer_id: 101,
+        customer_type: type,
+      });
+    },
+  );
+
+  it.each([
+    ['"paylater"', 'paylater', { payment_types: [], amount_received: 0 }],
+    ['any other close', 'done', null],
+  ])('a commercial invoice payment closed with %s', async (_case, result, posted) => {
+    answerCard(101, customer(101, { type: 1 }));
+    server.reply(
+      'GET',
+      'customer-commercial-invoice/101',
+      envelope([
+        {
+          id: 9,
+          invoice_no: 'CINV-9',
+          customer_id: 101,
+          amount: '60.00',
+          amount_received: '0.00',
+          payment_status: 0,
+          commercial_invoice_item: [{ order_id: 4104, order_no: 'ORD-4', amount: '60.00' }],
+        },
+      ]),
+    );
+    server.reply('POST', 'pay-commercial-invoice', envelope(null));
+    const s = await openCard(101, { receive_payment: 1 });
+    await cardShows(s, 'Customer 101');
+    const [tabs] = await s.loader.getAllHarnesses(MatTabGroupHarness);
+    await tabs.selectTab({ label: 'Commercial Invoices' });
+    await cardShows(s, 'CINV-9');
+    await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Pay' }))).click();
+    await until(() => TestBed.inject(MatDialog).openDialogs.length === 1, 'the tender dialog');
+    TestBed.inject(MatDialog).openDialogs[0].close(result);
+    if (posted) {
+      const sent = await seen(server, 'POST', 'pay-commercial-invoice');
+      expect(sent[0].body).toMatchObject({ ...posted, commercial_invoice_id: 9, amount: 60 });
+      await snacked(s.snack, 'Invoice added as paylater');
+    } else {
+      await until(() => TestBed.inject(MatDialog).openDialogs.length === 0, 'the closing');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.seen('pay-commercial-invoice')).toEqual([]);
+    }
+  });
+});
+
+@Component({ template: '<p class="stand-in-dialog">a dialog</p>' })
+class StandInDialogComponent {}
+
+describe('CrmComponent, the suggestion list and dialogs', () => {
+  const panel = () => document.querySelector('.mat-mdc-autocomplete-panel');
+  const rows = [{ id: 101, name: 'Customer 101', contact_no: '05000000101' }];
+
+  it('closes the suggestion list when a dialog opens', async () => {
+    answerCard(101);
+    server.reply('GET', 'getCustomerBysearch/0500', envelope(rows));
+    const s = await openCard(101);
+    s.crm.searchContactNumber('0500');
+    await until(() => {
+      s.harness.detectChanges();
+      return panel() !== null;
+    }, 'the suggestion list');
+    TestBed.inject(MatDialog).open(StandInDialogComponent);
+    await until(() => {
+      s.harness.detectChanges();
+      return !!document.querySelector('.stand-in-dialog') && panel() === null;
+    }, 'the list closed under the dialog');
+  });
+
+  it('opens no suggestion list while a dialog is shown, even for an answer that arrives then', async () => {
+    answerCard(101);
+    const late = server.hold('GET', 'getCustomerBysearch/0500');
+    const s = await openCard(101);
+    s.crm.searchContactNumber('0500');
+    await late.arrived;
+    TestBed.inject(MatDialog).open(StandInDialogComponent);
+    await until(() => !!document.querySelector('.stand-in-dialog'), 'the dialog');
+    late.release(envelope(rows));
+    await seen(server, 'GET', 'getCustomerBysearch/0500');
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((r) => setTimeout(r, 20));
+      s.harness.detectChanges();
+    }
+    expect(panel()).toBeNull();
   });
 });

@@ -19,8 +19,7 @@ import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subscription, takeUntil } from 'rxjs';
-import { PrintRoadService } from '@printing/print-road.service';
+import { EMPTY, Observable, Subscription, defaultIfEmpty, takeUntil } from 'rxjs';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
 import { sessionFingerprint } from '@core/auth/session-fingerprint';
 import { sessionSnapshot } from '@core/customer-cache/session-scope';
@@ -28,16 +27,26 @@ import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { amountOf, twoDecimals } from '@core/money';
+import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { DataService } from '@core/ui/data.service';
 import { DialogService } from '@core/ui/dialog.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
+import { CommercialInvoice, CommercialInvoiceActions } from '../orders/commercial';
 import type { CrmLocation } from '../orders/entry';
 import {
+  OrderActionsService,
+  SavedOrder,
+  isGranted,
+  orderStatusText,
+  payOffered,
+  readSavedOrder,
+  statusMenuDisabled,
+  statusMenuOptions,
+} from '../orders/management';
+import {
   CUSTOMER_CARD_DIALOGS,
-  CardCommercialDetailData,
   CardOrderDetailData,
-  CardPaymentData,
   CustomerCardDialogs,
   openCardDialog,
 } from './card-dialogs';
@@ -51,12 +60,8 @@ import {
   CustomerInsights,
   DeliveryAddress,
   REQUESTS_TAB,
-  STATUS_CHOICES,
-  canPayRunning,
   cardOrdersOf,
-  cartToPay,
   clockText,
-  commercialDue,
   customerOf,
   dayText,
   driverStatusText,
@@ -64,14 +69,11 @@ import {
   figure,
   insightsOf,
   isCustomerGoneReply,
-  isStorePickup,
   orderType,
   paidAmount,
   paymentText,
   pickupLines,
   splitUnpaid,
-  statusLocked,
-  statusText,
   totalAmount,
 } from './customer-card-rules';
 import { sessionChangeSince } from './customer-search-rules';
@@ -88,21 +90,17 @@ import {
   newOrderRoute,
   newOrderWrites,
   onlyBranch,
-  paymentWrites,
   pickedLocation,
   pickupLocation,
   togglePick,
 } from './order-handoff-rules';
 import { CARD_EXTRA_DIALOGS } from './card-extra-dialogs';
+import { loadState, LoadFailedComponent } from '@shared';
 
 /** One pick of a customer on the call-centre screen; a new pick of the same customer is a new selection. */
 export interface CardSelection {
   id: number;
   seq: number;
-}
-
-interface CommercialTender {
-  amount?: unknown;
 }
 
 /**
@@ -113,7 +111,14 @@ interface CommercialTender {
  */
 @Component({
   selector: 'app-customer-card',
-  imports: [MatButtonModule, MatCheckboxModule, IconComponent, MatMenuModule, MatTabsModule],
+  imports: [
+    MatButtonModule,
+    MatCheckboxModule,
+    IconComponent,
+    MatMenuModule,
+    MatTabsModule,
+    LoadFailedComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-card.component.html',
   styleUrl: './customer-card.component.scss',
@@ -128,7 +133,9 @@ export class CustomerCardComponent {
   private readonly snackBar = inject(SnackBarService);
   private readonly cache = inject(CustomerCacheService);
   private readonly search = inject(CustomerSearchService);
-  private readonly printRoad = inject(PrintRoadService);
+  private readonly storage = inject(LOCAL_STORAGE);
+  private readonly orderActions = inject(OrderActionsService);
+  private readonly invoiceActions = inject(CommercialInvoiceActions);
   private readonly destroyRef = inject(DestroyRef);
   private readonly dialogs: CustomerCardDialogs =
     inject(CUSTOMER_CARD_DIALOGS, { optional: true }) ?? {};
@@ -145,14 +152,16 @@ export class CustomerCardComponent {
   readonly createNew = output<void>();
 
   readonly tabs = CARD_TABS;
-  readonly statusChoices = STATUS_CHOICES;
-  readonly currency = localStorage.getItem('currency_symbol') ?? '';
+  readonly statusChoices = statusMenuOptions('customerCard');
+  readonly currency = this.storage.getItem('currency_symbol') ?? '';
   readonly receivePayment = this.local.get<unknown>('receive_payment');
   readonly statusUpdate = this.local.get<unknown>('status_update');
   readonly url = this.router.url;
 
   readonly customerId = signal<number | null>(null);
   readonly customerDetails = signal<Customer[]>([]);
+  /** The customer's read: a failed one shows its failure line where the card would stand. */
+  readonly card = loadState<Customer | null>(null);
   readonly customer = computed(() => this.customerDetails()[0] ?? null);
   readonly addressList = computed(() => this.customer()?.customer_delivery_location ?? []);
   readonly notesList = computed(() => this.customer()?.customer_note);
@@ -172,8 +181,6 @@ export class CustomerCardComponent {
   readonly flag = signal(true);
 
   readonly hasOrderDetails = !!this.dialogs.orderDetails;
-  readonly hasCommercialDetail = !!this.dialogs.commercialDetail;
-  readonly hasCommercialPayment = !!this.dialogs.commercialPayment;
   readonly hasEditCustomer = !!this.extraDialogs.editCustomer;
   readonly hasEditAddress = !!this.extraDialogs.editAddress;
   readonly hasCollectionRequest = !!this.extraDialogs.collectionRequest;
@@ -186,7 +193,7 @@ export class CustomerCardComponent {
   readonly figure = figure;
   readonly orderType = orderType;
   readonly paymentText = paymentText;
-  readonly statusText = statusText;
+  readonly statusText = orderStatusText;
   readonly paidAmount = paidAmount;
   readonly dueAmount = dueAmount;
   readonly totalAmount = totalAmount;
@@ -236,14 +243,17 @@ export class CustomerCardComponent {
     // The ticket first: taking it brings the directory up to the live session, which may move its generation.
     const ticket = this.cache.ticket();
     const resetGeneration = this.cache.resetGeneration();
+    this.card.begin(() => this.reload());
     this.customerLoad = this.http
       .get<unknown>(apiPath`customer/${id}`)
-      .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
+      .pipe(defaultIfEmpty(null), takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         const session = sessionChangeSince(before, sessionSnapshot(this.local));
         if (this.search.selectionGen() !== generation || session === 'account') return;
         if (this.customerId() !== id) return;
-        const record = reply.status === 200 ? customerOf(reply.data) : null;
+        const record = reply?.status === 200 ? customerOf(reply.data) : null;
+        if (!isCustomerGoneReply(reply)) this.card.settle(reply, () => record);
+        if (!reply) return;
         if (record) {
           this.search.deletionCleared(id);
           this.search.refreshCustomer(record, session === 'none' ? ticket : null);
@@ -538,50 +548,29 @@ export class CustomerCardComponent {
 
   // ---- order rows ------------------------------------------------------------------------------------
 
+  /** "Pay " of the running tab: while unpaid or partly paid, for a user who takes payments. */
   canPay(order: CardOrder): boolean {
-    return canPayRunning(order, this.receivePayment) && this.payable(order);
+    return payOffered(order, this.receivePayment) && order.order_json !== null;
   }
 
   /** The unpaid tabs' "Pay ", for a user who takes payments. */
   canPayUnpaid(order: CardOrder): boolean {
-    return String(this.receivePayment) === '1' && this.payable(order);
-  }
-
-  /** An order with its totals needs the payment dialog; one without is paid on its order screen. */
-  private payable(order: CardOrder): boolean {
-    return cartToPay(order) === null ? order.order_json !== null : !!this.dialogs.payment;
+    return isGranted(this.receivePayment) && order.order_json !== null;
   }
 
   statusLocked(order: CardOrder): boolean {
-    return statusLocked(order, this.statusUpdate);
+    return statusMenuDisabled('customerCard', order.status, this.statusUpdate);
   }
 
-  orderStatusChange(code: number, orderId: number | string): void {
-    if (code === 0) return;
+  orderStatusChange(code: number, order: CardOrder): void {
     const id = this.customerId();
-    this.confirmation.open({
-      title: 'Confirm',
-      message: 'Are you sure ?',
-      cancelText: 'NO',
-      confirmText: 'YES',
-    });
-    this.confirmation
-      .confirmed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((yes) => {
-        if (!yes || id === null) return;
-        this.http
-          .post<unknown>(apiPath`change-status/${orderId}`, { status: code })
-          .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
-          .subscribe((reply) => {
-            if (this.customerId() !== id) return;
-            if (reply.status === 200) {
-              this.snackBar.openSnackBar('Order status updated successfully!!', 'Close');
-              this.myTabSelectedIndexChange(this.defaultTabIndex());
-            } else {
-              this.snackBar.openSnackBar(reply.message, 'Close');
-            }
-          });
+    const saved = this.savedOrderOf(order);
+    if (code === 0 || id === null || !saved) return;
+    this.orderActions
+      .changeStatus(saved, code)
+      .pipe(takeUntil(this.resets), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.customerId() === id) this.myTabSelectedIndexChange(this.defaultTabIndex());
       });
   }
 
@@ -605,40 +594,34 @@ export class CustomerCardComponent {
       .subscribe(() => this.reload());
   }
 
+  /**
+   * Pays the order as every order list does: with stored totals in the payment dialog, for a partly paid one
+   * what its invoice still owes; without them on the order's own screen, the business one for a business
+   * customer, where the payment is taken.
+   */
   makePayment(order: CardOrder): void {
-    const cart = cartToPay(order);
-    if (!cart) {
-      this.payOnOrderScreen(order);
-      return;
-    }
-    const dialog = this.dialogs.payment;
-    if (!dialog) return;
-    const details = order.order_json?.['customer_details'] as Record<string, unknown> | undefined;
-    const data: CardPaymentData = {
-      Cart: cart,
-      orderId: order.id,
-      invoiceId: order.invoice_id,
-      customerid: details?.['customer_id'],
-      entityid: 3,
-      url: this.url,
-    };
-    openCardDialog(this.dialog, dialog, { width: '500px', disableClose: true }, data)
+    const id = this.customerId();
+    const saved = this.savedOrderOf(order);
+    if (id === null || !saved) return;
+    this.orderActions
+      .pay(saved, this.url)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result !== undefined && result !== null && result !== '') this.reload();
+      .subscribe(() => {
+        if (this.customerId() === id) this.reload();
       });
   }
 
   /**
-   * An order that stored no totals cannot go to the payment dialog: it is handed over as for a
-   * modification and opened on its order screen, where the payment is taken.
+   * The row as the order roads read it. Rows of the card's tabs may come without their customer type; they
+   * are all orders of the card's customer, whose type the card knows.
    */
-  private payOnOrderScreen(order: CardOrder): void {
-    const writes = paymentWrites(order);
-    if (!writes) return;
-    this.write(writes);
-    const base = isStorePickup(order) ? 'home/crm/pickup/edit_order' : 'home/crm/edit_order';
-    void this.router.navigate([base, order.order_number]);
+  private savedOrderOf(order: CardOrder): SavedOrder | null {
+    const saved = readSavedOrder(order);
+    if (!saved) return null;
+    const type = saved.customer_type;
+    return type === null || type === undefined || type === ''
+      ? { ...saved, customer_type: this.customerType() }
+      : saved;
   }
 
   generateCommercialInvoice(): void {
@@ -649,10 +632,6 @@ export class CustomerCardComponent {
   }
 
   // ---- commercial invoices ---------------------------------------------------------------------------
-
-  commercialDue(invoice: CommercialInvoiceRow): number {
-    return commercialDue(invoice);
-  }
 
   isUnpaid(invoice: CommercialInvoiceRow): boolean {
     return Number(invoice.payment_status) === 0;
@@ -671,96 +650,21 @@ export class CustomerCardComponent {
   }
 
   invoiceDetails(invoice: CommercialInvoiceRow, edit: boolean): void {
-    const dialog = this.dialogs.commercialDetail;
-    if (!dialog) return;
-    const data: CardCommercialDetailData = edit
-      ? {
-          Orders: invoice.commercial_invoice_item,
-          flag: 'edit',
-          commercial_invoice_id: invoice.id,
-          customer_id: invoice.customer_id,
-          amount_received: invoice.amount_received,
-        }
-      : {
-          Orders: invoice.commercial_invoice_item,
-          flag: 'view',
-          amount_received: invoice.amount_received,
-        };
-    openCardDialog(this.dialog, dialog, { width: '70%' }, data)
+    this.invoiceActions
+      .details(invoice as CommercialInvoice, edit ? 'edit' : 'view')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (edit && result === 'updated') this.reloadWithInvoices();
+      .subscribe((changed) => {
+        if (edit && changed) this.reloadWithInvoices();
       });
   }
 
+  /** Pays what the invoice still owes, or marks it as paid later, as the commercial invoice report does. */
   payInvoice(invoice: CommercialInvoiceRow): void {
-    const dialog = this.dialogs.commercialPayment;
-    if (!dialog) return;
-    const due = this.commercialDue(invoice);
-    const first = invoice.commercial_invoice_item?.[0];
-    openCardDialog(
-      this.dialog,
-      dialog,
-      { width: '500px', disableClose: true },
-      { Cart: { amount: twoDecimals(due) }, orderId: first?.['order_id'] },
-    )
+    this.invoiceActions
+      .pay(invoice as CommercialInvoice, undefined)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result: unknown) => {
-        // Closed by its icon, or without a result when leaving the page (the browser's back button):
-        // neither is a choice to pay later.
-        if (result === 'close' || result === undefined || result === null) return;
-        const tenders = Array.isArray(result) ? (result as CommercialTender[]) : null;
-        const firstAmount = tenders?.[0]?.amount;
-        if (tenders && firstAmount !== undefined && firstAmount !== null && firstAmount !== '') {
-          this.generateInvoice(invoice, due, tenders);
-        } else {
-          this.payLater(invoice, due);
-        }
-      });
-  }
-
-  private generateInvoice(
-    invoice: CommercialInvoiceRow,
-    due: number,
-    tenders: CommercialTender[],
-  ): void {
-    const cents = tenders.reduce((sum, t) => sum + Math.round(Number(t.amount) * 100 || 0), 0);
-    this.postCommercialPayment(
-      invoice,
-      due,
-      tenders,
-      cents / 100,
-      'Commercial Invoice Generated Successfully',
-    );
-  }
-
-  private payLater(invoice: CommercialInvoiceRow, due: number): void {
-    this.postCommercialPayment(invoice, due, [], 0, 'Invoice added as paylater');
-  }
-
-  private postCommercialPayment(
-    invoice: CommercialInvoiceRow,
-    due: number,
-    tenders: unknown[],
-    received: number,
-    success: string,
-  ): void {
-    this.http
-      .post<unknown>('pay-commercial-invoice', {
-        customer_id: invoice.customer_id,
-        amount: Math.round(due * 100) / 100,
-        payment_types: tenders,
-        amount_received: received,
-        commercial_invoice_id: invoice.id,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) {
-          this.snackBar.openSnackBar(success, 'Close');
-          this.reloadWithInvoices();
-        } else {
-          this.snackBar.openSnackBar(reply.message, 'Close');
-        }
+      .subscribe((changed) => {
+        if (changed) this.reloadWithInvoices();
       });
   }
 
@@ -771,14 +675,7 @@ export class CustomerCardComponent {
   }
 
   printInvoice(id: number): void {
-    this.printRoad
-      .printFrom(apiPath`print-commercial-invoice/${id}`, {
-        successText: 'Invoice printed successfully',
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result.outcome === 'refused') this.snackBar.openSnackBar(result.message, 'Close');
-      });
+    this.invoiceActions.print(id);
   }
 
   private clearCard(id: number | null): void {

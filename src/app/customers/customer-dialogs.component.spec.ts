@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -22,6 +23,7 @@ import {
 } from '@shared/testing/setup-screen-bed';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { EditCustomerComponent } from './dialogs/edit-customer.component';
+import { NotesListComponent } from './dialogs/notes-list.component';
 import { RequestOrderComponent, RequestOrderDialogData } from './dialogs/request-order.component';
 
 @Component({ template: '<p>host</p>' })
@@ -159,6 +161,21 @@ describe('RequestOrderComponent', () => {
     await snacked(s.snack, 'Order Requested Successfully!');
   });
 
+  it('reads a typed collection date as the hint writes it, day first', async () => {
+    server.reply('POST', 'schedule-collection', envelope(null));
+    const s = await openDialog(RequestOrderComponent, CARD);
+    const tabs = await s.loader.getHarness(MatTabGroupHarness);
+    await tabs.selectTab({ label: 'Schedule Request' });
+    const date = await s.loader.getHarness(
+      MatInputHarness.with({ selector: '[aria-label="Collection date"]' }),
+    );
+    await date.setValue('05/03/2099');
+    await date.blur();
+    await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Submit' }))).click();
+    const [posted] = await seen(server, 'POST', 'schedule-collection');
+    expect(posted.body).toMatchObject({ scheduled_date: '2099-03-05', customer_id: 101 });
+  });
+
   it('hands a request to another driver with only the driver, the branch and the request', async () => {
     server.reply('POST', 'mobile/order-request-reassigned', envelope(null));
     const s = await openDialog(RequestOrderComponent, { reassign: true, requestId: 701 });
@@ -223,5 +240,27 @@ describe('AdvancedCustomerSearchComponent', () => {
     await (await s.loader.getHarness(MatButtonHarness.with({ text: /Search/ }))).click();
     await snacked(s.snack, 'Select name, number, or both');
     expect(server.seen('customer-advanced-search')).toHaveLength(1);
+  });
+});
+
+describe('NotesListComponent', () => {
+  const shown = () =>
+    [...document.querySelectorAll('app-notes-list p')].map((p) => p.textContent?.trim());
+
+  it.each([
+    [
+      'numbers each note from 1',
+      [{ message: 'Ring twice' }, { message: 'No starch' }],
+      ['1 . Ring twice', '2 . No starch'],
+    ],
+    ['says so when handed no list', null, ['No Notes yet.']],
+  ])('%s', async (_case, notes, texts) => {
+    const s = await openDialog(NotesListComponent, notes);
+    s.harness.detectChanges();
+    expect(document.querySelector('app-notes-list h2')?.textContent).toBe('Notes');
+    expect(shown()).toEqual(texts);
+    const closed = firstValueFrom(s.ref.afterClosed());
+    await (await s.loader.getHarness(MatButtonHarness.with({ text: 'Cancel' }))).click();
+    expect(await closed).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { CrmComponent } from './crm.component';
 import { NoDetailsFoundComponent } from './no-details-found.component';
 
 const newCustomer = () =>
-  import('./create-new-customer.component').then((m) => m.CreateNewCustomerComponent);
+  import('./new-customer-page.component').then((m) => m.NewCustomerPageComponent);
 /** One of the recent-order lists; the list kind travels in the route's data. */
 const recentOrders = (path: string, orderList: string): Routes[number] => ({
   path,

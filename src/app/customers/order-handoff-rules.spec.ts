@@ -1,11 +1,10 @@
-import { CardOrder, Customer, DeliveryAddress } from './customer-card-rules';
+import { HANDOVER_KEYS } from '../orders/entry';
+import { Customer, DeliveryAddress } from './customer-card-rules';
 import {
-  HANDOFF_KEYS,
   cardContext,
   newOrderRoute,
   newOrderWrites,
   onlyBranch,
-  paymentWrites,
   pickedLocation,
   pickupLocation,
   togglePick,
@@ -54,20 +53,20 @@ describe('a new order hand-off', () => {
   it('writes the customer and the place, an empty discount and surcharges, and the reference', () => {
     const context = cardContext(CUSTOMER, pickedLocation(ADDRESS));
     const writes = new Map(newOrderWrites(context, 'PO-77'));
-    expect(writes.get(HANDOFF_KEYS.customer)).toEqual({
+    expect(writes.get(HANDOVER_KEYS.customer)).toEqual({
       locationDetails: pickedLocation(ADDRESS),
       customer_id: 101,
       customer_contact_no: '0501112233',
       customer_name: 'Omar Al-Amin',
     });
-    expect(writes.get(HANDOFF_KEYS.discount)).toEqual({});
-    expect(writes.get(HANDOFF_KEYS.surcharge)).toEqual([]);
-    expect(writes.get(HANDOFF_KEYS.reference)).toBe('PO-77');
+    expect(writes.get(HANDOVER_KEYS.discount)).toEqual({});
+    expect(writes.get(HANDOVER_KEYS.surcharge)).toEqual([]);
+    expect(writes.get(HANDOVER_KEYS.reference)).toBe('PO-77');
   });
 
   it('clears the reference when none was confirmed', () => {
     const writes = new Map(newOrderWrites(cardContext(CUSTOMER, {}), null));
-    expect(writes.get(HANDOFF_KEYS.reference)).toBe('');
+    expect(writes.get(HANDOVER_KEYS.reference)).toBe('');
   });
 
   it('gives the context its own copy of the place', () => {
@@ -102,49 +101,5 @@ describe('a new order hand-off', () => {
       branch_id: 13,
       branch_name: 'Marina',
     });
-  });
-});
-
-describe('the hand-off of an order paid on its screen', () => {
-  const order = (
-    json: Record<string, unknown> | null,
-    invoice: unknown = 'Not Paid',
-  ): CardOrder => ({
-    id: 5001,
-    order_number: 'ORD-1',
-    order_json: json,
-    invoice_json: invoice as CardOrder['invoice_json'],
-  });
-
-  it("hands over the order's own customer, address, advance, discount and surcharges", () => {
-    const stored = {
-      customer_id: '101',
-      customer_details: { name: 'Omar', phone_number: '0501112233' },
-      address: { id: 9001, branch_id: 12, zone: 'Jumeirah' },
-      discount: { id: 4, rate: '10' },
-      surcharge: [{ id: 2 }],
-    };
-    const writes = new Map(paymentWrites(order(stored, { amount_received: '4.50' })));
-    expect(writes.get(HANDOFF_KEYS.customer)).toEqual({
-      locationDetails: { id: 9001, branch_id: 12, zone: 'Jumeirah' },
-      customer_id: 101,
-      customer_contact_no: '0501112233',
-      customer_name: 'Omar',
-    });
-    expect(writes.get(HANDOFF_KEYS.advance)).toBe(4.5);
-    expect(writes.get(HANDOFF_KEYS.discount)).toEqual({ id: 4, rate: '10' });
-    expect(writes.get(HANDOFF_KEYS.surcharge)).toEqual([{ id: 2 }]);
-    expect((writes.get(HANDOFF_KEYS.savedOrder) as CardOrder).id).toBe(5001);
-  });
-
-  it('writes empty discount and surcharges for an order that stored none, so none of an earlier one stays', () => {
-    const writes = new Map(paymentWrites(order({ customer_id: 101 })));
-    expect(writes.get(HANDOFF_KEYS.discount)).toEqual({});
-    expect(writes.get(HANDOFF_KEYS.surcharge)).toEqual([]);
-    expect(writes.get(HANDOFF_KEYS.advance)).toBe(0);
-  });
-
-  it('hands over nothing for an order without its stored record', () => {
-    expect(paymentWrites(order(null))).toBeNull();
   });
 });

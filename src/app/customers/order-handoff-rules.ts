@@ -1,20 +1,11 @@
 // What the call centre hands to the order screens, as plain functions. The order screens read the keys below
 // from the in-memory data service; every writer here writes every key it owns, so nothing of an earlier order
 // (its discount, its surcharges, a business reference) flows into the next one.
+import { HANDOVER_KEYS } from '../orders/entry';
 import type { CrmContext, CrmLocation } from '../orders/entry';
-import { CardOrder, Customer, DeliveryAddress } from './customer-card-rules';
+import { Customer, DeliveryAddress } from './customer-card-rules';
 
-/** The data-service keys the order screens read when they open. */
-export const HANDOFF_KEYS = {
-  customer: 'Crmdetails',
-  savedOrder: 'editData',
-  advance: 'advancepayment',
-  discount: 'discount',
-  surcharge: 'surcharge',
-  reference: 'b2bReferenceNo',
-} as const;
-
-export type HandoffKey = (typeof HANDOFF_KEYS)[keyof typeof HANDOFF_KEYS];
+export type HandoffKey = (typeof HANDOVER_KEYS)[keyof typeof HANDOVER_KEYS];
 
 /** One write of the hand-off: a key and its value. */
 export type HandoffWrite = readonly [HandoffKey, unknown];
@@ -99,10 +90,10 @@ export function onlyBranch(branches: readonly BranchChoice[]): PickupBranch | nu
  */
 export function newOrderWrites(context: CrmContext, reference: string | null): HandoffWrite[] {
   return [
-    [HANDOFF_KEYS.customer, context],
-    [HANDOFF_KEYS.discount, {}],
-    [HANDOFF_KEYS.surcharge, []],
-    [HANDOFF_KEYS.reference, reference ?? ''],
+    [HANDOVER_KEYS.customer, context],
+    [HANDOVER_KEYS.discount, {}],
+    [HANDOVER_KEYS.surcharge, []],
+    [HANDOVER_KEYS.reference, reference ?? ''],
   ];
 }
 
@@ -110,38 +101,4 @@ export function newOrderWrites(context: CrmContext, reference: string | null): H
 export function newOrderRoute(type: number, storePickup: boolean): string {
   if (type === 1) return storePickup ? ORDER_ROUTES.businessPickup : ORDER_ROUTES.businessDelivery;
   return storePickup ? ORDER_ROUTES.pickup : ORDER_ROUTES.delivery;
-}
-
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/**
- * The writes of "Pay " on an order that stored no `Cart` totals: the order's customer and address, the order
- * itself, what it already received, and its own discount and surcharges. Null for an order without a stored
- * order record, which has nothing to hand over.
- */
-export function paymentWrites(order: CardOrder): HandoffWrite[] | null {
-  const stored = order.order_json;
-  if (!stored) return null;
-  const details = recordOf(stored['customer_details']) ?? {};
-  const context: CrmContext = {
-    locationDetails: { ...(recordOf(stored['address']) ?? {}) } as CrmLocation,
-    customer_id: numberOr(stored['customer_id'], 0),
-    customer_contact_no: textOf(details['phone_number']),
-    customer_name: textOf(details['name']),
-  };
-  const invoice = recordOf(order.invoice_json);
-  const advance = numberOr(invoice?.['amount_received'], 0);
-  const discount = recordOf(stored['discount']) ?? {};
-  const surcharge = Array.isArray(stored['surcharge']) ? stored['surcharge'] : [];
-  return [
-    [HANDOFF_KEYS.customer, context],
-    [HANDOFF_KEYS.savedOrder, order],
-    [HANDOFF_KEYS.advance, advance],
-    [HANDOFF_KEYS.discount, discount],
-    [HANDOFF_KEYS.surcharge, surcharge],
-  ];
 }

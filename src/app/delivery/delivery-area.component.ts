@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
@@ -13,7 +13,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { AddDeliveryAreaComponent } from './add-delivery-area.component';
 import { DeliveryApi } from './delivery-api.service';
@@ -45,7 +47,8 @@ const DIALOG_WIDTH = '1500px';
         <app-icon name="place" /> Add Deliery Area
       </button>
       <app-master-data-list
-        [rows]="rows()"
+        [rows]="rows.value()"
+        [load]="rows"
         [columns]="columns"
         searchPlaceholder="Search Delivery Area"
         [extraFilterValues]="idOf"
@@ -92,21 +95,20 @@ export class DeliveryAreaComponent {
   ];
 
   readonly idOf = (row: AreaRow) => [row.id];
-  readonly rows = signal<AreaRow[]>([]);
+  readonly rows = loadState<AreaRow[]>([]);
 
   constructor() {
     this.getDeliveryArea();
   }
 
-  /** Loads the list; any reply but a success, or none, keeps the rows as they are. */
+  /** Loads the list; a failed read shows its failure line in place of the rows. */
   getDeliveryArea(): void {
     if (!this.branchId) return;
-    this.api
-      .areas(this.branchId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.rows.set(areaRows(reply.data));
-      });
+    const branchId = this.branchId;
+    this.rows.load(
+      () => this.api.areas(branchId),
+      (data) => whenListAt(data, null, (d) => areaRows(d)),
+    );
   }
 
   addArea(): void {

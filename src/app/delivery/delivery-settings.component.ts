@@ -1,9 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { isSuccess } from '@core/http/reply-envelope';
 import { LocalService } from '@core/store/local.service';
-import { Crumb, HubTile, SetupHubComponent, SetupPageComponent } from '@shared';
+import {
+  Crumb,
+  HubTile,
+  LoadFailedComponent,
+  SetupHubComponent,
+  SetupPageComponent,
+  loadState,
+} from '@shared';
 import { ChartComponent } from '@shared/chart/chart.component';
 import { ChartSeries } from '@shared/chart/chart-data';
 import { DeliveryApi } from './delivery-api.service';
@@ -13,7 +18,7 @@ import { signedInBranch } from './signed-in-branch';
 /** The delivery hub: tiles to the delivery screens and a dashboard of the branch's drivers and orders. */
 @Component({
   selector: 'app-delivery-settings',
-  imports: [SetupPageComponent, SetupHubComponent, ChartComponent],
+  imports: [SetupPageComponent, SetupHubComponent, ChartComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delivery-settings.component.html',
   styleUrl: './delivery-settings.component.scss',
@@ -21,7 +26,6 @@ import { signedInBranch } from './signed-in-branch';
 export class DeliverySettingsComponent {
   private readonly api = inject(DeliveryApi);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly branchId = signedInBranch(inject(LocalService).get<unknown>('branch_id'));
 
   readonly crumbs: Crumb[] = [
@@ -37,7 +41,9 @@ export class DeliverySettingsComponent {
     { label: 'Collection Request Orders', link: '/setup/delivery-settings/requested-orders' },
   ];
 
-  readonly view = signal<DashboardView>(BLANK_DASHBOARD);
+  /** The dashboard as read; a failed read leaves the blank figures and shows its failure line. */
+  readonly dashboard = loadState<DashboardView>(BLANK_DASHBOARD);
+  readonly view = this.dashboard.value;
 
   constructor() {
     if (this.branchId) this.filterData(this.branchId);
@@ -60,13 +66,14 @@ export class DeliverySettingsComponent {
     void this.router.navigateByUrl('setup/delivery-settings/deliveryManager');
   }
 
-  /** Loads the dashboard once; a failed load, or none, leaves the blank page as it was. */
+  /** Loads the dashboard; a reply whose `data` is no record counts as failed. */
   filterData(branchId: string): void {
-    this.api
-      .dashboard(branchId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.view.set(dashboardView(reply.data as DriverDashboard));
-      });
+    this.dashboard.load(
+      () => this.api.dashboard(branchId),
+      (data) =>
+        typeof data === 'object' && data !== null && !Array.isArray(data)
+          ? dashboardView(data as DriverDashboard)
+          : null,
+    );
   }
 }

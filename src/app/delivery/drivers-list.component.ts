@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { isSuccess } from '@core/http/reply-envelope';
 import { LocalService } from '@core/store/local.service';
 import {
   Crumb,
@@ -11,6 +9,8 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { DriverCashSettlementComponent } from './driver-cash-settlement.component';
 import { DriverOrderHistoryComponent } from './driver-order-history.component';
@@ -30,7 +30,8 @@ const SETTLEMENT_WIDTH = '80%';
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Drivers " back="/setup/delivery-settings">
       <app-master-data-list
-        [rows]="rows()"
+        [rows]="rows.value()"
+        [load]="rows"
         [columns]="columns"
         searchPlaceholder="Search Drivers"
         [extraFilterValues]="hiddenValues"
@@ -106,21 +107,20 @@ export class DriversListComponent {
     ...row.areaIdList,
   ];
 
-  readonly rows = signal<DriverRow[]>([]);
+  readonly rows = loadState<DriverRow[]>([]);
 
   constructor() {
     this.getDrivers();
   }
 
-  /** Loads the list; any reply but a success, or none, keeps the rows as they are. */
+  /** Loads the list; a failed read shows its failure line in place of the rows. */
   getDrivers(): void {
     if (!this.branchId) return;
-    this.api
-      .drivers(this.branchId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.rows.set(driverRows(reply.data));
-      });
+    const branchId = this.branchId;
+    this.rows.load(
+      () => this.api.drivers(branchId),
+      (data) => whenListAt(data, null, (d) => driverRows(d)),
+    );
   }
 
   editDriver(row: DriverRow): void {

@@ -1,10 +1,12 @@
+import { loadFailedLine } from '@shared';
+
 /**
  * Page accounting of a report run: which page comes next, what the progress text says, and how a run that
  * lost pages ends. A run never claims to be complete when it is not.
  */
 
 export const READY_TEXT = 'Ready to download.';
-export const NO_REPLY_MESSAGE = 'The report could not be loaded. Please try again.';
+export const NO_REPLY_MESSAGE = `${loadFailedLine('report')} Please try again.`;
 
 /** "Processing <k> / <n> please wait" before page `page` is asked for; page 2 still reads 1, as it always has. */
 export function progressText(page: number, lastPage: number): string {
@@ -39,17 +41,19 @@ function pageNumber(value: unknown, fallback: number): number {
 }
 
 /**
- * The page block under `key` of a reply's `data`; null when there is none. Page numbers that are missing
- * or unreadable count as a single page, so a damaged reply can never start an endless run.
+ * The page block under `key` of a reply's `data`; null when there is none, or when it holds no list of rows
+ * (a damaged page, not an empty one). Page numbers that are missing or unreadable count as a single page, so
+ * a damaged reply can never start an endless run.
  */
 export function pageBlockOf<T>(data: unknown, key: string): ReportPageBlock<T> | null {
   if (typeof data !== 'object' || data === null) return null;
   const block = (data as Record<string, unknown>)[key];
   if (typeof block !== 'object' || block === null) return null;
   const fields = block as Record<string, unknown>;
+  if (!Array.isArray(fields['data'])) return null;
   const currentPage = pageNumber(fields['current_page'], 1);
   const lastPage = Math.max(currentPage, pageNumber(fields['last_page'], currentPage));
-  const rows = Array.isArray(fields['data']) ? (fields['data'] as T[]) : [];
+  const rows = fields['data'] as T[];
   return { currentPage, lastPage, rows };
 }
 

@@ -219,11 +219,40 @@ describe('ReportRunner, paged', () => {
   });
 });
 
+describe('ReportRunner, damaged pages', () => {
+  const withoutRows = (current: number, last: number): Reply => ({
+    status: 200,
+    message: 'Success',
+    data: { result: { current_page: current, last_page: last, data: 'rows' } },
+  });
+
+  it('fails a run whose first page holds no list of rows, rather than showing an empty report', () => {
+    const { transport } = scripted({ 1: withoutRows(1, 1) });
+    const { events, hooks } = recorder();
+    new ReportRunner().runPaged(transport, 'result', hooks);
+    expect(events).toEqual([`failed:${NO_REPLY_MESSAGE}`]);
+  });
+
+  it('counts a later page without a list of rows as lost, never as a complete report', () => {
+    const { transport } = scripted({ 1: page(1, 2, ['a']), 2: withoutRows(2, 2) });
+    const { events, hooks } = recorder();
+    new ReportRunner().runPaged(transport, 'result', hooks);
+    expect(events.at(-1)).toBe(
+      'progress:1 page(s) of the report could not be loaded; rows and totals are incomplete.',
+    );
+  });
+});
+
 describe('ReportRunner, single request', () => {
   it.each([
     ['a success', page(1, 1, ['a']), 'done'],
     ['a refusal', refused('No access'), 'failed:No access'],
     ['no reply', 'no reply' as const, `failed:${NO_REPLY_MESSAGE}`],
+    [
+      'a success with data: null',
+      { status: 200, message: 'Success', data: null },
+      `failed:${NO_REPLY_MESSAGE}`,
+    ],
   ])('hands on %s', (_name, step, event) => {
     const { transport, calls } = scripted({ 0: step });
     const events: string[] = [];
@@ -246,14 +275,14 @@ describe('ReportRunner, single request', () => {
     runner.runSingle(first.transport, hooks);
     const second = scripted({ 0: 'held' });
     runner.runSingle(second.transport, hooks);
-    first.calls[0].answer?.({ status: 200, message: 'old', data: null });
-    second.calls[0].answer?.({ status: 200, message: 'new', data: null });
+    first.calls[0].answer?.({ status: 200, message: 'old', data: [] });
+    second.calls[0].answer?.({ status: 200, message: 'new', data: [] });
     expect(events).toEqual(['done:new']);
 
     const third = scripted({ 0: 'held' });
     runner.runSingle(third.transport, hooks);
     runner.stop();
-    third.calls[0].answer?.({ status: 200, message: 'after', data: null });
+    third.calls[0].answer?.({ status: 200, message: 'after', data: [] });
     expect(events).toEqual(['done:new']);
   });
 });

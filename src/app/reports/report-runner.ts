@@ -93,7 +93,8 @@ export class ReportRunner {
           answered = true;
           const block = reply.status === 200 ? pageBlockOf<T>(reply.data, blockKey) : null;
           if (!block) {
-            hooks.failed(failureText(reply));
+            // A success that holds no page has nothing to say: its "Success" is no reason to show.
+            hooks.failed(failureText(reply.status === 200 ? null : reply));
             return;
           }
           if (block.rows.length === 0) return;
@@ -121,7 +122,10 @@ export class ReportRunner {
         next: (reply) => {
           if (run !== this.runId) return;
           answered = true;
-          if (reply.status === 200) hooks.done(reply);
+          // A success without any data is a report that could not be read, not an empty one.
+          if (reply.status === 200 && reply.data !== null && reply.data !== undefined) {
+            hooks.done(reply);
+          } else if (reply.status === 200) hooks.failed(failureText(null));
           else hooks.failed(failureText(reply));
         },
         complete: () => {

@@ -232,7 +232,17 @@ describe('faults', () => {
     ).rejects.toThrow();
   });
 
+  it('drops a request without any answer, and answers again once the faults are cleared', async () => {
+    await fault({ path: 'ping', drop: true });
+    await expect(fetch(`${base}/api/ping`)).rejects.toThrow();
+    await expect(fetch(`${base}/api/ping`)).rejects.toThrow();
+    expect((await post('/__test/faults/clear', {})).status).toBe(200);
+    expect((await fetch(`${base}/api/ping`)).status).toBe(200);
+  });
+
   it.each([
+    [{ path: 'ping', drop: true, status: 500 }, 'a dropped request gets no answer'],
+    [{ path: 'ping', drop: 'yes' }, 'drop must be true or false'],
     [{ status: 500 }, 'path must be a non-empty text'],
     [{ path: 'ping', status: 99 }, 'status must be an HTTP status'],
     [{ path: '/ping' }, 'path is relative'],

@@ -222,6 +222,10 @@ export class ApiServer {
     if (fault?.hang) return;
     if (fault && fault.delayMs > 0) await this.delay(fault.delayMs);
     if (!this.server) return;
+    if (fault?.drop) {
+      res.socket?.destroy();
+      return;
+    }
 
     let reply = fault?.reply ?? null;
     if (!reply) {

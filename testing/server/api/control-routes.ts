@@ -26,6 +26,12 @@ export function registerControlRoutes(router: Router, server: ApiServer): void {
     }
   });
 
+  // Takes every fault away and leaves data and sessions as they are: the line is healthy again.
+  router.post('faults/clear', () => {
+    server.faults.clear();
+    return json(200, { cleared: true });
+  });
+
   router.get('data/:collection', (req) => {
     const name = req.params['collection'];
     if (!server.store.has(name)) return json(404, { error: `No collection ${name}` });

@@ -12,6 +12,8 @@ export interface FaultCommand {
   delayMs?: number;
   times?: number;
   hang?: boolean;
+  /** Closes the connection without any answer, as a dropped line would. */
+  drop?: boolean;
 }
 
 export interface Fault {
@@ -20,11 +22,22 @@ export interface Fault {
   reply: Reply | null;
   delayMs: number;
   hang: boolean;
+  drop: boolean;
   remaining: number;
   matches(method: string, path: string): boolean;
 }
 
-const KNOWN_FIELDS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'hang'];
+const KNOWN_FIELDS = [
+  'method',
+  'path',
+  'status',
+  'body',
+  'rawBody',
+  'delayMs',
+  'times',
+  'hang',
+  'drop',
+];
 const REGEX_TEXT = /^\/(.+)\/([dgimsuy]*)$/s;
 
 /**
@@ -64,7 +77,7 @@ function buildFault(id: number, input: unknown): Fault {
   const command = input as Record<string, unknown>;
   rejectUnknownFields(command, KNOWN_FIELDS);
 
-  const { method, path, status, body, rawBody, delayMs, times, hang } = command;
+  const { method, path, status, body, rawBody, delayMs, times, hang, drop } = command;
   if (typeof path !== 'string' || path === '') throw new Error('path must be a non-empty text');
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new Error('method must be a text');
@@ -85,6 +98,11 @@ function buildFault(id: number, input: unknown): Fault {
   }
   if (hang !== undefined && typeof hang !== 'boolean')
     throw new Error('hang must be true or false');
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new Error('drop must be true or false');
+  if (drop === true && (status !== undefined || body !== undefined || rawBody !== undefined)) {
+    throw new Error('a dropped request gets no answer: give no status, body or rawBody');
+  }
 
   const wantMethod = method === undefined ? null : (method as string).toUpperCase();
   const matchesPath = pathMatcher(path);
@@ -98,6 +116,7 @@ function buildFault(id: number, input: unknown): Fault {
     reply,
     delayMs: delayMs ?? 0,
     hang: hang === true,
+    drop: drop === true,
     remaining: (times as number | undefined) ?? Number.POSITIVE_INFINITY,
     matches: (reqMethod, reqPath) =>
       (wantMethod === null || wantMethod === reqMethod) && matchesPath(reqPath),

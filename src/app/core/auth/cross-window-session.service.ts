@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { sessionFingerprint } from './session-fingerprint';
-import { SESSION_EXIT } from './session-exit';
 import { LOCAL_STORAGE } from '../store/browser-storage';
 import { LocalService } from '../store/local.service';
 import { DialogService } from '../ui/dialog.service';
@@ -56,7 +55,7 @@ export class CrossWindowSessionService {
     this.zone.run(() => {
       // A question asked for the earlier session (a logout, a delete) must not be answered for this one.
       this.dialogs.close();
-      void this.router.navigateByUrl('/', SESSION_EXIT);
+      void this.router.navigateByUrl('/');
     });
   }
 }

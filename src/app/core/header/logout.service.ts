@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { defaultIfEmpty, filter, of, timeout } from 'rxjs';
-import { SESSION_EXIT } from '../auth/session-exit';
 import { CUSTOMER_CACHE_HOOK, DIAGNOSTICS_PURGE_HOOK } from '../auth/session-hooks';
 import {
   SessionIdentity,
@@ -94,7 +93,7 @@ export class LogoutService {
       .subscribe(() => {
         this.running = false;
         if (sameLogoutAccount(before, readSessionIdentity(this.local))) this.wipeSession();
-        void this.router.navigateByUrl('', SESSION_EXIT);
+        void this.router.navigateByUrl('');
       });
   }
 

@@ -13,8 +13,29 @@ export const NOT_FOUND_MESSAGE = 'Requested API not found, please check with Adm
 export const UNREADABLE_MESSAGE = 'Validation Error, Invalid data found.';
 /** Shown for a refusal whose envelope carries no text of its own, in place of an empty message. */
 export const REFUSED_MESSAGE = 'The server could not complete the request. Please try again.';
-export const WRITE_UNANSWERED_MESSAGE =
-  'The server did not answer. Your change may not have been saved; please check before trying again.';
+const MAY_NOT_BE_SAVED = 'Your change may not have been saved; please check before trying again.';
+export const WRITE_UNANSWERED_MESSAGE = `The server did not answer. ${MAY_NOT_BE_SAVED}`;
+export const WRITE_UNREADABLE_MESSAGE = `The server's answer could not be read. ${MAY_NOT_BE_SAVED}`;
+
+/** A short plain text an error reply carried (a proxy's "Service unavailable"); never an HTML page. */
+function plainTextOf(body: unknown): string | null {
+  if (typeof body !== 'string') return null;
+  const text = body.trim();
+  if (text === '' || text.startsWith('<') || text.length > 200) return null;
+  return text;
+}
+
+/**
+ * What the user reads after a write that got no envelope back. Only a write that got no reply at all says
+ * the server did not answer; a reply with an error status says the server failed, with its own text when it
+ * sent a plain one, and a success status whose body could not be read says so.
+ */
+export function writeFailureText(status: number, body: unknown): string {
+  if (status === 0) return WRITE_UNANSWERED_MESSAGE;
+  if (status < 300) return WRITE_UNREADABLE_MESSAGE;
+  const text = plainTextOf(body);
+  return `The server failed (error ${status})${text ? `: ${text}` : ''}. ${MAY_NOT_BE_SAVED}`;
+}
 
 /**
  * Writes that change nothing the user would check afterwards: the login page and the logout have their own

@@ -22,7 +22,11 @@ import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { apiPath } from './api-path';
-import { FORCED_LOGOUT_KEYS, WRITE_UNANSWERED_MESSAGE } from './http-failure';
+import {
+  FORCED_LOGOUT_KEYS,
+  WRITE_UNANSWERED_MESSAGE,
+  WRITE_UNREADABLE_MESSAGE,
+} from './http-failure';
 import { HttpService } from './http.service';
 
 @Component({ template: '' })
@@ -382,7 +386,18 @@ describe('HttpService time-out and busy overlay', () => {
   );
 
   it.each<[string, LoopbackReply, string | null]>([
-    ['an HTML error page', { status: 502, text: '<h1>Bad gateway</h1>' }, WRITE_UNANSWERED_MESSAGE],
+    [
+      'an HTML error page',
+      { status: 502, text: '<h1>Bad gateway</h1>' },
+      'The server failed (error 502). Your change may not have been saved; please check before trying again.',
+    ],
+    [
+      'a plain text error',
+      { status: 503, text: 'Maintenance until 10:00' },
+      'The server failed (error 503): Maintenance until 10:00. Your change may not have been saved; please check before trying again.',
+    ],
+    ['a success that is not JSON', { status: 200, text: 'oops' }, WRITE_UNREADABLE_MESSAGE],
+    ['no reply, the line dropped', { status: 0, drop: true }, WRITE_UNANSWERED_MESSAGE],
     ['a refusal with its envelope', { status: 500, json: { status: 500, message: 'x' } }, null],
   ])('a write answered with %s', async (_case, reply, shown) => {
     const { http, snack } = setup();

@@ -22,13 +22,12 @@ import { AppConstants } from '../settings/app-constants.service';
 import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
-import { SESSION_EXIT } from '../auth/session-exit';
 import {
   FORCED_LOGOUT_KEYS,
   FORCED_LOGOUT_MESSAGE,
-  WRITE_UNANSWERED_MESSAGE,
   failureHandling,
   warnsWithoutReply,
+  writeFailureText,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
 import { logger } from '../diagnostics/logger';
@@ -174,7 +173,7 @@ export class HttpService {
     this.snackBar.openSnackBar(FORCED_LOGOUT_MESSAGE, 'Close');
     for (const key of FORCED_LOGOUT_KEYS) this.local.remove(key);
     void this.diagnostics.purge();
-    void this.router.navigateByUrl('/', SESSION_EXIT);
+    void this.router.navigateByUrl('/');
   }
 
   private withAuthRetry<T>(attempt: Attempt, loader: boolean): Observable<ReplyEnvelope<T>> {
@@ -259,7 +258,8 @@ export class HttpService {
         // page) would otherwise end in silence, and the user would take the change as saved.
         const envelope = envelopeOf(body);
         if (envelope === null && warnsWithoutReply(attempt.method, attempt.url)) {
-          this.snackBar.openSnackBar(WRITE_UNANSWERED_MESSAGE, 'Close');
+          const raw = error instanceof HttpErrorResponse ? error.error : undefined;
+          this.snackBar.openSnackBar(writeFailureText(status, raw), 'Close');
         }
         return bodyStream<T>(body);
       }

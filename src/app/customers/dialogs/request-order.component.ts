@@ -9,13 +9,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { finalize } from 'rxjs';
+import { provideEnGbDateAdapter } from '@core/dates/provide-en-gb-date-adapter';
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
@@ -59,7 +59,7 @@ const INSTANT = 0;
     MatTabsModule,
     DriverPickerComponent,
   ],
-  providers: [provideNativeDateAdapter()],
+  providers: [provideEnGbDateAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './request-order.component.html',
   styleUrl: './customer-dialogs.scss',

@@ -21,7 +21,7 @@ import { Router } from '@angular/router';
 import { logger } from '@core/diagnostics/logger';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
-import { HasUnsavedWork, SetupPageComponent, promptBeforeUnload } from '@shared';
+import { SetupPageComponent } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { supplierPrices } from '../ingredients/ingredient-write';
@@ -70,7 +70,7 @@ import {
   templateUrl: './add-finished-goods.component.html',
   styleUrl: './add-finished-goods.component.scss',
 })
-export class AddFinishedGoodsComponent implements OnInit, HasUnsavedWork {
+export class AddFinishedGoodsComponent implements OnInit {
   private readonly api = inject(InventoryApi);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,14 +113,6 @@ export class AddFinishedGoodsComponent implements OnInit, HasUnsavedWork {
   readonly subUnitFlag = signal(true);
   private readonly writer = stockWriteSender();
 
-  constructor() {
-    promptBeforeUnload(this);
-  }
-
-  /** A change the server does not hold yet; the leave question and the reload prompt read it. */
-  hasUnsavedWork(): boolean {
-    return this.form.dirty && !this.writer.saved();
-  }
   /** The picked item goes to the title; the search field keeps no text of it. */
   readonly noText = () => '';
 

@@ -1,9 +1,9 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { logger } from '@core/diagnostics/logger';
-import { isSuccess } from '@core/http/reply-envelope';
-import { EmptyState } from '@shared';
+import { Observable } from 'rxjs';
+import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { EmptyState, listReader, loadState } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { ALL_CATEGORIES } from './stock-list-rules';
@@ -28,11 +28,12 @@ export abstract class CategoryList<T> {
   private readonly router = inject(Router);
   protected abstract readonly addAddress: string;
 
-  readonly raw = signal<unknown>([]);
+  /** The list as read; a failed read shows its failure line, never the empty state. */
+  readonly raw = loadState<unknown[]>([]);
   readonly categories = signal<MasterRecord[]>([]);
   readonly category = signal(ALL_CATEGORIES);
   protected abstract build(data: unknown, category: string): T[];
-  readonly rows = computed(() => this.build(this.raw(), this.category()));
+  readonly rows = computed(() => this.build(this.raw.value(), this.category()));
 
   protected loadCategories(): void {
     this.api
@@ -45,9 +46,8 @@ export abstract class CategoryList<T> {
       });
   }
 
-  protected keep(reply: { status: number; data: unknown } | undefined, what: string): void {
-    if (reply && reply.status === 200) this.raw.set(reply.data);
-    else logger.warn(`inventory: the ${what} list was refused`);
+  protected read(request: () => Observable<ReplyEnvelope>): void {
+    this.raw.load(request, listReader);
   }
 
   filterWithCategory(category: string): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ListColumn } from '@shared';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { FinishedGoodListRow, finishedGoodRows } from './stock-list-rules';
@@ -21,6 +20,7 @@ import { CategoryList, cost, emptyState } from './category-list';
       [empty]="empty"
       [columns]="columns"
       [rows]="rows()"
+      [load]="raw"
       editBase="/setup/inventorySetup/finishedGoods/edit"
       [editId]="editId"
       (addRequested)="add()"
@@ -50,9 +50,6 @@ export class FinishedGoodsComponent extends CategoryList<FinishedGoodListRow> im
   }
 
   ngOnInit(): void {
-    this.api
-      .finishedGoods()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.keep(reply, 'finished-good'));
+    this.read(() => this.api.finishedGoods());
   }
 }

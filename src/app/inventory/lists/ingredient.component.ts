@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ListColumn } from '@shared';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { IngredientListRow, ingredientRows } from './stock-list-rules';
@@ -21,6 +20,7 @@ import { CategoryList, cost, emptyState } from './category-list';
       [empty]="empty"
       [columns]="columns"
       [rows]="rows()"
+      [load]="raw"
       [categories]="categories()"
       [category]="category()"
       editBase="/setup/inventorySetup/ingredient/edit"
@@ -53,10 +53,7 @@ export class IngredientComponent extends CategoryList<IngredientListRow> impleme
   }
 
   ngOnInit(): void {
-    this.api
-      .stockList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.keep(reply, 'ingredient'));
+    this.read(() => this.api.stockList());
     this.loadCategories();
   }
 }

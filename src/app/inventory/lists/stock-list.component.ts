@@ -10,6 +10,7 @@ import {
   Crumb,
   EmptyState,
   ListColumn,
+  LoadView,
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
@@ -40,6 +41,7 @@ import { ALL_CATEGORIES } from './stock-list-rules';
     <app-setup-page [crumbs]="crumbs()" [heading]="heading()" back="/setup/inventorySetup">
       <app-master-data-list
         [rows]="rows()"
+        [load]="load()"
         [columns]="columns()"
         [empty]="empty()"
         [searchPlaceholder]="searchPlaceholder()"
@@ -109,6 +111,8 @@ export class StockListComponent<T extends object> {
   readonly empty = input.required<EmptyState>();
   readonly columns = input.required<readonly ListColumn<T>[]>();
   readonly rows = input.required<readonly T[]>();
+  /** The read behind `rows`, whose failure the list shows in place of its empty state. */
+  readonly load = input<LoadView | null>(null);
   /** The category choices; null leaves the choice out. */
   readonly categories = input<readonly MasterRecord[] | null>(null);
   readonly category = input<string>(ALL_CATEGORIES);

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
-import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { MasterDataListHarness, SetupPageHarness } from '@shared/testing';
 import {
   envelope,
@@ -268,11 +268,39 @@ describe('IngredientComponent', () => {
     expect(await edit.getAttribute('href')).toBe('/setup/inventorySetup/ingredient/edit/4');
   });
 
-  it('shows the empty state and the pager when the load is refused', async () => {
-    const { list } = await open('/setup/inventorySetup/ingredients', 'ingredient', null);
-    server.reply('GET', 'ingredient', envelope(null, 500, 'down'));
+  it('shows the empty state only for a read that found nothing', async () => {
+    const { list } = await open('/setup/inventorySetup/ingredients', 'ingredient', []);
     expect(await list.isEmpty()).toBe(true);
+    expect(await list.getLoadFailure()).toBeNull();
   });
+
+  it.each<[string, LoopbackReply, string | null]>([
+    ['a refusal', envelope(null, 500, 'Stock service down'), 'Stock service down'],
+    ['a success with data null', envelope(null), null],
+    ['an HTML error page', { status: 500, text: '<h1>Error</h1>' }, null],
+  ])(
+    'shows the failure line, not the empty state, after %s; Try again loads',
+    async (_, reply, message) => {
+      server.reply('GET', 'ingredient', reply);
+      server.reply('GET', 'ingredient-category', envelope({ ingredient_category: CATEGORIES }));
+      const screen = await openScreen(server, ROUTES, '/setup/inventorySetup/ingredients');
+      const root = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+      await seen(server, 'GET', 'ingredient');
+      await screen.harness.fixture.whenStable();
+      const list = await root.getHarness(MasterDataListHarness);
+      const failure = await list.getLoadFailure();
+      expect(await list.isEmpty()).toBe(false);
+      expect(await failure?.getLine()).toBe('The list could not be loaded.');
+      expect(await failure?.getServerMessage()).toBe(message);
+
+      server.reply('GET', 'ingredient', envelope(MIXED));
+      await failure?.retry();
+      await seen(server, 'GET', 'ingredient', 2);
+      await screen.harness.fixture.whenStable();
+      expect(await list.getLoadFailure()).toBeNull();
+      expect((await list.getRowTexts()).length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('FinishedGoodsComponent', () => {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ListColumn } from '@shared';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { SubRecipeListRow, subRecipeRows } from './stock-list-rules';
@@ -21,6 +20,7 @@ import { CategoryList, cost, emptyState } from './category-list';
       [empty]="empty"
       [columns]="columns"
       [rows]="rows()"
+      [load]="raw"
       [categories]="categories()"
       [category]="category()"
       editBase="/setup/inventorySetup/subrecipes/edit"
@@ -47,10 +47,7 @@ export class SubRecipesComponent extends CategoryList<SubRecipeListRow> implemen
   }
 
   ngOnInit(): void {
-    this.api
-      .subRecipes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => this.keep(reply, 'sub-recipe'));
+    this.read(() => this.api.subRecipes());
     this.loadCategories();
   }
 }

@@ -7,7 +7,6 @@ import {
   computed,
   inject,
   input,
-  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -22,7 +21,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { HeadingSearchComponent } from '../frame/heading-search.component';
@@ -63,7 +64,8 @@ export const MASTER_DIALOG_WIDTH = '500px';
       </button>
       <app-master-data-list
         #list
-        [rows]="records()"
+        [rows]="records.value()"
+        [load]="records"
         [columns]="columns"
         [empty]="empty()"
         [extraFilterValues]="searchValues"
@@ -106,7 +108,7 @@ export class MasterListPageComponent implements OnInit {
 
   readonly back = INVENTORY_SETTINGS_LINK;
   readonly crumbs = computed(() => inventorySettingsCrumbs(this.family().pageName));
-  readonly records = signal<MasterRecord[]>([]);
+  readonly records = loadState<MasterRecord[]>([]);
   readonly empty = computed<EmptyState>(() => ({
     title: this.family().emptyTitle,
     sentence: '',
@@ -121,15 +123,13 @@ export class MasterListPageComponent implements OnInit {
     this.load();
   }
 
-  /** A refused load leaves the table as it was. */
+  /** A failed read shows its failure line in place of the table. */
   load(): void {
     const family = this.family();
-    this.api
-      .list(family.endpoint)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.records.set(masterRecordsOf(reply.data, family.listKey));
-      });
+    this.records.load(
+      () => this.api.list(family.endpoint),
+      (data) => whenListAt(data, family.listKey, (d) => masterRecordsOf(d, family.listKey)),
+    );
   }
 
   add(): void {

@@ -10,7 +10,7 @@ import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { HasUnsavedWork, SetupPageComponent, promptBeforeUnload } from '@shared';
+import { SetupPageComponent } from '@shared';
 import type { HeldFigure, RecipeWrite } from '../costing/recipe';
 import { RecipeCostingModel, type PercentageField } from '../costing/recipe-costing-model';
 import type { RecipeWriteTarget } from '../costing/recipe-write-rules';
@@ -220,7 +220,7 @@ export const RECIPE_EDITOR_STYLES = `
  * which request a save sends.
  */
 @Directive()
-export abstract class RecipeEditorBase implements HasUnsavedWork {
+export abstract class RecipeEditorBase {
   protected readonly http = inject(HttpService);
   protected readonly snackBar = inject(SnackBarService);
   protected readonly router = inject(Router);
@@ -264,19 +264,10 @@ export abstract class RecipeEditorBase implements HasUnsavedWork {
     return valid && (this.form.dirty || this.quantityTyped());
   });
 
-  /** The server took the recipe: leaving for the list asks nothing. */
-  private saved = false;
-
   constructor() {
     this.form.events
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.formState.update((n) => n + 1));
-    promptBeforeUnload(this);
-  }
-
-  /** A change the server does not hold yet; the leave question and the reload prompt read it. */
-  hasUnsavedWork(): boolean {
-    return !this.saved && (this.form.dirty || this.quantityTyped());
   }
 
   abstract readonly percentFields: readonly {
@@ -395,7 +386,6 @@ export abstract class RecipeEditorBase implements HasUnsavedWork {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (isSuccess(reply)) {
-          this.saved = true;
           this.snackBar.openSnackBar(this.successMessage, 'Close');
           void this.router.navigateByUrl(RECIPE_LIST_LINK);
         } else {

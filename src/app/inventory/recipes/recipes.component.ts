@@ -26,7 +26,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   type Crumb,
+  whenListAt,
 } from '@shared';
 import { recipesOf } from '../costing/recipe-rules';
 import {
@@ -88,6 +90,7 @@ const shown = (value: unknown) =>
       <div matTableExporter #exporter="matTableExporter">
         <app-master-data-list
           [rows]="rows()"
+          [load]="recipes"
           [columns]="columns"
           [empty]="empty"
           [pagedWhenEmpty]="true"
@@ -149,13 +152,15 @@ export class RecipesComponent {
     { key: 'track', header: 'Track Consumption?', value: () => '' },
   ];
 
-  readonly rows = signal<RecipeRow[]>([]);
+  /** The recipes as read; a failed read shows its failure line, never the empty list. */
+  readonly recipes = loadState<RecipeRow[]>([]);
+  readonly rows = this.recipes.value;
   readonly choices = signal<RecipeChoice[]>([]);
   /**
    * The search decides between adding and editing by the rows, so it waits for them: a pick made before
    * they came would open the add form for an item that has a recipe, and its save would store a second one.
    */
-  readonly loaded = signal(false);
+  readonly loaded = this.recipes.loaded;
   readonly searchText = signal('');
   readonly suggestions = computed(() => {
     const text = this.searchText();
@@ -180,14 +185,10 @@ export class RecipesComponent {
   }
 
   getRecipe(): void {
-    this.http
-      .get('recipe')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
-        this.rows.set(recipesOf(reply.data).map(recipeRowOf));
-        this.loaded.set(true);
-      });
+    this.recipes.load(
+      () => this.http.get('recipe'),
+      (data) => whenListAt(data, null, (d) => recipesOf(d).map(recipeRowOf)),
+    );
   }
 
   /** A click on a suggestion; a keyboard pick only completes the text. */

@@ -15,18 +15,14 @@ export function stockWriteSender() {
   const router = inject(Router);
   const destroyRef = inject(DestroyRef);
   const sending = signal(false);
-  const saved = signal(false);
   return {
     sending: sending.asReadonly(),
-    /** The server took a write: the screen's way to its list asks nothing. */
-    saved: saved.asReadonly(),
     send(request: Observable<ReplyEnvelope>, done: string, listLink: string): void {
       if (sending()) return;
       sending.set(true);
       request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
         next: (reply) => {
           if (isSuccess(reply)) {
-            saved.set(true);
             snack.openSnackBar(done, 'Close');
             router.navigateByUrl(listLink).catch(() => undefined);
           } else {

@@ -25,7 +25,7 @@ import { isSuccess, type ReplyEnvelope } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { HasUnsavedWork, SetupPageComponent, promptBeforeUnload } from '@shared';
+import { SetupPageComponent } from '@shared';
 import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
 import { StockCategoryFieldComponent } from '../fields/stock-category-field.component';
 import { StockNameFieldComponent } from '../fields/stock-name-field.component';
@@ -66,7 +66,7 @@ type RowField = 'openingBalance' | 'reorder_qty';
  * stored record and lets only the reorder levels and the track boxes change.
  */
 @Directive()
-export abstract class SubRecipeEditorBase implements HasUnsavedWork {
+export abstract class SubRecipeEditorBase {
   protected readonly http = inject(HttpService);
   protected readonly snack = inject(SnackBarService);
   protected readonly router = inject(Router);
@@ -141,19 +141,10 @@ export abstract class SubRecipeEditorBase implements HasUnsavedWork {
   /** The save button's state: creation needs a valid, changed form; edit only a change. */
   abstract readonly saveEnabled: Signal<boolean>;
 
-  /** The server took the sub-recipe: leaving for the list asks nothing. */
-  private saved = false;
-
   constructor() {
     this.addSubRecipeForm.events
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.formState.update((n) => n + 1));
-    promptBeforeUnload(this);
-  }
-
-  /** A change the server does not hold yet; the leave question and the reload prompt read it. */
-  hasUnsavedWork(): boolean {
-    return !this.saved && (this.addSubRecipeForm.dirty || this.workChanged());
   }
 
   plain(value: string | number): string {
@@ -273,7 +264,6 @@ export abstract class SubRecipeEditorBase implements HasUnsavedWork {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (isSuccess(reply)) {
-          this.saved = true;
           then?.();
           this.snack.openSnackBar(success, 'Close');
           this.back();

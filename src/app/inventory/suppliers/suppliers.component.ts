@@ -1,12 +1,5 @@
 import { ComponentType } from '@angular/cdk/portal';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -20,7 +13,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { HeadingSearchComponent } from '../frame/heading-search.component';
@@ -57,7 +52,8 @@ import { SupplierRow, supplierRowsOf } from './supplier-rules';
       </button>
       <app-master-data-list
         #list
-        [rows]="suppliers()"
+        [rows]="suppliers.value()"
+        [load]="suppliers"
         [columns]="columns"
         [empty]="empty"
         [extraFilterValues]="searchValues"
@@ -96,7 +92,7 @@ export class SuppliersComponent implements OnInit {
 
   readonly crumbs = inventorySettingsCrumbs('Suppliers');
   readonly back = INVENTORY_SETTINGS_LINK;
-  readonly suppliers = signal<SupplierRow[]>([]);
+  readonly suppliers = loadState<SupplierRow[]>([]);
   readonly empty: EmptyState = {
     title: 'No Supplier Added.',
     sentence: '',
@@ -114,14 +110,12 @@ export class SuppliersComponent implements OnInit {
     this.getSupplier();
   }
 
-  /** A refused load leaves the table as it was. */
+  /** A failed read shows its failure line in place of the table. */
   getSupplier(): void {
-    this.api
-      .list('supplier')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.suppliers.set(supplierRowsOf(reply.data));
-      });
+    this.suppliers.load(
+      () => this.api.list('supplier'),
+      (data) => whenListAt(data, 'suppliers', (d) => supplierRowsOf(d)),
+    );
   }
 
   add(): void {

@@ -1,4 +1,9 @@
-import { checkManualPriceText, checkQuantityText, quantityAfterClose } from './add-item-rules';
+import {
+  caretAfterRefusal,
+  checkManualPriceText,
+  checkQuantityText,
+  quantityAfterClose,
+} from './add-item-rules';
 
 describe('a typed quantity', () => {
   it.each([
@@ -12,12 +17,37 @@ describe('a typed quantity', () => {
     expect(checkQuantityText(text)).toEqual({ invalidQuantityFlag: invalid });
   });
 
-  it.each(['1a', '-1', '1.5', ' 2'])('%j is refused and puts the quantity back to 1', (text) => {
+  it.each([
+    ['1a', '1'],
+    ['-1', '1'],
+    ['1.5', '15'],
+    [' 2', '2'],
+  ])('%j is refused, and the field keeps %j', (text, keptText) => {
     expect(checkQuantityText(text)).toEqual({
       invalidQuantityFlag: true,
-      resetQuantityTo: 1,
+      keptText,
       message: 'Invalid Quantity',
     });
+  });
+
+  it.each([' ', 'a', '-'])(
+    '%j alone is refused, leaves the field empty and puts the quantity back to 1',
+    (text) => {
+      expect(checkQuantityText(text)).toEqual({
+        invalidQuantityFlag: true,
+        keptText: '',
+        resetQuantityTo: 1,
+        message: 'Invalid Quantity',
+      });
+    },
+  );
+
+  it.each([
+    [' 2', 1, 0],
+    ['1a2', 2, 1],
+    ['12a', 3, 2],
+  ])('after %j with the caret at %s, the caret stands at %s', (text, caret, after) => {
+    expect(caretAfterRefusal(text, caret)).toBe(after);
   });
 });
 

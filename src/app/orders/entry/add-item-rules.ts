@@ -10,21 +10,40 @@ import { INVALID_PRICE, INVALID_QUANTITY } from './entry-texts';
 export interface QuantityCheck {
   /** The dialog's `invalidQuantityFlag` after this text. */
   readonly invalidQuantityFlag: boolean;
-  /** When set, the quantity goes back to this value (1 after a character that is not a digit). */
+  /**
+   * When set, a character was refused: the field keeps this text, the typed one without its refused
+   * characters, so what the user selected and typed over stays as the user left it.
+   */
+  readonly keptText?: string;
+  /** When set, the quantity goes back to this value (1 when nothing acceptable is left in the field). */
   readonly resetQuantityTo?: number;
   /** When set, the snack-bar message to show. */
   readonly message?: string;
 }
 
+const NOT_A_DIGIT = /\D/g;
+
 /**
- * A typed quantity: digits only are accepted, but an empty text or a value of 0 stays invalid; any other
- * character makes it invalid, puts the quantity back to 1 and shows "Invalid Quantity".
+ * A typed quantity: digits only are accepted, but an empty text or a value of 0 stays invalid. Any other
+ * character is refused: it leaves the field, the quantity is invalid until an acceptable one is typed, and
+ * "Invalid Quantity" shows. With no digit left the quantity goes back to 1.
  */
 export function checkQuantityText(text: string): QuantityCheck {
   if (/^\d*$/.test(text)) {
     return { invalidQuantityFlag: text === '' || Number(text) === 0 };
   }
-  return { invalidQuantityFlag: true, resetQuantityTo: 1, message: INVALID_QUANTITY };
+  const keptText = text.replace(NOT_A_DIGIT, '');
+  return {
+    invalidQuantityFlag: true,
+    keptText,
+    ...(keptText === '' ? { resetQuantityTo: 1 } : {}),
+    message: INVALID_QUANTITY,
+  };
+}
+
+/** Where the caret stands once the refused characters before it have left the field. */
+export function caretAfterRefusal(text: string, caret: number): number {
+  return text.slice(0, caret).replace(NOT_A_DIGIT, '').length;
 }
 
 /** What a typed manual price does. */

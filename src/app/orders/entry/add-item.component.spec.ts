@@ -105,6 +105,16 @@ describe('AddItemComponent, adding', () => {
     },
   );
 
+  it('keeps "12" typed with a stray space before it, and adds 12', async () => {
+    const d = await open(addData());
+    const quantity = await d.quantity();
+    await d.type(quantity, ' 12');
+    expect(await quantity.getValue()).toBe('12');
+    expect(d.messages()).toEqual([INVALID_QUANTITY]);
+    await (await d.button('Add')).click();
+    expect(d.result()).toMatchObject({ qty: '12' });
+  });
+
   it('refuses an emptied quantity field', async () => {
     const d = await open(addData());
     await d.type(await d.quantity(), '');

@@ -9,7 +9,12 @@ import { amountOf, exactProduct, twoDecimals } from '@core/money';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { checkManualPriceText, checkQuantityText, quantityAfterClose } from './add-item-rules';
+import {
+  caretAfterRefusal,
+  checkManualPriceText,
+  checkQuantityText,
+  quantityAfterClose,
+} from './add-item-rules';
 import { ModifierGroupOption } from './order-line';
 import { isManualItem } from './priced-menu-item';
 
@@ -89,7 +94,7 @@ export const INVALID_NAME_PRICE = 'Invalid name/price';
               placeholder="Item Price"
               aria-label="Item Price"
               formControlName="price"
-              (keyup)="manualItemPriceChange(price.value)"
+              (input)="manualItemPriceChange(price.value)"
             />
             @if (manualItemForm.controls.price.touched && !manualItemForm.controls.price.value) {
               <mat-error>required</mat-error>
@@ -243,9 +248,12 @@ export class AddItemComponent {
   qtyinputChange(field: HTMLInputElement): void {
     const check = checkQuantityText(field.value);
     this.invalidQuantityFlag = check.invalidQuantityFlag;
-    if (check.resetQuantityTo !== undefined) {
-      this.setQty(check.resetQuantityTo);
-      field.value = String(check.resetQuantityTo);
+    if (check.keptText !== undefined) {
+      const caret = caretAfterRefusal(field.value, field.selectionStart ?? field.value.length);
+      field.value = check.keptText;
+      field.setSelectionRange(caret, caret);
+      this.record.qty = check.resetQuantityTo ?? check.keptText;
+      this.qtyText.set(check.keptText);
     } else {
       this.record.qty = field.value;
       this.qtyText.set(field.value);

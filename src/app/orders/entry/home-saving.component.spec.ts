@@ -1,4 +1,3 @@
-import { MatDialog } from '@angular/material/dialog';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
@@ -383,112 +382,45 @@ describe('HomeComponent, printing', () => {
   });
 });
 
-describe('HomeComponent, unsaved work', () => {
-  /** Answers every question with `yes` and keeps what was asked. */
-  function answer(yes: boolean) {
+describe('HomeComponent, leaving the screen', () => {
+  /** Answers every question with "yes" and keeps what was asked. */
+  function answerYes() {
     const dialogs = TestBed.inject(DialogService);
     const asked = vi.spyOn(dialogs, 'open').mockImplementation(() => undefined);
-    vi.spyOn(dialogs, 'confirmed').mockReturnValue(of(yes));
+    vi.spyOn(dialogs, 'confirmed').mockReturnValue(of(true));
     return asked;
   }
-  const leaveQuestions = (asked: ReturnType<typeof answer>) =>
-    asked.mock.calls.filter(([q]) => q.title === 'Leave this page?');
 
-  it.each<
-    [string, () => Promise<Screen>, (screen: HomeComponent) => void | Promise<void>, boolean]
-  >([
-    ['a new order with a line', async () => (await newOrderWithLines()).s, () => undefined, true],
+  it.each<[string, () => Promise<Screen>, (s: Screen) => void]>([
     [
-      'a new order whose only line was taken out again',
+      '"Cancel" on a new order with a line not placed',
       async () => (await newOrderWithLines()).s,
-      (screen) => screen.deleteCartItem(0),
-      false,
+      (s) => press(s, 'Cancel'),
     ],
-    ['a modification as it opened', async () => (await modification()).s, () => undefined, false],
     [
-      'a modification whose line was only looked at in the edit dialog',
-      async () => (await modification()).s,
-      async (screen) => {
-        screen.editItem(0);
-        await until(() => TestBed.inject(MatDialog).openDialogs.length === 1, 'the edit dialog');
-        TestBed.inject(MatDialog).closeAll();
-        await until(() => TestBed.inject(MatDialog).openDialogs.length === 0, 'the closing');
+      "the customer's name on a modification with a line added",
+      async () => {
+        const { s } = await modification();
+        screenOf(s).duplicateEntryCheck(SHIRT);
+        s.harness.detectChanges();
+        return s;
       },
-      false,
+      (s) => (s.el().querySelector('button.customer-name') as HTMLButtonElement).click(),
     ],
-    [
-      'a modification with a line added',
-      async () => (await modification()).s,
-      (screen) => screen.duplicateEntryCheck(SHIRT),
-      true,
-    ],
-    [
-      'a modification with a new delivery typed',
-      async () => (await modification()).s,
-      (screen) => screen.deliveryAt.markAsDirty(),
-      true,
-    ],
-  ])('%s has unsaved work: %s', async (_case, open, act, unsaved) => {
+  ])('%s goes to the call centre at once, asking nothing', async (_case, open, leave) => {
     const s = await open();
-    await act(screenOf(s));
-    expect(screenOf(s).hasUnsavedWork()).toBe(unsaved);
-  });
-
-  it('"Cancel" on a cart not placed asks first: "Stay" keeps the cart, "Leave" goes', async () => {
-    const { s } = await newOrderWithLines();
-    const stay = answer(false);
-    press(s, 'Cancel');
-    await until(() => leaveQuestions(stay).length === 1, 'the leave question');
-    await s.harness.fixture.whenStable();
-    expect(TestBed.inject(Router).url).toBe('/home/crm/new_order');
-    expect(
-      screenOf(s)
-        .cart()
-        .lines.map((line) => line.name),
-    ).toEqual(['Shirt']);
-
-    vi.restoreAllMocks();
-    answer(true);
-    press(s, 'Cancel');
+    const asked = answerYes();
+    leave(s);
     await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+    expect(asked).not.toHaveBeenCalled();
   });
 
-  it('asks nothing once the order was placed, nor after a saved modification', async () => {
-    server.reply('POST', 'orders', envelope({ id: 7301, order_number: 'X' }));
-    const placed = await newOrderWithLines();
-    press(placed.s, 'Place Order');
-    await until(() => placed.payments.opened.length === 1, 'the payment');
-    expect(screenOf(placed.s).hasUnsavedWork()).toBe(false);
-    const asked = answer(false);
-    press(placed.s, 'New Order');
-    await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
-    expect(leaveQuestions(asked)).toEqual([]);
-
-    TestBed.resetTestingModule();
-    server.reply('PUT', 'orders/5001', envelope({ id: 5001 }));
-    const changed = await modification();
-    screenOf(changed.s).duplicateEntryCheck(SHIRT);
-    screenOf(changed.s).deliveryAt.markAsDirty();
-    changed.s.harness.detectChanges();
-    press(changed.s, 'Make Payment');
-    await until(() => changed.payments.opened.length === 1, 'the payment');
-    expect(screenOf(changed.s).hasUnsavedWork()).toBe(false);
-  });
-
-  it('keeps the unsaved mark when the placement is refused', async () => {
-    server.reply('POST', 'orders', envelope(null, 201, 'Branch closed.'));
-    const { s } = await newOrderWithLines();
-    press(s, 'Place Order');
-    await snacked(s.snack, 'Branch closed.');
-    expect(screenOf(s).hasUnsavedWork()).toBe(true);
-  });
-
-  it('voids a changed modification and leaves for the call centre without the leave question', async () => {
+  it('voids a changed modification and leaves for the call centre after its own question only', async () => {
     server.reply('DELETE', 'orders/5001', envelope({ id: 5001 }));
     const { s } = await modification({ passwordSettings: { password_on_modify: 0 } });
     screenOf(s).duplicateEntryCheck(SHIRT);
     s.harness.detectChanges();
-    const asked = answer(true);
+    const asked = answerYes();
     press(s, 'Void');
     await snacked(s.snack, 'Order Deleted Successfully!!');
     await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');

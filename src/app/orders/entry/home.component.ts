@@ -12,10 +12,7 @@ import { SavedOrderJson } from '../management';
 import { PICKUP_NEW_ORDER_URL } from '../payment';
 import { CartViewComponent } from './cart-view.component';
 import { PageFrameComponent } from '@shared';
-import {
-  DatetimePickerComponent,
-  DatetimePickerInputDirective,
-} from '@shared/forms/datetime-picker';
+import { DATETIME_PICKER_PARTS } from '@shared/forms/datetime-picker';
 import { OrderScreenBase } from './order-screen.base';
 import { OrderRoute, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 
@@ -32,8 +29,7 @@ export const ORDER_SCREEN_IMPORTS = [
   PageFrameComponent,
   VersionFooterComponent,
   IconComponent,
-  DatetimePickerComponent,
-  DatetimePickerInputDirective,
+  ...DATETIME_PICKER_PARTS,
   CartViewComponent,
 ];
 

@@ -16,7 +16,6 @@ import { CLOCK } from '@core/time/clock';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { InvoiceKotPrintOpenerService, PRINT_REFUSED_FALLBACK, PrintRoadService } from '@printing';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { HasUnsavedWork, promptBeforeUnload } from '@shared';
 import { amountOf } from '@core/money';
 import { VersionService } from '@core/updates/version.service';
 import { SavedOrder, SavedOrderJson, readSavedOrder } from '../management';
@@ -107,7 +106,7 @@ const COUNTER_CHANNEL = '3';
  * and the save after a removed saved line.
  */
 @Directive()
-export abstract class OrderScreenBase implements HasUnsavedWork {
+export abstract class OrderScreenBase {
   protected readonly http = inject(HttpService);
   protected readonly businessDay = inject(BusinessDayApi);
   protected readonly data = inject(DataService);
@@ -188,37 +187,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
 
   private restoreTried = false;
   protected contextLost = false;
-
-  /**
-   * The cart, its discount, surcharges or note changed since the screen opened or the server last took
-   * the order. A change of the delivery shows on the delivery control itself (`dirty`).
-   */
-  private readonly workChanged = signal(false);
-
-  constructor() {
-    promptBeforeUnload(this);
-  }
-
-  /**
-   * Whether leaving would lose work: a new order with lines not placed yet, or a modification with a change
-   * not saved yet. Once the server took the order (or the void), the screen's own way on asks nothing.
-   */
-  hasUnsavedWork(): boolean {
-    if (this.contextLost) return false;
-    const changed = this.workChanged() || this.deliveryAt.dirty;
-    return this.isModification() ? changed : changed && this.cart().lines.length > 0;
-  }
-
-  /** The user changed the order on this screen. */
-  private markChanged(): void {
-    this.workChanged.set(true);
-  }
-
-  /** The server holds the order as the screen shows it (or has voided it): nothing is left to lose. */
-  private markSettled(): void {
-    this.workChanged.set(false);
-    this.deliveryAt.markAsPristine();
-  }
 
   /** The screen's own part: the business screen reads its reference and draws its badge. */
   abstract readonly business: boolean;
@@ -408,7 +376,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
   /** Merges a repeated pick into its line, or adds a new line. */
   duplicateEntryCheck(item: PickedItem): void {
     this.cart.update((cart) => ({ ...cart, lines: addPickedItem(cart.lines, item) }));
-    this.markChanged();
     this.recompute();
   }
 
@@ -422,7 +389,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
       .subscribe((discount) => {
         if (!discount) return;
         this.cart.update((cart) => ({ ...cart, discount }));
-        this.markChanged();
         this.orderDiscountFlag.set(true);
         this.recompute();
       });
@@ -430,7 +396,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
 
   deleteOrderdiscount(): void {
     this.cart.update((cart) => ({ ...cart, discount: {} }));
-    this.markChanged();
     this.orderDiscountFlag.set(false);
     this.recompute();
   }
@@ -445,7 +410,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
       .subscribe((surcharges) => {
         if (!surcharges) return;
         this.cart.update((cart) => ({ ...cart, surcharges }));
-        this.markChanged();
         this.recompute();
       });
   }
@@ -453,7 +417,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
   /** The close mark of any surcharge row takes every surcharge off. */
   deleteSurcharge(): void {
     this.cart.update((cart) => ({ ...cart, surcharges: [] }));
-    this.markChanged();
     this.recompute();
   }
 
@@ -469,7 +432,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
       return;
     }
     this.cart.set(removeLineAt(this.cart(), index));
-    this.markChanged();
     this.recompute();
     this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
   }
@@ -522,7 +484,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
     const order = this.orderOf(removal ?? undefined);
     this.send(this.http.put(apiPath`orders/${savedId}`, order), {
       saved: () => {
-        this.markSettled();
         this.snackBar.openSnackBar(ORDER_UPDATED, 'Close');
         this.showPrintFlag.set('saved');
         this.paymentReady.set(true);
@@ -557,7 +518,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
       : this.http.post('orders', order);
     this.send(request, {
       saved: (data) => {
-        this.markSettled();
         if (editing) {
           this.snackBar.openSnackBar(ORDER_UPDATED, 'Close');
           this.showPrintFlag.set('saved');
@@ -622,7 +582,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
           .afterClosed()
           .subscribe((done) => {
             if (!done) return;
-            this.markSettled();
             void this.router.navigateByUrl('callcenter');
           });
         return;
@@ -636,7 +595,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
             return;
           }
           this.snackBar.openSnackBar(ORDER_DELETED, 'Close');
-          this.markSettled();
           void this.router.navigateByUrl('callcenter');
         });
     });
@@ -780,7 +738,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
     this.data.setData(LINE_KEYS.lineDiscountFlag, hasLineDiscount(this.cart().lines));
     this.data.setData(LINE_KEYS.updatedOptions, null);
     // The dialog works on the live line; what it was is kept as text to tell an edit from a look.
-    const asOpened = JSON.stringify(repriceLine(line));
     this.dialog
       .open<EditItemComponent, EditItemData, string>(EditItemComponent, {
         width: '500px',
@@ -793,7 +750,7 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
         },
       })
       .afterClosed()
-      .subscribe(() => this.setDiscount(line, index, asOpened));
+      .subscribe(() => this.setDiscount(line, index));
   }
 
   /** " Add Notes ": a non-empty text becomes the order's note. */
@@ -807,7 +764,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
       .subscribe((note) => {
         if (!note || note === this.note()) return;
         this.note.set(note);
-        this.markChanged();
       });
   }
 
@@ -815,7 +771,7 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
     return tileImage(item, this.imageBasePath);
   }
 
-  /** Back to the call centre, which reopens this customer's card (after the leave question, if any). */
+  /** Back to the call centre, which reopens this customer's card. */
   crmRedirect(): void {
     const id = this.customer()?.customer_id;
     if (id !== null && id !== undefined) this.local.store('customerID', id);
@@ -823,8 +779,8 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
   }
 
   /**
-   * "Cancel" and "New Order": back to the call centre. An order not placed (or a change not saved) is dropped
-   * only after the leave question, as on any other way off the screen.
+   * "Cancel" and "New Order": back to the call centre at once; an order not placed (or a change not saved)
+   * is dropped with the screen.
    */
   neworder(): void {
     void this.router.navigateByUrl('callcenter');
@@ -842,7 +798,7 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
    * After the edit-line dialog: the line's total from what the dialog left on it, then a pending change of
    * service, then the totals and the line-discount flag.
    */
-  private setDiscount(line: OrderLine, index: number, asOpened: string): void {
+  private setDiscount(line: OrderLine, index: number): void {
     let edited = repriceLine(line);
     const options = this.data.getData<ModifierGroupOption[] | null>(LINE_KEYS.updatedOptions);
     if (options) {
@@ -857,7 +813,6 @@ export abstract class OrderScreenBase implements HasUnsavedWork {
       ...cart,
       lines: cart.lines.map((current, at) => (at === index ? edited : current)),
     }));
-    if (JSON.stringify(edited) !== asOpened) this.markChanged();
     this.recompute();
     this.lineDiscountFlag.set(hasLineDiscount(this.cart().lines));
   }

@@ -140,6 +140,23 @@ describe('recent list totals', () => {
     });
   });
 
+  it.each([
+    ['handed back, as the payment dialog marks it', true, '17.38', '17.38'],
+    ['handed back, as an amount', '3.00', '17.38', '17.38'],
+    ['kept, as the payment dialog marks it', false, '20.38', '20.38'],
+    ['kept, as 0', 0, '20.38', '20.38'],
+  ])(
+    'a paid order of 17.38 with 20.38 received and change %s counts %s',
+    (_case, change, fullyPaid, totalSale) => {
+      const paid = order({
+        payment_status: 2,
+        invoice_json: invoice('17.38', '20.38', change) as never,
+        order_json: { Total: '17.38' },
+      });
+      expect(recentOrderTotals([paid])).toMatchObject({ fullyPaid, totalSale });
+    },
+  );
+
   it('shows 0 for every group without rows, and for fully paid on the unpaid list', () => {
     expect(recentOrderTotals([])).toEqual({
       orderCount: 0,

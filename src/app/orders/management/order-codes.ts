@@ -169,10 +169,14 @@ export function orderTotal(order: Pick<SavedOrder, 'order_json'>): number {
   return amountOf(order.order_json?.['Total']);
 }
 
-/** Whether change was handed back: false or 0 means the over-payment stayed (tip, wallet) or there was none. */
+/**
+ * Whether change was handed back: false or 0 means the over-payment stayed (tip, wallet) or there was none.
+ * The payment dialog stores the mark as a boolean, older invoices as the amount returned.
+ */
 function changeHandedBack(invoice: Record<string, unknown>): boolean {
   const value = invoice['balance_return'];
-  return !(value === false || value === null || value === undefined || amountOf(value) === 0);
+  if (typeof value === 'boolean') return value;
+  return !(value === null || value === undefined || amountOf(value) === 0);
 }
 
 /** The money totals of a list: the number 0 while no row falls into a group, else a two-decimal text. */

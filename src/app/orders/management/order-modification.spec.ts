@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { DataService } from '@core/ui/data.service';
-import {
-  MODIFY_KEYS,
-  OrderModificationService,
-  modifyHandover,
-  modifyRoute,
-} from './order-modification';
+import { HANDOVER_KEYS } from '../entry';
+import { OrderModificationService, modifyHandover, modifyRoute } from './order-modification';
 import { SavedOrder } from './saved-order';
 
 const order = (
@@ -57,13 +53,13 @@ describe('opening a saved order for modification', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }])] });
     const data = TestBed.inject(DataService);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    data.setData(MODIFY_KEYS.discount, { id: 99, rate: '50' });
-    data.setData(MODIFY_KEYS.surcharge, [{ id: 5 }]);
+    data.setData(HANDOVER_KEYS.discount, { id: 99, rate: '50' });
+    data.setData(HANDOVER_KEYS.surcharge, [{ id: 5 }]);
     const plain = order({}, { discount: undefined, surcharge: undefined });
     await TestBed.inject(OrderModificationService).open(plain);
-    expect(data.getData(MODIFY_KEYS.discount)).toEqual({});
-    expect(data.getData(MODIFY_KEYS.surcharge)).toEqual([]);
-    expect(data.getData(MODIFY_KEYS.savedOrder)).toBe(plain);
+    expect(data.getData(HANDOVER_KEYS.discount)).toEqual({});
+    expect(data.getData(HANDOVER_KEYS.surcharge)).toEqual([]);
+    expect(data.getData(HANDOVER_KEYS.savedOrder)).toBe(plain);
     expect(navigate).toHaveBeenCalledWith(['/home', 'crm', 'edit_order', 'ORD_1']);
   });
 });

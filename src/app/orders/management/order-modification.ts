@@ -1,20 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DataService } from '@core/ui/data.service';
+import { HANDOVER_KEYS } from '../entry';
 import { SavedOrder, amountReceived } from './saved-order';
 import { codeOf } from './order-codes';
-
-/**
- * The data-service keys the order screens read when they open an order for modification. They are the order
- * screens' names; they are repeated here so that order management does not reach into that area's insides.
- */
-export const MODIFY_KEYS = {
-  customer: 'Crmdetails',
-  savedOrder: 'editData',
-  advance: 'advancepayment',
-  discount: 'discount',
-  surcharge: 'surcharge',
-} as const;
 
 /** The customer hand-over written for a saved order. */
 export interface ModifyCustomer {
@@ -101,11 +90,11 @@ export class OrderModificationService {
     const customer = options.customer
       ? { ...handover.Crmdetails, ...options.customer }
       : handover.Crmdetails;
-    this.data.setData(MODIFY_KEYS.customer, customer);
-    this.data.setData(MODIFY_KEYS.savedOrder, handover.editData);
-    this.data.setData(MODIFY_KEYS.advance, handover.advancepayment);
-    this.data.setData(MODIFY_KEYS.discount, handover.discount);
-    this.data.setData(MODIFY_KEYS.surcharge, handover.surcharge);
+    this.data.setData(HANDOVER_KEYS.customer, customer);
+    this.data.setData(HANDOVER_KEYS.savedOrder, handover.editData);
+    this.data.setData(HANDOVER_KEYS.advance, handover.advancepayment);
+    this.data.setData(HANDOVER_KEYS.discount, handover.discount);
+    this.data.setData(HANDOVER_KEYS.surcharge, handover.surcharge);
     return this.router.navigate(modifyRoute(order, options.pickup));
   }
 }

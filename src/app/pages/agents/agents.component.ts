@@ -1,10 +1,9 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { IconComponent } from '@core/ui/icon.component';
 import {
@@ -14,6 +13,8 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { AddAgentComissionComponent } from './add-agent-comission.component';
 import { AddAgentComponent } from './add-agent.component';
@@ -39,7 +40,8 @@ import { ShowComisionDetailsComponent } from './show-comision-details.component'
   template: `
     <app-setup-page heading="Agents" back="/callcenter">
       <app-master-data-list
-        [rows]="agents()"
+        [rows]="agents.value()"
+        [load]="agents"
         [columns]="columns"
         [empty]="empty"
         [numbered]="false"
@@ -97,7 +99,7 @@ export class AgentsComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
 
-  readonly agents = signal<Agent[]>([]);
+  readonly agents = loadState<Agent[]>([]);
   readonly empty: EmptyState = { sentence: "There's no data yet at this moment." };
   readonly searchValues = agentSearchValues;
   protected readonly eye =
@@ -125,12 +127,10 @@ export class AgentsComponent {
   }
 
   getAgent(): void {
-    this.api
-      .agents()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.agents.set(keptAgents(reply.data));
-      });
+    this.agents.load(
+      () => this.api.agents(),
+      (data) => whenListAt(data, null, (d) => keptAgents(d)),
+    );
   }
 
   addAgent(): void {

@@ -123,18 +123,32 @@ const CARDS: ReadonlyArray<{
   },
 ];
 
+/** What a card shows while its figures are not known: a read that failed is never a zero. */
+export const UNKNOWN_FIGURE = '--';
+
+/** The summary of a reply's `data`; null when `data` is not a record, which is a failed read. */
+export function summaryOf(data: unknown): DashboardSummary | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as DashboardSummary)
+    : null;
+}
+
 /** A figure as sent: neither rounded nor padded; a missing one is an empty text. */
 export function figureText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? '' : String(value);
 }
 
-/** The six cards in their order; money shows the currency symbol, a no-break space and the figure. */
+/**
+ * The six cards in their order; money shows the currency symbol, a no-break space and the figure. Without
+ * figures (a failed read) every card shows "--" alone.
+ */
 export function dashboardCards(
-  figures: DashboardFigures,
+  figures: DashboardFigures | null,
   currencySymbol: string | null,
 ): DashboardCard[] {
   return CARDS.map(({ heading, icon, field, money }) => {
+    if (figures === null) return { heading, icon, value: UNKNOWN_FIGURE };
     const value = figureText(figures[field]);
     return { heading, icon, value: money ? `${currencySymbol ?? ''}\u00a0${value}` : value };
   });

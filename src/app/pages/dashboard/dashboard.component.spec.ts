@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { PreloaderService } from '@core/ui/preloader.service';
 import { ChartComponent } from '@shared/chart/chart.component';
 import { ChartStubComponent } from '@shared/chart/testing/chart-stub.component';
@@ -68,6 +68,11 @@ async function open(currency: string | null = 'AED') {
   const card = (heading: string) =>
     el().querySelector(`[data-card="${heading}"] .value`)?.textContent ?? null;
   const select = () => el().querySelector('select') as HTMLSelectElement;
+  const cards = () => [...el().querySelectorAll('[data-card] .value')].map((c) => c.textContent);
+  const failure = () => {
+    const parts = [...el().querySelectorAll('app-load-failed p, app-load-failed button')];
+    return parts.length ? parts.map((p) => p.textContent!.trim()).join(' ') : null;
+  };
   const choose = async (value: '0' | '1') => {
     select().value = value;
     select().dispatchEvent(new Event('change'));
@@ -85,7 +90,7 @@ async function open(currency: string | null = 'AED') {
       deleted: e.classList.contains('deleted'),
       picture: e.querySelector('img')!.getAttribute('src'),
     }));
-  return { ...s, settle, card, select, choose, chart, entries };
+  return { ...s, settle, card, cards, failure, select, choose, chart, entries };
 }
 
 describe('DashboardComponent', () => {
@@ -199,19 +204,65 @@ describe('DashboardComponent', () => {
     expect(s.entries().map((e) => e.text)[0]).toBe('Shirt 120 times');
   });
 
-  it('shows a success without data as empty figures, not as those of the period before', async () => {
+  it('goes back to the figures shown when a later period comes without data, never showing it empty', async () => {
     server.reply('GET', 'dashboard/0', envelope(TODAY));
     server.reply('GET', 'dashboard/1', { status: 200, json: { status: 200, message: 'Success' } });
     const s = await open(null);
     await until(() => s.card('Total Orders') === '42', 'the figures of today');
-    expect(s.card('Revenue')).toBe('\u00a01520.5');
 
     await s.choose('1');
-    await until(() => s.card('Total Orders') === '', 'the empty month');
-    await s.settle();
-    expect(s.card('Revenue')).toBe('\u00a0');
-    expect(s.entries()).toEqual([]);
-    expect(s.chart().series()).toEqual([]);
-    expect(s.select().value).toBe('1');
+    await seen(server, 'GET', 'dashboard/1');
+    await until(() => {
+      s.harness.fixture.detectChanges();
+      return s.select().value === '0';
+    }, 'the select back on today');
+    expect(s.card('Revenue')).toBe('\u00a01520.5');
+    expect(s.failure()).toBeNull();
+    expect(s.snack).not.toHaveBeenCalled();
   });
+
+  it.each<[string, LoopbackReply, string]>([
+    [
+      'the connection is lost',
+      { status: 0, drop: true },
+      'The figures could not be loaded. Try again',
+    ],
+    [
+      'a success comes without data',
+      { status: 200, json: { status: 200, message: 'Success' } },
+      'The figures could not be loaded. Try again',
+    ],
+    [
+      'an HTML error page comes',
+      { status: 500, text: '<h1>Internal Server Error</h1>' },
+      'The figures could not be loaded. Try again',
+    ],
+    [
+      'a refusal comes',
+      envelope(null, 500, 'Figures are being recalculated'),
+      'The figures could not be loaded. Figures are being recalculated Try again',
+    ],
+  ])(
+    'opens with "--" and the failure line, never zeros, when %s; Try again loads',
+    async (_, reply, line) => {
+      server.reply('GET', 'dashboard/0', reply);
+      const s = await open();
+      await until(() => {
+        s.harness.fixture.detectChanges();
+        return s.failure() !== null;
+      }, 'the failure line');
+      expect(s.failure()).toBe(line);
+      expect(s.cards()).toEqual(['--', '--', '--', '--', '--', '--']);
+      expect(s.snack).not.toHaveBeenCalled();
+      expect(TestBed.inject(PreloaderService).active).toBe(false);
+
+      server.reply('GET', 'dashboard/0', envelope(TODAY));
+      (s.el().querySelector('app-load-failed button') as HTMLButtonElement).click();
+      await until(() => {
+        s.harness.fixture.detectChanges();
+        return s.card('Total Orders') === '42';
+      }, 'the figures of today');
+      expect(s.failure()).toBeNull();
+    },
+  );
 });

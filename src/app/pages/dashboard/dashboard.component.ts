@@ -10,7 +10,7 @@ import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import { AppConstants } from '@core/settings/app-constants.service';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PageFrameComponent, replyMessage } from '@shared';
+import { LoadFailedComponent, PageFrameComponent, loadState, replyMessage } from '@shared';
 import { ChartComponent } from '@shared/chart/chart.component';
 import { ChartSeries, ChartSettings } from '@shared/chart/chart-data';
 import {
@@ -24,6 +24,7 @@ import {
   figuresOf,
   pictureOf,
   salesChartOf,
+  summaryOf,
   topSellingItems,
 } from './dashboard-summary';
 
@@ -45,6 +46,7 @@ const SALES_CHART: ChartSettings = {
     MatFormFieldModule,
     MatInputModule,
     MatTooltipModule,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-area': 'dashboard' },
@@ -63,9 +65,18 @@ export class DashboardComponent {
   readonly period = signal<DashboardPeriod>(0);
   /** The period whose figures are on the screen: where the select goes back to when a choice fails. */
   private shown: DashboardPeriod = 0;
+  /** Whether figures of a period have been shown at all: until then a failed read has nothing to go back to. */
+  private anyShown = false;
+  /**
+   * The read of the figures. It fails only while no period has been shown: the cards then read "--" under
+   * the failure line. Once figures are up, a failed choice goes back to them instead.
+   */
+  readonly read = loadState<true | null>(null);
 
   private readonly figures = signal<DashboardFigures>(OPENING_FIGURES);
-  readonly cards = computed(() => dashboardCards(this.figures(), this.currencySymbol));
+  readonly cards = computed(() =>
+    dashboardCards(this.read.failed() ? null : this.figures(), this.currencySymbol),
+  );
   readonly topItems = signal<TopSellingItem[]>([]);
   readonly series = signal<ChartSeries[]>([]);
   readonly categories = signal<unknown[]>([]);
@@ -94,6 +105,7 @@ export class DashboardComponent {
   filterData(period: number | string): void {
     const chosen: DashboardPeriod = Number(period) === 1 ? 1 : 0;
     this.period.set(chosen);
+    this.read.begin(() => this.filterData(this.period()));
     this.choices.next(chosen);
   }
 
@@ -102,22 +114,29 @@ export class DashboardComponent {
   }
 
   private apply(period: DashboardPeriod, reply: ReplyEnvelope<DashboardSummary> | null): void {
-    if (reply === null) {
-      // No answer at all (a time-out, a lost session): the figures shown are still those of the last period.
-      this.period.set(this.shown);
+    // A success without a summary record is no answer either: its figures would read as empty.
+    const data = isSuccess(reply) ? summaryOf(reply.data) : null;
+    if (data === null && !this.anyShown) {
+      this.read.settle(reply, () => null);
       return;
     }
-    if (!isSuccess(reply)) {
-      this.snackBar.openSnackBar(replyMessage(reply), 'Close');
+    if (data === null) {
+      // No answer at all (a time-out, a lost session) or an unreadable one: the figures shown are still
+      // those of the last period, and the select goes back to it.
+      if (reply !== null && !isSuccess(reply)) {
+        this.snackBar.openSnackBar(replyMessage(reply), 'Close');
+      }
       this.period.set(this.shown);
+      this.read.succeed(true);
       return;
     }
-    const data = reply.data;
     this.topItems.set(topSellingItems(data));
     const chart = salesChartOf(data);
     this.figures.set(figuresOf(data));
     this.series.set(chart.series);
     this.categories.set(chart.categories);
     this.shown = period;
+    this.anyShown = true;
+    this.read.succeed(true);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -13,6 +13,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
 } from '@shared';
 import { PaymentTypeDialogComponent, PaymentTypeDialogData } from './payment-type-dialog.component';
@@ -39,7 +40,8 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
         Add Payment Type
       </button>
       <app-master-data-list
-        [rows]="rows()"
+        [rows]="rows.value()"
+        [load]="rows"
         [columns]="columns"
         searchPlaceholder="Search Payment Types"
         [extraFilterValues]="hiddenValues"
@@ -80,7 +82,7 @@ export class PaymentMethodsComponent {
   private readonly destroyRef = inject(DestroyRef);
   readonly crumbs = globalSettingsTrail('Payment');
   readonly back = GLOBAL_SETTINGS_LINK;
-  readonly rows = signal<PaymentType[]>([]);
+  readonly rows = loadState<PaymentType[]>([]);
   readonly isSet = isSet;
   readonly empty: EmptyState = {
     sentence: "There's no Payment types yet at this moment.",
@@ -105,13 +107,10 @@ export class PaymentMethodsComponent {
   }
 
   getPaymentType(): void {
-    this.api
-      .paymentTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const rows = isSuccess(reply) ? listFrom<PaymentType>(reply.data, 'payment_types') : null;
-        if (rows) this.rows.set(rows);
-      });
+    this.rows.load(
+      () => this.api.paymentTypes(),
+      (data) => listFrom<PaymentType>(data, 'payment_types'),
+    );
   }
 
   addPayment(): void {

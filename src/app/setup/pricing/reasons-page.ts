@@ -1,8 +1,8 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { isSuccess } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { Crumb, EmptyState, ListColumn, MasterDataDialogs, replyMessage } from '@shared';
+import { Crumb, EmptyState, ListColumn, MasterDataDialogs, loadState, replyMessage } from '@shared';
 import { PricingApi } from './pricing-api.service';
 import {
   REASON_FAMILIES,
@@ -26,7 +26,7 @@ export abstract class ReasonsPage {
   readonly config: ReasonFamilyConfig;
   readonly crumbs: Crumb[];
   readonly back = GLOBAL_SETTINGS_LINK;
-  readonly rows = signal<Reason[]>([]);
+  readonly rows = loadState<Reason[]>([]);
   readonly columns: ListColumn<Reason>[] = [
     { key: 'reason', header: 'Reasons', value: (r) => r.reason, sortable: true },
   ];
@@ -46,13 +46,10 @@ export abstract class ReasonsPage {
   }
 
   loadReasons(): void {
-    this.api
-      .reasons(this.family)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const rows = isSuccess(reply) ? listFrom<Reason>(reply.data, this.config.listKey) : null;
-        if (rows) this.rows.set(rows);
-      });
+    this.rows.load(
+      () => this.api.reasons(this.family),
+      (data) => listFrom<Reason>(data, this.config.listKey),
+    );
   }
 
   addReason(): void {

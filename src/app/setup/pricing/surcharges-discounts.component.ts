@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  WritableSignal,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -18,10 +11,12 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   ListColumn,
+  LoadState,
   MasterDataDialogs,
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
 } from '@shared';
 import { PricingApi } from './pricing-api.service';
@@ -101,7 +96,8 @@ function columnsOf(kind: RuleKind): ListColumn<PricingRule>[] {
               </div>
               <app-master-data-list
                 [class]="tab.config.kind + '-list'"
-                [rows]="rows[tab.config.kind]()"
+                [rows]="rows[tab.config.kind].value()"
+                [load]="rows[tab.config.kind]"
                 [columns]="tab.columns"
                 [searchPlaceholder]="tab.config.searchPlaceholder"
                 [extraFilterValues]="hiddenValues"
@@ -169,10 +165,10 @@ export class SurchargesDiscountsComponent {
     config: RULE_KINDS[kind],
     columns: columnsOf(kind),
   }));
-  readonly rows: Readonly<Record<RuleKind, WritableSignal<PricingRule[]>>> = {
-    surcharge: signal<PricingRule[]>([]),
-    'order-discount': signal<PricingRule[]>([]),
-    'item-discount': signal<PricingRule[]>([]),
+  readonly rows: Readonly<Record<RuleKind, LoadState<PricingRule[]>>> = {
+    surcharge: loadState<PricingRule[]>([]),
+    'order-discount': loadState<PricingRule[]>([]),
+    'item-discount': loadState<PricingRule[]>([]),
   };
   readonly hiddenValues = (r: PricingRule) => [r.id];
 
@@ -180,16 +176,14 @@ export class SurchargesDiscountsComponent {
     for (const kind of RULE_KIND_ORDER) this.load(kind);
   }
 
-  /** Loads one tab's list; a refusal leaves the tab as it was. */
+  /** Loads one tab's list; a failed read shows its failure line in the tab. */
   load(kind: RuleKind): void {
     if (!this.branchId) return;
-    this.api
-      .branchRules(kind, this.branchId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const rows = isSuccess(reply) ? listFrom<PricingRule>(reply.data) : null;
-        if (rows) this.rows[kind].set(rows);
-      });
+    const branchId = this.branchId;
+    this.rows[kind].load(
+      () => this.api.branchRules(kind, branchId),
+      (data) => listFrom<PricingRule>(data),
+    );
   }
 
   add(kind: RuleKind): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -15,6 +15,7 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
 } from '@shared';
 import { PricingApi } from './pricing-api.service';
@@ -42,7 +43,8 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
       </button>
       @if (branchId) {
         <app-master-data-list
-          [rows]="rows()"
+          [rows]="rows.value()"
+          [load]="rows"
           [columns]="columns"
           searchPlaceholder="Search Tax"
           [extraFilterValues]="hiddenValues"
@@ -78,7 +80,7 @@ export class TaxRatesComponent {
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly back = this.branchId ? menuManagementLink(this.branchId) : null;
   readonly crumbs = branchPricingTrail(this.branchId ?? '', 'Tax Rates');
-  readonly rows = signal<Tax[]>([]);
+  readonly rows = loadState<Tax[]>([]);
   readonly isSet = isSet;
   readonly empty: EmptyState = {
     sentence: "There's no Tax Rates yet at this moment.",
@@ -104,13 +106,11 @@ export class TaxRatesComponent {
 
   getSalesTax(): void {
     if (!this.branchId) return;
-    this.api
-      .branchTaxes(this.branchId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const rows = isSuccess(reply) ? listFrom<Tax>(reply.data) : null;
-        if (rows) this.rows.set(rows);
-      });
+    const branchId = this.branchId;
+    this.rows.load(
+      () => this.api.branchTaxes(branchId),
+      (data) => listFrom<Tax>(data),
+    );
   }
 
   addTax(): void {

@@ -20,11 +20,15 @@ import { EmptyState, ListColumn } from './list-column';
 import { normaliseFilter, placesOf, rowMatches, sortKey } from './list-rows';
 import { CellTemplateDirective } from './cell-template.directive';
 import { RowActionsDirective } from './row-actions.directive';
+import { LoadFailedComponent } from '../load-state/load-failed.component';
+import { LoadView } from '../load-state/load-state';
 
 /**
  * The master-data list of the set-up screens: an optional search box, a table with a "#" column (the row's
  * place in the list as loaded, or as shown), sortable columns and an "Actions" column, a paginator, and an empty state whose
  * link asks the host to open its add dialog. The host owns the rows and reloads them; this only shows them.
+ * Given the host's read (`load`), a failed read shows its failure line instead of the table, and the empty
+ * state (with its add link) waits for a read that succeeded with no rows.
  */
 @Component({
   selector: 'app-master-data-list',
@@ -35,6 +39,7 @@ import { RowActionsDirective } from './row-actions.directive';
     MatPaginatorModule,
     MatSortModule,
     MatTableModule,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -53,7 +58,10 @@ import { RowActionsDirective } from './row-actions.directive';
       <!-- A list's own tools (its add button, a filter) stand right after its search box. -->
       <ng-content select="[listTools]" />
     </div>
-    @if (rows().length === 0) {
+    @if (load(); as read) {
+      <app-load-failed [load]="read" />
+    }
+    @if (showsEmpty()) {
       <div class="empty-state">
         @if (empty().title ?? 'Sorry :('; as title) {
           <p class="empty-title">{{ title }}</p>
@@ -68,7 +76,7 @@ import { RowActionsDirective } from './row-actions.directive';
         }
       </div>
     }
-    <div [hidden]="rows().length === 0 && !pagedWhenEmpty()">
+    <div [hidden]="failed() || (rows().length === 0 && !pagedWhenEmpty())">
       <table
         [hidden]="rows().length === 0"
         mat-table
@@ -186,6 +194,8 @@ export class MasterDataListComponent<T extends object> {
   readonly actionsHeader = input('Actions');
   /** Keeps the paginator below the empty state too, for lists whose pager is always shown. */
   readonly pagedWhenEmpty = input(false);
+  /** The read that fills `rows`; without one the rows are taken as loaded. */
+  readonly load = input<LoadView | null>(null);
   /** Asked for by the empty state's link. */
   readonly add = output<void>();
 
@@ -195,6 +205,12 @@ export class MasterDataListComponent<T extends object> {
   private readonly paginator = viewChild(MatPaginator);
   private readonly filter = signal('');
   private readonly places = computed(() => placesOf(this.rows()));
+
+  protected readonly failed = computed(() => this.load()?.status() === 'failed');
+  protected readonly showsEmpty = computed(() => {
+    const status = this.load()?.status() ?? 'loaded';
+    return this.rows().length === 0 && status === 'loaded';
+  });
 
   protected readonly dataSource = new MatTableDataSource<T>([]);
   protected readonly displayed = computed(() => [

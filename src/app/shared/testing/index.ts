@@ -2,6 +2,7 @@
 // through the kit's markup or CSS classes.
 export * from '../master-data/testing/master-data-list-harness';
 export * from '../master-data/testing/row-action-harness';
+export * from '../load-state/testing/load-failed-harness';
 export * from '../setup/testing/setup-hub-harness';
 export * from '../setup/testing/setup-page-harness';
 export * from '../frame/testing/page-frame-harness';

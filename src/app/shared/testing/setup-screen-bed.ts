@@ -87,3 +87,27 @@ export async function snacked(snack: { mock: { calls: unknown[][] } }, text: str
 }
 
 export { until };
+
+/**
+ * Waits until the screen opened by `openScreen` shows the failure line of a read, and returns its text
+ * (line, server's text and button, blanks collapsed) and a way to press "Try again".
+ */
+export async function loadFailureShown(screen: {
+  harness: { detectChanges(): void };
+  el: () => HTMLElement;
+}): Promise<{ text: string; retry: () => void }> {
+  const box = () => screen.el().querySelector<HTMLElement>('app-load-failed .load-failed');
+  await until(() => {
+    screen.harness.detectChanges();
+    return box() !== null;
+  }, 'the failure line');
+  return {
+    text: [...box()!.querySelectorAll('p, button')].map((e) => e.textContent!.trim()).join(' '),
+    retry: () => box()?.querySelector('button')?.click(),
+  };
+}
+
+/** Whether the screen still shows a failure line. */
+export function loadFailureGone(screen: { el: () => HTMLElement }): boolean {
+  return screen.el().querySelector('app-load-failed .load-failed') === null;
+}

@@ -80,8 +80,19 @@ describe('order detail rules', () => {
     expect(deliveredQuantityValid(typed, 3)).toBe(valid);
   });
 
-  it('shows a line total unformatted and an empty note as dashes', () => {
-    expect(lineTotal({ id: 1, quantity: 3, price: '2.5' })).toBe(7.5);
+  it.each([
+    [3, '2.5', 7.5],
+    [3, '4.10', 12.3],
+    ['3', 1.1, 3.3],
+    [7, '0.7', 4.9],
+  ])(
+    'shows the line total of %s × %s unformatted, without binary noise: %s',
+    (quantity, price, total) => {
+      expect(String(lineTotal({ id: 1, quantity, price }))).toBe(String(total));
+    },
+  );
+
+  it('shows an empty note as dashes', () => {
     expect(['null', null, ''].map(noteText)).toEqual(['- - -', '- - -', '- - -']);
     expect(noteText('starch')).toBe('starch');
   });

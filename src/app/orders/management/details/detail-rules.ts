@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { amountOf } from '@core/money';
+import { lineTotal as cartLineTotal } from '../../entry';
 import {
   PaymentStatus,
   codeOf,
@@ -92,9 +93,9 @@ export function markDeliveredOffered(line: OrderItemRow, orderStatus: unknown): 
   return amountOf(line.quantity) !== amountOf(line.delivered_qty) && codeOf(orderStatus) !== 4;
 }
 
-/** The line total as the server's numbers multiply, unformatted: 3 × 2.5 shows 7.5. */
+/** The line total unformatted, multiplied as the cart multiplies: 3 × 2.5 shows 7.5, 3 × 4.10 shows 12.3. */
 export function lineTotal(line: OrderItemRow): number {
-  return amountOf(line.quantity) * amountOf(line.price);
+  return cartLineTotal(line.quantity, line.price);
 }
 
 /** "- - -" for a note that is empty or the text "null". */

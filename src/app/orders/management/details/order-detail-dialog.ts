@@ -15,10 +15,7 @@ import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import {
-  DatetimePickerComponent,
-  DatetimePickerInputDirective,
-} from '@shared/forms/datetime-picker';
+import { DATETIME_PICKER_PARTS, DatetimePickerComponent } from '@shared/forms/datetime-picker';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, REPRINT_FAILED } from '../order-actions.service';
 import { PaymentStatus, codeOf } from '../order-codes';
@@ -51,8 +48,7 @@ export const ORDER_DETAIL_IMPORTS = [
   IconComponent,
   MatMenuModule,
   ReactiveFormsModule,
-  DatetimePickerComponent,
-  DatetimePickerInputDirective,
+  ...DATETIME_PICKER_PARTS,
   OrderSummaryComponent,
 ];
 

@@ -16,7 +16,7 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { DataService } from '@core/ui/data.service';
-import { MODIFY_KEYS } from '../order-modification';
+import { HANDOVER_KEYS } from '../../entry';
 import { SavedOrder } from '../saved-order';
 import { OrderDetailDialogData, OrderDetailResult, detailDataOf } from './detail-rules';
 import { FilteredOrderDetailModalComponent } from './filtered-order-detail-modal.component';
@@ -308,7 +308,7 @@ describe('ShowCrmDetailsComponent', () => {
     await (await button(loader, /Modify/)).click();
     expect(await result).toBeUndefined();
     expect(navigate).toHaveBeenCalledWith(['/home', 'b-b', 'pickup', 'edit_order', 'ORD-41']);
-    expect(TestBed.inject(DataService).getData(MODIFY_KEYS.customer)).toEqual(customer);
+    expect(TestBed.inject(DataService).getData(HANDOVER_KEYS.customer)).toEqual(customer);
   });
 });
 
@@ -373,7 +373,7 @@ describe('FilteredOrderDetailModalComponent', () => {
     await (await button(loader, /Modify/)).click();
     expect(await result).toBeUndefined();
     expect(navigate).toHaveBeenCalledWith(['/home', 'b-b', 'edit_order', 'ORD-41']);
-    expect(TestBed.inject(DataService).getData(MODIFY_KEYS.savedOrder)).toMatchObject({
+    expect(TestBed.inject(DataService).getData(HANDOVER_KEYS.savedOrder)).toMatchObject({
       staff_name: 'Ravi',
     });
   });

@@ -1,6 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { By } from '@angular/platform-browser';
 import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
@@ -147,4 +148,25 @@ describe('FilterOrdersComponent', () => {
       await until(() => !!document.querySelector('app-label-print-display'), 'the label sheet');
     },
   );
+
+  it('marks both dates of a period "Required" once each was left empty', async () => {
+    const screen = await open();
+    const type = await screen.loader.getHarness(
+      MatSelectHarness.with({ selector: '.search-type' }),
+    );
+    await type.open();
+    await type.clickOptions({ text: 'Date Period' });
+    const errors = () =>
+      [...screen.el().querySelectorAll('mat-form-field')]
+        .filter((f) => f.querySelector('mat-error'))
+        .map((f) => f.querySelector('mat-label')?.textContent?.trim());
+    for (const field of await screen.loader.getAllHarnesses(
+      MatInputHarness.with({ selector: '.from-date, .to-date' }),
+    )) {
+      await field.focus();
+      await field.blur();
+    }
+    screen.harness.detectChanges();
+    expect(errors()).toEqual(['From Date', 'To Date']);
+  });
 });

@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { of } from 'rxjs';
-import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-harness';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -106,6 +108,31 @@ describe('BusinessdayOrdersComponent', () => {
     expect(screen.cell('total-unpaid')).toContain('60.00');
     expect(server.seen('orders-from-crm/12/null/null')).toHaveLength(1);
   });
+
+  it.each<[string, LoopbackReply]>([
+    ['an HTML error page', { status: 500, text: '<h1>Error</h1>' }],
+    ['data of the wrong type', envelope({ orders: ROWS })],
+  ])(
+    'shows the failure line instead of "no orders" after %s; Try again loads',
+    async (_, reply) => {
+      server.reply('GET', 'orders-from-crm/12/null/null', reply);
+      const screen = await openScreen(
+        server,
+        ROUTES,
+        '/callcenter/businessday-orders',
+        { status_update: 1, receive_payment: 1 },
+        'callcenter',
+      );
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toBe('The orders could not be loaded. Try again');
+      expect(screen.el().querySelector('.empty-state')).toBeNull();
+
+      server.reply('GET', 'orders-from-crm/12/null/null', envelope(ROWS));
+      failure.retry();
+      await until(() => screen.el().querySelectorAll('tr.order-row').length === 4, 'the rows');
+      expect(loadFailureGone(screen)).toBe(true);
+    },
+  );
 
   it('sends the status as a text after the question', async () => {
     server.reply('POST', 'change-status/2', envelope([row(2, { status: 2 })]));

@@ -16,9 +16,8 @@ import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PageFrameComponent } from '@shared';
-import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
+import { LoadFailedComponent, PageFrameComponent, loadState } from '@shared';
+import { OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
   StatusMenuOption,
   businessDayTotals,
@@ -59,6 +58,7 @@ const DAY_HEAD_HEIGHT = 40;
     OrderNumberCellComponent,
     OrderTotalsComponent,
     PageFrameComponent,
+    LoadFailedComponent,
     ScrollingModule,
     MatButtonModule,
     MatMenuModule,
@@ -74,7 +74,6 @@ const DAY_HEAD_HEIGHT = 40;
 export class BusinessdayOrdersComponent {
   private readonly api = inject(OrderListApi);
   private readonly actions = inject(OrderActionsService);
-  private readonly snackBar = inject(SnackBarService);
   private readonly details = inject(OrderDetailsOpener);
   private readonly router = inject(Router);
   private readonly local = inject(LocalService);
@@ -87,6 +86,8 @@ export class BusinessdayOrdersComponent {
 
   readonly rows = signal<readonly SavedOrder[]>([]);
   readonly loaded = signal(false);
+  /** The list's read: a failed one shows its failure line, never the empty state. */
+  readonly list = loadState<true | null>(null);
   readonly totalColumns = computed(() =>
     businessDayTotalColumns(businessDayTotals(this.rows()), this.currency),
   );
@@ -137,16 +138,35 @@ export class BusinessdayOrdersComponent {
         cancelAnimationFrame(frame);
       });
     });
+    this.load();
+  }
+
+  load(): void {
     if (this.branchId === null) {
       this.loaded.set(true);
       return;
     }
+    this.loaded.set(false);
+    this.list.begin(() => this.load());
+    let answered = false;
     this.api.businessDayOrders(this.branchId).subscribe({
       next: (reply) => {
-        if (reply.ok) this.rows.set(reply.rows);
-        else this.snackBar.openSnackBar(reply.message, CLOSE);
+        answered = true;
+        if (reply.ok) {
+          this.rows.set(reply.rows);
+          this.list.succeed(true);
+        } else {
+          this.rows.set([]);
+          this.list.failWith(reply.serverMessage);
+        }
       },
-      complete: () => this.loaded.set(true),
+      complete: () => {
+        if (!answered) {
+          this.rows.set([]);
+          this.list.failWith(null);
+        }
+        this.loaded.set(true);
+      },
     });
   }
 

@@ -6,11 +6,13 @@ import { MatMenuHarness } from '@angular/material/menu/testing';
 import { Router } from '@angular/router';
 import { PrintRoadService } from '@printing';
 import { of } from 'rxjs';
-import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { ConfirmationDialogHarness } from '@core/ui/testing/confirmation-dialog-harness';
 import { DataService } from '@core/ui/data.service';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -137,6 +139,42 @@ describe('CrmOrdersComponent', () => {
       'orders-from-crm-new/12/delivery/null?page=1',
       'orders-from-crm-new/12/delivery/null?page=2',
     ]);
+  });
+
+  it.each<[string, LoopbackReply, string | null]>([
+    ['a refusal', envelope(null, 500, 'Orders are being archived'), 'Orders are being archived'],
+    ['a page without its orders', envelope({ current_page: 1, last_page: 1 }), null],
+    ['an empty 502', { status: 502, text: '' }, null],
+    ['no reply', { status: 0, drop: true }, null],
+  ])(
+    'shows the failure line, not "no orders", after %s of the first page; Try again loads',
+    async (_, reply, message) => {
+      server.reply('GET', 'orders-from-crm-new/12/null/null', reply);
+      const screen = await open('/callcenter/order-list');
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toBe(
+        ['The orders could not be loaded.', message, 'Try again'].filter(Boolean).join(' '),
+      );
+      expect(screen.el().querySelector('.empty-state')).toBeNull();
+
+      server.reply('GET', 'orders-from-crm-new/12/null/null', page([row(1)], 1, 1));
+      failure.retry();
+      await until(() => {
+        screen.harness.detectChanges();
+        return screen.ids().length === 1;
+      }, 'the orders');
+      expect(loadFailureGone(screen)).toBe(true);
+    },
+  );
+
+  it('shows "no orders" only for a first page that came with none', async () => {
+    server.reply('GET', 'orders-from-crm-new/12/null/null', page([], 1, 1));
+    const screen = await open('/callcenter/order-list');
+    await until(() => {
+      screen.harness.detectChanges();
+      return screen.el().querySelector('.empty-state') !== null;
+    }, 'the empty state');
+    expect(screen.el().querySelector('app-load-failed .load-failed')).toBeNull();
   });
 
   it('shows only the search’s orders when the search is typed while a page loads', async () => {

@@ -15,7 +15,7 @@ import { Subscription } from 'rxjs';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PageFrameComponent } from '@shared';
+import { LoadFailedComponent, PageFrameComponent, loadState } from '@shared';
 import { CLOSE, OrderActionsService, ReprintDocument } from '../order-actions.service';
 import {
   StatusMenuOption,
@@ -60,6 +60,7 @@ export const SEARCH_MIN_LENGTH = 3;
     OrderNumberCellComponent,
     OrderTotalsComponent,
     PageFrameComponent,
+    LoadFailedComponent,
     RouterLink,
     MatButtonModule,
     IconComponent,
@@ -100,6 +101,8 @@ export class CrmOrdersComponent {
 
   readonly rows = signal<readonly SavedOrder[]>([]);
   readonly loading = signal(false);
+  /** The first page's read: a failed one shows its failure line, never the empty state. */
+  readonly list = loadState<true | null>(null);
   readonly searchText = signal('');
   readonly totalColumns = computed(() =>
     recentTotalColumns(
@@ -155,6 +158,8 @@ export class CrmOrdersComponent {
   private load(request: PageRequest): void {
     if (this.branchId === null) return;
     this.loading.set(true);
+    const first = request.page === 1;
+    if (first) this.list.begin(() => this.load(this.pager.start(request.query)));
     let arrived = false;
     const sub: Subscription = this.api
       .recentPage(this.branchId, request.query, request.page)
@@ -163,15 +168,22 @@ export class CrmOrdersComponent {
           arrived = true;
           if (!reply.ok) {
             this.pager.failed(request);
-            if (this.pager.isCurrent(request)) this.snackBar.openSnackBar(reply.message, CLOSE);
+            if (!this.pager.isCurrent(request)) return;
+            // A later page keeps the rows shown and says why in passing; the first page has no rows.
+            if (first) this.list.failWith(reply.serverMessage);
+            else this.snackBar.openSnackBar(reply.message, CLOSE);
             return;
           }
+          if (first && this.pager.isCurrent(request)) this.list.succeed(true);
           const verdict = this.pager.arrived(request, reply.info);
           if (verdict === 'replace') this.rows.set(reply.rows);
           if (verdict === 'append') this.rows.update((rows) => [...rows, ...reply.rows]);
         },
         complete: () => {
-          if (!arrived) this.pager.failed(request);
+          if (!arrived) {
+            this.pager.failed(request);
+            if (first && this.pager.isCurrent(request)) this.list.failWith(null);
+          }
           this.requests.delete(sub);
           this.loading.set(this.pager.loading);
         },

@@ -6,10 +6,19 @@ import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { SavedOrder, readSavedOrder } from '../saved-order';
 import { OrderQuery, PageInfo } from './order-pager';
 
-/** A page of orders, or the server's refusal. */
+/**
+ * A page of orders, or a failed read: `message` for a snack bar, `serverMessage` the server's own text (null
+ * when it gave none).
+ */
 export type OrderPageReply =
   | { ok: true; rows: SavedOrder[]; info: PageInfo }
-  | { ok: false; message: string };
+  | { ok: false; message: string; serverMessage: string | null };
+
+function failedPage(reply: { status?: unknown } | null | undefined): OrderPageReply {
+  // A success whose data could not be read has no reason to give: its "Success" is none.
+  const own = reply?.status === 200 ? '' : errorTextOf(reply, '');
+  return { ok: false, message: own || 'Error!', serverMessage: own || null };
+}
 
 /** The saved orders of a reply, those that are orders at all. */
 export function ordersOf(value: unknown): SavedOrder[] {
@@ -47,8 +56,9 @@ export class OrderListApi {
   ): Observable<OrderPageReply> {
     return this.http.get<unknown>(recentOrdersPath(branchId, query, page), false).pipe(
       map((reply): OrderPageReply => {
-        if (!isSuccess(reply) || !isRecord(reply.data)) {
-          return { ok: false, message: errorTextOf(reply, 'Error!') };
+        // A page without its list of orders is a failed read, not an empty page.
+        if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data['data'])) {
+          return failedPage(reply);
         }
         const { data, ...info } = reply.data;
         return { ok: true, rows: ordersOf(data), info };
@@ -63,9 +73,9 @@ export class OrderListApi {
       .pipe(
         map(
           (reply): OrderPageReply =>
-            isSuccess(reply)
+            isSuccess(reply) && Array.isArray(reply.data)
               ? { ok: true, rows: ordersOf(reply.data), info: {} }
-              : { ok: false, message: errorTextOf(reply, 'Error!') },
+              : failedPage(reply),
         ),
       );
   }

@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { KotMqttService } from '@printing';
 import { Subject } from 'rxjs';
-import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../../testing/loopback/settle';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -308,6 +310,35 @@ describe('OrderStatusComponent', () => {
     expect(screen.snack).toHaveBeenCalledWith('The board is closed', 'Close');
     expect(screen.cards()).toHaveLength(5);
   });
+
+  it.each<[string, LoopbackReply]>([
+    ['an HTML error page', { status: 500, text: '<h1>Error</h1>' }],
+    ['data: null', envelope(null)],
+    ['no reply', { status: 0, drop: true }],
+  ])(
+    'shows the failure line, never the empty board, after %s; Try again loads',
+    async (_, reply) => {
+      server.on('GET', 'kitchen-orders', () => reply);
+      const screen = await openScreen(
+        server,
+        [{ path: '', component: OrderStatusComponent }],
+        '/order-status',
+        {},
+        'order-status',
+      );
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toBe('The orders could not be loaded. Try again');
+      expect(screen.el().querySelector('.empty')).toBeNull();
+
+      server.on('GET', 'kitchen-orders', () => envelope(board));
+      failure.retry();
+      await until(() => {
+        screen.harness.detectChanges();
+        return screen.el().querySelectorAll('article.card').length === 5;
+      }, 'the cards');
+      expect(loadFailureGone(screen)).toBe(true);
+    },
+  );
 
   it('opens the notes of a line and of the order in the notes dialog', async () => {
     const screen = await open();

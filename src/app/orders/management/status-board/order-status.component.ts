@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { defaultIfEmpty } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
@@ -17,7 +18,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { KotMqttService } from '@printing';
 import { isSuccess } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PageFrameComponent, replyMessage } from '@shared';
+import { LoadFailedComponent, PageFrameComponent, loadState, replyMessage } from '@shared';
 import {
   BOARD_TABS,
   TAB_STATUS,
@@ -48,6 +49,7 @@ const CLOSE = 'Close';
   imports: [
     NgTemplateOutlet,
     PageFrameComponent,
+    LoadFailedComponent,
     MatTabsModule,
     MatButtonModule,
     IconComponent,
@@ -69,6 +71,8 @@ export class OrderStatusComponent {
   private loaded: readonly KitchenOrder[] = [];
   /** What ALL shows: the loaded list, or the part of it the search matched. */
   readonly orderList = signal<readonly KitchenOrder[]>([]);
+  /** The board's read: a failed one shows its failure line; the empty board waits for a read that worked. */
+  readonly board = loadState<true | null>(null);
 
   protected readonly tabs = BOARD_TABS;
   /** The orders of each tab. The status tabs hold the same order objects as ALL. */
@@ -97,16 +101,22 @@ export class OrderStatusComponent {
     this.subscribeToTopic();
   }
 
-  /** Loads the board; a refused load shows the server's message and keeps the cards shown. */
+  /**
+   * Loads the board; a refused load shows the server's message and keeps the cards shown, under the failure
+   * line, which also stands for a read without a reply or without a list of orders.
+   */
   getOrders(): void {
+    this.board.begin(() => this.getOrders());
     this.api
       .orders()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (!isSuccess(reply)) {
-          this.snackBar.openSnackBar(replyMessage(reply), CLOSE);
+        if (!isSuccess(reply) || !Array.isArray(reply.data)) {
+          if (reply && !isSuccess(reply)) this.snackBar.openSnackBar(replyMessage(reply), CLOSE);
+          this.board.settle(reply, () => null);
           return;
         }
+        this.board.succeed(true);
         this.loaded = kitchenOrdersOf(reply.data);
         this.orderList.set(this.loaded);
       });

@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { logger } from '@core/diagnostics/logger';
-import { isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
@@ -12,6 +9,8 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { MenuCategory, categoriesOf } from '../catalogue-records';
@@ -38,7 +37,8 @@ import { EditMenuCategoryComponent } from './edit-menu-category.component';
         Add Menu Category
       </button>
       <app-master-data-list
-        [rows]="categories()"
+        [rows]="categories.value()"
+        [load]="categories"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Menu category"
@@ -67,7 +67,7 @@ export class MenuCategoryComponent {
 
   readonly crumbs = menuSetupCrumbs('Menu Category');
   readonly back = MENU_SETUP;
-  readonly categories = signal<MenuCategory[]>([]);
+  readonly categories = loadState<MenuCategory[]>([]);
   readonly byId = (c: MenuCategory) => [c.id];
   readonly empty: EmptyState = {
     sentence: "There's no Menu Category added yet at this moment.",
@@ -82,16 +82,12 @@ export class MenuCategoryComponent {
     this.getCategory();
   }
 
-  /** A refused load leaves the table as it was. */
+  /** A failed read shows its failure line in place of the table. */
   getCategory(): void {
-    this.api
-      .categories()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const status = reply.status;
-        if (isSuccess(reply)) this.categories.set(categoriesOf(reply.data));
-        else logger.warn('The categories could not be loaded', status);
-      });
+    this.categories.load(
+      () => this.api.categories(),
+      (data) => whenListAt(data, 'categories', (d) => categoriesOf(d)),
+    );
   }
 
   addCategory(): void {

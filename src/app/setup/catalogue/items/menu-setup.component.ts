@@ -7,7 +7,6 @@ import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/sl
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { Subject, concatMap, debounceTime, filter, groupBy, mergeMap } from 'rxjs';
-import { logger } from '@core/diagnostics/logger';
 import { isSuccess } from '@core/http/reply-envelope';
 import { AppConstants } from '@core/settings/app-constants.service';
 import { IconComponent } from '@core/ui/icon.component';
@@ -20,7 +19,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { DIGITS } from '../catalogue-patterns';
@@ -65,7 +66,8 @@ interface PriorityKey {
       <div class="layout">
         <app-master-data-list
           class="items"
-          [rows]="items()"
+          [rows]="items.value()"
+          [load]="items"
           [columns]="columns"
           [empty]="empty"
           searchPlaceholder="Search Item"
@@ -184,7 +186,7 @@ export class MenuSetupComponent {
   ];
   readonly back = MENU_SETUP;
   readonly addItem = ADD_ITEM;
-  readonly items = signal<MenuItemRow[]>([]);
+  readonly items = loadState<MenuItemRow[]>([]);
   readonly categories = signal<MenuCategory[]>([]);
   readonly otherValues = (item: MenuItemRow) => [item.id, item.description, item.default_price];
   readonly empty: EmptyState = {
@@ -224,16 +226,12 @@ export class MenuSetupComponent {
       });
   }
 
-  /** A refused load leaves the list as it was. */
+  /** A failed read shows its failure line in place of the list. */
   getItems(): void {
-    this.api
-      .items()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const status = reply.status;
-        if (isSuccess(reply)) this.items.set(itemRowsOf(reply.data, this.imageBasePath));
-        else logger.warn('The items could not be loaded', status);
-      });
+    this.items.load(
+      () => this.api.items(),
+      (data) => whenListAt(data, 'items', (d) => itemRowsOf(d, this.imageBasePath)),
+    );
   }
 
   /** Opens the copy screen of an item. The list offers no control for it; the screen has its own address. */

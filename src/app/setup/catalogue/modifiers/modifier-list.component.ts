@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
@@ -11,6 +9,8 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { Modifier, modifiersOf } from '../catalogue-records';
@@ -35,7 +35,8 @@ import { EditModifierData } from './modifier-dialog';
     <app-setup-page [crumbs]="crumbs" heading="Modifier List" [back]="back">
       <button mat-flat-button pageAction type="button" (click)="addModifier()">Add Modifier</button>
       <app-master-data-list
-        [rows]="modifiers()"
+        [rows]="modifiers.value()"
+        [load]="modifiers"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Modifiers"
@@ -64,7 +65,7 @@ export class ModifierListComponent {
 
   readonly crumbs = menuSetupCrumbs('Modifier List');
   readonly back = MENU_SETUP;
-  readonly modifiers = signal<Modifier[]>([]);
+  readonly modifiers = loadState<Modifier[]>([]);
   readonly byId = (m: Modifier) => [m.id];
   readonly empty: EmptyState = {
     sentence: "There's no Modifierlist added yet at this moment.",
@@ -80,12 +81,10 @@ export class ModifierListComponent {
 
   /** A refused load leaves the table as it was. */
   getModifierList(): void {
-    this.api
-      .modifiers()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.modifiers.set(modifiersOf(reply.data));
-      });
+    this.modifiers.load(
+      () => this.api.modifiers(),
+      (data) => whenListAt(data, 'modifiers', (d) => modifiersOf(d)),
+    );
   }
 
   addModifier(): void {

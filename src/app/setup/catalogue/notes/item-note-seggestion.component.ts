@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
@@ -22,7 +15,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ItemNoteSuggestion, notesOf } from '../catalogue-records';
@@ -50,7 +45,8 @@ import { EditNoteData } from './note-dialog';
     <app-setup-page [crumbs]="crumbs()" heading="Item Notes" [back]="back()">
       <button mat-flat-button pageAction type="button" (click)="addNote()">Add Item Note</button>
       <app-master-data-list
-        [rows]="notes()"
+        [rows]="notes.value()"
+        [load]="notes"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Note"
@@ -100,7 +96,7 @@ export class ItemNoteSeggestionComponent {
     const id = this.branchId();
     return id ? `/setup/location/${id}/menuManagement` : null;
   });
-  readonly notes = signal<ItemNoteSuggestion[]>([]);
+  readonly notes = loadState<ItemNoteSuggestion[]>([]);
   readonly byId = (n: ItemNoteSuggestion) => [n.id];
   readonly empty: EmptyState = {
     sentence: "There's no notes yet at this moment.",
@@ -114,15 +110,12 @@ export class ItemNoteSeggestionComponent {
     this.getNotes();
   }
 
-  /** A refused load says why and leaves the table as it was. */
+  /** A failed read shows its failure line, with the server's text, in place of the table. */
   getNotes(): void {
-    this.api
-      .notes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.notes.set(notesOf(reply.data));
-        else this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
+    this.notes.load(
+      () => this.api.notes(),
+      (data) => whenListAt(data, null, (d) => notesOf(d)),
+    );
   }
 
   addNote(): void {

@@ -65,10 +65,11 @@ describe('ItemNoteSeggestionComponent', () => {
     expect(await page.getBackLink()).toBe('/setup/location/13/menuManagement');
   });
 
-  it('says why when the list cannot be loaded, and shows the empty state', async () => {
-    const { list, snack } = await open(envelope(null, 500, 'Server is busy'));
-    await snacked(snack, 'Server is busy');
-    expect((await list.getEmptyState())?.sentence).toBe("There's no notes yet at this moment.");
+  it('says why when the list cannot be loaded, in place of the empty state', async () => {
+    const { list } = await open(envelope(null, 500, 'Server is busy'));
+    const failure = await list.getLoadFailure();
+    expect(await failure?.getServerMessage()).toBe('Server is busy');
+    expect(await list.isEmpty()).toBe(false);
   });
 
   it.each([

@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { ActivatedRoute, Router } from '@angular/router';
 import { routeId } from '@core/http/api-path';
-import { isSuccess } from '@core/http/reply-envelope';
 import { DataService } from '@core/ui/data.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
-  replyMessage,
+  loadState,
 } from '@shared';
 import { PricePlanApi } from './price-plan-api.service';
 import { PRICE_PLAN_HAND_OVER } from './price-plan-hand-over';
@@ -30,7 +27,8 @@ import { pricePlanEditorLink, pricePlanHubLink, pricePlanPageTrail } from './pri
         Add New Price Plan
       </button>
       <app-master-data-list
-        [rows]="rows()"
+        [rows]="rows.value()"
+        [load]="rows"
         [columns]="columns"
         searchPlaceholder="Search"
         [extraFilterValues]="hiddenValues"
@@ -49,13 +47,12 @@ export class ListPricePlanComponent {
   private readonly api = inject(PricePlanApi);
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
-  private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
   /** The branch of the address: it serves the trail and the links, plans carry none. */
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly crumbs = pricePlanPageTrail(this.branchId ?? '', 'List');
   readonly back = this.branchId ? pricePlanHubLink(this.branchId) : null;
-  readonly rows = signal<PricePlan[]>([]);
+  readonly rows = loadState<PricePlan[]>([]);
   readonly empty: EmptyState = {
     sentence: "There's no plan added yet at this moment.",
     addLine: { before: 'Click', link: 'here', after: 'to add New Plan.' },
@@ -80,18 +77,13 @@ export class ListPricePlanComponent {
   }
 
   getPlan(): void {
-    this.api
-      .plans()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply) && Array.isArray(reply.data)) {
-          this.rows.set(
-            reply.data.map(({ id, name, description }: PricePlan) => ({ id, name, description })),
-          );
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
+    this.rows.load(
+      () => this.api.plans(),
+      (data) =>
+        Array.isArray(data)
+          ? data.map(({ id, name, description }: PricePlan) => ({ id, name, description }))
+          : null,
+    );
   }
 
   /** Opens the editor in its add mode: nothing is handed over. */

@@ -11,6 +11,7 @@ import {
   MasterDataDialogs,
   MasterDataListComponent,
   SetupPageComponent,
+  loadState,
   replyMessage,
 } from '@shared';
 import { PricePlanApi } from './price-plan-api.service';
@@ -35,7 +36,8 @@ import { pricePlanHubLink, pricePlanPageTrail } from './price-plan-trail';
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Map Customer" [back]="back">
       <app-master-data-list
-        [rows]="rows()"
+        [rows]="rows.value()"
+        [load]="rows"
         [columns]="columns"
         searchPlaceholder="Search"
         [extraFilterValues]="ids"
@@ -72,7 +74,7 @@ export class MapCustomerComponent {
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly crumbs = pricePlanPageTrail(this.branchId ?? '', 'Map Customer');
   readonly back = this.branchId ? pricePlanHubLink(this.branchId) : null;
-  readonly rows = signal<CustomerPlanRow[]>([]);
+  readonly rows = loadState<CustomerPlanRow[]>([]);
   readonly priceRecords = signal<PricePlan[]>([]);
   readonly empty: EmptyState = { sentence: "There's no business customer yet at this moment." };
   readonly columns: ListColumn<CustomerPlanRow>[] = [
@@ -88,16 +90,10 @@ export class MapCustomerComponent {
   }
 
   getCustomer(): void {
-    this.api
-      .businessCustomers()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply) && Array.isArray(reply.data)) {
-          this.rows.set(customerRows(reply.data as BusinessCustomer[]));
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
+    this.rows.load(
+      () => this.api.businessCustomers(),
+      (data) => (Array.isArray(data) ? customerRows(data as BusinessCustomer[]) : null),
+    );
   }
 
   getPricePlan(): void {

@@ -106,8 +106,13 @@ describe('ListPricePlanComponent', () => {
 
   it("shows the server's text when the plans cannot be read", async () => {
     server.reply('GET', 'price-plan', envelope(null, 201, 'Plans are not available'));
-    const { snack } = await openPricePlanScreen(server, `${HUB}/list`);
-    await snacked(snack, 'Plans are not available');
+    const { harness } = await openPricePlanScreen(server, `${HUB}/list`);
+    const list = await TestbedHarnessEnvironment.loader(harness.fixture).getHarness(
+      MasterDataListHarness,
+    );
+    const failure = await list.getLoadFailure();
+    expect(await failure?.getServerMessage()).toBe('Plans are not available');
+    expect(await list.isEmpty()).toBe(false);
   });
 });
 
@@ -203,13 +208,15 @@ describe('MapCustomerComponent', () => {
     expect(selects()[0].value).toBe('');
   });
 
-  it('offers only "Select" when the plans cannot be read, and says so for the customers', async () => {
+  it('offers only "Select" when the plans cannot be read, and a failure line for the customers', async () => {
     server.reply('GET', 'customer-type/1', envelope(null, 201, 'No customers for you'));
     server.reply('GET', 'price-plan', envelope(null, 201, 'No plans'));
     const { snack, root } = await openPricePlanScreen(server, `${HUB}/mapCustomer`);
-    await snacked(snack, 'No customers for you');
     await seen(server, 'GET', 'price-plan');
+    const list = await root.getHarness(MasterDataListHarness);
+    const failure = await list.getLoadFailure();
+    expect(await failure?.getServerMessage()).toBe('No customers for you');
+    expect(await list.isEmpty()).toBe(false);
     expect(snack.mock.calls.map((c) => c[0])).not.toContain('No plans');
-    expect(await (await root.getHarness(MasterDataListHarness)).isEmpty()).toBe(true);
   });
 });

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
@@ -11,6 +9,8 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ModifierGroup, modifierGroupsOf } from '../catalogue-records';
@@ -39,7 +39,8 @@ import { EditModifierGroupComponent } from './edit-modifier-group.component';
         Add Modifier Group
       </button>
       <app-master-data-list
-        [rows]="groups()"
+        [rows]="groups.value()"
+        [load]="groups"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Modifier Group"
@@ -68,7 +69,7 @@ export class ModifierGroupComponent {
 
   readonly crumbs = menuSetupCrumbs('Modifier Group');
   readonly back = MENU_SETUP;
-  readonly groups = signal<ModifierGroup[]>([]);
+  readonly groups = loadState<ModifierGroup[]>([]);
   readonly otherFields = (g: ModifierGroup) => [g.id, g.secondary_name, g.priority];
   readonly empty: EmptyState = {
     sentence: "There's no ModifierGroup yet at this moment.",
@@ -84,12 +85,10 @@ export class ModifierGroupComponent {
 
   /** A refused load leaves the table as it was. */
   getmodifiergroup(): void {
-    this.api
-      .modifierGroups()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) this.groups.set(modifierGroupsOf(reply.data));
-      });
+    this.groups.load(
+      () => this.api.modifierGroups(),
+      (data) => whenListAt(data, 'modifier_groups', (d) => modifierGroupsOf(d)),
+    );
   }
 
   addModifierGroup(): void {

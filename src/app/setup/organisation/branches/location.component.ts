@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { succeeded } from '../setup-form-rules';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { logger } from '@core/diagnostics/logger';
 import { IconComponent } from '@core/ui/icon.component';
-import { MasterDataDialogs, SetupPageComponent } from '@shared';
+import {
+  LoadFailedComponent,
+  MasterDataDialogs,
+  SetupPageComponent,
+  loadState,
+  whenListAt,
+} from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
 import { setupCrumbs } from '../setup-trail';
 import { AddLocationComponent } from './add-location.component';
@@ -14,13 +17,14 @@ import { BranchCard, branchCards } from './branch-form';
 /** The tenant's branches, one card each; a card opens the branch's set-up hub. */
 @Component({
   selector: 'app-location',
-  imports: [SetupPageComponent, MatButtonModule, IconComponent],
+  imports: [SetupPageComponent, MatButtonModule, IconComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Locations" back="/setup">
       <button mat-flat-button pageAction type="button" class="add-location" (click)="addLocation()">
         Add Location
       </button>
+      <app-load-failed [load]="list" what="locations" />
       <div class="cards">
         @for (branch of branches(); track branch.id) {
           <button type="button" class="card branch-card" (click)="edit(branch.id)">
@@ -38,28 +42,24 @@ export class LocationComponent {
   private readonly api = inject(OrganisationApi);
   private readonly router = inject(Router);
   private readonly dialogs = inject(MasterDataDialogs);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly crumbs = setupCrumbs({ label: ' Locations ' });
-  readonly branches = signal<BranchCard[]>([]);
+  /** The branches as read; a failed read shows its failure line instead of a blank page. */
+  readonly list = loadState<BranchCard[]>([]);
+  readonly branches = this.list.value;
 
   constructor() {
     this.getBranches();
   }
 
   getBranches(): void {
-    this.api
-      .branches()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (succeeded(reply)) {
-          this.branches.set(
-            branchCards((reply.data as { tenant_branches?: unknown })?.tenant_branches),
-          );
-        } else {
-          logger.warn('The branch list was refused', reply.status);
-        }
-      });
+    this.list.load(
+      () => this.api.branches(),
+      (data) =>
+        whenListAt(data, 'tenant_branches', (d) =>
+          branchCards((d as { tenant_branches?: unknown }).tenant_branches),
+        ),
+    );
   }
 
   edit(id: string): void {

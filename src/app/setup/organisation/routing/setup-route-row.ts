@@ -1,5 +1,4 @@
 import { Route, UrlMatcher, UrlSegment } from '@angular/router';
-import { unsavedWorkGuard } from '@shared';
 import { matchSetupPath } from './setup-path-rules';
 
 /** What a row opens: a screen, or a lazily loaded one, with the few extras a row may carry. */
@@ -8,8 +7,7 @@ export type SetupScreen = Pick<Route, 'component' | 'loadComponent' | 'data' | '
 /**
  * One row of the set-up table. The path reads as the router's own ("location/:id/printers"), but the row
  * matches through `matchSetupPath`, so a record id that is not digits matches nothing: a crafted address
- * opens no screen and sends no request, as any address without a row. Every row carries the leave
- * question of the shared kit, which asks only on a screen that says it holds unsaved work.
+ * opens no screen and sends no request, as any address without a row.
  */
 export function setupRow(path: string, screen: SetupScreen): Route {
   const matcher: UrlMatcher = (segments: UrlSegment[]) => {
@@ -24,5 +22,5 @@ export function setupRow(path: string, screen: SetupScreen): Route {
     });
     return { consumed: segments, posParams };
   };
-  return { matcher, canDeactivate: [unsavedWorkGuard], ...screen };
+  return { matcher, ...screen };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { IconComponent } from '@core/ui/icon.component';
@@ -9,7 +9,9 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { listOf, recordOf, succeeded, textOf } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
@@ -39,7 +41,8 @@ interface CustomerGroupRow {
         Add Customer Group
       </button>
       <app-master-data-list
-        [rows]="rows()"
+        [rows]="rows.value()"
+        [load]="rows"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Customer Group"
@@ -68,7 +71,7 @@ export class CustomerGroupComponent {
     { label: 'Global Settings', link: '/setup/globalSettings' },
     { label: 'Customer Group' },
   );
-  readonly rows = signal<CustomerGroupRow[]>([]);
+  readonly rows = loadState<CustomerGroupRow[]>([]);
   readonly columns: ListColumn<CustomerGroupRow>[] = [
     { key: 'name', header: 'Name', value: (r) => r.name, sortable: true },
   ];
@@ -83,18 +86,16 @@ export class CustomerGroupComponent {
   }
 
   getCustomerGroups(): void {
-    this.api
-      .customerGroups()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!succeeded(reply)) return;
-        this.rows.set(
-          listOf(recordOf(reply.data)['customer_groups']).map((g) => ({
+    this.rows.load(
+      () => this.api.customerGroups(),
+      (data) =>
+        whenListAt(data, 'customer_groups', (d) =>
+          listOf(recordOf(d)['customer_groups']).map((g) => ({
             id: textOf(g['id']),
             name: textOf(g['name']),
           })),
-        );
-      });
+        ),
+    );
   }
 
   addCustomerGroup(): void {

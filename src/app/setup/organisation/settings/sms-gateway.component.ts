@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
@@ -7,11 +7,14 @@ import { IconComponent } from '@core/ui/icon.component';
 import {
   CellTemplateDirective,
   ListColumn,
+  LoadFailedComponent,
   MasterDataDialogs,
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
   replyMessage,
+  whenListAt,
 } from '@shared';
 import { succeeded } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
@@ -33,6 +36,7 @@ import { SmsTemplateEditorComponent } from './sms-template-editor.component';
     MasterDataListComponent,
     RowActionsDirective,
     CellTemplateDirective,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sms-gateway.component.html',
@@ -46,7 +50,7 @@ export class SmsGatewayComponent extends SmsEditorBase {
     { label: 'Partner', link: '/setup/partner' },
     { label: 'Template Settings' },
   );
-  readonly rows = signal<TemplateRow[]>([]);
+  readonly rows = loadState<TemplateRow[]>([]);
   readonly columns: ListColumn<TemplateRow>[] = [
     {
       key: 'trigger',
@@ -65,13 +69,10 @@ export class SmsGatewayComponent extends SmsEditorBase {
   }
 
   getTemplates(): void {
-    this.api
-      .templates()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (succeeded(reply)) this.rows.set(templateRows(reply.data));
-        else this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
+    this.rows.load(
+      () => this.api.templates(),
+      (data) => whenListAt(data, 'templates', (d) => templateRows(d)),
+    );
   }
 
   smsSettings(): void {

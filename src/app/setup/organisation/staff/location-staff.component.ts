@@ -1,19 +1,23 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   effect,
   inject,
   signal,
   untracked,
 } from '@angular/core';
-import { succeeded } from '../setup-form-rules';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
-import { ListColumn, MasterDataListComponent, SetupPageComponent } from '@shared';
+import {
+  ListColumn,
+  LoadFailedComponent,
+  MasterDataListComponent,
+  SetupPageComponent,
+  loadState,
+  whenListAt,
+} from '@shared';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { OrganisationApi } from '../organisation-api.service';
 import { branchCrumbs, locationSetupLink } from '../setup-trail';
@@ -28,6 +32,7 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
     MatFormFieldModule,
     MatInputModule,
     MasterDataListComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -41,8 +46,10 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
           (keyup)="doFilter($any($event.target).value)"
         />
       </mat-form-field>
-      @if (staffRoleArray().length === 0) {
-        <div class="empty-state">
+      @if (roles.failed()) {
+        <app-load-failed [load]="roles" what="staff" />
+      } @else if (staffRoleArray().length === 0) {
+        <div [hidden]="!roles.loaded()" class="empty-state">
           <p class="empty-title">Sorry :(</p>
           <p>There's no Staff added yet at this moment.</p>
         </div>
@@ -72,7 +79,6 @@ import { BranchUser, RoleTab, roleTabs } from './role-users';
 })
 export class LocationStaffComponent {
   private readonly api = inject(OrganisationApi);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** Followed as the address changes: the router keeps this screen when only the branch id changes. */
   readonly branchId = routeBranchId();
@@ -81,7 +87,9 @@ export class LocationStaffComponent {
     const id = this.branchId();
     return id ? locationSetupLink(id) : '/setup/location';
   });
-  readonly staffRoleArray = signal<RoleTab[]>([]);
+  /** The roles with their staff; a failed read shows its failure line, never "no staff". */
+  readonly roles = loadState<RoleTab[]>([]);
+  readonly staffRoleArray = this.roles.value;
   private readonly selected = signal(0);
   /** Typed before the tabs arrive or while another tab is chosen, it still filters what is shown. */
   readonly search = signal('');
@@ -104,19 +112,16 @@ export class LocationStaffComponent {
   }
 
   getStaffDetails(id = this.branchId()): void {
-    // Another branch's tabs never stand under this branch's address, not even while its list loads.
-    this.staffRoleArray.set([]);
+    // Another branch's tabs never stand under this branch's address, not even while its list loads; a
+    // new read drops whatever the one for the branch before still receives.
+    this.roles.set([]);
     if (!id) return;
-    this.api
-      .roleUsers(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (id !== this.branchId()) return;
-        if (succeeded(reply)) {
-          this.staffRoleArray.set(roleTabs(reply.data));
-          this.selected.set(0);
-        }
-      });
+    this.selected.set(0);
+    this.roles.load(
+      () => this.api.roleUsers(id),
+      // A reply for a branch no longer under the address never shows; the address's own read follows.
+      (data) => (id === this.branchId() ? whenListAt(data, null, (d) => roleTabs(d)) : null),
+    );
   }
 
   doFilter(text: string): void {

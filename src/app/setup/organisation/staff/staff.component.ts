@@ -16,6 +16,8 @@ import {
   MasterDataListComponent,
   RowActionsDirective,
   SetupPageComponent,
+  loadState,
+  whenListAt,
 } from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
 import { AddNewStaffRoleComponent } from '../roles/add-new-staff-role.component';
@@ -51,12 +53,12 @@ export class StaffComponent {
 
   readonly crumbs = setupCrumbs({ label: ' Staff ' });
   /** The raw records of the last load. */
-  private readonly staffAllrecords = signal<unknown[]>([]);
+  readonly staffAllrecords = loadState<unknown[]>([]);
   readonly staffRoleArray = signal<StaffRole[]>([]);
   /** The role filter's choice, "0" for "All"; it stays in force across reloads. */
   readonly roleChoice = signal('0');
   readonly rows = computed<StaffRow[]>(() =>
-    rowsForRole(this.staffAllrecords(), this.roleChoice()),
+    rowsForRole(this.staffAllrecords.value(), this.roleChoice()),
   );
 
   readonly columns: ListColumn<StaffRow>[] = [
@@ -85,14 +87,10 @@ export class StaffComponent {
   }
 
   getStaffDetails(): void {
-    this.api
-      .staffList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (succeeded(reply)) {
-          this.staffAllrecords.set(listOf((reply.data as { staffs?: unknown })?.staffs));
-        }
-      });
+    this.staffAllrecords.load(
+      () => this.api.staffList(),
+      (data) => whenListAt(data, 'staffs', (d) => listOf((d as { staffs?: unknown }).staffs)),
+    );
   }
 
   getStaffRoles(): void {

@@ -105,17 +105,17 @@ describe('EditTenantComponent', () => {
     ['the refused update', envelope({ name: 'Taken.' }, 201, 'Refused'), 'Refused', true],
     ['the saved update', envelope(null), 'Tenant Updated Successfully', false],
   ])(
-    'holds unsaved work only as loaded-and-changed, and after %s: %s',
+    'counts a change only as loaded-and-changed, and after %s: %s',
     async (_case, reply, text, after) => {
       server.reply('PUT', 'tenant/7', reply);
       const { page, snack } = await open();
-      expect(page.hasUnsavedWork()).toBe(false);
+      expect(page.changed()).toBe(false);
       page.generaldetailsForm.controls.name.markAsDirty();
       page.generaldetailsForm.controls.name.setValue('Sparkle Group');
-      expect(page.hasUnsavedWork()).toBe(true);
+      expect(page.changed()).toBe(true);
       page.updateLocation();
       await snacked(snack, text);
-      expect(page.hasUnsavedWork()).toBe(after);
+      expect(page.changed()).toBe(after);
     },
   );
 });

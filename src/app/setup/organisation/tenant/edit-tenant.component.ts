@@ -10,11 +10,9 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   FieldErrorComponent,
   FieldErrors,
-  HasUnsavedWork,
   NO_FIELD_ERRORS,
   SetupPageComponent,
   fieldErrorsFrom,
-  promptBeforeUnload,
   replyMessage,
 } from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
@@ -44,7 +42,7 @@ import { tenantFormFrom, tenantUpdate } from './tenant-form';
   templateUrl: './edit-tenant.component.html',
   styleUrl: '../organisation-forms.scss',
 })
-export class EditTenantComponent implements HasUnsavedWork {
+export class EditTenantComponent {
   private readonly api = inject(OrganisationApi);
   private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
@@ -84,12 +82,6 @@ export class EditTenantComponent implements HasUnsavedWork {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.changed.set(this.generaldetailsForm.dirty || this.logo !== null));
     this.getCountry();
-    promptBeforeUnload(this);
-  }
-
-  /** A change the server does not hold yet; the leave question and the reload prompt read it. */
-  hasUnsavedWork(): boolean {
-    return this.changed();
   }
 
   getCountry(): void {

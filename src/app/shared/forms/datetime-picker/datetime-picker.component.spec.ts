@@ -5,11 +5,10 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { DatetimePickerInputDirective } from './datetime-picker-input.directive';
-import { DatetimePickerComponent } from './datetime-picker.component';
+import { DATETIME_PICKER_PARTS } from './datetime-picker-parts';
 
 @Component({
-  imports: [ReactiveFormsModule, DatetimePickerComponent, DatetimePickerInputDirective],
+  imports: [ReactiveFormsModule, ...DATETIME_PICKER_PARTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <input
@@ -24,7 +23,12 @@ import { DatetimePickerComponent } from './datetime-picker.component';
       enableMeridian
       (openedStream)="events.push('opened')"
       (closedStream)="events.push('closed')"
-    />
+    >
+      <app-datetime-picker-actions>
+        <button type="button" appDatetimePickerCancel>Cancel</button>
+        <button type="button" appDatetimePickerApply>Apply</button>
+      </app-datetime-picker-actions>
+    </app-datetime-picker>
   `,
 })
 class HostComponent {
@@ -99,5 +103,29 @@ describe('DatetimePickerComponent', () => {
     expect(p.host.control.value).toBe(start);
     expect(p.host.control.dirty).toBe(false);
     expect(p.host.events).toEqual(['opened', 'closed']);
+  });
+});
+
+@Component({
+  imports: [...DATETIME_PICKER_PARTS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-datetime-picker-actions>
+      <button type="button" appDatetimePickerCancel>Cancel</button>
+      <button type="button" appDatetimePickerApply>Apply</button>
+    </app-datetime-picker-actions>
+  `,
+})
+class ActionsHostComponent {}
+
+describe('DatetimePickerActionsComponent', () => {
+  it('shows its buttons as they stand, each with its mark', () => {
+    const fixture = TestBed.createComponent(ActionsHostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const buttons = [...el.querySelectorAll('app-datetime-picker-actions button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Cancel', 'Apply']);
+    expect(buttons[0].hasAttribute('appDatetimePickerCancel')).toBe(true);
+    expect(buttons[1].hasAttribute('appDatetimePickerApply')).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { MatSortHarness } from '@angular/material/sort/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { RowActionHarness, RowActionHarnessFilters } from './row-action-harness';
+import { LoadFailedHarness } from '../../load-state/testing/load-failed-harness';
 
 /** What the list shows when it has no rows. */
 export interface EmptyStateText {
@@ -39,6 +40,14 @@ export class MasterDataListHarness extends ComponentHarness {
   private readonly emptySentence = this.locatorFor('.empty-sentence');
   private readonly emptyAdd = this.locatorForOptional('.empty-add');
   private readonly emptyAddLink = this.locatorFor('.empty-add button');
+
+  private readonly loadFailure = this.locatorForOptional(LoadFailedHarness);
+
+  /** The failure line of the list's read while it is shown, else null. */
+  async getLoadFailure(): Promise<LoadFailedHarness | null> {
+    const failure = await this.loadFailure();
+    return failure && (await failure.isShown()) ? failure : null;
+  }
 
   /** True while the empty state stands in place of the table. */
   async isEmpty(): Promise<boolean> {
