@@ -95,6 +95,25 @@ async function answer(root: HarnessLoader, yes: boolean) {
 }
 
 describe('DayBookComponent', () => {
+  it.each([
+    ['a refusal', envelope(null, 500, 'Day book unavailable'), 'Day book unavailable'],
+    ['a day without its movements', envelope({ business_day_status: 'open' }), null],
+  ])(
+    'shows a failed read (%s) as its failure line, with no figures',
+    async (_kind, failed, message) => {
+      server.reply('GET', 'daybook', failed);
+      const screen = await openScreen(server, ACCOUNTS_ROUTES, '/accounts/daybook', {}, 'accounts');
+      await seen(server, 'GET', 'daybook');
+      await screen.harness.fixture.whenStable();
+      const root = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+      const list = await root.getHarness(MasterDataListHarness);
+      expect(await (await list.getLoadFailure())?.getServerMessage()).toBe(message);
+      expect(await list.getEmptyState()).toBeNull();
+      expect(screen.el().querySelector('app-report-figures')).toBeNull();
+      expect(screen.el().textContent).not.toContain('Close Sale');
+    },
+  );
+
   it('shows the day: its fields, the one warning due, the movements and the cards', async () => {
     const s = await open();
     expect(s.button('Close Sale')).toBeDefined();

@@ -196,6 +196,40 @@ describe('voucher lists', () => {
   });
 
   it.each([
+    ['a refusal', envelope(null, 500, 'Payments unavailable'), 'Payments unavailable'],
+    ['a list in the wrong place', envelope({ categories: 'vouchers' }), null],
+  ])(
+    'shows a failed load (%s) as its failure line with "--" counters, never the empty state',
+    async (_kind, failed, message) => {
+      server.reply('GET', 'payments', failed);
+      const screen = await openScreen(
+        server,
+        ACCOUNTS_ROUTES,
+        '/accounts/addingexpense',
+        {},
+        'accounts',
+      );
+      await seen(server, 'GET', 'payments');
+      await screen.harness.fixture.whenStable();
+      const root = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+      const list = await root.getHarness(MasterDataListHarness);
+      const failure = await list.getLoadFailure();
+      expect(await failure?.getServerMessage()).toBe(message);
+      expect(await list.getEmptyState()).toBeNull();
+      expect(counters(screen.el())).toEqual(['-- Approved', '-- Not Approved']);
+
+      server.reply('GET', 'payments', envelope({ categories: PAYMENTS }));
+      await failure?.retry();
+      await seen(server, 'GET', 'payments', 2);
+      await until(
+        () => screen.el().querySelector('app-load-failed .load-failed') === null,
+        'the retry',
+      );
+      expect(counters(screen.el())).toEqual(['1 Approved', '2 Not Approved']);
+    },
+  );
+
+  it.each([
     ['approvedreceipt', true],
     ['notapprovedreceipt', false],
   ])('on %s, a refused load shows its message: %s', async (path, shown) => {
