@@ -274,6 +274,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'branch details',
+    address: '/setup/location/12/generalDetails',
+    read: 'branch/12',
+    wrongTyped: ['Downtown'],
+    loaded: async (page) => {
+      await expect(page.locator('form.details-form input').first()).toHaveValue(/\S/);
+    },
+  },
+  {
     name: 'day book',
     address: '/accounts/daybook',
     read: 'daybook',

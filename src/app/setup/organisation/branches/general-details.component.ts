@@ -18,7 +18,8 @@ import { logger } from '@core/diagnostics/logger';
 import { GeoPoint, MapView } from '@shared/maps/maps.service';
 import { MAPS_SERVICE } from '@shared/maps/maps.token';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { SetupPageComponent, replyMessage } from '@shared';
+import { LoadFailedComponent, SetupPageComponent, loadState, replyMessage } from '@shared';
+import { defaultIfEmpty } from 'rxjs';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { OrganisationApi } from '../organisation-api.service';
 import { CONTACT_RULE, NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
@@ -43,6 +44,7 @@ export const GEOLOCATION_FAILED =
   selector: 'app-general-details',
   imports: [
     ReactiveFormsModule,
+    LoadFailedComponent,
     MatButtonModule,
     MatChipsModule,
     MatFormFieldModule,
@@ -82,6 +84,8 @@ export class GeneralDetailsComponent {
     currency: [''],
   });
   readonly emails = signal<string[]>([]);
+  /** The read of the branch; while it has failed, the empty form is never sent over the branch. */
+  readonly detail = loadState<true | null>(null);
   readonly lookups = loadBranchLookups(true);
   private map: MapView | null = null;
 
@@ -92,16 +96,20 @@ export class GeneralDetailsComponent {
   }
 
   getBranchDetails(): void {
+    this.detail.begin(() => this.getBranchDetails());
     this.api
       .branch(this.branchId!)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (!succeeded(reply)) {
-          logger.warn('The branch was refused', reply.status);
+        const data: unknown = succeeded(reply) ? reply!.data : null;
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+          if (reply) logger.warn('The branch was refused', reply.status);
+          this.detail.settle(reply, () => null);
           return;
         }
-        this.form.reset(branchFormFrom(reply.data));
-        this.emails.set(emailChips((reply.data as { email_id?: unknown })?.email_id));
+        this.detail.succeed(true);
+        this.form.reset(branchFormFrom(data));
+        this.emails.set(emailChips((data as { email_id?: unknown })?.email_id));
         void this.initMap();
       });
   }
@@ -167,7 +175,7 @@ export class GeneralDetailsComponent {
   }
 
   updateLocation(): void {
-    if (!this.branchId) return;
+    if (!this.branchId || this.detail.failed()) return;
     const body = branchUpdate(this.form.getRawValue(), this.emails());
     this.api
       .updateBranch(this.branchId, body)
