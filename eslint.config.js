@@ -47,7 +47,11 @@ const units = [
 ];
 // Files an area may also be reached through beside its index.ts: leaves that import nothing of their
 // area's screens, for screens whose first load would otherwise carry the whole area behind the index.
-const LEAF_ENTRIES = { accounts: ['./business-day-api.service.ts'] };
+const LEAF_ENTRIES = {
+  accounts: ['./business-day-api.service.ts'],
+  // The saved-order records and codes, read by the order screens' hand-over.
+  'orders/management': ['./saved-order.ts', './order-codes.ts'],
+};
 const areaZones = units.flatMap((target) =>
   units
     .filter((from) => from !== target)
