@@ -46,8 +46,8 @@ import {
 import { listField } from './single-report-records';
 
 /**
- * A report row as the invoice road reads it: the server sends the report the same invoice record, so
- * only the optional fields are read as the road's.
+ * A report row as the invoice road takes it: the report lists the same invoice records the road reads, its
+ * own type only holds every field as optional.
  */
 const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadInvoice;
 
