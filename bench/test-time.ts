@@ -3,7 +3,7 @@
 // journeys that needed a retry. Ports are moved off the defaults so a run beside other work does not collide.
 import { execFileSync, spawn } from 'node:child_process';
 import { availableParallelism, tmpdir } from 'node:os';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median, writeResult } from './bench-kit';
 
@@ -53,6 +53,13 @@ async function main(): Promise<void> {
         passed: test?.ok ?? false,
         retried,
       };
+      if (test && !test.ok) {
+        // A failed run keeps its output for the reader: the clone it ran in is removed below.
+        mkdirSync(join('bench', 'results'), { recursive: true });
+        const log = join('bench', 'results', `test-time-run-${run}-failed.log`);
+        writeFileSync(log, test.output);
+        console.log(`run ${run} failed; its output is in ${log}`);
+      }
       console.log(JSON.stringify(result));
       results.push(result);
     } finally {
