@@ -1,4 +1,4 @@
-import { DateFieldValues, DateMode, buildDateFilter, listField } from '../reports';
+import { DateFieldValues, DateMode, buildDateFilter, listField } from '@shared/report';
 import { SavedOrderJson } from '../orders/management';
 
 /** One delivery job as the delivery report lists it. */

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
-import { f2, r2, readAmount } from '../report-money-rules';
+import { f2, r2, readAmount } from '@shared/report';
 import { orderRoadInvoiceDialogs } from './commercial-invoice-dialogs';
 
 /** The commercial invoice report's records, its payment rules and the seam to the order road's dialogs. */

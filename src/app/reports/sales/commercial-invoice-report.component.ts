@@ -17,22 +17,28 @@ import { HttpService } from '@core/http/http.service';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { PrintItem, PrintMqttService } from '@printing';
-import { ReportColumn } from '../report-column';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
 import {
+  ReportColumn,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   buildDateFilter,
   mediumDate,
-} from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
+  ReportFrameComponent,
+  f2,
+  readAmount,
+  ReportRunner,
+  reportCurrencySymbol,
+  NumberedRow,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+  listField,
+} from '@shared/report';
 import { IconComponent } from '@core/ui/icon.component';
-import { f2, readAmount } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
 import {
   COMMERCIAL_INVOICE_DIALOGS,
   CommercialInvoice,
@@ -45,7 +51,6 @@ import {
   paymentBody,
   paymentChoice,
 } from './commercial-invoice-records';
-import { listField } from './single-report-records';
 
 export const INVOICE_PAID_MESSAGE = 'Commercial Invoice Generated Successfully';
 export const INVOICE_LATER_MESSAGE = 'Invoice added as paylater';
