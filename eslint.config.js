@@ -46,8 +46,16 @@ const units = [
   'pages',
 ];
 // Files an area may also be reached through beside its index.ts: leaves that import nothing of their
-// area's screens, for screens whose first load would otherwise carry the whole area behind the index.
-const LEAF_ENTRIES = { accounts: ['./business-day-api.service.ts'] };
+// area's screens, for screens whose first load would otherwise carry the whole area behind the index. An
+// area's set-up rows are one such leaf: the set-up table spreads them, and each row loads its screen on first use.
+const SETUP_ROWS = './setup-routes.ts';
+const LEAF_ENTRIES = {
+  accounts: ['./business-day-api.service.ts', SETUP_ROWS],
+  customers: [SETUP_ROWS],
+  delivery: [SETUP_ROWS],
+  inventory: [SETUP_ROWS],
+  reports: [SETUP_ROWS],
+};
 const areaZones = units.flatMap((target) =>
   units
     .filter((from) => from !== target)

@@ -23,50 +23,58 @@ function timed(command: string, args: string[], cwd: string, env: NodeJS.Process
   });
 }
 
-const results = [];
-for (let run = 1; run <= runs; run++) {
-  const dir = mkdtempSync(join(tmpdir(), 'test-time-'));
-  try {
-    execFileSync('git', ['clone', '--quiet', process.cwd(), dir]);
-    execFileSync('git', ['checkout', '--quiet', commit], { cwd: dir });
-    const env = {
-      ...process.env,
-      CI: '1',
-      PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
-      ELECTRON_SKIP_BINARY_DOWNLOAD: '1',
-      E2E_PORT: process.env['E2E_PORT'] ?? '6390',
-      E2E_PRIMARY_BROKER_PORT: process.env['E2E_PRIMARY_BROKER_PORT'] ?? '6491',
-      E2E_FALLBACK_BROKER_PORT: process.env['E2E_FALLBACK_BROKER_PORT'] ?? '6592',
-      E2E_HARNESS_PORT: process.env['E2E_HARNESS_PORT'] ?? '6695',
-    };
-    const install = await timed('npm', ['ci', '--no-audit', '--no-fund'], dir, env);
-    const test = install.ok ? await timed('npm', ['test'], dir, env) : null;
-    const retried = (test?.output ?? '')
-      .split('\n')
-      .filter((line) => /^\s+(passed on retry|failed every try): /.test(line))
-      .map((line) => line.trim());
-    const result = {
-      run,
-      npmCiSeconds: Math.round(install.seconds),
-      npmTestSeconds: test ? Math.round(test.seconds) : null,
-      passed: test?.ok ?? false,
-      retried,
-    };
-    console.log(JSON.stringify(result));
-    results.push(result);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+async function main(): Promise<void> {
+  const results = [];
+  for (let run = 1; run <= runs; run++) {
+    const dir = mkdtempSync(join(tmpdir(), 'test-time-'));
+    try {
+      execFileSync('git', ['clone', '--quiet', process.cwd(), dir]);
+      execFileSync('git', ['checkout', '--quiet', commit], { cwd: dir });
+      const env = {
+        ...process.env,
+        CI: '1',
+        PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+        ELECTRON_SKIP_BINARY_DOWNLOAD: '1',
+        E2E_PORT: process.env['E2E_PORT'] ?? '6390',
+        E2E_PRIMARY_BROKER_PORT: process.env['E2E_PRIMARY_BROKER_PORT'] ?? '6491',
+        E2E_FALLBACK_BROKER_PORT: process.env['E2E_FALLBACK_BROKER_PORT'] ?? '6592',
+        E2E_HARNESS_PORT: process.env['E2E_HARNESS_PORT'] ?? '6695',
+      };
+      const install = await timed('npm', ['ci', '--no-audit', '--no-fund'], dir, env);
+      const test = install.ok ? await timed('npm', ['test'], dir, env) : null;
+      const retried = (test?.output ?? '')
+        .split('\n')
+        .filter((line) => /^\s+(passed on retry|failed every try): /.test(line))
+        .map((line) => line.trim());
+      const result = {
+        run,
+        npmCiSeconds: Math.round(install.seconds),
+        npmTestSeconds: test ? Math.round(test.seconds) : null,
+        passed: test?.ok ?? false,
+        retried,
+      };
+      console.log(JSON.stringify(result));
+      results.push(result);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }
+
+  const times = results.flatMap((r) => (r.npmTestSeconds === null ? [] : [r.npmTestSeconds]));
+  const summary = {
+    commit,
+    cores: availableParallelism(),
+    workers:
+      process.env['E2E_WORKERS'] ??
+      Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
+    npmTestSeconds: { min: Math.min(...times), median: median(times), max: Math.max(...times) },
+    runs: results,
+  };
+  console.log(JSON.stringify(summary, null, 2));
+  writeResult('test-time', summary);
 }
 
-const times = results.flatMap((r) => (r.npmTestSeconds === null ? [] : [r.npmTestSeconds]));
-const summary = {
-  commit,
-  cores: availableParallelism(),
-  workers:
-    process.env['E2E_WORKERS'] ?? Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
-  npmTestSeconds: { min: Math.min(...times), median: median(times), max: Math.max(...times) },
-  runs: results,
-};
-console.log(JSON.stringify(summary, null, 2));
-writeResult('test-time', summary);
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -30,11 +30,13 @@ test('the client starts, signs in and reaches the brokers under its content poli
   const socket = page.waitForEvent('websocket');
   await openInClient(page, '/order-status');
   await (await socket).waitForEvent('framereceived');
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  const violations = await page.evaluate(
-    () => (window as unknown as { cspViolations: string[] }).cspViolations,
-  );
-  expect(violations).toEqual([]);
+  const violations = () =>
+    page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+  // The timer worker has started, or the policy refused it and said so.
+  await expect
+    .poll(async () => page.workers().length > 0 || (await violations()).length > 0)
+    .toBe(true);
+  expect(await violations()).toEqual([]);
 
   // Markup that carries a handler of its own (as a server text bound as HTML would) cannot run it.
   await page.evaluate(() => {

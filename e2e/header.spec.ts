@@ -212,21 +212,16 @@ test.describe('signed in', () => {
     expect(await leftInStorage(page)).toEqual([]);
   }
 
-  test('logout signs out when the server never answers', async ({ page, standIn }) => {
+  test('logout signs out when the server never answers, after a short wait', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault({ method: 'POST', path: 'logout', hang: true });
-    // A shorter request time-out than a deployment's, so the journey need not wait 25 s for it.
-    await page.route('**/zelvora-settings.json', async (route) => {
-      const reply = await route.fetch();
-      await route.fulfill({
-        response: reply,
-        json: { ...(await reply.json()), apiRequestTimeout: 2000 },
-      });
-    });
-    await page.reload();
-    await expect(page).toHaveURL(/\/callcenter$/);
+    // The request time-out stays at its 25 s: the login page must show well before it.
     await confirmLogout(page);
     const logouts = await standIn.requests('logout');
     expect(logouts.map((r) => r.method)).toEqual(['POST']);
+    await expect(page.getByText('Loading...')).toBeHidden();
   });
 
   test.describe('without the offline worker', () => {

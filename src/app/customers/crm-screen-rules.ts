@@ -19,13 +19,6 @@ export function counterOf(value: unknown): number | null {
   return null;
 }
 
-/** The business-day banner shows unless the server says "false". */
-export function businessDayWarning(data: unknown): boolean {
-  const status =
-    data && typeof data === 'object' ? (data as Record<string, unknown>)['message_status'] : null;
-  return status !== 'false';
-}
-
 /** The customer id that the order screens hand back, when it is a positive whole number. */
 export function handedBackCustomer(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';

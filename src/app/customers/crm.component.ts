@@ -28,7 +28,7 @@ import { NavigationSkipped, Router, RouterLink } from '@angular/router';
 import { Subject } from 'rxjs';
 import { PageFrameComponent } from '@shared/frame/page-frame.component';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
-import { sessionFingerprint } from '@core/customer-cache/session-scope';
+import { sessionFingerprint } from '@core/auth/session-fingerprint';
 import { apiPath, routeId } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { LocalService } from '@core/store/local.service';
@@ -44,8 +44,8 @@ import {
   AdvancedSearchData,
   AdvancedSearchResult,
 } from './advanced-search-dialog';
-import { BusinessDayApi } from '../accounts/business-day-api.service';
-import { HomeData, businessDayWarning, counterOf, handedBackCustomer } from './crm-screen-rules';
+import { BusinessDayApi, needsCloseReminder } from '../accounts/business-day-api.service';
+import { HomeData, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
 import { CardSelection, CustomerCardComponent } from './customer-card.component';
@@ -365,7 +365,7 @@ export class CrmComponent implements OnInit, AfterViewInit {
       .subscribe((reply) => {
         if (this.destroyed) return;
         if (reply.status === 200) {
-          this.warningMessage.set(businessDayWarning(reply.data));
+          this.warningMessage.set(needsCloseReminder(reply.data));
         } else if (typeof reply.message === 'string' && reply.message !== '') {
           this.snackBar.openSnackBar(reply.message, 'Close');
         }

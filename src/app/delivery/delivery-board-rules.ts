@@ -4,6 +4,7 @@ import { localMoment } from '@core/time/day-formats';
 import { GeoPoint } from '@shared/maps/maps.service';
 import { parseAmount } from '@core/money';
 import { decimal } from './delivery-area';
+import { records, wireText as text } from '@shared/data/wire-values';
 
 /** One delivery job of a delivery order, as the board's tabs list it. */
 export interface DriverOrder {
@@ -69,11 +70,7 @@ export const EMPTY_TAB_TEXTS: Readonly<Record<BoardTab, string>> = {
   3: 'No Orders delivered.',
 };
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 const orDash = (value: unknown, dash: string) => (text(value).trim() === '' ? dash : text(value));
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as T[]) : [];
 
 /** A tab's jobs out of `data.orders`; anything else reads as none. */
 export function jobsOf(data: unknown): DriverOrder[] {

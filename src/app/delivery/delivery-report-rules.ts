@@ -1,5 +1,6 @@
 import { DateFieldValues, DateMode, buildDateFilter, listField } from '@shared/report';
 import { SavedOrderJson } from '../orders/management';
+import { isRecord } from '@shared/data/wire-values';
 
 /** One delivery job as the delivery report lists it. */
 export interface DriverOrderReportRow {
@@ -58,9 +59,6 @@ export function reportDriverName(row: DriverOrderReportRow): string {
 export function reportElapsedTime(row: DriverOrderReportRow): string {
   return blank(row.elapsed_time) ? '--' : String(row.elapsed_time);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The "Driver" choices out of `data`: each driver's id as text and his name, in the server's order. */
 export function driverChoicesOf(data: unknown): DriverChoice[] {

@@ -6,6 +6,7 @@ import { SavedOrderJson, storedOrderOf } from '../orders/management';
 import { DriverOrder, areaNameOf, shownAbove0 } from './delivery-board-rules';
 import { OrderDetailLine, cartOf, orderLinesOf } from './order-lines';
 import { OrderLinesTableComponent } from './order-lines-table.component';
+import { isRecord, wireText as text } from '@shared/data/wire-values';
 
 /** A job of the board, or the stored order text of a driver's delivered job. */
 export interface DeliveryDetailsData {
@@ -13,9 +14,6 @@ export interface DeliveryDetailsData {
 }
 
 type Record_ = Record<string, unknown>;
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** One delivery order from its stored record: lines and sums exactly as stored, with no arithmetic. */
 @Component({

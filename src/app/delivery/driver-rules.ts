@@ -1,3 +1,5 @@
+import { isRecord, wireText as text } from '@shared/data/wire-values';
+
 /** One of a driver's areas as the list carries it, and as the edit dialog shows it in a chip. */
 export interface AreaChoice {
   id: number | string;
@@ -50,12 +52,6 @@ export const COMMISSION_MAX_LENGTH = 40;
 export const COMMISSION_TYPES = ['Percentage', 'Value'] as const;
 
 type Record_ = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 const idOf = (value: unknown): number | string =>
   typeof value === 'number' || typeof value === 'string' ? value : '';

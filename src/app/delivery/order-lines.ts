@@ -1,4 +1,5 @@
 import { SavedOrderJson } from '../orders/management';
+import { isRecord, wireText as text } from '@shared/data/wire-values';
 
 /** One line of a stored order as the order-detail dialogs show it: the chosen services under its name. */
 export interface OrderDetailLine {
@@ -10,9 +11,6 @@ export interface OrderDetailLine {
 }
 
 type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The lines of a stored order, exactly as stored; the modifier groups whose `status` is true name its services. */
 export function orderLinesOf(order: SavedOrderJson | null | undefined): OrderDetailLine[] {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { CrmContext } from '../orders/entry';
+import { records, wireText as text } from '@shared/data/wire-values';
 
 /** One collection request, as `order-requests/<branch>` and `order-request-report` list it. */
 export interface CollectionRequest {
@@ -40,10 +41,6 @@ export interface RequestColumns {
   pickedUp: CollectionRequest[];
 }
 
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as T[]) : [];
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 
 export const requestsOf = (list: unknown) => records<CollectionRequest>(list);

@@ -8,6 +8,7 @@ import { reportCurrencySymbol } from '@shared/report';
 import { shownAbove0 } from './delivery-board-rules';
 import { OrderDetailLine, cartOf, orderLinesOf, paymentText } from './order-lines';
 import { OrderLinesTableComponent } from './order-lines-table.component';
+import { wireText as text } from '@shared/data/wire-values';
 
 /** The order of a report row, handed over whole. */
 export interface SalesReportItemData {
@@ -18,8 +19,6 @@ interface OptionalSum {
   label: string;
   value: unknown;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** One order of the delivery report, read-only: who served it, what was paid, its lines and sums as stored. */
 @Component({

@@ -8,7 +8,12 @@ import { LocalService } from '@core/store/local.service';
 import { BrokerMessage, PublishAccepted } from './broker-types';
 import { KotMqttService } from './kot-mqtt.service';
 import { MqttBrokerService } from './mqtt-broker.service';
-import { LoopbackPrintStack, startLoopbackPrintStack, until } from './testing/loopback-print-stack';
+import {
+  LoopbackPrintStack,
+  quickReconnectClients,
+  startLoopbackPrintStack,
+  until,
+} from './testing/loopback-print-stack';
 
 const KEY = 'zv-tenant-kot-4c1';
 const OTHER_TENANT = 'zv-tenant-other-77';
@@ -44,6 +49,8 @@ afterEach(() => {
 async function setup(token: unknown = KEY, buildFor: 'windows' | 'imin' = 'windows') {
   TestBed.configureTestingModule({
     providers: [
+      // A restarted broker is found again within a fifth of a second, not after the client's 5 s period.
+      ...quickReconnectClients(stack),
       {
         provide: ENVIRONMENT,
         useValue: baseSettings({

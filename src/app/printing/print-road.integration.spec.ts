@@ -7,10 +7,8 @@ import { baseSettings } from '../../environments/environment-settings';
 import { ENVIRONMENT } from '@core/settings/environment.token';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { MQTT_FALLBACK_CLIENT_FACTORY, MQTT_PRIMARY_CLIENT_FACTORY } from './broker-factories';
 import { PublishAccepted } from './broker-types';
-import { mqttClientOptions } from './mqtt-client-options';
-import { MqttJsClient, MqttModule, loadMqttModule } from './mqtt-js-client';
+import { MqttModule, loadMqttModule } from './mqtt-js-client';
 import { MqttBrokerService } from './mqtt-broker.service';
 import { PrintAckService } from './print-ack.service';
 import { CLOCK } from '@core/time/clock';
@@ -22,7 +20,12 @@ import { TerminalPrintFailedError } from './terminal-print-failed-error';
 import { SYSTEM_ALERT } from './system-alert';
 import { FakeThermalPrinter } from './testing/fake-thermal-printer';
 import { THERMAL_PRINTER } from './thermal-printer';
-import { LoopbackPrintStack, startLoopbackPrintStack, until } from './testing/loopback-print-stack';
+import {
+  LoopbackPrintStack,
+  quickReconnectClients,
+  startLoopbackPrintStack,
+  until,
+} from './testing/loopback-print-stack';
 import { ManualClock } from '@core/time/testing/manual-clock';
 
 const KEY = 'zv-branch-7f3a';
@@ -79,23 +82,8 @@ async function setup(
 ): Promise<Setup> {
   const clock = new ManualClock(Date.now());
   const { load } = options;
-  const clients = load
-    ? [
-        {
-          provide: MQTT_PRIMARY_CLIENT_FACTORY,
-          useValue: () =>
-            new MqttJsClient(mqttClientOptions(stack.brokerSettings().mqtt, 'primary'), load),
-        },
-        {
-          provide: MQTT_FALLBACK_CLIENT_FACTORY,
-          useValue: () =>
-            new MqttJsClient(
-              mqttClientOptions(stack.brokerSettings().mqttFallback, 'fallback'),
-              load,
-            ),
-        },
-      ]
-    : [];
+  // Restarted brokers are found again within a fifth of a second, not after the client's 5 s period.
+  const clients = quickReconnectClients(stack, load);
   TestBed.configureTestingModule({
     providers: [
       ...clients,

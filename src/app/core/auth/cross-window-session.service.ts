@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { sessionFingerprint } from '../customer-cache/session-scope';
+import { sessionFingerprint } from './session-fingerprint';
 import { LOCAL_STORAGE } from '../store/browser-storage';
 import { LocalService } from '../store/local.service';
 import { DialogService } from '../ui/dialog.service';

@@ -1,5 +1,4 @@
 import {
-  SessionStore,
   cacheBindingMatches,
   callerMatchesIdentity,
   clearStoreKeepingPurgeMarker,
@@ -12,39 +11,10 @@ import {
   sameScope,
   sameSession,
   scopeKeyOf,
-  sessionFingerprint,
   sessionSnapshot,
   writeCacheBinding,
 } from './session-scope';
-
-/** An in-memory local store with the same JSON round trip as the encrypted one. */
-class MemoryStore implements SessionStore {
-  readonly values = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-
-  get<T>(key: string): T | null {
-    if (this.failReads) throw new Error('storage unavailable');
-    const text = this.values.get(key);
-    return text === undefined || text === '' ? null : (JSON.parse(text) as T);
-  }
-  store(key: string, value: unknown): void {
-    if (this.failWrites) throw new Error('quota exceeded');
-    this.values.set(key, value === undefined ? '' : JSON.stringify(value));
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-  clear(): void {
-    this.values.clear();
-  }
-}
-
-function storeWith(values: Record<string, unknown>): MemoryStore {
-  const store = new MemoryStore();
-  for (const [key, value] of Object.entries(values)) store.store(key, value);
-  return store;
-}
+import { MemoryStore, storeWith } from './testing/memory-session-store';
 
 const signedIn = { tenant_id: 7, branch_id: '12', user_id: 45, accessToken: 'T1' };
 
@@ -61,17 +31,9 @@ describe('session identity and scope key', () => {
     expect(scopeKeyOf(readSessionIdentity(storeWith(values)))).toBe(key);
   });
 
-  it('gives a snapshot without scope and a fingerprint of three nulls for tenant "null"', () => {
+  it('gives a snapshot without scope for tenant "null"', () => {
     const store = storeWith({ tenant_id: 'null', branch_id: 12, user_id: 45, accessToken: 'T' });
     expect(readSessionScope(store)).toEqual({ scope: null, token: 'T' });
-    expect(sessionFingerprint(store)).toBe('1[null,null,null]');
-  });
-
-  it('fingerprints the token flag and the three ids as texts', () => {
-    expect(sessionFingerprint(storeWith(signedIn))).toBe('1["7","12","45"]');
-    expect(sessionFingerprint(storeWith({ ...signedIn, accessToken: null }))).toBe(
-      '0["7","12","45"]',
-    );
   });
 
   it('never throws on a failing storage', () => {
@@ -79,7 +41,6 @@ describe('session identity and scope key', () => {
     store.failReads = true;
     expect(readSessionIdentity(store)).toBeNull();
     expect(sessionSnapshot(store)).toEqual({ scope: null, token: null });
-    expect(sessionFingerprint(store)).toBe('0[null,null,null]');
     expect(isPurgeAllMarked(store)).toBe(false);
   });
 

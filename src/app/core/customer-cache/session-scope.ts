@@ -98,19 +98,6 @@ export function sameScope(
   return !!a && !!b && a.scope === b.scope;
 }
 
-export function sessionFingerprint(store: SessionStore): string {
-  try {
-    const identity = readSessionIdentity(store);
-    const token = presentText(read(store, 'accessToken'));
-    const ids = identity
-      ? [identity.tenantId, identity.branchId, identity.userId]
-      : [null, null, null];
-    return (token !== null ? '1' : '0') + JSON.stringify(ids);
-  } catch {
-    return '';
-  }
-}
-
 function asBinding(value: unknown): CacheBinding | null {
   let candidate = value;
   if (typeof candidate === 'string') {

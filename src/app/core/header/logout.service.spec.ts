@@ -6,6 +6,9 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { isPurgeAllMarked, markPurgeAll } from '../customer-cache/session-scope';
 import { LocalService } from '../store/local.service';
+import { Observable } from 'rxjs';
+import { HttpService } from '../http/http.service';
+import { PreloaderService } from '../ui/preloader.service';
 import { SESSION_CHANGED_MESSAGE } from './logout.service';
 import {
   HeaderTestBed,
@@ -24,6 +27,7 @@ interface Options {
   /** How the server answers the sign-out; "hang" never answers. */
   answer?: LoopbackReply | 'hang' | { delayMs: number; reply: LoopbackReply };
   requestTimeout?: number;
+  logoutAnswerWaitMs?: number;
   onCacheClear?: (local: LocalService) => void;
 }
 
@@ -138,6 +142,34 @@ describe('logout', () => {
     expect(server.seen('logout')).toHaveLength(1);
     expect(bed.cacheCalls).toEqual(['clear with token T1']);
     expect(localStorage.length).toBe(0);
+  });
+
+  it('signs out on this machine after a short wait, long before the request would time out', async () => {
+    const { bed, pressLogout, answer, router } = await signedInScreen({
+      answer: 'hang',
+      logoutAnswerWaitMs: 200,
+    });
+    await answer(await pressLogout(), 'YES');
+    await waitForLoginPage(router);
+    expect(server.seen('logout')).toHaveLength(1);
+    expect(bed.cacheCalls).toEqual(['clear with token T1']);
+    expect(localStorage.length).toBe(0);
+    // The busy overlay goes with the wait; the login page is not left behind it.
+    expect(TestBed.inject(PreloaderService).active).toBe(false);
+  });
+
+  it('drops the unanswered request once it signed out, so no late answer acts on the next session', async () => {
+    const screen = await signedInScreen({ logoutAnswerWaitMs: 100 });
+    const request = { sent: 0, dropped: 0 };
+    vi.spyOn(TestBed.inject(HttpService), 'post').mockReturnValue(
+      new Observable(() => {
+        request.sent++;
+        return () => request.dropped++;
+      }),
+    );
+    await screen.answer(await screen.pressLogout(), 'YES');
+    await waitForLoginPage(screen.router);
+    expect(request).toEqual({ sent: 1, dropped: 1 });
   });
 
   it('only opens the login page when another account signed in while the server was asked', async () => {

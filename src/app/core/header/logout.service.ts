@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { defaultIfEmpty, filter } from 'rxjs';
+import { defaultIfEmpty, filter, of, timeout } from 'rxjs';
 import { CUSTOMER_CACHE_HOOK, DIAGNOSTICS_PURGE_HOOK } from '../auth/session-hooks';
 import {
   SessionIdentity,
@@ -14,6 +14,15 @@ import { SnackBarService } from '../ui/snack-bar.service';
 import { sameLogoutAccount } from './same-logout-account';
 
 export const SESSION_CHANGED_MESSAGE = 'Your session changed, so you were not signed out.';
+
+/**
+ * How long a confirmed sign-out waits for the server's answer before it signs out on this machine anyway. A
+ * server that does not answer must not hold the counter behind the busy overlay for the whole request time-out.
+ */
+export const LOGOUT_ANSWER_WAIT_MS = new InjectionToken<number>('LogoutAnswerWait', {
+  providedIn: 'root',
+  factory: () => 3000,
+});
 
 /** Removed one by one before the whole storage is emptied, in this order. */
 const SESSION_KEYS = [
@@ -35,6 +44,7 @@ export class LogoutService {
   private readonly router = inject(Router);
   private readonly customerCache = inject(CUSTOMER_CACHE_HOOK);
   private readonly diagnostics = inject(DIAGNOSTICS_PURGE_HOOK);
+  private readonly answerWaitMs = inject(LOGOUT_ANSWER_WAIT_MS);
   private running = false;
 
   /**
@@ -73,11 +83,13 @@ export class LogoutService {
       this.snackBar.openSnackBar(SESSION_CHANGED_MESSAGE, 'Close');
       return;
     }
-    // Any reply signs out, and so does no reply at all (time-out, lost connection): a shared counter
-    // machine must never stay signed in because the server did not answer.
+    // Any reply signs out, and so does no reply at all (time-out, lost connection, a server that is slow to
+    // answer): a shared counter machine must never stay signed in because the server did not answer. The
+    // request goes out at once; once the wait is over it is dropped, so that a late answer (a 401 and its
+    // token refresh) can never act on the session of whoever signs in next.
     this.http
       .post('logout', null, true)
-      .pipe(defaultIfEmpty(null))
+      .pipe(defaultIfEmpty(null), timeout({ first: this.answerWaitMs, with: () => of(null) }))
       .subscribe(() => {
         this.running = false;
         if (sameLogoutAccount(before, readSessionIdentity(this.local))) this.wipeSession();

@@ -22,7 +22,6 @@ import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
 import { apiPath } from './api-path';
-import { provideForcedLogoutListener } from './forced-logout-listeners';
 import {
   FORCED_LOGOUT_KEYS,
   WRITE_UNANSWERED_MESSAGE,
@@ -79,7 +78,6 @@ async function ended<T>(outcome: Outcome<T>): Promise<T[]> {
 }
 
 function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
-  const logouts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
@@ -94,7 +92,6 @@ function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
         provide: DESKTOP_WINDOW,
         useValue: options.desktop ? { zelvoraDesktop: { isDesktop: true, platform: 'win32' } } : {},
       },
-      provideForcedLogoutListener(() => () => logouts.push('listener')),
     ],
   });
   const local = TestBed.inject(LocalService);
@@ -119,7 +116,6 @@ function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
     preloader,
     busy,
     snack,
-    logouts,
     router: TestBed.inject(Router),
     diagnostics: TestBed.inject(DiagnosticsService),
   };
@@ -517,7 +513,7 @@ describe('HttpService token refresh', () => {
   });
 
   it('forces the logout once when the repeat meets 401 again, without a third attempt', async () => {
-    const { http, local, snack, logouts, router, diagnostics, busy } = setup();
+    const { http, local, snack, router, diagnostics, busy } = setup();
     await router.navigateByUrl('/orders');
     server.reply('GET', 'orders/3', unauthorised);
     server.reply('POST', 'refresh-token', ok({ token: 'new-token' }));
@@ -530,7 +526,6 @@ describe('HttpService token refresh', () => {
       'Token Expired, please try to login again!',
       'Close',
     );
-    expect(logouts).toEqual(['listener']);
     for (const key of FORCED_LOGOUT_KEYS) {
       expect(local.get(key)).toBeNull();
     }

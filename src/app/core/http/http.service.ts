@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   EMPTY,
@@ -22,7 +22,6 @@ import { AppConstants } from '../settings/app-constants.service';
 import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
-import { FORCED_LOGOUT_LISTENERS } from './forced-logout-listeners';
 import {
   FORCED_LOGOUT_KEYS,
   FORCED_LOGOUT_MESSAGE,
@@ -66,7 +65,6 @@ export class HttpService {
   private readonly snackBar = inject(SnackBarService);
   private readonly diagnostics = inject(DiagnosticsService);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   private readonly desktop = inject(DesktopBridgeService);
 
   /** The one refresh running for the whole client, shared by every request that met a 401 meanwhile. */
@@ -169,19 +167,12 @@ export class HttpService {
 
   /**
    * Ends a session the server no longer accepts: tells the user, removes the session keys, empties the
-   * diagnostics buffer, lets the registered listeners react, and opens the login page.
+   * diagnostics buffer and opens the login page.
    */
   forceLogout(): void {
     this.snackBar.openSnackBar(FORCED_LOGOUT_MESSAGE, 'Close');
     for (const key of FORCED_LOGOUT_KEYS) this.local.remove(key);
     void this.diagnostics.purge();
-    for (const listener of this.injector.get(FORCED_LOGOUT_LISTENERS, [])) {
-      try {
-        listener();
-      } catch (error) {
-        logger.error('A forced-logout listener failed', error);
-      }
-    }
     void this.router.navigateByUrl('/');
   }
 

@@ -18,6 +18,7 @@ import { FakeChallengeWidget } from './testing/fake-challenge-widget';
 import { LoginComponent } from './login.component';
 import { SESSION_NOT_STORED_MESSAGE } from './session-values';
 import { loginReply } from './testing/login-reply-fixture';
+import { SESSION_WRITE_ORDER } from './testing/session-write-order';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 
 @Component({ template: 'call centre' })
@@ -34,32 +35,9 @@ function answer(method: 'GET' | 'POST', path: string, { status, body }: Answer):
   );
 }
 
-const SESSION_KEYS = [
-  'user1',
-  'user_type',
-  'accessToken',
-  'branchname',
-  'menuList',
-  'branch_id',
-  'mqtt_token',
-  'coordinates',
-  'country_id',
-  'contact_no',
-  'email',
-  'tenant_id',
-  'staff',
-  'status_update',
-  'receive_payment',
-  'label_print',
-  'refund_permission',
-  'customer_support',
-  'passwordSettings',
-  'user_id',
-  'tokenLastRefreshAt',
-];
-const keyOfSlot = new Map(
-  ['currency_symbol', ...SESSION_KEYS].map((key) => [md5Hex(key), key] as const),
-);
+/** Every key a sign-in writes: the session, then the password settings and the refresher's time. */
+const WRITTEN_KEYS = [...SESSION_WRITE_ORDER, 'passwordSettings', 'tokenLastRefreshAt'];
+const keyOfSlot = new Map(WRITTEN_KEYS.map((key) => [md5Hex(key), key] as const));
 keyOfSlot.set('currency_symbol', 'currency_symbol');
 
 /** The browser storage, recording which keys were written and removed, in order. */
@@ -198,9 +176,7 @@ describe('LoginComponent', () => {
 
     const writes = log.filter((l) => l !== 'set passwordSettings');
     expect(writes).toEqual([
-      'set currency_symbol',
-      ...SESSION_KEYS.slice(0, 18).map((k) => `set ${k}`),
-      'set user_id',
+      ...SESSION_WRITE_ORDER.map((k) => `set ${k}`),
       // The new token starts the refresher's cool-down, so entering the client refreshes nothing.
       'set tokenLastRefreshAt',
     ]);

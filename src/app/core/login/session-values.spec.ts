@@ -9,32 +9,12 @@ import {
 } from './session-values';
 import { LoginReply } from './login-reply';
 import { loginReply } from './testing/login-reply-fixture';
+import { SESSION_WRITE_ORDER } from './testing/session-write-order';
 
 describe('sessionWrites', () => {
   it('writes every session value in order, the token before the branch and the tenant', () => {
     const writes = sessionWrites(loginReply());
-    expect(writes.map((w) => w.key)).toEqual([
-      'currency_symbol',
-      'user1',
-      'user_type',
-      'accessToken',
-      'branchname',
-      'menuList',
-      'branch_id',
-      'mqtt_token',
-      'coordinates',
-      'country_id',
-      'contact_no',
-      'email',
-      'tenant_id',
-      'staff',
-      'status_update',
-      'receive_payment',
-      'label_print',
-      'refund_permission',
-      'customer_support',
-      'user_id',
-    ]);
+    expect(writes.map((w) => w.key)).toEqual(SESSION_WRITE_ORDER);
     expect(writes.filter((w) => w.plain).map((w) => w.key)).toEqual(['currency_symbol']);
     const values = Object.fromEntries(writes.map((w) => [w.key, w.value]));
     expect(values).toMatchObject({

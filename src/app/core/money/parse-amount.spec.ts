@@ -1,4 +1,5 @@
 import { amountOf, parseAmount } from './parse-amount';
+import { ODD_AMOUNT_FORMS } from './testing/odd-amount-forms';
 
 describe('parseAmount', () => {
   it.each([
@@ -32,5 +33,11 @@ describe('parseAmount', () => {
   ])('reads %s as no amount', (_case, value) => {
     expect(parseAmount(value)).toBeNull();
     expect(amountOf(value)).toBe(0);
+  });
+
+  it.each(ODD_AMOUNT_FORMS)('reads %s (%j) as %s', (_case, value, expected) => {
+    // `toBe` tells 0 from -0, so a negative zero that slips through fails here.
+    expect(parseAmount(value)).toBe(expected);
+    expect(amountOf(value)).toBe(expected ?? 0);
   });
 });

@@ -8,11 +8,11 @@ import { MatMenuModule } from '@angular/material/menu';
 import { apiPath } from '@core/http/api-path';
 import { IconComponent } from '@core/ui/icon.component';
 import { VersionFooterComponent } from '@core/updates/version-footer.component';
-import { PageFrameComponent } from '@shared';
 import { SavedOrderJson } from '../management';
 import { PICKUP_NEW_ORDER_URL } from '../payment';
 import { CartViewComponent } from './cart-view.component';
-import { DATETIME_PICKER_PARTS } from './datetime-picker/datetime-picker-parts';
+import { PageFrameComponent } from '@shared';
+import { DATETIME_PICKER_PARTS } from '@shared/forms/datetime-picker';
 import { OrderScreenBase } from './order-screen.base';
 import { OrderRoute, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 

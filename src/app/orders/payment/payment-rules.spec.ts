@@ -1,5 +1,7 @@
+import { ODD_AMOUNT_FORMS } from '@core/money/testing/odd-amount-forms';
 import {
   PAYMENT_TEXTS,
+  centsOf,
   Tender,
   amountFieldAfter,
   buildInvoice,
@@ -35,6 +37,10 @@ describe('payment rules', () => {
     ['', null],
   ])('takes the typed amount %s as %s cents', (text, cents) => {
     expect(typedTenderCents(text)).toBe(cents);
+  });
+
+  it.each(ODD_AMOUNT_FORMS)('reads %s (%j) as the reports do: %s', (_case, value, amount) => {
+    expect(centsOf(value)).toBe(amount === null ? null : amount * 100);
   });
 
   it('sums and compares tenders in cents, so 50.10 + 50.20 pays 100.30 exactly', () => {

@@ -1,4 +1,4 @@
-import { fromCents, toCents, twoDecimals } from '@core/money';
+import { fromCents, parseAmount, toCents, twoDecimals } from '@core/money';
 import { PaymentCart } from './payment-dialog-data';
 
 /*
@@ -77,11 +77,10 @@ export function isGatewayType(type: PaymentType): boolean {
   );
 }
 
-/** Cents of a number or decimal text; anything that is no finite number counts as none. */
+/** Cents of an amount, read as every area reads amounts; null when the value holds none. */
 export function centsOf(value: unknown): number | null {
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? toCents(n) : null;
+  const amount = parseAmount(value);
+  return amount === null ? null : toCents(amount);
 }
 
 /** The cents of a typed tender amount: a positive amount of at most two decimals, else null. */

@@ -17,6 +17,7 @@ import {
   PAYMENT_CHECK_TIMEOUT_MS,
   PAYMENT_POPUP_FEATURES,
   PaymentWindowService,
+  checkoutAddress,
 } from './payment-window.service';
 
 const loopback = useLoopbackServer();
@@ -99,16 +100,52 @@ describe('PaymentWindowService, the pop-up', () => {
     const clock = manualTimers();
     const w = fakeWindow();
     const service = setUp(w.view, clock);
-    const outcome = service.openBrowserPopup('http://gw.test/pay');
+    const outcome = service.openBrowserPopup('https://gw.test/pay');
     clock.tick();
     w.popup.closed = true;
     clock.tick();
     expect(await outcome).toEqual({ status: 'cancelled', ref: '' });
     w.view.open.mockReturnValueOnce(null as never);
-    expect(await service.openBrowserPopup('http://gw.test/pay')).toEqual({
+    expect(await service.openBrowserPopup('https://gw.test/pay')).toEqual({
       status: 'failure',
       ref: '',
     });
+  });
+});
+
+describe('checkoutAddress', () => {
+  it.each([
+    ['https://gw.example/pay?ref=PL7', 'https://gw.example/pay?ref=PL7'],
+    ['HTTPS://GW.example/pay', 'https://gw.example/pay'],
+    [
+      'http://localhost:4410/api/gateway/checkout/PL7',
+      'http://localhost:4410/api/gateway/checkout/PL7',
+    ],
+    ['http://127.0.0.1:4410/pay', 'http://127.0.0.1:4410/pay'],
+    ['http://[::1]:4410/pay', 'http://[::1]:4410/pay'],
+  ])('opens %s as %s', (value, address) => {
+    expect(checkoutAddress(value)).toBe(address);
+  });
+
+  it.each([
+    ['plain http to another machine', 'http://gw.example/pay'],
+    ['http to a name that only starts like the loopback', 'http://127.0.0.1.gw.example/pay'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<form>'],
+    ['a relative path', '/api/gateway/checkout/PL7'],
+    ['no text', null],
+  ])('refuses %s', (_case, value) => {
+    expect(checkoutAddress(value)).toBeNull();
+  });
+
+  it('opens no pop-up for a refused address and gives "failure"', async () => {
+    const w = fakeWindow();
+    const service = setUp(w.view);
+    expect(await service.openBrowserPopup('http://gw.example/pay')).toEqual({
+      status: 'failure',
+      ref: '',
+    });
+    expect(w.view.open).not.toHaveBeenCalled();
   });
 });
 
@@ -144,13 +181,20 @@ describe('PaymentWindowService, the server check', () => {
   });
 
   it('gives "failure" for a check that does not answer in time', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The time-out runs on the library's scheduler, which times with setInterval, not setTimeout.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       const service = setUp();
       vi.spyOn(TestBed.inject(HttpService), 'get').mockReturnValue(new Observable(() => undefined));
-      const result = firstValueFrom(service.verifyIfNeeded({ status: 'success', ref: 'PL7' }, ''));
-      await vi.advanceTimersByTimeAsync(PAYMENT_CHECK_TIMEOUT_MS + 1);
-      expect(await result).toEqual({ status: 'failure', ref: 'PL7' });
+      let answer: unknown = null;
+      void firstValueFrom(service.verifyIfNeeded({ status: 'success', ref: 'PL7' }, '')).then(
+        (result) => (answer = result),
+      );
+      // Only the faked clock ends the wait: no real time passes in this test.
+      await vi.advanceTimersByTimeAsync(PAYMENT_CHECK_TIMEOUT_MS - 1);
+      expect(answer).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ status: 'failure', ref: 'PL7' });
     } finally {
       vi.useRealTimers();
     }

@@ -37,6 +37,32 @@ export const POPUP_CLOSED_POLL_MS = 600;
 /** The server's payment check has this long to answer. */
 export const PAYMENT_CHECK_TIMEOUT_MS = 15000;
 
+/**
+ * The checkout address as it may open, or null. Card details are typed into that page, so it opens only over
+ * https, as the desktop shell's payment window demands; the one exception is a page on this machine's own
+ * loopback address, which browsers count as a secure origin as well.
+ */
+export function checkoutAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url.href;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname) ? url.href : null;
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    hostname === '[::1]' ||
+    /^127(?:\.\d{1,3}){3}$/.test(hostname)
+  );
+}
+
 interface PaymentCheckReply {
   paid?: unknown;
   status?: unknown;
@@ -102,9 +128,12 @@ export class PaymentWindowService {
 
   /** Opens the page in a pop-up and waits for its return page's message, or for the pop-up to close. */
   openBrowserPopup(url: string): Promise<WindowOutcome> {
+    const address = checkoutAddress(url);
+    if (address === null) return Promise.resolve({ status: 'failure', ref: '' });
     let popup: Window | null = null;
     try {
-      popup = this.window.open(url, PAYMENT_POPUP_NAME, PAYMENT_POPUP_FEATURES);
+      // The pop-up gets the address exactly as it was checked, not the server's spelling of it.
+      popup = this.window.open(address, PAYMENT_POPUP_NAME, PAYMENT_POPUP_FEATURES);
     } catch {
       popup = null;
     }

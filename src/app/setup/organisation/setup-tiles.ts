@@ -1,4 +1,4 @@
-import { HubTile } from '@shared';
+import { HubTile, pageTiles } from '@shared';
 
 /** The fixed last tile of the setup home. */
 export const ABOUT_TILE: HubTile = {
@@ -14,18 +14,5 @@ export const ABOUT_TILE: HubTile = {
  * reload) leaves only "About".
  */
 export function setupTiles(pages: unknown): HubTile[] {
-  const tiles: HubTile[] = [];
-  if (Array.isArray(pages)) {
-    for (const page of pages) {
-      if (typeof page !== 'object' || page === null) continue;
-      const { menu_url, menu_icon, name } = page as Record<string, unknown>;
-      if (typeof menu_url !== 'string' || menu_url.length < 2) continue;
-      tiles.push({
-        label: typeof name === 'string' ? name : '',
-        link: '/' + menu_url.slice(1),
-        iconClass: typeof menu_icon === 'string' ? menu_icon : '',
-      });
-    }
-  }
-  return [...tiles, ABOUT_TILE];
+  return [...pageTiles(pages), ABOUT_TILE];
 }

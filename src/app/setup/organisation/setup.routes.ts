@@ -1,6 +1,10 @@
-import { Routes } from '@angular/router';
-import { inventoryRouteGuard } from '../../inventory';
+import { Route, Routes } from '@angular/router';
+import { ACCOUNTS_SETUP_ROUTES } from '../../accounts/setup-routes';
+import { CUSTOMERS_SETUP_ROUTES } from '../../customers/setup-routes';
+import { DELIVERY_SETUP_ROUTES } from '../../delivery/setup-routes';
+import { INVENTORY_SETUP_ROUTES } from '../../inventory/setup-routes';
 import { SETUP_UPLOAD_ROUTE } from '../../pages';
+import { REPORTS_SETUP_ROUTES } from '../../reports/setup-routes';
 import {
   DaybookPrintSettingsComponent,
   LabelPrintDescriptionComponent,
@@ -23,8 +27,12 @@ import { PartnerAccountComponent } from './static-pages/partner-account.componen
 import { ReferalsComponent } from './static-pages/referals.component';
 import { SelfOrderingComponent } from './static-pages/self-ordering.component';
 
-/** The inventory area's own check of its record ids and recipe kinds, on the rows that carry them. */
-const inventoryRecord = { canActivate: [inventoryRouteGuard] };
+/** The rows an area hands over: its paths and screens, matched and guarded as every row of this table. */
+function areaRows(routes: readonly Route[]): Route[] {
+  return routes.map(({ path, loadComponent, canActivate }) =>
+    row(path ?? '', { loadComponent, ...(canActivate && { canActivate }) }),
+  );
+}
 
 /**
  * The set-up area's child table, in matching order: the first row that matches wins, and nothing catches
@@ -42,63 +50,6 @@ export const SETUP_ROUTES: Routes = [
   row(':id/editLocation', { component: EditLocationComponent }),
   row('staff', {
     loadComponent: () => import('./staff/staff.component').then((m) => m.StaffComponent),
-  }),
-  row('reports', {
-    loadComponent: () => import('../../reports').then((m) => m.ReportsComponent),
-  }),
-  row('reports/salesReport', {
-    loadComponent: () => import('../../reports').then((m) => m.SalesReportComponent),
-  }),
-  row('reports/paymentReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.PaymentReportsComponent),
-  }),
-  row('reports/paymentTypeReport', {
-    loadComponent: () => import('../../reports').then((m) => m.PaymentTypeReportComponent),
-  }),
-  row('reports/receiptReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.ReceiptReportsComponent),
-  }),
-  row('reports/daybookReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.DaybookReportsComponent),
-  }),
-  row('reports/ledgerReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.LedgerReportsComponent),
-  }),
-  row('reports/dailyReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.DailyReportComponent),
-  }),
-  row('reports/businessdayReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.BusinessdayReportComponent),
-  }),
-  row('reports/revenueReport', {
-    loadComponent: () => import('../../accounts').then((m) => m.RevenueReportComponent),
-  }),
-  row('reports/voidReport', {
-    loadComponent: () => import('../../reports').then((m) => m.VoidReportComponent),
-  }),
-  row('reports/unpaidOrderReport', {
-    loadComponent: () => import('../../reports').then((m) => m.UnpaidIndividualReportComponent),
-  }),
-  row('reports/businessSalesReport', {
-    loadComponent: () => import('../../reports').then((m) => m.BusinessSalesReportComponent),
-  }),
-  row('reports/commercialInvoiceReport', {
-    loadComponent: () => import('../../reports').then((m) => m.CommercialInvoiceReportComponent),
-  }),
-  row('reports/agentReport', {
-    loadComponent: () => import('../../reports').then((m) => m.AgentReportComponent),
-  }),
-  row(':id/reports/itemWiseReport', {
-    loadComponent: () => import('../../reports').then((m) => m.ItemWiseReportComponent),
-  }),
-  row(':id/reports/unPaidReport', {
-    loadComponent: () => import('../../reports').then((m) => m.UnpaidReportComponent),
-  }),
-  row(':id/reports/unPaidCustomerReport', {
-    loadComponent: () => import('../../reports').then((m) => m.UnpaidCustomerReportComponent),
-  }),
-  row('reports/performanceReport', {
-    loadComponent: () => import('../../reports').then((m) => m.PerformanceReportComponent),
   }),
   row('globalSettings', { component: GlobalSettingsComponent }),
   row('addons', { component: AddonsComponent }),
@@ -158,9 +109,6 @@ export const SETUP_ROUTES: Routes = [
       import('./staff/location-staff.component').then((m) => m.LocationStaffComponent),
   }),
   row('location/:id/selfOrdering', { component: SelfOrderingComponent }),
-  row('location/:id/customer', {
-    loadComponent: () => import('../../customers').then((m) => m.CustomersComponent),
-  }),
   row('location/:id/printers', { component: PrintersComponent }),
   row('location/:id/settings', {
     loadComponent: () =>
@@ -173,15 +121,6 @@ export const SETUP_ROUTES: Routes = [
   row('location/:id/printers/settings', { component: PrinterSettingsComponent }),
   row('location/:id/printers/labelPrint', { component: LabelPrintDescriptionComponent }),
   row('location/:id/printers/tagPrint', { component: TagPrintSettingsComponent }),
-  row('delivery-settings', {
-    loadComponent: () => import('../../delivery').then((m) => m.DeliverySettingsComponent),
-  }),
-  row('delivery-settings/area', {
-    loadComponent: () => import('../../delivery').then((m) => m.DeliveryAreaComponent),
-  }),
-  row('delivery-settings/manager', {
-    loadComponent: () => import('../../delivery').then((m) => m.DeliveryManagerComponent),
-  }),
   row('menuSetup', {
     loadComponent: () => import('../catalogue').then((m) => m.MenuHeaderComponent),
   }),
@@ -238,84 +177,16 @@ export const SETUP_ROUTES: Routes = [
     loadComponent: () =>
       import('./tenant/edit-tenant.component').then((m) => m.EditTenantComponent),
   }),
-  row('inventorySetup', {
-    loadComponent: () => import('../../inventory').then((m) => m.InventorySetupComponent),
-  }),
-  row('inventorySetup/recipes', {
-    loadComponent: () => import('../../inventory').then((m) => m.RecipesComponent),
-  }),
-  row('inventorySetup/finishedGoods', {
-    loadComponent: () => import('../../inventory').then((m) => m.FinishedGoodsComponent),
-  }),
-  row('inventorySetup/subrecipes', {
-    loadComponent: () => import('../../inventory').then((m) => m.SubRecipesComponent),
-  }),
-  row('inventorySetup/ingredients', {
-    loadComponent: () => import('../../inventory').then((m) => m.IngredientComponent),
-  }),
-  row('inventorySetup/settings', {
-    loadComponent: () => import('../../inventory').then((m) => m.InventorySettingsComponent),
-  }),
-  row('inventorySetup/ingredientCategory', {
-    loadComponent: () => import('../../inventory').then((m) => m.IngredientCategoryComponent),
-  }),
-  row('inventorySetup/mesurementUnits', {
-    loadComponent: () => import('../../inventory').then((m) => m.MeasurementUnitsComponent),
-  }),
-  row('inventorySetup/suppliers', {
-    loadComponent: () => import('../../inventory').then((m) => m.SuppliersComponent),
-  }),
-  row('inventorySetup/itemPreferences', {
-    loadComponent: () => import('../../inventory').then((m) => m.GlobalItemPreferenceComponent),
-  }),
-  row('inventorySetup/inventoryGlobal', {
-    loadComponent: () => import('../../inventory').then((m) => m.InventoryGlobalSettingsComponent),
-  }),
-  row('inventorySetup/recipes/edit/:id/:item/:type', {
-    loadComponent: () => import('../../inventory').then((m) => m.EditRecipeComponent),
-    ...inventoryRecord,
-  }),
-  row('inventorySetup/recipes/add/:id/:name/:price/:type', {
-    loadComponent: () => import('../../inventory').then((m) => m.AddRecipeComponent),
-    ...inventoryRecord,
-  }),
-  row('inventorySetup/subrecipes/add', {
-    loadComponent: () => import('../../inventory').then((m) => m.AddSubrecipesComponent),
-  }),
-  row('inventorySetup/ingredient/add', {
-    loadComponent: () => import('../../inventory').then((m) => m.AddIngredientComponent),
-  }),
-  row('inventorySetup/ingredient/edit/:id', {
-    loadComponent: () => import('../../inventory').then((m) => m.EditIngredientComponent),
-    ...inventoryRecord,
-  }),
-  row('inventorySetup/subrecipes/upload', { loadComponent: SETUP_UPLOAD_ROUTE.loadComponent }),
-  row('inventorySetup/finishedGoods/add', {
-    loadComponent: () => import('../../inventory').then((m) => m.AddFinishedGoodsComponent),
-  }),
-  row('inventorySetup/finishedGoods/edit/:id', {
-    loadComponent: () => import('../../inventory').then((m) => m.EditFinishedGoodsComponent),
-    ...inventoryRecord,
-  }),
-  row('inventorySetup/subrecipes/edit/:id', {
-    loadComponent: () => import('../../inventory').then((m) => m.EditSubrecipesComponent),
-    ...inventoryRecord,
-  }),
   row('printers/:id/newtemplate', { component: NewTemplateComponent }),
   row('printers/:id/editTemplate/:editid', { component: NewTemplateComponent }),
   row('copyMenu/:id', {
     loadComponent: () => import('../catalogue').then((m) => m.CopyMenuComponent),
   }),
-  row('delivery-settings/driversList', {
-    loadComponent: () => import('../../delivery').then((m) => m.DriversListComponent),
-  }),
-  row('delivery-settings/deliveryManager', {
-    loadComponent: () => import('../../delivery').then((m) => m.DeliveryDriverManagerComponent),
-  }),
-  row('delivery-settings/report', {
-    loadComponent: () => import('../../delivery').then((m) => m.DeliveryReportComponent),
-  }),
-  row('delivery-settings/requested-orders', {
-    loadComponent: () => import('../../delivery').then((m) => m.OrderRequestHistoryComponent),
-  }),
+  // The other areas' screens, each area's rows as it lists them.
+  ...areaRows(REPORTS_SETUP_ROUTES),
+  ...areaRows(ACCOUNTS_SETUP_ROUTES),
+  ...areaRows(CUSTOMERS_SETUP_ROUTES),
+  ...areaRows(DELIVERY_SETUP_ROUTES),
+  ...areaRows(INVENTORY_SETUP_ROUTES),
+  ...areaRows([SETUP_UPLOAD_ROUTE]),
 ];

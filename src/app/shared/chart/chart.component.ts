@@ -12,13 +12,13 @@ import {
 import type { Chart, ChartOptions } from 'chart.js';
 import { ChartKind, ChartSeries, ChartSettings, chartDataFrom, withLook } from './chart-data';
 
-type ChartModule = typeof import('chart.js/auto');
+type ChartModule = typeof import('./chart-library');
 
 let library: Promise<ChartModule> | null = null;
 
 /** The chart library loads with the first chart, in the back-office areas only. */
 function loadChartLibrary(): Promise<ChartModule> {
-  library ??= import('chart.js/auto');
+  library ??= import('./chart-library');
   return library;
 }
 

@@ -1,3 +1,4 @@
+import { ODD_AMOUNT_FORMS } from '@core/money/testing/odd-amount-forms';
 import { f2, orderTotal, orderTotalText, r2, readAmount } from './report-money-rules';
 
 describe('report amounts', () => {
@@ -16,6 +17,13 @@ describe('report amounts', () => {
   ])('reads %j as %j', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
   });
+
+  it.each(ODD_AMOUNT_FORMS)(
+    'reads %s (%j) as the order screens do: %s',
+    (_case, value, expected) => {
+      expect(readAmount(value)).toBe(expected);
+    },
+  );
 
   it.each([
     [0.1 + 0.2, 0.3, '0.30'],

@@ -1,3 +1,4 @@
+import { parseAmount } from '@core/money/parse-amount';
 import { twoDecimals } from '@core/money/two-decimals';
 
 /**
@@ -5,14 +6,9 @@ import { twoDecimals } from '@core/money/two-decimals';
  * every sum reads them as numbers first, and nothing unreadable may turn into NaN on screen or in a sum.
  */
 
-/** The amount a value stands for, or null when it is not a finite number or a text holding one. */
+/** The amount a value stands for, read as every area reads amounts; null when it holds none. */
 export function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return null;
-  const amount = Number(text);
-  return Number.isFinite(amount) ? amount : null;
+  return parseAmount(value);
 }
 
 /**

@@ -15,6 +15,7 @@ import { INDEXED_DB } from '../../diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../../settings/environment.token';
 import { LocalService } from '../../store/local.service';
 import { HeaderComponent } from '../header.component';
+import { LOGOUT_ANSWER_WAIT_MS } from '../logout.service';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 
 @Component({ template: '<p class="login-page">login</p>' })
@@ -97,7 +98,12 @@ export interface HeaderTestBed {
  */
 export function configureHeaderTestBed(
   apiBasePath: string,
-  options: { requestTimeout?: number; onCacheClear?: (local: LocalService) => void } = {},
+  options: {
+    requestTimeout?: number;
+    /** How long a sign-out waits for the server; the client's own wait when not given. */
+    logoutAnswerWaitMs?: number;
+    onCacheClear?: (local: LocalService) => void;
+  } = {},
 ): HeaderTestBed {
   localStorage.clear();
   const bed: HeaderTestBed = { cacheCalls: [], diagnosticsPurges: 0 };
@@ -138,6 +144,9 @@ export function configureHeaderTestBed(
       { provide: INDEXED_DB, useValue: new IDBFactory() },
       { provide: CUSTOMER_CACHE_HOOK, useValue: cache },
       { provide: DIAGNOSTICS_PURGE_HOOK, useValue: { purge: () => bed.diagnosticsPurges++ } },
+      ...(options.logoutAnswerWaitMs === undefined
+        ? []
+        : [{ provide: LOGOUT_ANSWER_WAIT_MS, useValue: options.logoutAnswerWaitMs }]),
     ],
   });
   return bed;

@@ -15,7 +15,7 @@ import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { DATETIME_PICKER_PARTS, DatetimePickerComponent } from '../../entry';
+import { DATETIME_PICKER_PARTS, DatetimePickerComponent } from '@shared/forms/datetime-picker';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, REPRINT_FAILED } from '../order-actions.service';
 import { PaymentStatus, codeOf } from '../order-codes';
