@@ -1,4 +1,4 @@
-import { f2, readAmount } from '../report-money-rules';
+import { f2, readAmount } from '@shared/report';
 
 /**
  * The commercial invoice report's records and what its rows show; paying, details and prints take the order

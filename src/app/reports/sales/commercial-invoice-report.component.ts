@@ -19,22 +19,28 @@ import {
   CommercialInvoiceActions,
   type CommercialInvoice as RoadInvoice,
 } from '../../orders/commercial';
-import { ReportColumn } from '../report-column';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
 import {
+  ReportColumn,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   buildDateFilter,
   mediumDate,
-} from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
+  ReportFrameComponent,
+  f2,
+  readAmount,
+  ReportRunner,
+  reportCurrencySymbol,
+  NumberedRow,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+  listField,
+} from '@shared/report';
 import { IconComponent } from '@core/ui/icon.component';
-import { f2, readAmount } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
 import {
   CommercialInvoice,
   InvoiceTotals,
@@ -43,7 +49,6 @@ import {
   invoiceStatus,
   invoiceTotals,
 } from './commercial-invoice-records';
-import { listField } from './single-report-records';
 
 /**
  * A report row as the invoice road takes it: the report lists the same invoice records the road reads, its
