@@ -55,6 +55,8 @@ const LEAF_ENTRIES = {
   delivery: [SETUP_ROWS],
   inventory: [SETUP_ROWS],
   reports: [SETUP_ROWS],
+  // The saved-order records and codes, read by the order screens' hand-over.
+  'orders/management': ['./saved-order.ts', './order-codes.ts'],
 };
 const areaZones = units.flatMap((target) =>
   units

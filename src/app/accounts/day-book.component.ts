@@ -20,7 +20,7 @@ import { LocalService } from '@core/store/local.service';
 import { DialogService } from '@core/ui/dialog.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
-import { ReportFigure, ReportFiguresComponent, reportCurrencySymbol } from '../reports';
+import { ReportFigure, ReportFiguresComponent, reportCurrencySymbol } from '@shared/report';
 import {
   CellTemplateDirective,
   EmptyState,

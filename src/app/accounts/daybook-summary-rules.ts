@@ -1,4 +1,4 @@
-import { f2, readAmount } from '../reports';
+import { f2, readAmount } from '@shared/report';
 
 /** The reply of `daybook-summery`: one business day in four sections, every figure the server's. */
 export interface DaybookSummary {

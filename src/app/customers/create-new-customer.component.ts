@@ -31,9 +31,8 @@ import { CustomerCacheService } from '@core/customer-cache/customer-cache.servic
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
-import { DataService } from '@core/ui/data.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import type { CrmContext } from '../orders/entry';
+import { OrderHandoverWriter, type CrmContext } from '../orders/entry';
 import { AddressFieldsComponent } from './address-fields.component';
 import { AvailableDriver, CollectionRequestCreate, driversOf } from './collection-rules';
 import {
@@ -54,7 +53,7 @@ import { formState } from './customer-form-state';
 import { Choice, CustomerListsService } from './customer-lists.service';
 import { B2B_REFERENCE_CONFIG, B2bReferenceComponent } from './dialogs/b2b-reference.component';
 import { DriverPickerComponent } from './driver-picker.component';
-import { newOrderRoute, newOrderWrites } from './order-handoff-rules';
+import { newOrderHandover, newOrderRoute } from './order-handoff-rules';
 
 /** The phone field shows its problem at once for a pre-filled number, and a server's text always. */
 class PhoneErrorMatcher implements ErrorStateMatcher {
@@ -99,7 +98,7 @@ export class CreateNewCustomerComponent {
   private readonly http = inject(HttpService);
   private readonly lists = inject(CustomerListsService);
   private readonly cache = inject(CustomerCacheService);
-  private readonly data = inject(DataService);
+  private readonly handover = inject(OrderHandoverWriter);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly snackBar = inject(SnackBarService);
@@ -335,7 +334,7 @@ export class CreateNewCustomerComponent {
    * opens whether or not one was confirmed, and a cancelled question leaves no earlier reference behind.
    */
   private startOrder(context: CrmContext, type: 0 | 1, pickup: boolean): void {
-    for (const [key, value] of newOrderWrites(context, null)) this.data.setData(key, value);
+    this.handover.write(newOrderHandover(context, null));
     const route = newOrderRoute(type, pickup);
     if (type === 0) {
       void this.router.navigateByUrl(route);
@@ -347,7 +346,7 @@ export class CreateNewCustomerComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reference) => {
         if (typeof reference === 'string' && reference !== '') {
-          this.data.setData('b2bReferenceNo', reference);
+          this.handover.write({ reference });
         }
         void this.router.navigateByUrl(route);
       });

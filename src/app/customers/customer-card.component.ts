@@ -29,11 +29,10 @@ import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { amountOf, twoDecimals } from '@core/money';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
-import { DataService } from '@core/ui/data.service';
 import { DialogService } from '@core/ui/dialog.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { CommercialInvoice, CommercialInvoiceActions } from '../orders/commercial';
-import type { CrmLocation } from '../orders/entry';
+import { OrderHandoverWriter, type CrmLocation } from '../orders/entry';
 import {
   OrderActionsService,
   SavedOrder,
@@ -84,11 +83,10 @@ import { B2B_REFERENCE_CONFIG, B2bReferenceComponent } from './dialogs/b2b-refer
 import { StorePickupComponent, StorePickupData } from './dialogs/store-pickup.component';
 import {
   BranchChoice,
-  HandoffWrite,
   PickupBranch,
   cardContext,
   newOrderRoute,
-  newOrderWrites,
+  newOrderHandover,
   onlyBranch,
   pickedLocation,
   pickupLocation,
@@ -126,7 +124,7 @@ export interface CardSelection {
 export class CustomerCardComponent {
   private readonly http = inject(HttpService);
   private readonly local = inject(LocalService);
-  private readonly data = inject(DataService);
+  private readonly handover = inject(OrderHandoverWriter);
   private readonly dialog = inject(MatDialog);
   private readonly confirmation = inject(DialogService);
   private readonly router = inject(Router);
@@ -526,24 +524,20 @@ export class CustomerCardComponent {
     const context = cardContext(customer, location);
     const route = newOrderRoute(customer.type, pickup);
     if (customer.type === 0) {
-      this.write(newOrderWrites(context, null));
+      this.handover.write(newOrderHandover(context, null));
       void this.router.navigateByUrl(route);
       return;
     }
-    this.write(newOrderWrites(context, null));
+    this.handover.write(newOrderHandover(context, null));
     this.dialog
       .open<B2bReferenceComponent, void, string>(B2bReferenceComponent, B2B_REFERENCE_CONFIG)
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reference) => {
         if (typeof reference !== 'string' || reference === '') return;
-        this.write(newOrderWrites(context, reference));
+        this.handover.write(newOrderHandover(context, reference));
         void this.router.navigateByUrl(route);
       });
-  }
-
-  private write(writes: readonly HandoffWrite[]): void {
-    for (const [key, value] of writes) this.data.setData(key, value);
   }
 
   // ---- order rows ------------------------------------------------------------------------------------

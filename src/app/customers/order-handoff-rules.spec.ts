@@ -1,9 +1,8 @@
-import { HANDOVER_KEYS } from '../orders/entry';
 import { Customer, DeliveryAddress } from './customer-card-rules';
 import {
   cardContext,
   newOrderRoute,
-  newOrderWrites,
+  newOrderHandover,
   onlyBranch,
   pickedLocation,
   pickupLocation,
@@ -52,21 +51,20 @@ describe('the address pick', () => {
 describe('a new order hand-off', () => {
   it('writes the customer and the place, an empty discount and surcharges, and the reference', () => {
     const context = cardContext(CUSTOMER, pickedLocation(ADDRESS));
-    const writes = new Map(newOrderWrites(context, 'PO-77'));
-    expect(writes.get(HANDOVER_KEYS.customer)).toEqual({
+    const handover = newOrderHandover(context, 'PO-77');
+    expect(handover.customer).toEqual({
       locationDetails: pickedLocation(ADDRESS),
       customer_id: 101,
       customer_contact_no: '0501112233',
       customer_name: 'Omar Al-Amin',
     });
-    expect(writes.get(HANDOVER_KEYS.discount)).toEqual({});
-    expect(writes.get(HANDOVER_KEYS.surcharge)).toEqual([]);
-    expect(writes.get(HANDOVER_KEYS.reference)).toBe('PO-77');
+    expect(handover.discount).toEqual({});
+    expect(handover.surcharge).toEqual([]);
+    expect(handover.reference).toBe('PO-77');
   });
 
   it('clears the reference when none was confirmed', () => {
-    const writes = new Map(newOrderWrites(cardContext(CUSTOMER, {}), null));
-    expect(writes.get(HANDOVER_KEYS.reference)).toBe('');
+    expect(newOrderHandover(cardContext(CUSTOMER, {}), null).reference).toBe('');
   });
 
   it('gives the context its own copy of the place', () => {

@@ -1,14 +1,8 @@
 // What the call centre hands to the order screens, as plain functions. The order screens read the keys below
 // from the in-memory data service; every writer here writes every key it owns, so nothing of an earlier order
 // (its discount, its surcharges, a business reference) flows into the next one.
-import { HANDOVER_KEYS } from '../orders/entry';
-import type { CrmContext, CrmLocation } from '../orders/entry';
+import type { CrmContext, CrmLocation, OrderHandover } from '../orders/entry';
 import { Customer, DeliveryAddress } from './customer-card-rules';
-
-export type HandoffKey = (typeof HANDOVER_KEYS)[keyof typeof HANDOVER_KEYS];
-
-/** One write of the hand-off: a key and its value. */
-export type HandoffWrite = readonly [HandoffKey, unknown];
 
 /** The order routes of the call centre's roads. */
 export const ORDER_ROUTES = {
@@ -85,16 +79,11 @@ export function onlyBranch(branches: readonly BranchChoice[]): PickupBranch | nu
 }
 
 /**
- * The writes that start a new order: the customer context, an empty discount and empty surcharges (a new
- * order has none), and the business reference, empty unless one was confirmed.
+ * The hand-over that starts a new order: the customer context, an empty discount and empty surcharges (a
+ * new order has none), and the business reference, empty unless one was confirmed.
  */
-export function newOrderWrites(context: CrmContext, reference: string | null): HandoffWrite[] {
-  return [
-    [HANDOVER_KEYS.customer, context],
-    [HANDOVER_KEYS.discount, {}],
-    [HANDOVER_KEYS.surcharge, []],
-    [HANDOVER_KEYS.reference, reference ?? ''],
-  ];
+export function newOrderHandover(context: CrmContext, reference: string | null): OrderHandover {
+  return { customer: context, discount: {}, surcharge: [], reference: reference ?? '' };
 }
 
 /** The route of a new order: the business screens for a business customer (type 1). */

@@ -1,4 +1,4 @@
-import { DateFieldValues, DateMode, buildDateFilter, listField } from '../reports';
+import { DateFieldValues, DateMode, buildDateFilter, listField } from '@shared/report';
 import { SavedOrderJson } from '../orders/management';
 import { isRecord } from '@shared/data/wire-values';
 

@@ -33,7 +33,7 @@ import {
   moneyHeader,
   numberRows,
   reportCurrencySymbol,
-} from '../reports';
+} from '@shared/report';
 import {
   DriverChoice,
   DriverOrderReportRow,

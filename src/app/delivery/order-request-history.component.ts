@@ -20,7 +20,7 @@ import { provideEnGbDateAdapter } from '@core/dates/provide-en-gb-date-adapter';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LocalService } from '@core/store/local.service';
 import { CLOCK } from '@core/time/clock';
-import { DataService } from '@core/ui/data.service';
+import { OrderHandoverWriter } from '../orders/entry';
 import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { KotMqttService } from '@printing';
@@ -76,7 +76,7 @@ export class OrderRequestHistoryComponent implements AfterViewInit {
   private readonly dialog = inject(MatDialog);
   private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
-  private readonly dataService = inject(DataService);
+  private readonly handover = inject(OrderHandoverWriter);
   private readonly clock = inject(CLOCK);
   private readonly destroyRef = inject(DestroyRef);
   private readonly local = inject(LocalService);
@@ -227,9 +227,11 @@ export class OrderRequestHistoryComponent implements AfterViewInit {
 
   /** Hands the request's customer and address to the order screen of the customer's kind. */
   convertOrder(request: CollectionRequest): void {
-    this.dataService.setData('Crmdetails', requestHandover(request, this.local.get('country_id')));
-    // A business order would otherwise carry the reference number an earlier order left behind.
-    this.dataService.setData('b2bReferenceNo', undefined);
+    this.handover.write({
+      customer: requestHandover(request, this.local.get('country_id')),
+      // A business order would otherwise carry the reference number an earlier order left behind.
+      reference: undefined,
+    });
     void this.router.navigateByUrl(conversionRoute(request));
   }
 

@@ -4,7 +4,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { IconComponent } from '@core/ui/icon.component';
 import { LocalService } from '@core/store/local.service';
 import { SavedOrderJson, storedOrderOf } from '../orders/management';
-import { reportCurrencySymbol } from '../reports';
+import { reportCurrencySymbol } from '@shared/report';
 import { shownAbove0 } from './delivery-board-rules';
 import { OrderDetailLine, cartOf, orderLinesOf, paymentText } from './order-lines';
 import { OrderLinesTableComponent } from './order-lines-table.component';

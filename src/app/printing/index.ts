@@ -25,6 +25,12 @@ export { KotMqttService } from './kot-mqtt.service';
 export { PRINT_REFUSED_FALLBACK, PrintRoadService } from './print-road.service';
 export type { PrintRoadCounts, PrintRoadOptions, PrintRoadResult } from './print-road.service';
 export { PrintMqttService } from './print-mqtt.service';
-export { printItemsOf, receiptPath } from './print-endpoints';
+export {
+  RECEIPT_KIND,
+  commercialInvoicePrintPath,
+  customerReceiptPath,
+  printItemsOf,
+  receiptPath,
+} from './print-endpoints';
 export type { ReceiptKind } from './print-endpoints';
 export type { PrintAvailability, PrintItem } from './print-item';

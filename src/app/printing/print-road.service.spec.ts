@@ -120,6 +120,32 @@ describe('PrintRoadService', () => {
     expect(stack.printService.jobs()).toEqual([]);
   });
 
+  it.each([
+    ['a fixed text', 'Tags ready', 'Tags ready'],
+    ['the reply’s own text', (text: string) => `ready: ${text}`, 'ready: Receipt'],
+  ])(
+    'shows the ready text (%s) once, before an item’s refusal',
+    async (_case, readyText, shown) => {
+      const { road, snacks } = await setup();
+      const get = vi.spyOn(TestBed.inject(HttpService), 'get');
+      get.mockReturnValueOnce(
+        of({ status: 200, message: 'Receipt', data: [{ canPrint: false, message: 'No printer' }] }),
+      );
+      const result = await firstValueFrom(road.printFrom(receiptPath(order.id, 1), { readyText }));
+      expect(result).toEqual({ outcome: 'printed', sent: 0, refused: 1 });
+      expect(snacks()).toEqual([shown, 'No printer']);
+    },
+  );
+
+  it('shows no ready text for a refused request', async () => {
+    const { road, snacks } = await setup();
+    const result = await firstValueFrom(
+      road.printFrom(customerReceiptPath(999), { readyText: 'Ready' }),
+    );
+    expect(result.outcome).toBe('refused');
+    expect(snacks()).toEqual([]);
+  });
+
   it('hands the server’s refusal and its text to the screen, and sends nothing', async () => {
     const { road, snacks } = await setup();
     const result = await firstValueFrom(road.printFrom(customerReceiptPath(999)));

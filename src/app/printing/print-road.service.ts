@@ -11,6 +11,11 @@ import { PRINT_SNACK_ACTION } from './print-texts';
 export interface PrintRoadOptions {
   /** Shown for each job that was sent; the publisher itself reports every failure. */
   successText?: string;
+  /**
+   * Shown once when the server has the items ready, before any is checked, so an item's own refusal is the
+   * last word on screen. A function is given the reply's own text.
+   */
+  readyText?: string | ((replyText: string) => string);
   /** Whether fetching the items raises the busy overlay. */
   loader?: boolean;
 }
@@ -63,6 +68,11 @@ export class PrintRoadService {
             message: errorTextOf(reply, PRINT_REFUSED_FALLBACK),
           };
         }
+        const ready =
+          typeof options.readyText === 'function'
+            ? options.readyText(reply.message ?? '')
+            : options.readyText;
+        if (ready) this.snackBar.openSnackBar(ready, PRINT_SNACK_ACTION);
         return { outcome: 'printed', ...this.printItems(printItemsOf(reply.data), options) };
       }),
       defaultIfEmpty<PrintRoadResult, PrintRoadResult>({

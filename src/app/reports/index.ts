@@ -1,40 +1,14 @@
-// The reports area's public pieces: the landing (also registered under `setup/reports`) and the report kit
-// that the report screens of other areas configure.
+// The reports area's public pieces: the landing (also registered under `setup/reports`) and the sales report
+// screens the set-up table routes to. The report kit they are built of lives in @shared/report.
 export * from './reports.component';
-export * from './report-column';
-export * from './report-card';
-export * from './report-date-rules';
-export * from './report-date-form';
-export * from './report-date-fields.component';
-export * from './report-figures.component';
-export * from './report-frame.component';
-export * from './report-money-rules';
-export * from './report-order-details';
-export * from './report-run-rules';
-export * from './report-runner';
-export * from './report-settings';
-export * from './report-table-rules';
-export * from './report-table.component';
-export * from './sales-cards.component';
-export * from './sales/report-lookups';
-export * from './sales/sales-report-records';
-export * from './sales/single-report-records';
-export * from './sales/value-cards.component';
 export * from './sales/sales-report.component';
 export * from './sales/business-sales-report.component';
 export * from './sales/void-report.component';
 export * from './sales/unpaid-individual-report.component';
-export * from './sales/payment-type-records';
 export * from './sales/payment-type-report.component';
-export * from './sales/item-wise-records';
 export * from './sales/item-wise-report.component';
-export * from './sales/commercial-invoice-records';
 export * from './sales/commercial-invoice-report.component';
-export * from './sales/unpaid-customer-records';
-export * from './sales/customer-receipts';
 export * from './sales/unpaid-report.component';
 export * from './sales/unpaid-customer-report.component';
-export * from './sales/agent-report-records';
 export * from './sales/agent-report.component';
-export * from './sales/performance-records';
 export * from './sales/performance-report.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ReportCard } from './report-card';
+import { ReportCard } from '@shared/report';
 import { SalesCardsComponent } from './sales-cards.component';
 
 @Component({

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
-import { ReportCard } from './report-card';
-import { CARD_LINE, cardAmount, orderCount } from './report-table-rules';
+import { ReportCard, CARD_LINE, cardAmount, orderCount } from '@shared/report';
 
 /** The row of summary cards above a sales report's table. */
 @Component({

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
-import { ReportDateFilter } from '../../reports';
+import { ReportDateFilter } from '@shared/report';
 
 /**
  * The endpoints of the accounts reports and the daybook summary. Each call yields at most one value: the reply,

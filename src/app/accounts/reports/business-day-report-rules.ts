@@ -8,7 +8,7 @@ import {
   orderTotalText,
   parseLocalDay,
   readAmount,
-} from '../../reports';
+} from '@shared/report';
 
 /** An order row of the reports of one business day, as far as they read it. */
 export interface BusinessDayOrder {

@@ -22,7 +22,7 @@ import {
   numberRows,
   readAmount,
   reportCurrencySymbol,
-} from '../../reports';
+} from '@shared/report';
 import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { AccountsReportsApi } from './accounts-reports-api.service';
 import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';

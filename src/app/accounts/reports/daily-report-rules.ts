@@ -6,7 +6,7 @@ import {
   orderTotal,
   orderTotalText,
   readAmount,
-} from '../../reports';
+} from '@shared/report';
 import { BusinessDayOrder, customerName, staffName } from './business-day-report-rules';
 
 /** The reply of `daily-business-report`. */

@@ -1,4 +1,4 @@
-import { ReportColumn, ReportFigure, f2, r2, readAmount } from '../../reports';
+import { ReportColumn, ReportFigure, f2, r2, readAmount } from '@shared/report';
 import { DayBookRow, dayAndTime, dayBookAmount, movementAmount } from '../day-book-rules';
 
 /** The reply of `daybook-report-all`: the day book of one business day. */

@@ -23,7 +23,7 @@ import {
   ReportTableComponent,
   numberRows,
   reportCurrencySymbol,
-} from '../../reports';
+} from '@shared/report';
 import { SELECT_DAY_MESSAGE } from '../daybook-summary.component';
 import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { AccountsReportsApi } from './accounts-reports-api.service';

@@ -5,7 +5,7 @@ import {
   ReportFigure,
   f2,
   readAmount,
-} from '../../reports';
+} from '@shared/report';
 import { BusinessDay } from './business-day';
 
 /** The reply of `revenue-report`: the takings of the chosen dates. */

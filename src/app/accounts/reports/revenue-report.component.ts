@@ -31,7 +31,7 @@ import {
   pageBlockOf,
   readAmount,
   reportCurrencySymbol,
-} from '../../reports';
+} from '@shared/report';
 import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { AccountsReportsApi } from './accounts-reports-api.service';
 import { BusinessDay, businessDaysOf } from './business-day';

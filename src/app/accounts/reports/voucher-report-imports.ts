@@ -6,7 +6,7 @@ import {
   ReportDateFieldsComponent,
   ReportFrameComponent,
   ReportTableComponent,
-} from '../../reports';
+} from '@shared/report';
 
 /** What the voucher reports' one template uses. */
 export const VOUCHER_REPORT_IMPORTS = [

@@ -1,4 +1,4 @@
-import { numberRows, sortRows } from '../../reports';
+import { numberRows, sortRows } from '@shared/report';
 import {
   ledgerIdOf,
   paymentTypeText,

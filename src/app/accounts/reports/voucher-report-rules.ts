@@ -1,4 +1,4 @@
-import { ReportColumn, VoucherDates } from '../../reports';
+import { ReportColumn, VoucherDates } from '@shared/report';
 
 /** The body of `payment-report`, `receipt-report` and `ledger-report`: every field sent, null when unused. */
 export interface VoucherReportRequest extends VoucherDates {

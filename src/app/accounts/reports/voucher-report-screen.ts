@@ -17,7 +17,7 @@ import {
   localDay,
   numberRows,
   reportCurrencySymbol,
-} from '../../reports';
+} from '@shared/report';
 import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import {
   VoucherReportRequest,

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PrintRoadService } from '@printing';
-import { apiPath } from '@core/http/api-path';
+import { PrintRoadService, commercialInvoicePrintPath } from '@printing';
 import {
   COMMERCIAL_TEXTS,
   CommercialInvoice,
@@ -99,12 +98,16 @@ export class CommercialInvoiceActions {
     );
   }
 
-  /** Prints the invoice through the branch's print service. */
+  /** Prints the invoice through the branch's print service; an id that cannot be a path prints nothing. */
   print(invoiceId: number | string): void {
+    let path: string;
+    try {
+      path = commercialInvoicePrintPath(invoiceId);
+    } catch {
+      return;
+    }
     this.printRoad
-      .printFrom(apiPath`print-commercial-invoice/${invoiceId}`, {
-        successText: COMMERCIAL_TEXTS.printed,
-      })
+      .printFrom(path, { successText: COMMERCIAL_TEXTS.printed })
       .subscribe((result) => {
         if (result.outcome === 'refused') this.snackBar.openSnackBar(result.message, 'Close');
       });

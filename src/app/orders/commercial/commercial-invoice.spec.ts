@@ -40,6 +40,8 @@ describe('commercial invoice rules', () => {
     ['PayLater', { kind: 'none' }],
     [[], { kind: 'none' }],
     [[{ ...cash, amount: '' }], { kind: 'none' }],
+    [[{ ...cash, amount: 0 }, cash], { kind: 'none' }],
+    [[{ ...cash, amount: '-5.00' }], { kind: 'none' }],
   ])('reads the dialog close %j as %j', (result, choice) => {
     expect(paymentChoiceOf(result)).toEqual(choice);
   });

@@ -7,6 +7,7 @@ export * from './entry-texts';
 export * from './line-rules';
 export * from './order';
 export * from './order-line';
+export * from './order-handover';
 export * from './order-rules';
 export * from './priced-menu-item';
 export * from './pricing-records';

@@ -4,7 +4,6 @@ import {
   defaultDeliveryDate,
   deliveryDateStr,
   deliveryTimeStr,
-  handoverFromSavedOrder,
   hasCrmContext,
   narrowTiles,
   businessRouteOf,
@@ -73,42 +72,6 @@ describe('hasCrmContext', () => {
   it('needs the stored order of a modification', () => {
     const bare = readSavedOrder({ id: 9, order_number: 'N1', order_json: null });
     expect(hasCrmContext(customer, bare, { orderNumber: 'N1' })).toBe(false);
-  });
-});
-
-describe('handoverFromSavedOrder', () => {
-  it('builds the customer context, advance, discount and surcharges of the stored order', () => {
-    const row = readSavedOrder({
-      id: 5002,
-      order_number: 'N',
-      customer_type: 0,
-      invoice_json: { amount_received: '20.00' },
-      order_json: JSON.stringify({
-        address: { branch_id: 12, branch_name: 'Downtown' },
-        customer_id: 102,
-        customer_details: { name: 'Amal', phone_number: '555' },
-        discount: { id: 3, discount_type: 'value' },
-        surcharge: [{ id: 21 }],
-      }),
-    });
-    expect(handoverFromSavedOrder(row)).toEqual({
-      customer: {
-        locationDetails: { branch_id: 12, branch_name: 'Downtown' },
-        customer_id: 102,
-        customer_contact_no: '555',
-        customer_name: 'Amal',
-        customer_type: 0,
-      },
-      savedOrder: row,
-      advance: 20,
-      discount: { id: 3, discount_type: 'value' },
-      surcharge: [{ id: 21 }],
-    });
-  });
-
-  it('gives nothing without a row or its stored order', () => {
-    expect(handoverFromSavedOrder(null)).toBeNull();
-    expect(handoverFromSavedOrder(readSavedOrder({ id: 1, order_number: 'N' }))).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { SavedOrder, amountReceived } from '../management';
+import { SavedOrder } from '../management';
 import { CrmContext, CrmLocation } from './crm-context';
 import { PricedMenuItem } from './priced-menu-item';
 import { storedImage } from '@core/settings/image-path';
@@ -62,39 +62,6 @@ export function hasCrmContext(
     forEdit.orderNumber !== null &&
     String(savedOrder.order_number) === forEdit.orderNumber
   );
-}
-
-/** The hand-over that the order lists would have written for this saved order; null without a stored order. */
-export interface RebuiltHandover {
-  customer: CrmContext;
-  savedOrder: SavedOrder;
-  advance: number;
-  discount: Record<string, unknown> | null | undefined;
-  surcharge: Record<string, unknown>[] | null | undefined;
-}
-
-/** A stored customer id as the context's number; a text of digits counts, anything else is none. */
-function customerIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
-}
-
-export function handoverFromSavedOrder(row: SavedOrder | null): RebuiltHandover | null {
-  const stored = row?.order_json;
-  if (!row || !stored) return null;
-  return {
-    customer: {
-      locationDetails: (stored.address as CrmLocation | null | undefined) ?? null,
-      customer_id: customerIdOf(stored.customer_id),
-      customer_contact_no: stored.customer_details?.phone_number ?? null,
-      customer_name: stored.customer_details?.name ?? null,
-      customer_type: row.customer_type ?? null,
-    },
-    savedOrder: row,
-    advance: amountReceived(row),
-    discount: stored.discount,
-    surcharge: stored.surcharge,
-  };
 }
 
 /**

@@ -14,13 +14,20 @@ import { DataService } from '@core/ui/data.service';
 import { DialogService } from '@core/ui/dialog.service';
 import { CLOCK } from '@core/time/clock';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
-import { InvoiceKotPrintOpenerService, PRINT_REFUSED_FALLBACK, PrintRoadService } from '@printing';
+import {
+  InvoiceKotPrintOpenerService,
+  PRINT_REFUSED_FALLBACK,
+  PrintRoadService,
+  RECEIPT_KIND,
+  receiptPath,
+} from '@printing';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { amountOf } from '@core/money';
 import { VersionService } from '@core/updates/version.service';
 import { SavedOrder, SavedOrderJson, readSavedOrder } from '../management';
 import { PaymentDialogData } from '../payment';
 import { CrmContext, HANDOVER_KEYS } from './crm-context';
+import { OrderHandoverWriter, orderHandover } from './order-handover';
 import { DateService } from './date.service';
 import {
   OpenSaleNotificationComponent,
@@ -32,7 +39,6 @@ import {
   defaultDeliveryDate,
   deliveryDateStr,
   deliveryTimeStr,
-  handoverFromSavedOrder,
   hasCrmContext,
   isOn,
   narrowTiles,
@@ -110,6 +116,7 @@ export abstract class OrderScreenBase {
   protected readonly http = inject(HttpService);
   protected readonly businessDay = inject(BusinessDayApi);
   protected readonly data = inject(DataService);
+  private readonly handover = inject(OrderHandoverWriter);
   protected readonly local = inject(LocalService);
   protected readonly snackBar = inject(SnackBarService);
   protected readonly dialog = inject(MatDialog);
@@ -272,13 +279,8 @@ export abstract class OrderScreenBase {
           answered = true;
           const rows = reply.status === 200 ? reply.data?.data : null;
           const row = Array.isArray(rows) ? readSavedOrder(rows[0]) : null;
-          const rebuilt = handoverFromSavedOrder(row);
-          if (!rebuilt) return this.crmContextLost();
-          this.data.setData(HANDOVER_KEYS.customer, rebuilt.customer);
-          this.data.setData(HANDOVER_KEYS.savedOrder, rebuilt.savedOrder);
-          this.data.setData(HANDOVER_KEYS.advance, rebuilt.advance);
-          this.data.setData(HANDOVER_KEYS.discount, rebuilt.discount);
-          this.data.setData(HANDOVER_KEYS.surcharge, rebuilt.surcharge);
+          if (!row?.order_json) return this.crmContextLost();
+          this.handover.write(orderHandover(row));
           this.routerCheck();
           if (!this.contextLost) this.contextRebuilt();
         },
@@ -620,7 +622,7 @@ export abstract class OrderScreenBase {
     this.confirm('Tag Print', 'Are You Sure ?').subscribe((yes) => {
       if (!yes) return;
       this.printRoad
-        .printFrom(apiPath`receipt/${orderId}/1`, { successText: TAGS_PRINTED })
+        .printFrom(receiptPath(orderId, RECEIPT_KIND.tag), { successText: TAGS_PRINTED })
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((result) => {
           if (result.outcome === 'refused') this.snackBar.openSnackBar(result.message, 'Close');
@@ -636,7 +638,7 @@ export abstract class OrderScreenBase {
       return;
     }
     this.printRoad
-      .printFrom(apiPath`receipt/${orderId}/${kind}`, { successText })
+      .printFrom(receiptPath(orderId, kind), { successText })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (result.outcome === 'refused') {

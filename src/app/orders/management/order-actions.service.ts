@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import {
   InvoiceKotPrintOpenerService,
   PrintRoadService,
-  printItemsOf,
   receiptPath,
   type ReceiptKind,
 } from '@printing';
@@ -13,6 +12,7 @@ import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { amountOf, fromCents, toCents } from '@core/money';
 import { DialogService } from '@core/ui/dialog.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
+import { INVOICE_PRINTED, STORE_COPY_PRINTED, TAGS_PRINTED } from '../entry';
 import { OrderModificationService } from './order-modification';
 import { OrderPaymentCart, OrderPaymentLauncher } from './order-payment-launcher';
 import { PaymentStatus, codeOf } from './order-codes';
@@ -24,9 +24,9 @@ export const REPRINT_FAILED = 'Error!';
 
 /** The three documents a list reprints, with the text it shows when the server has them ready. */
 export const REPRINTS = {
-  invoice: { kind: 0, success: 'Invoice Receipt Generated Successfully!' },
-  store: { kind: 2, success: 'Store Receipt Generated Successfully!' },
-  tag: { kind: 1, success: 'Label Receipt Generated Successfully!' },
+  invoice: { kind: 0, success: INVOICE_PRINTED },
+  store: { kind: 2, success: STORE_COPY_PRINTED },
+  tag: { kind: 1, success: TAGS_PRINTED },
 } as const satisfies Record<string, { kind: ReceiptKind; success: string }>;
 
 export type ReprintDocument = keyof typeof REPRINTS;
@@ -165,13 +165,10 @@ export class OrderActionsService {
       void this.offline.open(order.id, kind);
       return;
     }
-    this.http.get<unknown>(receiptPath(order.id, kind)).subscribe((reply) => {
-      if (!isSuccess(reply)) {
-        this.snackBar.openSnackBar(REPRINT_FAILED, CLOSE);
-        return;
-      }
-      this.snackBar.openSnackBar(success, CLOSE);
-      this.printRoad.printItems(printItemsOf(reply.data));
-    });
+    this.printRoad
+      .printFrom(receiptPath(order.id, kind), { readyText: success })
+      .subscribe((result) => {
+        if (result.outcome === 'refused') this.snackBar.openSnackBar(REPRINT_FAILED, CLOSE);
+      });
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { DataService } from '@core/ui/data.service';
 import { HANDOVER_KEYS } from '../entry';
-import { OrderModificationService, modifyHandover, modifyRoute } from './order-modification';
+import { OrderModificationService, modifyRoute } from './order-modification';
 import { SavedOrder } from './saved-order';
 
 const order = (
@@ -30,23 +30,6 @@ describe('opening a saved order for modification', () => {
     ['a business store pickup', '1', true, ['/home', 'b-b', 'pickup', 'edit_order', 'ORD_1']],
   ])('opens %s in its own screen', (_case, type, pickup, route) => {
     expect(modifyRoute(order({ customer_type: type }, { store_pickup: pickup }))).toEqual(route);
-  });
-
-  it('takes the customer, the advance and the pricing from the order itself', () => {
-    const handover = modifyHandover(
-      order({}, { discount: { id: 2, rate: '10' }, surcharge: [{ id: 1 }] }),
-    );
-    expect(handover.Crmdetails).toEqual({
-      locationDetails: { id: 9, street: 'Al Wasl' },
-      customer_id: 101,
-      customer_contact_no: '0501',
-      customer_name: 'Omar',
-      customer_type: 0,
-    });
-    expect(handover.advancepayment).toBe(4);
-    expect(handover.discount).toEqual({ id: 2, rate: '10' });
-    expect(handover.surcharge).toEqual([{ id: 1 }]);
-    expect(modifyHandover(order({ invoice_json: 'Not Paid' })).advancepayment).toBeUndefined();
   });
 
   it("overwrites an earlier order's discount and surcharges with this order's none", async () => {

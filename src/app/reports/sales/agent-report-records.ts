@@ -1,5 +1,4 @@
-import { mediumDate } from '../report-date-rules';
-import { f2, readAmount } from '../report-money-rules';
+import { mediumDate, f2, readAmount } from '@shared/report';
 
 /** The agent report's records and the rules that turn a reply into its rows and figures. */
 

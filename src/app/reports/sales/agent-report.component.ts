@@ -15,16 +15,25 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { ReportColumn } from '../report-column';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
-import { TEXT_DATE_MODES, buildDateFilter } from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
-import { f2, readAmount } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, cardAmount, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+import {
+  ReportColumn,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
+  TEXT_DATE_MODES,
+  buildDateFilter,
+  ReportFrameComponent,
+  f2,
+  readAmount,
+  ReportRunner,
+  reportCurrencySymbol,
+  NumberedRow,
+  cardAmount,
+  numberRows,
+  ReportTableComponent,
+  listField,
+} from '@shared/report';
 import {
   AGENT_FILTER_MESSAGE,
   AgentFigures,
@@ -36,7 +45,6 @@ import {
   commisionText,
   settledText,
 } from './agent-report-records';
-import { listField } from './single-report-records';
 
 /** The commission lines of one sales agent, settled, unsettled or all, with what is settled and still due. */
 @Component({

@@ -14,16 +14,23 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { ReportCard } from '../report-card';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
-import { NUMBER_DATE_MODES, buildDateFilter } from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
-import { f2 } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportBranchId, reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+import {
+  ReportCard,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
+  NUMBER_DATE_MODES,
+  buildDateFilter,
+  ReportFrameComponent,
+  f2,
+  ReportRunner,
+  reportBranchId,
+  reportCurrencySymbol,
+  NumberedRow,
+  numberRows,
+  ReportTableComponent,
+} from '@shared/report';
 import { SalesCardsComponent } from '../sales-cards.component';
 import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
 import { salesColumns, salesOrderNumber } from './sales-report.component';

@@ -11,45 +11,50 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { EMPTY, Observable, concatMap, from } from 'rxjs';
-import { joinPath } from '@core/http/api-path';
+import { Observable } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PrintItem, PrintMqttService } from '@printing';
-import { ReportColumn } from '../report-column';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
 import {
+  CommercialInvoiceActions,
+  type CommercialInvoice as RoadInvoice,
+} from '../../orders/commercial';
+import {
+  ReportColumn,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   buildDateFilter,
   mediumDate,
-} from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
+  ReportFrameComponent,
+  f2,
+  readAmount,
+  ReportRunner,
+  reportCurrencySymbol,
+  NumberedRow,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+  listField,
+} from '@shared/report';
 import { IconComponent } from '@core/ui/icon.component';
-import { f2, readAmount } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
 import {
-  COMMERCIAL_INVOICE_DIALOGS,
   CommercialInvoice,
   InvoiceTotals,
-  amountDue,
   canEdit,
   canPay,
   invoiceStatus,
   invoiceTotals,
-  paymentBody,
-  paymentChoice,
 } from './commercial-invoice-records';
-import { listField } from './single-report-records';
 
-export const INVOICE_PAID_MESSAGE = 'Commercial Invoice Generated Successfully';
-export const INVOICE_LATER_MESSAGE = 'Invoice added as paylater';
-export const INVOICE_PRINTED_MESSAGE = 'Invoice printed successfully';
+/**
+ * A report row as the invoice road takes it: the report lists the same invoice records the road reads, its
+ * own type only holds every field as optional.
+ */
+const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadInvoice;
 
 /**
  * The commercial invoices of today, one day or a period, with their four totals; each invoice can be viewed,
@@ -145,8 +150,7 @@ export const INVOICE_PRINTED_MESSAGE = 'Invoice printed successfully';
 export class CommercialInvoiceReportComponent {
   private readonly http = inject(HttpService);
   private readonly snackBar = inject(SnackBarService);
-  private readonly printer = inject(PrintMqttService);
-  private readonly dialogs = inject(COMMERCIAL_INVOICE_DIALOGS, { optional: true });
+  private readonly actions = inject(CommercialInvoiceActions);
   private readonly destroyRef = inject(DestroyRef);
   private readonly runner = new ReportRunner();
 
@@ -211,106 +215,32 @@ export class CommercialInvoiceReportComponent {
   }
 
   viewDetails(invoice: CommercialInvoice): void {
-    this.dialog((d) =>
-      d.openDetails({
-        Orders: invoice.commercial_invoice_item ?? [],
-        flag: 'view',
-        amount_received: invoice.amount_received,
-      }),
-    ).subscribe();
+    this.actions
+      .details(roadInvoice(invoice), 'view')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
   }
 
   editInvoice(invoice: CommercialInvoice): void {
-    this.dialog((d) =>
-      d.openDetails({
-        Orders: invoice.commercial_invoice_item ?? [],
-        flag: 'edit',
-        commercial_invoice_id: invoice.id,
-        customer_id: invoice.customer_id,
-        amount_received: invoice.amount_received,
-      }),
-    ).subscribe((result) => {
-      if (result === 'updated') this.generateReport();
-    });
+    this.reloadAfter(this.actions.details(roadInvoice(invoice), 'edit'));
   }
 
   pay(invoice: CommercialInvoice): void {
-    this.dialog((d) =>
-      d.openPayment({
-        Cart: { amount: f2(amountDue(invoice)) },
-        // The invoice's order, else its first line's: the dialog reads the paying customer from it.
-        orderId: invoice.order_id ?? invoice.commercial_invoice_item?.[0]?.order_id,
-      }),
-    ).subscribe((result) => {
-      const choice = paymentChoice(result);
-      if (choice.kind === 'none') return;
-      this.http
-        .post('pay-commercial-invoice', paymentBody(invoice, choice))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((reply) => {
-          if (reply.status !== 200) {
-            this.snackBar.openSnackBar(reply.message, 'Close');
-            return;
-          }
-          this.snackBar.openSnackBar(
-            choice.kind === 'now' ? INVOICE_PAID_MESSAGE : INVOICE_LATER_MESSAGE,
-            'Close',
-          );
-          this.generateReport();
-        });
-    });
+    // The invoice's order, else its first line's: the dialog reads the paying customer from it.
+    this.reloadAfter(this.actions.pay(roadInvoice(invoice), invoice.order_id));
   }
 
   printInvoice(invoiceId: number | string): void {
-    let path: string;
-    try {
-      path = joinPath('print-commercial-invoice', invoiceId);
-    } catch {
-      return;
-    }
-    this.http
-      .get<PrintItem[]>(path)
-      .pipe(
-        concatMap((reply) => {
-          if (reply.status !== 200) {
-            this.snackBar.openSnackBar(reply.message, 'Close');
-            return EMPTY;
-          }
-          return from(Array.isArray(reply.data) ? reply.data : []);
-        }),
-        concatMap((item) => this.publish(item)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.snackBar.openSnackBar(INVOICE_PRINTED_MESSAGE, 'Close'));
+    this.actions.print(invoiceId);
   }
 
   exportExcel(): void {
     this.table().export('CommercialInvoice_Report', 'commercialinvoice_report');
   }
 
-  /** One item to the printer; an item that cannot print says why, and a failed publish has said so itself. */
-  private publish(item: PrintItem): Observable<unknown> {
-    const checked = this.printer.checkPrinterAvailablity(item);
-    if (!checked.status || checked.printObj === null) {
-      this.snackBar.openSnackBar(checked.message, 'Close');
-      return EMPTY;
-    }
-    return new Observable<unknown>((subscriber) =>
-      this.printer.publish('print', checked.printObj!).subscribe({
-        next: (value) => subscriber.next(value),
-        // The publisher has told the user; the next item still goes out.
-        error: () => subscriber.complete(),
-        complete: () => subscriber.complete(),
-      }),
-    );
-  }
-
-  private dialog(open: (dialogs: NonNullable<typeof this.dialogs>) => Observable<unknown>) {
-    if (!this.dialogs) {
-      // The order road registers its dialogs; until it does, say so rather than ignore the press.
-      this.snackBar.openSnackBar('Commercial invoice dialogs are not available here.', 'Close');
-      return EMPTY;
-    }
-    return open(this.dialogs).pipe(takeUntilDestroyed(this.destroyRef));
+  private reloadAfter(change: Observable<boolean>): void {
+    change.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((changed) => {
+      if (changed) this.generateReport();
+    });
   }
 }

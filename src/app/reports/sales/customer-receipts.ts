@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, concatMap, filter, from, map } from 'rxjs';
-import { joinPath } from '@core/http/api-path';
+import { EMPTY, Observable, concatMap, filter, map } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { DialogService } from '@core/ui/dialog.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { PrintItem, PrintMqttService } from '@printing';
+import { PrintRoadService, customerReceiptPath } from '@printing';
 import { remindersOn } from './unpaid-customer-records';
 
 export const PRINT_GENERATED_MESSAGE = 'Print Generated Successfully!';
@@ -15,7 +14,7 @@ export class CustomerReceipts {
   private readonly http = inject(HttpService);
   private readonly dialogs = inject(DialogService);
   private readonly snackBar = inject(SnackBarService);
-  private readonly printer = inject(PrintMqttService);
+  private readonly printRoad = inject(PrintRoadService);
 
   /**
    * Asks "Are You Sure ?", then has the server build the customer's receipts and sends each printable one to
@@ -24,7 +23,7 @@ export class CustomerReceipts {
   print(customer: unknown): Observable<void> {
     let path: string;
     try {
-      path = joinPath('customer-receipt', customer as string | number);
+      path = customerReceiptPath(customer as string | number);
     } catch {
       return EMPTY;
     }
@@ -36,22 +35,9 @@ export class CustomerReceipts {
     });
     return this.dialogs.confirmed().pipe(
       filter((yes) => yes),
-      concatMap(() => this.http.get<PrintItem[]>(path)),
-      concatMap((reply) => {
-        if (reply.status !== 200) {
-          this.snackBar.openSnackBar(reply.message, 'Close');
-          return EMPTY;
-        }
-        this.snackBar.openSnackBar(PRINT_GENERATED_MESSAGE, 'Close');
-        return from(Array.isArray(reply.data) ? reply.data : []);
-      }),
-      map((item) => {
-        const checked = this.printer.checkPrinterAvailablity(item);
-        if (checked.status && checked.printObj !== null) {
-          this.printer.publish('print', checked.printObj).subscribe({ error: () => undefined });
-        } else {
-          this.snackBar.openSnackBar(checked.message, 'Close');
-        }
+      concatMap(() => this.printRoad.printFrom(path, { readyText: PRINT_GENERATED_MESSAGE })),
+      map((result) => {
+        if (result.outcome === 'refused') this.snackBar.openSnackBar(result.message, 'Close');
       }),
     );
   }

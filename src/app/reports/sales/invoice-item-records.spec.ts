@@ -1,11 +1,4 @@
-import {
-  amountDue,
-  canEdit,
-  canPay,
-  invoiceStatus,
-  paymentBody,
-  paymentChoice,
-} from './commercial-invoice-records';
+import { canEdit, canPay, invoiceStatus } from './commercial-invoice-records';
 import { itemFileName, itemQuantity, itemRows, suggestItems } from './item-wise-records';
 import { monthsBefore, reportAmount, threeMonthBounds } from './payment-type-records';
 
@@ -17,40 +10,6 @@ const iso = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 describe('commercial invoice rules', () => {
-  const invoice = { id: 9, customer_id: 101, amount: 123.45, amount_received: '23.40' };
-
-  it('posts the amount due to the cent', () => {
-    expect(123.45 - 23.4).not.toBe(100.05);
-    expect(amountDue(invoice)).toBe(100.05);
-  });
-
-  it.each([
-    ['two tenders', [{ amount: '30.00' }, { amount: 30 }], { kind: 'now', received: 60 }],
-    ['the dialog pay-later', 'paylater', { kind: 'later' }],
-    ['its close icon', 'close', { kind: 'none' }],
-    ['no result (closed by the back button)', undefined, { kind: 'none' }],
-    ['an empty tender list', [], { kind: 'none' }],
-    ['a first tender of 0', [{ amount: 0 }, { amount: 5 }], { kind: 'none' }],
-  ])('reads %s', (_case, result, expected) => {
-    expect(paymentChoice(result)).toMatchObject(expected);
-  });
-
-  it('builds pay-now and pay-later bodies', () => {
-    const now = paymentChoice([{ amount: 30 }, { amount: 30 }]);
-    expect(paymentBody({ ...invoice, amount: 100, amount_received: 40 }, now)).toEqual({
-      customer_id: 101,
-      amount: 60,
-      payment_types: [{ amount: 30 }, { amount: 30 }],
-      amount_received: 60,
-      commercial_invoice_id: 9,
-    });
-    expect(paymentBody(invoice, { kind: 'later' })).toMatchObject({
-      amount: 100.05,
-      payment_types: [],
-      amount_received: 0,
-    });
-  });
-
   it.each([
     [0, 1, 'Unpaid', true, true],
     [1, '1', 'Partially Paid (40.00)', true, false],

@@ -25,7 +25,7 @@ import {
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
-import { COMMERCIAL_INVOICE_DIALOGS } from './commercial-invoice-records';
+import { CommercialInvoiceActions } from '../../orders/commercial';
 import { CommercialInvoiceReportComponent } from './commercial-invoice-report.component';
 import { ItemWiseReportComponent } from './item-wise-report.component';
 import { PaymentTypeReportComponent } from './payment-type-report.component';
@@ -69,8 +69,15 @@ async function open(
         },
       },
       {
-        provide: COMMERCIAL_INVOICE_DIALOGS,
-        useValue: { openDetails: dialog('details'), openPayment: dialog('payment') },
+        // The real invoice road, with its two dialogs standing in: what they were opened with is recorded
+        // and each closes with the next of the given results.
+        provide: CommercialInvoiceActions,
+        useFactory: () => {
+          const actions = new CommercialInvoiceActions();
+          actions.openDetails = dialog('details');
+          actions.openPayment = dialog('payment');
+          return actions;
+        },
       },
     ],
   });
@@ -357,6 +364,8 @@ describe('CommercialInvoiceReportComponent', () => {
     ['its pay-later', 'paylater', 1],
     ['no result, as the back button closes it', undefined, 0],
     ['its close icon', 'close', 0],
+    ['a pay-later of another spelling', 'PayLater', 0],
+    ['a first tender of nothing', [{ amount: 0 }, { amount: 30 }], 0],
   ])('after a payment dialog closed by %s posts %i pay-later', async (_case, result, posts) => {
     const s = await open('/setup/reports/commercialInvoiceReport', {
       store: { receive_payment: 1 },

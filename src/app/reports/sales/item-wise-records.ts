@@ -1,4 +1,4 @@
-import { readAmount } from '../report-money-rules';
+import { readAmount } from '@shared/report';
 
 /** The item-wise report's records and the rules that turn its reply into the rows of one item's panel. */
 

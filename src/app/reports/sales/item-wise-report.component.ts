@@ -22,16 +22,22 @@ import { MatInputModule } from '@angular/material/input';
 import { map, startWith } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { REPORT_EMPTY_TITLE, ReportColumn } from '../report-column';
-import { ReportDateAdapter } from '../report-date-adapter';
-import { createReportDateForm, formDateValues } from '../report-date-form';
-import { DATE_ORDER_MESSAGE, mediumDate } from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
+import {
+  REPORT_EMPTY_TITLE,
+  ReportColumn,
+  ReportDateAdapter,
+  createReportDateForm,
+  formDateValues,
+  DATE_ORDER_MESSAGE,
+  mediumDate,
+  ReportFrameComponent,
+  ReportRunner,
+  reportCurrencySymbol,
+  NumberedRow,
+  numberRows,
+  ReportTableComponent,
+} from '@shared/report';
 import { IconComponent } from '@core/ui/icon.component';
-import { ReportRunner } from '../report-runner';
-import { reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
 import {
   ChosenItem,
   ITEM_SHEET,

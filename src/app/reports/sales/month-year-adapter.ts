@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { MatDateFormats } from '@angular/material/core';
-import { ReportDateAdapter } from '../report-date-adapter';
+import { ReportDateAdapter } from '@shared/report';
 
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG = [

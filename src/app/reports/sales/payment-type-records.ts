@@ -1,4 +1,4 @@
-import { f2, readAmount } from '../report-money-rules';
+import { f2, readAmount } from '@shared/report';
 
 /** The payment type report's records and the three-month bounds of its period pickers. */
 

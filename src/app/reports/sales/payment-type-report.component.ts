@@ -10,20 +10,24 @@ import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
 import { CLOCK } from '@core/time/clock';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { NO_REPORT_TEXT, REPORT_EMPTY_TITLE } from '../report-column';
-import { ReportDateAdapter } from '../report-date-adapter';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
 import {
+  NO_REPORT_TEXT,
+  REPORT_EMPTY_TITLE,
+  ReportDateAdapter,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
   DATE_ORDER_MESSAGE,
   DateMode,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   buildDateFilter,
-} from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
+  ReportFrameComponent,
+  ReportRunner,
+  reportBranchId,
+  reportCurrencySymbol,
+} from '@shared/report';
 import { IconComponent } from '@core/ui/icon.component';
-import { ReportRunner } from '../report-runner';
-import { reportBranchId, reportCurrencySymbol } from '../report-settings';
 import {
   PaymentTypeSummary,
   paymentSummaries,

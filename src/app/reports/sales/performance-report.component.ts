@@ -20,7 +20,7 @@ import { CLOCK } from '@core/time/clock';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { SetupPageComponent } from '@shared';
 import { ChartComponent } from '@shared/chart/chart.component';
-import { REPORT_EMPTY_TITLE } from '../report-column';
+import { REPORT_EMPTY_TITLE } from '@shared/report';
 import { MONTH_YEAR_FORMATS, MonthYearDateAdapter } from './month-year-adapter';
 import {
   ChartFeed,

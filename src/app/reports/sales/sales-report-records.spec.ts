@@ -1,4 +1,4 @@
-import { ReportCard } from '../report-card';
+import { ReportCard } from '@shared/report';
 import {
   addToRunningTotal,
   customerName,

@@ -1,6 +1,4 @@
-import { ReportCard } from '../report-card';
-import { ReportDateFilter } from '../report-date-rules';
-import { f2, orderTotal, r2, readAmount } from '../report-money-rules';
+import { ReportCard, ReportDateFilter, f2, orderTotal, r2, readAmount } from '@shared/report';
 
 /**
  * The records of the sales reports (cash and bank, all sales, void, revenue) and the rules their screens

@@ -13,17 +13,26 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { ReportCard } from '../report-card';
-import { ReportColumn } from '../report-column';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { NUMBER_DATE_MODES, buildDateFilter, mediumDate } from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
-import { orderTotalText } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportBranchId, reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+import {
+  ReportCard,
+  ReportColumn,
+  ReportDateFieldsComponent,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  NUMBER_DATE_MODES,
+  buildDateFilter,
+  mediumDate,
+  ReportFrameComponent,
+  orderTotalText,
+  ReportRunner,
+  reportBranchId,
+  reportCurrencySymbol,
+  NumberedRow,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+} from '@shared/report';
 import { SalesCardsComponent } from '../sales-cards.component';
 import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
 import {

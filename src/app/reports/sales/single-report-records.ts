@@ -1,6 +1,4 @@
-import { ReportDateFilter } from '../report-date-rules';
-import { f2, readAmount } from '../report-money-rules';
-import { cardAmount } from '../report-table-rules';
+import { ReportDateFilter, f2, readAmount, cardAmount } from '@shared/report';
 import { SalesReportRow } from './sales-report-records';
 import { ValueCard } from './value-cards.component';
 
@@ -48,12 +46,6 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
-}
-
-/** A list field of a reply's `data`; anything but a list counts as empty. */
-export function listField<T>(data: unknown, key: string): T[] {
-  const list = record(data)[key];
-  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 const money = (value: unknown, symbol: string | null) =>

@@ -1,5 +1,5 @@
 import { SessionStore, readSessionIdentity, scopeKeyOf } from '@core/customer-cache/session-scope';
-import { f2, r2, readAmount } from '../report-money-rules';
+import { f2, r2, readAmount } from '@shared/report';
 
 /** The unpaid customer list, its copy kept on the device, and the orders of one customer. */
 

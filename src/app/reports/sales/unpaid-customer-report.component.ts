@@ -14,12 +14,17 @@ import { ActivatedRoute } from '@angular/router';
 import { joinPath, routeId } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { LocalService } from '@core/store/local.service';
-import { REPORT_EMPTY_TITLE, ReportColumn } from '../report-column';
-import { mediumDate } from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
-import { reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+import {
+  REPORT_EMPTY_TITLE,
+  ReportColumn,
+  mediumDate,
+  ReportFrameComponent,
+  reportCurrencySymbol,
+  NumberedRow,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+} from '@shared/report';
 import { CustomerReceipts } from './customer-receipts';
 import {
   CUSTOMER_ID_KEY,

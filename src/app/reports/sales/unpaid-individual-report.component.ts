@@ -14,25 +14,31 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { ReportColumn } from '../report-column';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
 import {
+  ReportColumn,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   buildDateFilter,
   mediumDate,
-} from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
-import { ReportRunner } from '../report-runner';
-import { reportBranchId, reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, cardAmount, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+  ReportFrameComponent,
+  ReportRunner,
+  reportBranchId,
+  reportCurrencySymbol,
+  NumberedRow,
+  cardAmount,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+  listField,
+} from '@shared/report';
 import { ReportLookups, ReportOption } from './report-lookups';
 import {
   ORDER_STATUS_NAMES,
   UnpaidOrderRow,
-  listField,
   orderStatusName,
   unpaidOrderBody,
   unpaidTotalText,

@@ -18,11 +18,15 @@ import { HttpService } from '@core/http/http.service';
 import { CLOCK } from '@core/time/clock';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { ReportColumn } from '../report-column';
-import { ReportFrameComponent } from '../report-frame.component';
-import { reportBranchId, reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+import {
+  ReportColumn,
+  ReportFrameComponent,
+  reportBranchId,
+  reportCurrencySymbol,
+  NumberedRow,
+  numberRows,
+  ReportTableComponent,
+} from '@shared/report';
 import { CustomerReceipts } from './customer-receipts';
 import {
   CUSTOMER_ID_KEY,

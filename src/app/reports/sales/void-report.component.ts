@@ -14,24 +14,30 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { ReportColumn } from '../report-column';
-import { createReportDateForm, formDateMode, formDateValues } from '../report-date-form';
-import { ReportDateFieldsComponent } from '../report-date-fields.component';
 import {
+  ReportColumn,
+  createReportDateForm,
+  formDateMode,
+  formDateValues,
+  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   buildDateFilter,
   mediumDate,
-} from '../report-date-rules';
-import { ReportFrameComponent } from '../report-frame.component';
-import { orderTotalText } from '../report-money-rules';
-import { ReportRunner } from '../report-runner';
-import { reportBranchId, reportCurrencySymbol } from '../report-settings';
-import { NumberedRow, moneyHeader, numberRows } from '../report-table-rules';
-import { ReportTableComponent } from '../report-table.component';
+  ReportFrameComponent,
+  orderTotalText,
+  ReportRunner,
+  reportBranchId,
+  reportCurrencySymbol,
+  NumberedRow,
+  moneyHeader,
+  numberRows,
+  ReportTableComponent,
+  listField,
+} from '@shared/report';
 import { ReportLookups, ReportOption } from './report-lookups';
 import { SalesReportRow, customerName, staffName } from './sales-report-records';
-import { listField, voidCards, voidReportBody } from './single-report-records';
+import { voidCards, voidReportBody } from './single-report-records';
 import { ValueCard, ValueCardsComponent } from './value-cards.component';
 
 /** The void orders of the branch, by staff member and date mode, in one request, with their totals. */

@@ -9,13 +9,14 @@ import {
 } from '@angular/material/dialog';
 import { IconComponent } from '@core/ui/icon.component';
 import { MatMenuModule } from '@angular/material/menu';
-import { PrintRoadService, printItemsOf, receiptPath } from '@printing';
+import { PrintRoadService, receiptPath } from '@printing';
 import { HttpService } from '@core/http/http.service';
 import { errorTextOf, isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { DATETIME_PICKER_PARTS, DatetimePickerComponent } from '@shared/forms/datetime-picker';
+import { INVOICE_PRINTED, STORE_COPY_PRINTED } from '../../entry';
 import { LabelSheetOpener } from '../labels/label-sheet-opener';
 import { CLOSE, REPRINT_FAILED } from '../order-actions.service';
 import { PaymentStatus, codeOf } from '../order-codes';
@@ -36,8 +37,8 @@ import { ItemHistoryData, ShowItemHistoryComponent } from './show-item-history.c
 
 /** The kinds of `receipt/<order>/<kind>` the detail dialog reprints, with what it says on success. */
 const DETAIL_REPRINTS = {
-  invoice: { kind: 0, success: 'Invoice Receipt Generated Successfully!' },
-  store: { kind: 2, success: 'Store Receipt Generated Successfully!' },
+  invoice: { kind: 0, success: INVOICE_PRINTED },
+  store: { kind: 2, success: STORE_COPY_PRINTED },
   tag: { kind: 1, success: null },
 } as const;
 
@@ -199,15 +200,12 @@ export abstract class OrderDetailDialog {
     const order = this.order();
     if (!order) return;
     const { kind, success } = DETAIL_REPRINTS[document];
-    this.http.get<unknown>(receiptPath(order.id, kind)).subscribe((reply) => {
-      if (!isSuccess(reply)) {
-        this.snackBar.openSnackBar(REPRINT_FAILED, CLOSE);
-        return;
-      }
-      this.snackBar.openSnackBar(success ?? reply.message, CLOSE);
-      this.ref.close();
-      this.printRoad.printItems(printItemsOf(reply.data));
-    });
+    this.printRoad
+      .printFrom(receiptPath(order.id, kind), { readyText: (replyText) => success ?? replyText })
+      .subscribe((result) => {
+        if (result.outcome === 'printed') this.ref.close();
+        else if (result.outcome === 'refused') this.snackBar.openSnackBar(REPRINT_FAILED, CLOSE);
+      });
   }
 
   close(): void {

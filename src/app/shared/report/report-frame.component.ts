@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Crumb, SetupPageComponent } from '@shared';
+import { Crumb } from '../setup/crumb';
+import { SetupPageComponent } from '../setup/setup-page.component';
 import { IconComponent } from '@core/ui/icon.component';
 
 /** Where the sales reports lead back to. */

@@ -1,4 +1,4 @@
-import { loadFailedLine } from '@shared';
+import { loadFailedLine } from '../load-state/load-state';
 
 /**
  * Page accounting of a report run: which page comes next, what the progress text says, and how a run that

@@ -1,0 +1,35 @@
+import { EnvironmentInjector, Provider, inject, runInInjectionContext } from '@angular/core';
+import { SnackBarService } from '@core/ui/snack-bar.service';
+// The leaf, not the kit's index: the first load carries only the token, not the report screens' kit.
+import { ORDER_DETAILS_OPENER, OrderDetailsOpener } from '@shared/report/report-order-details';
+
+/** Said when the order management code could not be fetched (offline without it cached). */
+export const ORDER_DETAILS_UNAVAILABLE = 'Order details could not be opened. Please try again.';
+
+/**
+ * The eye of a report row opens order management's read-only dialog: the area is fetched on the first press,
+ * so no report screen carries its code.
+ */
+export function orderManagementOpener(): OrderDetailsOpener {
+  const injector = inject(EnvironmentInjector);
+  const snackBar = inject(SnackBarService);
+  let opener: Promise<OrderDetailsOpener> | null = null;
+  return (orderNumber) => {
+    opener ??= import('./orders/management').then((m) =>
+      runInInjectionContext(injector, m.reportOrderDetailsOpener),
+    );
+    opener.then(
+      (open) => open(orderNumber),
+      () => {
+        // The next press fetches again.
+        opener = null;
+        snackBar.openSnackBar(ORDER_DETAILS_UNAVAILABLE, 'Close');
+      },
+    );
+  };
+}
+
+export const ORDER_DETAILS_PROVIDER: Provider = {
+  provide: ORDER_DETAILS_OPENER,
+  useFactory: orderManagementOpener,
+};
