@@ -5,7 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { IconComponent } from '@core/ui/icon.component';
-import { SetupPageComponent } from '@shared';
+import { LoadFailedComponent, SetupPageComponent } from '@shared';
 
 /** What the twins' shared template uses. */
 export const STOCK_EDITOR_IMPORTS = [
@@ -17,4 +17,5 @@ export const STOCK_EDITOR_IMPORTS = [
   MatSelectModule,
   IconComponent,
   SetupPageComponent,
+  LoadFailedComponent,
 ];

@@ -9,6 +9,8 @@ import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { SetupPageHarness } from '@shared/testing';
 import {
   envelope,
+  loadFailureGone,
+  loadFailureShown,
   openScreen,
   seen,
   snacked,
@@ -361,6 +363,41 @@ describe('EditFinishedGoodsComponent', () => {
       expect(text(screen, 'tr[data-branch]')).toEqual([]);
       await update(screen);
       expect(puts(twin)).toEqual([]);
+    },
+  );
+});
+
+describe('a stock record that cannot be read', () => {
+  it.each<[Twin, string]>([
+    ['ingredient', 'ingredient'],
+    ['finished-good', 'finished good'],
+  ])(
+    'shows the %s screen\'s failure line, updates nothing, and loads on "Try again"',
+    async (twin, what) => {
+      server.reply('GET', PATH[twin], envelope(null, 500, 'Server Error'));
+      server.reply('GET', 'branch', BRANCHES);
+      server.reply('GET', 'measurement-unit', envelope({ measurement_unit: [] }));
+      server.reply('GET', 'ingredient-category', envelope({ ingredient_category: [] }));
+      server.reply('PUT', PATH[twin], envelope(null));
+      const screen = await openScreen(server, ROUTES, ADDRESS[twin]);
+      const failure = await loadFailureShown(screen);
+      expect(failure.text).toContain(`The ${what} could not be loaded.`);
+      expect(failure.text).toContain('Server Error');
+      const root = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+      await (await root.getHarness(MatButtonHarness.with({ text: 'Update' }))).click();
+      await screen.harness.fixture.whenStable();
+      expect(puts(twin)).toEqual([]);
+
+      server.reply('GET', PATH[twin], envelope([twin === 'ingredient' ? DETERGENT : SHIRT_BOX]));
+      failure.retry();
+      await seen(server, 'GET', 'branch');
+      // The record and its branch rows take the failure line's place.
+      await until(() => {
+        screen.harness.detectChanges();
+        return (
+          loadFailureGone(screen) && screen.el().querySelectorAll('tr[data-branch]').length === 2
+        );
+      }, 'the record and its branch rows');
     },
   );
 });

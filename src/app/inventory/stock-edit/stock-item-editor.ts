@@ -1,10 +1,10 @@
 import { Directive, DestroyRef, OnInit, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, defaultIfEmpty } from 'rxjs';
 import { logger } from '@core/diagnostics/logger';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
-import { Crumb } from '@shared';
+import { Crumb, loadState } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
@@ -62,6 +62,8 @@ export abstract class StockItemEditor implements OnInit {
   abstract readonly header: Signal<IngredientHeader | null>;
 
   readonly record = signal<StockItem | null>(null);
+  /** The read of the record: a failed one shows its failure line, never a blank record to update. */
+  readonly recordLoad = loadState<StockItem | null>(null);
   readonly suppliersData = signal<SupplierRow[]>([]);
   readonly locationData = signal<LocationStockRow[]>([]);
   /** True once GET `branch` answered with its list. */
@@ -102,15 +104,18 @@ export abstract class StockItemEditor implements OnInit {
 
   getIngredients(): void {
     if (this.id === null) return;
+    this.recordLoad.begin(() => this.getIngredients());
     this.api
       .stockRecord(this.setup.kind, this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         const item = isSuccess(reply) ? firstStockItemOf(reply.data) : null;
         if (!item) {
           logger.warn(`inventory: the ${this.setup.kind} record was refused`);
+          this.recordLoad.settle(reply, () => null);
           return;
         }
+        this.recordLoad.succeed(item);
         this.record.set(item);
         this.suppliersData.set(supplierRowsOfRecord(item));
         this.getBranch(item);
