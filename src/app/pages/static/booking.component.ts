@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
+import { SampleColumn, StaticSampleTableComponent } from './static-sample-table.component';
 import { StaticSidePanelComponent } from './static-side-panel.component';
 
 const BOOKINGS = [
@@ -24,67 +25,22 @@ const BOOKINGS = [
 /** A sample list of table bookings with an add panel that books nothing. */
 @Component({
   selector: 'app-booking',
-  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent, StaticSidePanelComponent],
+  imports: [
+    PageFrameComponent,
+    IconComponent,
+    StaticListFrameComponent,
+    StaticSampleTableComponent,
+    StaticSidePanelComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./static-list.scss', './static-form.scss'],
-  styles: `
-    .pair {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 12px;
-    }
-    .with-icon {
-      position: relative;
-      display: flex;
-    }
-    .with-icon input {
-      flex: 1;
-      padding-right: 32px;
-    }
-    .with-icon app-icon {
-      position: absolute;
-      right: 8px;
-      top: 50%;
-      transform: translateY(-50%);
-    }
-  `,
   template: `
     <app-page-frame>
       <app-static-list-frame heading="Bookings">
         <button frameAction type="button" class="primary-button" (click)="panelOpen.set(true)">
           Book New
         </button>
-        <table class="sample-table">
-          <thead>
-            <tr>
-              <th>Date</th>
-              <th>Time</th>
-              <th>Customer</th>
-              <th>Note</th>
-              <th>Updated On</th>
-              <th>Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (booking of bookings; track $index) {
-              <tr class="sample-row">
-                <td>{{ booking[0] }}</td>
-                <td class="strong">{{ booking[1] }}</td>
-                <td class="strong">{{ booking[2] }}</td>
-                <td>{{ booking[3] }}</td>
-                <td>{{ booking[4] }}</td>
-                <td>
-                  <button type="button" class="row-button" aria-label="Delete">
-                    <app-icon name="delete" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Edit">
-                    <app-icon name="edit" [size]="18" />
-                  </button>
-                </td>
-              </tr>
-            }
-          </tbody>
-        </table>
+        <app-static-sample-table [columns]="columns" [rows]="bookings" />
       </app-static-list-frame>
       @if (panelOpen()) {
         <app-static-side-panel
@@ -125,6 +81,13 @@ const BOOKINGS = [
   `,
 })
 export class BookingComponent {
+  protected readonly columns: readonly SampleColumn[] = [
+    { header: 'Date' },
+    { header: 'Time', look: 'strong' },
+    { header: 'Customer', look: 'strong' },
+    { header: 'Note' },
+    { header: 'Updated On' },
+  ];
   protected readonly bookings = BOOKINGS;
   protected readonly persons = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
   protected readonly panelOpen = signal(false);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { PageFrameComponent } from '@shared';
-import { IconComponent } from '@core/ui/icon.component';
 import { StaticListFrameComponent } from './static-list-frame.component';
+import { SampleColumn, StaticSampleTableComponent } from './static-sample-table.component';
 import { StaticSidePanelComponent } from './static-side-panel.component';
 
 const PEOPLE = [
@@ -17,7 +17,12 @@ const PEOPLE = [
 /** A sample customer list with an add panel that saves nothing. */
 @Component({
   selector: 'app-people',
-  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent, StaticSidePanelComponent],
+  imports: [
+    PageFrameComponent,
+    StaticListFrameComponent,
+    StaticSampleTableComponent,
+    StaticSidePanelComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./static-list.scss', './static-form.scss'],
   template: `
@@ -26,35 +31,7 @@ const PEOPLE = [
         <button frameAction type="button" class="primary-button" (click)="panelOpen.set(true)">
           Add New
         </button>
-        <table class="sample-table">
-          <thead>
-            <tr>
-              <th>Name</th>
-              <th>Phone Number</th>
-              <th>Email Address</th>
-              <th>Created</th>
-              <th>Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (person of people; track $index) {
-              <tr class="sample-row">
-                <td class="strong">{{ person[0] }}</td>
-                <td>{{ person[1] }}</td>
-                <td>{{ person[2] }}</td>
-                <td class="muted">{{ person[3] }}</td>
-                <td>
-                  <button type="button" class="row-button" aria-label="Delete">
-                    <app-icon name="delete" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Edit">
-                    <app-icon name="edit" [size]="18" />
-                  </button>
-                </td>
-              </tr>
-            }
-          </tbody>
-        </table>
+        <app-static-sample-table [columns]="columns" [rows]="people" />
       </app-static-list-frame>
       @if (panelOpen()) {
         <app-static-side-panel
@@ -77,6 +54,12 @@ const PEOPLE = [
   `,
 })
 export class PeopleComponent {
+  protected readonly columns: readonly SampleColumn[] = [
+    { header: 'Name', look: 'strong' },
+    { header: 'Phone Number' },
+    { header: 'Email Address' },
+    { header: 'Created', look: 'muted' },
+  ];
   protected readonly people = PEOPLE;
   protected readonly panelOpen = signal(false);
 }
