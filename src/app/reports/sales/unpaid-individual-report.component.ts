@@ -8,24 +8,18 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
-import { HttpService } from '@core/http/http.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   ReportColumn,
   createReportDateForm,
-  formDateMode,
-  formDateValues,
+  formDateFilter,
   ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
-  buildDateFilter,
   mediumDate,
   ReportFrameComponent,
-  ReportRunner,
+  ReportPress,
   reportBranchId,
   reportCurrencySymbol,
   NumberedRow,
@@ -35,6 +29,7 @@ import {
   ReportTableComponent,
   listField,
 } from '@shared/report';
+import { ReportChoiceFieldComponent } from './report-choice-field.component';
 import { ReportLookups, ReportOption } from './report-lookups';
 import {
   ORDER_STATUS_NAMES,
@@ -52,11 +47,9 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
 @Component({
   selector: 'app-unpaid-individual-report',
   imports: [
-    ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
     ReportFrameComponent,
+    ReportChoiceFieldComponent,
     ReportDateFieldsComponent,
     ReportTableComponent,
     ValueCardsComponent,
@@ -70,24 +63,8 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
         </button>
       }
       <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <mat-form-field appearance="outline">
-          <mat-label>Staff</mat-label>
-          <mat-select [formControl]="staff">
-            <mat-option value="0">All</mat-option>
-            @for (option of staffList(); track option.value) {
-              <mat-option [value]="option.value">{{ option.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
-        <mat-form-field appearance="outline">
-          <mat-label>Status</mat-label>
-          <mat-select [formControl]="status">
-            <mat-option value="0">All</mat-option>
-            @for (entry of statuses; track entry.value) {
-              <mat-option [value]="entry.value">{{ entry.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
+        <app-report-choice-field label="Staff" [control]="staff" [options]="staffList()" />
+        <app-report-choice-field label="Status" [control]="status" [options]="statuses" />
         <app-report-date-fields [form]="dates" [modes]="modes" />
         <button mat-flat-button type="submit" class="generate">Generate Report</button>
       </form>
@@ -97,9 +74,7 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
   `,
 })
 export class UnpaidIndividualReportComponent {
-  private readonly http = inject(HttpService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly runner = new ReportRunner();
+  private readonly press = new ReportPress();
 
   protected readonly modes = TEXT_DATE_MODES;
   protected readonly statuses = Object.entries(ORDER_STATUS_NAMES).map(([value, label]) => ({
@@ -139,31 +114,18 @@ export class UnpaidIndividualReportComponent {
       .staff(this.branchId, false)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((list) => this.staffList.set(list));
-    destroyRef.onDestroy(() => this.runner.stop());
   }
 
   generateReport(): void {
-    this.runner.stop();
+    this.press.stop();
     this.rows.set([]);
-    const built = buildDateFilter(
-      formDateMode(this.dates, TEXT_DATE_MODES),
-      formDateValues(this.dates),
-    );
-    if (!built.filter) {
-      this.snackBar.openSnackBar(MISSING_DATE_MESSAGE, 'Close');
-      return;
-    }
-    const body = unpaidOrderBody(this.branchId, this.staff.value, built.filter, this.status.value);
-    this.runner.runSingle(
-      (_page, overlay) => this.http.post('unpaid-order-report', body, overlay),
-      {
-        done: (reply) => {
-          this.total.set(unpaidTotalText(reply.data));
-          this.rows.set(numberRows(listField<UnpaidOrderRow>(reply.data, 'orders')));
-        },
-        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
-      },
-    );
+    const { filter } = formDateFilter(this.dates, TEXT_DATE_MODES);
+    if (!filter) return this.press.say(MISSING_DATE_MESSAGE);
+    const body = unpaidOrderBody(this.branchId, this.staff.value, filter, this.status.value);
+    this.press.single('unpaid-order-report', body, (reply) => {
+      this.total.set(unpaidTotalText(reply.data));
+      this.rows.set(numberRows(listField<UnpaidOrderRow>(reply.data, 'orders')));
+    });
   }
 
   exportExcel(): void {

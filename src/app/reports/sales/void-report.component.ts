@@ -8,25 +8,19 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
-import { HttpService } from '@core/http/http.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   ReportColumn,
   createReportDateForm,
-  formDateMode,
-  formDateValues,
+  formDateFilter,
   ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
-  buildDateFilter,
   mediumDate,
   ReportFrameComponent,
   orderTotalText,
-  ReportRunner,
+  ReportPress,
   reportBranchId,
   reportCurrencySymbol,
   NumberedRow,
@@ -35,6 +29,7 @@ import {
   ReportTableComponent,
   listField,
 } from '@shared/report';
+import { ReportChoiceFieldComponent } from './report-choice-field.component';
 import { ReportLookups, ReportOption } from './report-lookups';
 import { SalesReportRow, customerName, staffName } from './sales-report-records';
 import { voidCards, voidReportBody } from './single-report-records';
@@ -44,11 +39,9 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
 @Component({
   selector: 'app-void-report',
   imports: [
-    ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
     ReportFrameComponent,
+    ReportChoiceFieldComponent,
     ReportDateFieldsComponent,
     ReportTableComponent,
     ValueCardsComponent,
@@ -62,15 +55,7 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
         </button>
       }
       <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <mat-form-field appearance="outline">
-          <mat-label>Staff</mat-label>
-          <mat-select [formControl]="staff">
-            <mat-option value="0">All</mat-option>
-            @for (option of staffList(); track option.value) {
-              <mat-option [value]="option.value">{{ option.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
+        <app-report-choice-field label="Staff" [control]="staff" [options]="staffList()" />
         <app-report-date-fields [form]="dates" [modes]="modes" />
         <button mat-flat-button type="submit" class="generate">Generate Report</button>
       </form>
@@ -80,9 +65,7 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
   `,
 })
 export class VoidReportComponent {
-  private readonly http = inject(HttpService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly runner = new ReportRunner();
+  private readonly press = new ReportPress();
 
   protected readonly modes = TEXT_DATE_MODES;
   readonly symbol = reportCurrencySymbol();
@@ -117,29 +100,18 @@ export class VoidReportComponent {
       .staff(this.branchId, false)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((list) => this.staffList.set(list));
-    destroyRef.onDestroy(() => this.runner.stop());
   }
 
   generateReport(): void {
-    this.runner.stop();
+    this.press.stop();
     this.rows.set([]);
     this.cards.set([]);
-    const built = buildDateFilter(
-      formDateMode(this.dates, TEXT_DATE_MODES),
-      formDateValues(this.dates),
-    );
-    if (!built.filter) {
-      this.snackBar.openSnackBar(MISSING_DATE_MESSAGE, 'Close');
-      return;
-    }
-    const body = voidReportBody(this.branchId, this.staff.value, built.filter);
-    this.runner.runSingle((_page, overlay) => this.http.post('void-orders-report', body, overlay), {
-      done: (reply) => {
-        this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
-        this.cards.set(voidCards(reply.data, this.symbol));
-      },
-      // The server's own words on a refused report, which the screen would otherwise swallow.
-      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    const { filter } = formDateFilter(this.dates, TEXT_DATE_MODES);
+    if (!filter) return this.press.say(MISSING_DATE_MESSAGE);
+    const body = voidReportBody(this.branchId, this.staff.value, filter);
+    this.press.single('void-orders-report', body, (reply) => {
+      this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
+      this.cards.set(voidCards(reply.data, this.symbol));
     });
   }
 

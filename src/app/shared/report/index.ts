@@ -11,6 +11,7 @@ export * from './report-figures.component';
 export * from './report-frame.component';
 export * from './report-money-rules';
 export * from './report-order-details';
+export * from './report-press';
 export * from './report-run-rules';
 export * from './report-runner';
 export * from './report-settings';
