@@ -6,11 +6,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { tap } from 'rxjs';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
@@ -25,7 +22,8 @@ import {
 } from '@shared/report';
 import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { AccountsReportsApi } from './accounts-reports-api.service';
-import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';
+import { businessDayIdText } from './business-day';
+import { BusinessDayFieldComponent } from './business-day-field.component';
 import { BusinessDayOrder } from './business-day-report-rules';
 import {
   DailyReport,
@@ -41,10 +39,8 @@ import {
 @Component({
   selector: 'app-daily-report',
   imports: [
-    ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
+    BusinessDayFieldComponent,
     ReportFrameComponent,
     ReportTableComponent,
     ReportFiguresComponent,
@@ -59,15 +55,7 @@ import {
         </button>
       }
       <div class="report-filters">
-        <mat-form-field appearance="outline">
-          <mat-label>Search by business day</mat-label>
-          <select matNativeControl [formControl]="businessDay" (change)="filterReport()">
-            <option value="" disabled>Select</option>
-            @for (day of businessDays(); track day.id) {
-              <option [value]="day.id">{{ day.name }}</option>
-            }
-          </select>
-        </mat-form-field>
+        <app-business-day-field [control]="businessDay" (chosen)="filterReport()" />
         <button mat-flat-button color="primary" type="button" (click)="generateReport()">
           Generate Report
         </button>
@@ -103,7 +91,6 @@ export class DailyReportComponent {
   protected readonly orderNumber = (row: BusinessDayOrder) => row.order_number;
 
   readonly businessDay = new FormControl('', { nonNullable: true });
-  readonly businessDays = signal<BusinessDay[]>([]);
   readonly rows = signal<NumberedRow<BusinessDayOrder>[]>([]);
   readonly cards = signal<ReportFigure[]>([]);
   /** The chosen day's id as text, taken at every change of the select. */
@@ -111,17 +98,6 @@ export class DailyReportComponent {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.runner.stop());
-    this.getBuisnessday();
-  }
-
-  getBuisnessday(): void {
-    this.api
-      .businessDays()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) this.businessDays.set(businessDaysOf(reply.data));
-        else this.snackBar.openSnackBar(reply.message, 'Close');
-      });
   }
 
   filterReport(): void {

@@ -6,12 +6,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { DaybookReport, PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
 import {
@@ -27,7 +24,8 @@ import {
 import { SELECT_DAY_MESSAGE } from '../daybook-summary.component';
 import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { AccountsReportsApi } from './accounts-reports-api.service';
-import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';
+import { businessDayIdText } from './business-day';
+import { BusinessDayFieldComponent } from './business-day-field.component';
 import {
   DaybookReportAll,
   DaybookReportRow,
@@ -44,10 +42,8 @@ import {
 @Component({
   selector: 'app-daybook-reports',
   imports: [
-    ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
+    BusinessDayFieldComponent,
     ReportFrameComponent,
     ReportTableComponent,
     ReportFiguresComponent,
@@ -62,15 +58,7 @@ import {
         </button>
       }
       <div class="report-filters">
-        <mat-form-field appearance="outline">
-          <mat-label>Search by business day</mat-label>
-          <select matNativeControl [formControl]="businessDay" (change)="filterReport()">
-            <option value="" disabled>Select</option>
-            @for (day of businessDays(); track day.id) {
-              <option [value]="day.id">{{ day.name }}</option>
-            }
-          </select>
-        </mat-form-field>
+        <app-business-day-field [control]="businessDay" (chosen)="filterReport()" />
         <button mat-flat-button color="primary" type="button" (click)="generateReport()">
           Apply
         </button>
@@ -108,7 +96,6 @@ export class DaybookReportsComponent {
   protected readonly columns = daybookReportColumns(this.currencySymbol);
 
   readonly businessDay = new FormControl('', { nonNullable: true });
-  readonly businessDays = signal<BusinessDay[]>([]);
   readonly rows = signal<NumberedRow<DaybookReportRow>[]>([]);
   readonly cards = signal<ReportFigure[]>([]);
   /** The day-close report of the last reply, while the chosen day is still the one it answered. */
@@ -116,17 +103,6 @@ export class DaybookReportsComponent {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.runner.stop());
-    this.getBuisnessday();
-  }
-
-  getBuisnessday(): void {
-    this.api
-      .businessDays()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) this.businessDays.set(businessDaysOf(reply.data));
-        else this.snackBar.openSnackBar(reply.message, 'Close');
-      });
   }
 
   /**
