@@ -14,7 +14,6 @@ import {
   ReportCard,
   createReportDateForm,
   formDateFilter,
-  ReportDateFieldsComponent,
   NUMBER_DATE_MODES,
   ReportFrameComponent,
   f2,
@@ -27,6 +26,7 @@ import {
 } from '@shared/report';
 import { SalesCardsComponent } from '../sales-cards.component';
 import { ReportChoiceFieldComponent } from './report-choice-field.component';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
 import { salesColumns, salesOrderNumber } from './sales-report.component';
 import {
@@ -49,7 +49,7 @@ import {
     MatButtonModule,
     ReportFrameComponent,
     ReportChoiceFieldComponent,
-    ReportDateFieldsComponent,
+    ReportFilterLineComponent,
     ReportTableComponent,
     SalesCardsComponent,
   ],
@@ -62,16 +62,14 @@ import {
         </button>
       }
       <span reportAction class="report-progress" role="status">{{ progress() }}</span>
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
+      <app-report-filter-line [dates]="dates" label="generate Report" (generate)="generateReport()">
         <app-report-choice-field
           label="Staff"
           [control]="staff"
           [options]="staffList()"
           [compareWith]="sameChoice"
         />
-        <app-report-date-fields [form]="dates" />
-        <button mat-flat-button type="submit" class="generate">generate Report</button>
-      </form>
+      </app-report-filter-line>
       <app-sales-cards [cards]="allCards()" [symbol]="symbol" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>

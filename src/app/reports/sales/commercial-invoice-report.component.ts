@@ -21,7 +21,6 @@ import {
   ReportColumn,
   createReportDateForm,
   formDateFilter,
-  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   mediumDate,
@@ -45,6 +44,7 @@ import {
   invoiceStatus,
   invoiceTotals,
 } from './commercial-invoice-records';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 
 /**
  * A report row as the invoice road takes it: the report lists the same invoice records the road reads, its
@@ -64,7 +64,7 @@ const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadIn
     MatInputModule,
     MatTooltipModule,
     ReportFrameComponent,
-    ReportDateFieldsComponent,
+    ReportFilterLineComponent,
     IconComponent,
     ReportTableComponent,
   ],
@@ -76,10 +76,7 @@ const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadIn
           Export To Excel
         </button>
       }
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <app-report-date-fields [form]="dates" [modes]="modes" />
-        <button mat-flat-button type="submit" class="generate">Generate Report</button>
-      </form>
+      <app-report-filter-line [dates]="dates" [modes]="modes" (generate)="generateReport()" />
       @if (rows().length && totals(); as sums) {
         <div class="invoice-totals">
           <mat-form-field appearance="outline">
@@ -131,15 +128,11 @@ const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadIn
     </app-report-frame>
   `,
   styles: `
-    .report-filters,
     .invoice-totals {
       display: flex;
       flex-wrap: wrap;
       align-items: flex-start;
       gap: 12px;
-    }
-    .generate {
-      margin-top: 8px;
     }
   `,
 })

@@ -12,7 +12,6 @@ import { MatButtonModule } from '@angular/material/button';
 import {
   ReportCard,
   ReportColumn,
-  ReportDateFieldsComponent,
   createReportDateForm,
   formDateFilter,
   NUMBER_DATE_MODES,
@@ -29,6 +28,7 @@ import {
 } from '@shared/report';
 import { SalesCardsComponent } from '../sales-cards.component';
 import { ReportChoiceFieldComponent } from './report-choice-field.component';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
 import {
   ReportChoice,
@@ -82,7 +82,7 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
     MatButtonModule,
     ReportFrameComponent,
     ReportChoiceFieldComponent,
-    ReportDateFieldsComponent,
+    ReportFilterLineComponent,
     ReportTableComponent,
     SalesCardsComponent,
   ],
@@ -95,7 +95,12 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
         </button>
       }
       <span reportAction class="report-progress" role="status">{{ progress() }}</span>
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
+      <app-report-filter-line
+        [dates]="dates"
+        [missing]="missing()"
+        label="generate Report"
+        (generate)="generateReport()"
+      >
         <app-report-choice-field
           label="Staff"
           [control]="staff"
@@ -108,9 +113,7 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
           [options]="paymentTypes()"
           [compareWith]="sameChoice"
         />
-        <app-report-date-fields [form]="dates" [missing]="missing()" />
-        <button mat-flat-button type="submit" class="generate">generate Report</button>
-      </form>
+      </app-report-filter-line>
       <app-sales-cards [cards]="cards()" [symbol]="symbol" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>

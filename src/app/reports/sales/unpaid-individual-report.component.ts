@@ -14,7 +14,6 @@ import {
   ReportColumn,
   createReportDateForm,
   formDateFilter,
-  ReportDateFieldsComponent,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
   mediumDate,
@@ -30,6 +29,7 @@ import {
   listField,
 } from '@shared/report';
 import { ReportChoiceFieldComponent } from './report-choice-field.component';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 import { ReportLookups, ReportOption } from './report-lookups';
 import {
   ORDER_STATUS_NAMES,
@@ -50,7 +50,7 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
     MatButtonModule,
     ReportFrameComponent,
     ReportChoiceFieldComponent,
-    ReportDateFieldsComponent,
+    ReportFilterLineComponent,
     ReportTableComponent,
     ValueCardsComponent,
   ],
@@ -62,12 +62,10 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
           Export to CSV
         </button>
       }
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
+      <app-report-filter-line [dates]="dates" [modes]="modes" (generate)="generateReport()">
         <app-report-choice-field label="Staff" [control]="staff" [options]="staffList()" />
         <app-report-choice-field label="Status" [control]="status" [options]="statuses" />
-        <app-report-date-fields [form]="dates" [modes]="modes" />
-        <button mat-flat-button type="submit" class="generate">Generate Report</button>
-      </form>
+      </app-report-filter-line>
       <app-value-cards [cards]="totalCard()" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
