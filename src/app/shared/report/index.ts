@@ -3,6 +3,7 @@
 export * from './report-column';
 export * from './report-list-field';
 export * from './report-card';
+export * from './commission-history.component';
 export * from './report-date-rules';
 export * from './report-date-form';
 export * from './report-date-adapter';
