@@ -1,36 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import {
-  ReportColumn,
-  createReportDateForm,
-  formDateFilter,
-  MISSING_DATE_MESSAGE,
-  TEXT_DATE_MODES,
-  mediumDate,
-  ReportFrameComponent,
-  ReportPress,
-  reportBranchId,
-  reportCurrencySymbol,
   NumberedRow,
+  ReportColumn,
   cardAmount,
+  listField,
+  mediumDate,
   moneyHeader,
   numberRows,
-  ReportTableComponent,
-  listField,
 } from '@shared/report';
-import { ReportChoiceFieldComponent } from './report-choice-field.component';
-import { ReportFilterLineComponent } from './report-filter-line.component';
-import { ReportLookups, ReportOption } from './report-lookups';
 import {
   ORDER_STATUS_NAMES,
   UnpaidOrderRow,
@@ -38,7 +16,8 @@ import {
   unpaidOrderBody,
   unpaidTotalText,
 } from './single-report-records';
-import { ValueCard, ValueCardsComponent } from './value-cards.component';
+import { STAFF_REPORT_IMPORTS, StaffReportScreen } from './staff-report-screen';
+import { ValueCard } from './value-cards.component';
 
 /**
  * The unpaid orders of the branch, by staff member, order status and date mode, in one request. The "Total"
@@ -46,14 +25,7 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
  */
 @Component({
   selector: 'app-unpaid-individual-report',
-  imports: [
-    MatButtonModule,
-    ReportFrameComponent,
-    ReportChoiceFieldComponent,
-    ReportFilterLineComponent,
-    ReportTableComponent,
-    ValueCardsComponent,
-  ],
+  imports: STAFF_REPORT_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame title="Unpaid Order Report">
@@ -71,21 +43,12 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
     </app-report-frame>
   `,
 })
-export class UnpaidIndividualReportComponent {
-  private readonly press = new ReportPress();
-
-  protected readonly modes = TEXT_DATE_MODES;
+export class UnpaidIndividualReportComponent extends StaffReportScreen {
   protected readonly statuses = Object.entries(ORDER_STATUS_NAMES).map(([value, label]) => ({
     value,
     label,
   }));
-  readonly symbol = reportCurrencySymbol();
-  private readonly branchId = reportBranchId();
-
-  readonly staff = new FormControl('0', { nonNullable: true });
   readonly status = new FormControl('0', { nonNullable: true });
-  readonly dates = createReportDateForm(TEXT_DATE_MODES);
-  readonly staffList = signal<ReportOption[]>([]);
   readonly rows = signal<NumberedRow<UnpaidOrderRow>[]>([]);
   /** The total of the last report that came back; null hides the card. */
   readonly total = signal<string | null>(null);
@@ -104,21 +67,11 @@ export class UnpaidIndividualReportComponent {
     { key: 'status', header: 'Status', value: (r) => orderStatusName(r.order_status) },
   ];
   protected readonly orderNumber = (row: UnpaidOrderRow) => row.order_no;
-  private readonly table = viewChild.required(ReportTableComponent);
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    inject(ReportLookups)
-      .staff(this.branchId, false)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((list) => this.staffList.set(list));
-  }
 
   generateReport(): void {
-    this.press.stop();
     this.rows.set([]);
-    const { filter } = formDateFilter(this.dates, TEXT_DATE_MODES);
-    if (!filter) return this.press.say(MISSING_DATE_MESSAGE);
+    const filter = this.pressedDates();
+    if (!filter) return;
     const body = unpaidOrderBody(this.branchId, this.staff.value, filter, this.status.value);
     this.press.single('unpaid-order-report', body, (reply) => {
       this.total.set(unpaidTotalText(reply.data));
@@ -127,6 +80,6 @@ export class UnpaidIndividualReportComponent {
   }
 
   exportExcel(): void {
-    this.table().export('Unpaid_individual_Report', 'Unpaid_individual_Report');
+    this.exportTable('Unpaid_individual_Report', 'Unpaid_individual_Report');
   }
 }

@@ -1,51 +1,22 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import {
-  ReportColumn,
-  createReportDateForm,
-  formDateFilter,
-  MISSING_DATE_MESSAGE,
-  TEXT_DATE_MODES,
-  mediumDate,
-  ReportFrameComponent,
-  orderTotalText,
-  ReportPress,
-  reportBranchId,
-  reportCurrencySymbol,
   NumberedRow,
+  ReportColumn,
+  listField,
+  mediumDate,
   moneyHeader,
   numberRows,
-  ReportTableComponent,
-  listField,
+  orderTotalText,
 } from '@shared/report';
-import { ReportChoiceFieldComponent } from './report-choice-field.component';
-import { ReportFilterLineComponent } from './report-filter-line.component';
-import { ReportLookups, ReportOption } from './report-lookups';
 import { SalesReportRow, customerName, staffName } from './sales-report-records';
 import { voidCards, voidReportBody } from './single-report-records';
-import { ValueCard, ValueCardsComponent } from './value-cards.component';
+import { STAFF_REPORT_IMPORTS, StaffReportScreen } from './staff-report-screen';
+import { ValueCard } from './value-cards.component';
 
 /** The void orders of the branch, by staff member and date mode, in one request, with their totals. */
 @Component({
   selector: 'app-void-report',
-  imports: [
-    MatButtonModule,
-    ReportFrameComponent,
-    ReportChoiceFieldComponent,
-    ReportFilterLineComponent,
-    ReportTableComponent,
-    ValueCardsComponent,
-  ],
+  imports: STAFF_REPORT_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame title="Void Report">
@@ -62,16 +33,7 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
     </app-report-frame>
   `,
 })
-export class VoidReportComponent {
-  private readonly press = new ReportPress();
-
-  protected readonly modes = TEXT_DATE_MODES;
-  readonly symbol = reportCurrencySymbol();
-  private readonly branchId = reportBranchId();
-
-  readonly staff = new FormControl('0', { nonNullable: true });
-  readonly dates = createReportDateForm(TEXT_DATE_MODES);
-  readonly staffList = signal<ReportOption[]>([]);
+export class VoidReportComponent extends StaffReportScreen {
   readonly rows = signal<NumberedRow<SalesReportRow>[]>([]);
   readonly cards = signal<ValueCard[]>([]);
   /** The cards stand and fall with the table's rows. */
@@ -90,22 +52,12 @@ export class VoidReportComponent {
     },
   ];
   protected readonly orderNumber = (row: SalesReportRow) => row.order_number;
-  private readonly table = viewChild.required(ReportTableComponent);
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    inject(ReportLookups)
-      .staff(this.branchId, false)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((list) => this.staffList.set(list));
-  }
 
   generateReport(): void {
-    this.press.stop();
     this.rows.set([]);
     this.cards.set([]);
-    const { filter } = formDateFilter(this.dates, TEXT_DATE_MODES);
-    if (!filter) return this.press.say(MISSING_DATE_MESSAGE);
+    const filter = this.pressedDates();
+    if (!filter) return;
     const body = voidReportBody(this.branchId, this.staff.value, filter);
     this.press.single('void-orders-report', body, (reply) => {
       this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
@@ -114,6 +66,6 @@ export class VoidReportComponent {
   }
 
   exportExcel(): void {
-    this.table().export('Void_Report', 'void_report');
+    this.exportTable('Void_Report', 'void_report');
   }
 }
