@@ -1,30 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { FormControl } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { tap } from 'rxjs';
-import { SnackBarService } from '@core/ui/snack-bar.service';
-import {
-  NumberedRow,
-  ReportFigure,
-  ReportFiguresComponent,
-  ReportFrameComponent,
-  ReportRunner,
-  ReportTableComponent,
-  numberRows,
-  reportCurrencySymbol,
-} from '@shared/report';
-import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
-import { AccountsReportsApi } from './accounts-reports-api.service';
+import { numberRows } from '@shared/report';
 import { businessDayIdText } from './business-day';
-import { BusinessDayFieldComponent } from './business-day-field.component';
 import { BusinessDayOrder } from './business-day-report-rules';
+import { BUSINESS_DAY_REPORT_IMPORTS, BusinessDayReportScreen } from './business-day-report-screen';
 import {
   DailyReport,
   dailyOrders,
@@ -38,13 +17,7 @@ import {
  */
 @Component({
   selector: 'app-daily-report',
-  imports: [
-    MatButtonModule,
-    BusinessDayFieldComponent,
-    ReportFrameComponent,
-    ReportTableComponent,
-    ReportFiguresComponent,
-  ],
+  imports: BUSINESS_DAY_REPORT_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-area': 'daily-report' },
   template: `
@@ -76,29 +49,12 @@ import {
     }
   `,
 })
-export class DailyReportComponent {
-  private readonly api = inject(AccountsReportsApi);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly runner = new ReportRunner();
-  private readonly table =
-    viewChild.required<ReportTableComponent<BusinessDayOrder>>(ReportTableComponent);
-
-  protected readonly home = ACCOUNTS_REPORTS_HOME;
-  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
-  readonly currencySymbol = reportCurrencySymbol();
+export class DailyReportComponent extends BusinessDayReportScreen<BusinessDayOrder> {
   protected readonly columns = dailyReportColumns(this.currencySymbol);
   protected readonly orderNumber = (row: BusinessDayOrder) => row.order_number;
 
-  readonly businessDay = new FormControl('', { nonNullable: true });
-  readonly rows = signal<NumberedRow<BusinessDayOrder>[]>([]);
-  readonly cards = signal<ReportFigure[]>([]);
   /** The chosen day's id as text, taken at every change of the select. */
   private businessDayId = '';
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.runner.stop());
-  }
 
   filterReport(): void {
     this.businessDayId = businessDayIdText(this.businessDay.value);
@@ -128,6 +84,6 @@ export class DailyReportComponent {
   }
 
   exportExcel(): void {
-    this.table().export('Daily_Report', 'daily_report');
+    this.exportTable('Daily_Report', 'daily_report');
   }
 }
