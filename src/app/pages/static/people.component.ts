@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { PageFrameComponent } from '@shared';
-import { StaticListFrameComponent } from './static-list-frame.component';
-import { SampleColumn, StaticSampleTableComponent } from './static-sample-table.component';
-import { StaticSidePanelComponent } from './static-side-panel.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleColumn } from './static-sample-table.component';
 
 const PEOPLE = [
   ['Olivia Bennett', '+1 202 555 0143', 'olivia.bennett@example.com', '3 March 2024 9:15 am'],
@@ -17,40 +15,28 @@ const PEOPLE = [
 /** A sample customer list with an add panel that saves nothing. */
 @Component({
   selector: 'app-people',
-  imports: [
-    PageFrameComponent,
-    StaticListFrameComponent,
-    StaticSampleTableComponent,
-    StaticSidePanelComponent,
-  ],
+  imports: [StaticListPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrls: ['./static-list.scss', './static-form.scss'],
+  styleUrl: './static-form.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Customer">
-        <button frameAction type="button" class="primary-button" (click)="panelOpen.set(true)">
-          Add New
-        </button>
-        <app-static-sample-table [columns]="columns" [rows]="people" />
-      </app-static-list-frame>
-      @if (panelOpen()) {
-        <app-static-side-panel
-          heading="Add Customer"
-          confirmLabel="Add People"
-          (cancelled)="panelOpen.set(false)"
-        >
-          <label class="field"
-            ><span>Full Name</span><input type="text" value="Olivia Bennett"
-          /></label>
-          <label class="field"
-            ><span>Phone Number</span><input type="text" value="+1 202 555 0143"
-          /></label>
-          <label class="field"
-            ><span>Email Address</span><input type="email" value="olivia.bennett@example.com"
-          /></label>
-        </app-static-side-panel>
-      }
-    </app-page-frame>
+    <app-static-list-page
+      heading="Customer"
+      actionLabel="Add New"
+      [columns]="columns"
+      [rows]="people"
+      [panel]="{ heading: 'Add Customer', confirmLabel: 'Add People', fields: panelFields }"
+    />
+    <ng-template #panelFields>
+      <label class="field"
+        ><span>Full Name</span><input type="text" value="Olivia Bennett"
+      /></label>
+      <label class="field"
+        ><span>Phone Number</span><input type="text" value="+1 202 555 0143"
+      /></label>
+      <label class="field"
+        ><span>Email Address</span><input type="email" value="olivia.bennett@example.com"
+      /></label>
+    </ng-template>
   `,
 })
 export class PeopleComponent {
@@ -61,5 +47,4 @@ export class PeopleComponent {
     { header: 'Created', look: 'muted' },
   ];
   protected readonly people = PEOPLE;
-  protected readonly panelOpen = signal(false);
 }

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
-import { StaticListFrameComponent } from './static-list-frame.component';
-import {
-  SampleAction,
-  SampleColumn,
-  StaticSampleTableComponent,
-} from './static-sample-table.component';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleAction, SampleColumn } from './static-sample-table.component';
 
 const ORDERS = [
   ['AB20451', 'Olivia Bennett', '$48.50', '3', 'Dine-in', 'Cash', '2 April 2024 8:40 pm'],
@@ -35,19 +30,16 @@ const ORDERS = [
  */
 @Component({
   selector: 'app-transactions',
-  imports: [
-    PageFrameComponent,
-    IconComponent,
-    StaticListFrameComponent,
-    StaticSampleTableComponent,
-  ],
+  imports: [StaticListPageComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-list.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Transaction">
-        <app-static-sample-table [columns]="columns" [rows]="orders" [actions]="actions" />
-      </app-static-list-frame>
+    <app-static-list-page
+      heading="Transaction"
+      [columns]="columns"
+      [rows]="orders"
+      [actions]="actions"
+    >
       <aside class="receipt" hidden>
         <p class="strong">Olivia Bennett <app-icon name="chat" [size]="16" /></p>
         <p>AB20451 · 2 April 2024 8:40 pm</p>
@@ -95,7 +87,7 @@ const ORDERS = [
           aria-label="Send message to Customer"
         />
       </aside>
-    </app-page-frame>
+    </app-static-list-page>
   `,
 })
 export class TransactionsComponent {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageFrameComponent } from '@shared';
-import { StaticListFrameComponent } from './static-list-frame.component';
-import { SampleColumn, StaticSampleTableComponent } from './static-sample-table.component';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleColumn } from './static-sample-table.component';
 
 const PAYOUTS = [
   ['AB10231', 'Olivia Bennett', '$48.50', '3', 'Online', '28 March 2024 8:40 pm'],
@@ -19,16 +18,16 @@ const PAYOUTS = [
 /** A sample wallet: a balance and a list of orders. "Send To Bank" sends nothing. */
 @Component({
   selector: 'app-wallet',
-  imports: [PageFrameComponent, StaticListFrameComponent, StaticSampleTableComponent],
+  imports: [StaticListPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: './static-list.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Wallet Balance" figure="$4,218.60">
-        <button frameAction type="button" class="primary-button">Send To Bank</button>
-        <app-static-sample-table [columns]="columns" [rows]="payouts" />
-      </app-static-list-frame>
-    </app-page-frame>
+    <app-static-list-page
+      heading="Wallet Balance"
+      figure="$4,218.60"
+      actionLabel="Send To Bank"
+      [columns]="columns"
+      [rows]="payouts"
+    />
   `,
 })
 export class WalletComponent {

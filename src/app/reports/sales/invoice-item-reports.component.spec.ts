@@ -15,18 +15,18 @@ import { CLOCK } from '@core/time/clock';
 import { ManualClock } from '@core/time/testing/manual-clock';
 import { PrintMqttService } from '@printing';
 import { SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
-import { openReportScreen } from './testing/report-screen-bed';
 import { CommercialInvoiceActions } from '../../orders/commercial';
 import { CommercialInvoiceReportComponent } from './commercial-invoice-report.component';
 import { ItemWiseReportComponent } from './item-wise-report.component';
 import { PaymentTypeReportComponent } from './payment-type-report.component';
+import {
+  envelope,
+  openReportScreen,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from './testing/report-screen-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -4,18 +4,18 @@ import { MatSortHarness } from '@angular/material/sort/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { Routes } from '@angular/router';
 import { LoopbackServer, SeenRequest } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
-import { openReportScreen } from './testing/report-screen-bed';
 import { BusinessSalesReportComponent } from './business-sales-report.component';
 import { SalesReportComponent } from './sales-report.component';
 import { UnpaidIndividualReportComponent } from './unpaid-individual-report.component';
 import { VoidReportComponent } from './void-report.component';
+import {
+  envelope,
+  openReportScreen,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from './testing/report-screen-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;

@@ -8,6 +8,14 @@ import { Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { openScreen } from '@shared/testing/setup-screen-bed';
 
+export {
+  envelope,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from '@shared/testing/setup-screen-bed';
+
 /**
  * A sales report screen under test on the loopback server: amounts in AED, days read and shown the British
  * way, the screen's own `providers` beside them. `press(label)` clicks a button by its text; `settle()` lets
