@@ -12,9 +12,9 @@ import {
 import { CatalogueApi } from '../catalogue-api.service';
 import { MenuCategory, categoriesOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';
-import { AddMenuCategoryComponent } from './add-menu-category.component';
-import { EditCategoryData } from './category-dialog';
-import { EditMenuCategoryComponent } from './edit-menu-category.component';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_MENU_CATEGORY, EDIT_MENU_CATEGORY } from './category-dialog';
 
 /** The item categories: listed, searched, added and edited. A category is never deleted here. */
 @Component({
@@ -59,10 +59,12 @@ export class MenuCategoryComponent {
     { key: 'priority', header: 'Category Priority', value: (c) => c.priority, sortable: true },
   ];
   readonly actions = [
-    rowAction<MenuCategory>('edit', (c) => {
-      const data: EditCategoryData = { catId: c.id };
-      this.list.openDialog(EditMenuCategoryComponent, data);
-    }),
+    rowAction<MenuCategory>('edit', (c) =>
+      this.list.openDialog(
+        RecordDialogComponent,
+        recordDialog(EDIT_MENU_CATEGORY, { catId: c.id }),
+      ),
+    ),
   ];
 
   constructor() {
@@ -70,6 +72,6 @@ export class MenuCategoryComponent {
   }
 
   addCategory(): void {
-    this.list.openDialog(AddMenuCategoryComponent, null);
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_MENU_CATEGORY, null));
   }
 }

@@ -12,9 +12,9 @@ import {
 import { CatalogueApi } from '../catalogue-api.service';
 import { Modifier, modifiersOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';
-import { AddModifierComponent } from './add-modifier.component';
-import { EditModifierComponent } from './edit-modifier.component';
-import { EditModifierData } from './modifier-dialog';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_MODIFIER, EDIT_MODIFIER } from './modifier-dialog';
 
 /** The catalogue's modifiers, a name and a second name each: listed, searched, added and edited. */
 @Component({
@@ -55,10 +55,9 @@ export class ModifierListComponent {
     { key: 'name', header: 'Modifier Name', value: (m) => m.name },
   ];
   readonly actions = [
-    rowAction<Modifier>('edit', (m) => {
-      const data: EditModifierData = { id: m.id };
-      this.list.openDialog(EditModifierComponent, data);
-    }),
+    rowAction<Modifier>('edit', (m) =>
+      this.list.openDialog(RecordDialogComponent, recordDialog(EDIT_MODIFIER, { id: m.id })),
+    ),
   ];
 
   constructor() {
@@ -66,6 +65,6 @@ export class ModifierListComponent {
   }
 
   addModifier(): void {
-    this.list.openDialog(AddModifierComponent, null);
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_MODIFIER, null));
   }
 }

@@ -16,9 +16,9 @@ import {
 import { CatalogueApi } from '../catalogue-api.service';
 import { ItemNoteSuggestion, notesOf } from '../catalogue-records';
 import { menuManagementCrumbs } from '../catalogue-trail';
-import { AddItemNoteSeggestionComponent } from './add-item-note-seggestion.component';
-import { EditItemNoteSeggestionComponent } from './edit-item-note-seggestion.component';
-import { EditNoteData } from './note-dialog';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_NOTE, EDIT_NOTE } from './note-dialog';
 
 /**
  * The ready-made notes that the counter offers on an order line. One list serves every branch: the branch of
@@ -73,10 +73,12 @@ export class ItemNoteSeggestionComponent {
     { key: 'name', header: 'Name', value: (n) => n.name, sortable: true },
   ];
   readonly actions = [
-    rowAction<ItemNoteSuggestion>('edit', (n) => {
-      const data: EditNoteData = { note: n.name, id: n.id };
-      this.list.openDialog(EditItemNoteSeggestionComponent, data);
-    }),
+    rowAction<ItemNoteSuggestion>('edit', (n) =>
+      this.list.openDialog(
+        RecordDialogComponent,
+        recordDialog(EDIT_NOTE, { note: n.name, id: n.id }),
+      ),
+    ),
     rowAction<ItemNoteSuggestion>('delete', (n) =>
       this.list.deleteAfterAsking(
         { title: 'Delete', message: `Delete ${n.name} ?` },
@@ -91,6 +93,6 @@ export class ItemNoteSeggestionComponent {
   }
 
   addNote(): void {
-    this.list.openDialog(AddItemNoteSeggestionComponent, null);
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_NOTE, null));
   }
 }

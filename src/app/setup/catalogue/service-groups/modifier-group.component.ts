@@ -12,8 +12,9 @@ import {
 import { CatalogueApi } from '../catalogue-api.service';
 import { ModifierGroup, modifierGroupsOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';
-import { AddModifierGroupComponent } from './add-modifier-group.component';
-import { EditModifierGroupComponent } from './edit-modifier-group.component';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_MODIFIER_GROUP, EDIT_MODIFIER_GROUP } from './modifier-group-dialog';
 
 /**
  * The service groups (the screens' modifier groups), by which every order line is priced: listed, searched,
@@ -61,7 +62,7 @@ export class ModifierGroupComponent {
   /** The edit dialog starts from a copy of the row; it reads nothing from the server. */
   readonly actions = [
     rowAction<ModifierGroup>('edit', (g) =>
-      this.list.openDialog(EditModifierGroupComponent, { ...g }),
+      this.list.openDialog(RecordDialogComponent, recordDialog(EDIT_MODIFIER_GROUP, { ...g })),
     ),
   ];
 
@@ -70,6 +71,6 @@ export class ModifierGroupComponent {
   }
 
   addModifierGroup(): void {
-    this.list.openDialog(AddModifierGroupComponent, null);
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_MODIFIER_GROUP, null));
   }
 }
