@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { isSuccess } from '@core/http/reply-envelope';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
@@ -11,7 +8,6 @@ import {
   MasterDataListComponent,
   SetupPageComponent,
   masterDataScreen,
-  replyMessage,
   rowAction,
 } from '@shared';
 import { PaymentTypeDialogComponent, PaymentTypeDialogData } from './payment-type-dialog.component';
@@ -62,8 +58,6 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
 })
 export class PaymentMethodsComponent {
   private readonly api = inject(PricingApi);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
   readonly crumbs = globalSettingsTrail('Payment');
   readonly back = GLOBAL_SETTINGS_LINK;
   readonly list = masterDataScreen<PaymentType>({
@@ -118,20 +112,14 @@ export class PaymentMethodsComponent {
    * now keeps; a refusal shows the server's text and, like a call without a reply, puts the box back.
    */
   isDefaultChange(type: PaymentType, isDefault: boolean): void {
-    const before = type.is_default;
-    this.list.rows.update((rows) => withField(rows, type.id, 'is_default', isDefault));
-    this.api
-      .makePrimaryPaymentType(type.id, primaryPaymentBody(type, isDefault))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Payment Updated Successfully', 'Close');
-          this.list.reload();
-          return;
-        }
-        this.list.rows.update((rows) => withField(rows, type.id, 'is_default', before));
-        if (reply !== null) this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
+    this.list.switchRow(
+      {
+        apply: (rows) => withField(rows, type.id, 'is_default', isDefault),
+        undo: (rows) => withField(rows, type.id, 'is_default', type.is_default),
+      },
+      () => this.api.makePrimaryPaymentType(type.id, primaryPaymentBody(type, isDefault)),
+      { done: 'Payment Updated Successfully', reload: true },
+    );
   }
 
   private openDialog(data: PaymentTypeDialogData): void {

@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { routeId } from '@core/http/api-path';
-import { isSuccess } from '@core/http/reply-envelope';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
@@ -13,7 +10,6 @@ import {
   MasterDataListComponent,
   SetupPageComponent,
   masterDataScreen,
-  replyMessage,
   rowAction,
 } from '@shared';
 import { PricingApi } from './pricing-api.service';
@@ -63,8 +59,6 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
 })
 export class TaxRatesComponent {
   private readonly api = inject(PricingApi);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
   /** The branch being set up, from the address; an address whose id is not digits sends nothing. */
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly back = this.branchId ? menuManagementLink(this.branchId) : null;
@@ -118,19 +112,14 @@ export class TaxRatesComponent {
    * server still has it, so the list never shows a tax as default that orders do not carry.
    */
   statusChange(tax: Tax, isDefault: boolean): void {
-    const before = tax.is_default;
-    this.list.rows.update((rows) => withField(rows, tax.id, 'is_default', isDefault));
-    this.api
-      .updateTax(tax.id, taxSwitchBody(tax, isDefault))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Status updated successfully', 'Close');
-          return;
-        }
-        this.list.rows.update((rows) => withField(rows, tax.id, 'is_default', before));
-        if (reply !== null) this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
+    this.list.switchRow(
+      {
+        apply: (rows) => withField(rows, tax.id, 'is_default', isDefault),
+        undo: (rows) => withField(rows, tax.id, 'is_default', tax.is_default),
+      },
+      () => this.api.updateTax(tax.id, taxSwitchBody(tax, isDefault)),
+      { done: 'Status updated successfully' },
+    );
   }
 
   private openDialog(data: SalesTaxDialogData): void {

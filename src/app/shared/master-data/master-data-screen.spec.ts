@@ -5,12 +5,12 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { Observable, defer, of } from 'rxjs';
+import { EMPTY, Observable, defer, of } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { ConfirmationDialogHarness } from '../testing';
 import { listReader } from '../load-state/load-state';
-import { DeleteTexts, masterDataScreen } from './master-data-screen';
+import { DeleteTexts, SwitchTexts, masterDataScreen } from './master-data-screen';
 
 interface Row {
   id: number;
@@ -152,5 +152,69 @@ describe('masterDataScreen', () => {
     await (await root.getHarness(ConfirmationDialogHarness)).refuse();
     expect(host.sent).toEqual([]);
     expect(snack).not.toHaveBeenCalled();
+  });
+
+  const renamed = (rows: Row[]) => rows.map((r) => (r.id === 1 ? { ...r, name: 'Starch+' } : r));
+  const restored = (rows: Row[]) => rows.map((r) => (r.id === 1 ? { ...r, name: 'Starch' } : r));
+  it.each<[string, Observable<Reply>, SwitchTexts, string, string[], string[]]>([
+    [
+      'an accepted change keeps the row and says so',
+      of(accepted),
+      { done: 'Switched' },
+      'Starch+',
+      ['Switched'],
+      ['switch 1'],
+    ],
+    [
+      'an accepted change that alters other rows reloads them',
+      of(accepted),
+      { done: 'Switched', reload: true },
+      'Starch',
+      ['Switched'],
+      ['switch 1', 'list 12'],
+    ],
+    [
+      "a refusal takes the change back with the server's text",
+      of(refused),
+      { done: 'Switched' },
+      'Starch',
+      ['In use by 3 orders'],
+      ['switch 1'],
+    ],
+    [
+      'a change answered with no reply is taken back quietly',
+      of(null),
+      { done: 'Switched' },
+      'Starch',
+      [],
+      ['switch 1'],
+    ],
+    [
+      'a change that ends without any reply is taken back quietly',
+      EMPTY,
+      { done: 'Switched' },
+      'Starch',
+      [],
+      ['switch 1'],
+    ],
+  ])('switching a row: %s', (_case, reply, texts, name, shown, sent) => {
+    const { host, snack } = setup();
+    host.list.reload();
+    host.sent.length = 0;
+    let shownAtOnce = '';
+    host.list.switchRow(
+      { apply: renamed, undo: restored },
+      () =>
+        defer(() => {
+          shownAtOnce = host.list.rows.value()[0].name;
+          host.sent.push('switch 1');
+          return reply;
+        }),
+      texts,
+    );
+    expect(shownAtOnce).toBe('Starch+');
+    expect(host.list.rows.value()[0].name).toBe(name);
+    expect(snack.mock.calls).toEqual(shown.map((text) => [text, 'Close']));
+    expect(host.sent).toEqual(sent);
   });
 });

@@ -1,7 +1,7 @@
 import { ComponentType } from '@angular/cdk/portal';
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, defaultIfEmpty } from 'rxjs';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { LoadState, ReplyReader, loadState } from '../load-state/load-state';
@@ -32,10 +32,24 @@ export interface DeleteTexts {
   refused?: string;
 }
 
+/** A change a row shows at once, before the server has it, and how to take it back. */
+export interface RowSwitch<T> {
+  apply: (rows: T[]) => T[];
+  undo: (rows: T[]) => T[];
+}
+
+/** What a switched row says once the server accepted the change. */
+export interface SwitchTexts {
+  done: string;
+  /** Reload the list after the change, for a change that also alters other rows (the one default). */
+  reload?: boolean;
+}
+
 /**
  * The habits every master-data screen shares, around its list's read: reload the list, open an add or edit
- * dialog after which the list reloads however it closed, and delete a row after asking, reloading only
- * once the server accepted. The screen keeps its own requests and texts.
+ * dialog after which the list reloads however it closed, delete a row after asking, reloading only once the
+ * server accepted, and switch a row's flag at once, taking it back when the server does not keep it. The
+ * screen keeps its own requests and texts.
  */
 export class MasterDataScreen<T> {
   /** The list's read, for `[rows]="…rows.value()"` and `[load]="…rows"` of the list. */
@@ -81,6 +95,28 @@ export class MasterDataScreen<T> {
           this.reload();
         } else {
           this.snack.openSnackBar(texts.refused ?? replyMessage(reply), 'Close');
+        }
+      });
+  }
+
+  /**
+   * Shows the change at once and sends it. An accepted change shows its text (and reloads where told); a
+   * refusal takes the change back and shows the server's text, and a change that got no reply is taken back
+   * without a word of its own, so the list never shows what the server does not keep.
+   */
+  switchRow(change: RowSwitch<T>, request: () => Observable<MaybeReply>, texts: SwitchTexts): void {
+    this.rows.update(change.apply);
+    request()
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isSuccess(reply)) {
+          this.snack.openSnackBar(texts.done, 'Close');
+          if (texts.reload) this.reload();
+          return;
+        }
+        this.rows.update(change.undo);
+        if (reply !== null && reply !== undefined) {
+          this.snack.openSnackBar(replyMessage(reply), 'Close');
         }
       });
   }
