@@ -9,7 +9,7 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Router } from '@angular/router';
-import { LoopbackReply, LoopbackServer } from '../../../testing/loopback/loopback-server';
+import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { DataService } from '@core/ui/data.service';
 import {
   envelope,
@@ -20,10 +20,10 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { of } from 'rxjs';
-import { HANDOVER_KEYS } from '../orders/entry';
-import { OrderPaymentLauncher, OrderPaymentRequest } from '../orders/management';
-import { CrmComponent } from './crm.component';
-import { CRM_ROUTES } from './customers.routes';
+import { HANDOVER_KEYS } from '../../orders/entry';
+import { OrderPaymentLauncher, OrderPaymentRequest } from '../../orders/management';
+import { CrmComponent } from '../crm.component';
+import { CRM_ROUTES } from '../customers.routes';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
