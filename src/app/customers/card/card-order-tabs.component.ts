@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
@@ -26,7 +27,7 @@ export type CardOrderKind = 'running' | 'completed' | 'delivered' | 'unpaid';
  */
 @Component({
   selector: 'app-card-order-tabs',
-  imports: [MatButtonModule, MatMenuModule, MatTabsModule],
+  imports: [NgTemplateOutlet, MatButtonModule, MatMenuModule, MatTabsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-order-tabs.component.html',
   styleUrl: './card-tables.scss',
