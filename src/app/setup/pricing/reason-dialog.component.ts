@@ -5,9 +5,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import {
   FieldNotesComponent,
-  FieldRule,
   FormDialogComponent,
-  REQUIRED_RULE,
+  REQUIRED_RULES,
   controlSignal,
   dialogSave,
 } from '@shared';
@@ -61,7 +60,7 @@ export class ReasonDialogComponent {
   readonly data = inject<ReasonDialogData>(MAT_DIALOG_DATA);
   readonly config = REASON_FAMILIES[this.data.family];
   readonly editing = this.data.id !== undefined;
-  readonly rules: readonly FieldRule[] = [REQUIRED_RULE];
+  readonly rules = REQUIRED_RULES;
   protected readonly saving = dialogSave();
   private readonly alwaysEnabled = !this.editing && this.config.addAlwaysEnabled;
 

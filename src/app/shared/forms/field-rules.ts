@@ -18,6 +18,8 @@ export interface FieldRule {
 export const REQUIRED_RULE: FieldRule = { error: 'required', text: 'required' };
 export const PATTERN_RULE: FieldRule = { error: 'pattern', text: 'invalid input' };
 export const NAME_RULES: readonly FieldRule[] = [REQUIRED_RULE, PATTERN_RULE];
+/** A field that only has to be filled in (or chosen). */
+export const REQUIRED_RULES: readonly FieldRule[] = [REQUIRED_RULE];
 
 /** The texts of `rules` that the control's state calls for now, in the rules' order. */
 export function shownRuleTexts(control: AbstractControl, rules: readonly FieldRule[]): string[] {

@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  FieldRule,
   FormDialogComponent,
   FormFieldComponent,
   NAME_RULES,
-  REQUIRED_RULE,
+  REQUIRED_RULES,
   dialogSave,
 } from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
@@ -45,7 +44,7 @@ export class AddLocationComponent {
   readonly lookups = loadBranchLookups(false);
 
   readonly nameRules = NAME_RULES;
-  readonly cityRules: readonly FieldRule[] = [REQUIRED_RULE];
+  readonly cityRules = REQUIRED_RULES;
 
   addressSubmit(): void {
     if (this.form.invalid) return;

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Router } from '@angular/router';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { Crumb, FieldSpec, FormFieldsComponent, SetupPageComponent, replyMessage } from '@shared';
@@ -44,7 +43,6 @@ interface GatewayBlock {
 export class PaymentGatewaySettingsComponent {
   private readonly api = inject(SettingsApi);
   private readonly snack = inject(SnackBarService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(FormBuilder);
 
@@ -184,10 +182,6 @@ export class PaymentGatewaySettingsComponent {
 
   toggleSkipCash(event: MatSlideToggleChange): void {
     this.toggle('skipcash', this.skipcash, event.checked, () => this.loadSkipCash());
-  }
-
-  back(): void {
-    void this.router.navigateByUrl('setup/partner');
   }
 
   private load(

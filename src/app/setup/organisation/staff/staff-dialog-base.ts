@@ -12,6 +12,7 @@ import {
   FormFieldComponent,
   NAME_RULES,
   REQUIRED_RULE,
+  REQUIRED_RULES,
   dialogSave,
 } from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
@@ -81,7 +82,7 @@ export abstract class StaffDialogBase {
   readonly roleOptions = computed(() => choices(this.roles()));
 
   readonly nameRules = NAME_RULES;
-  readonly choiceRules: readonly FieldRule[] = [REQUIRED_RULE];
+  readonly choiceRules = REQUIRED_RULES;
   /** A new staff member's password: both texts wait until the user has left the box. */
   readonly newPasswordRules: readonly FieldRule[] = [
     REQUIRED_RULE,
