@@ -14,7 +14,7 @@ import { FieldRule, controlSignal, shownRuleTexts } from './field-rules';
   imports: [FieldErrorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (text of texts(); track text) {
+    @for (text of texts(); track $index) {
       <span class="rule-text">{{ text }}</span>
     }
     @if (serverErrors(); as errors) {

@@ -40,7 +40,7 @@ export type FieldKind = 'text' | 'email' | 'number' | 'secret' | 'select';
         <span class="req">*</span>
       }
       @if (textsAt() === 'label') {
-        @for (text of texts(); track text) {
+        @for (text of texts(); track $index) {
           <span class="error">{{ text }}</span>
         }
       }
@@ -80,7 +80,7 @@ export type FieldKind = 'text' | 'email' | 'number' | 'secret' | 'select';
       }
     </ng-content>
     @if (textsAt() === 'below') {
-      @for (text of texts(); track text) {
+      @for (text of texts(); track $index) {
         <span class="error">{{ text }}</span>
       }
     }
