@@ -30,11 +30,11 @@ const SCREENS: ReadonlyArray<{ address: string; shows: (page: Page) => Promise<v
   { address: '/callcenter/order-list', shows: (p) => table(p) },
   { address: '/order-status', shows: (p) => heading(p) },
   { address: '/setup/delivery-settings', shows: (p) => heading(p) },
-  { address: '/setup/delivery-settings/deliveryManager', shows: (p) => heading(p) },
+  { address: '/setup/delivery-settings/deliveryManager', shows: (p) => driverMap(p) },
   { address: '/accounts/daybook', shows: (p) => heading(p) },
   { address: '/dashboard', shows: (p) => chart(p) },
   { address: '/setup/reports/salesReport', shows: (p) => heading(p) },
-  { address: '/setup/reports/performanceReport', shows: (p) => heading(p) },
+  { address: '/setup/reports/performanceReport', shows: (p) => chart(p) },
   { address: `/setup/${BRANCH}/reports/unPaidReport`, shows: (p) => rowMenu(p) },
   { address: '/setup/inventorySetup/ingredients', shows: (p) => heading(p) },
   { address: '/setup/inventorySetup/recipes', shows: (p) => heading(p) },
@@ -47,6 +47,16 @@ const SCREENS: ReadonlyArray<{ address: string; shows: (page: Page) => Promise<v
 const heading = (page: Page) => page.locator('h1').first().waitFor();
 const table = (page: Page) => page.locator('table').first().waitFor();
 const chart = (page: Page) => page.locator('app-chart canvas').first().waitFor();
+/** The driver dialog of the board's first job, with its map, opened and closed again. */
+async function driverMap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Ready ?' }).first().click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('heading', { name: 'Select Driver' }).waitFor();
+  await dialog.locator('.leaflet-container').waitFor();
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** The list's first row menu, opened and closed again. */
 async function rowMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Actions' }).first().click();
@@ -143,6 +153,8 @@ async function oneRun(): Promise<Counters[]> {
   });
   try {
     const page = await browser.newPage({ baseURL: BASE, viewport: { width: 1366, height: 768 } });
+    // No tile server is set in the stand-in, and no request may leave the machine.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     const inFlight = watchRequests(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
