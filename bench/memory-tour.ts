@@ -70,6 +70,7 @@ interface Counters {
   nodes: number;
   listeners: number;
   documents: number;
+  elementsInPage: number;
   heapMb: number;
 }
 
@@ -126,21 +127,25 @@ async function tour(page: Page, inFlight: () => number): Promise<void> {
 
 /**
  * The counters once everything unreachable is gone. Focus leaves the page first (the last focused element is
- * remembered until then), and the garbage is collected three times a moment apart, as wrappers free their
- * targets late.
+ * remembered until then), pending timers run out, and the garbage is collected three times a moment apart, as
+ * wrappers free their targets late. Nodes still in the page are counted apart from those held outside it.
  */
 async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Whatever a timer still holds (a closing overlay's animation, a message on its way out) is let go first.
+  await page.waitForTimeout(1500);
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(100);
   }
   const dom = await cdp.send('Memory.getDOMCounters');
+  const attached = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await cdp.send('Runtime.getHeapUsage');
   return {
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
     documents: dom.documents,
+    elementsInPage: attached,
     heapMb: Number((heap.usedSize / 1024 / 1024).toFixed(2)),
   };
 }
