@@ -1,4 +1,4 @@
-import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -30,20 +30,21 @@ export const STAFF_REPORT_IMPORTS = [
 ];
 
 /**
- * A sales report of the branch by staff member ("All" first) and text date mode, in one request: the staff
- * list is read once as the screen opens, and a press with a missing date says so and sends nothing.
+ * The filter of a sales report of the branch by staff member ("All" first) and text date mode, sent in one
+ * request: the staff list is read once as the screen opens, and a press with a missing date says so and sends
+ * nothing. Provide it in the screen's own `providers`, so that its runs and its staff request end with the
+ * screen.
  */
-@Directive()
-export abstract class StaffReportScreen {
-  protected readonly press = new ReportPress();
-  protected readonly modes = TEXT_DATE_MODES;
+@Injectable()
+export class StaffReportFilter {
+  readonly press = new ReportPress();
+  readonly modes = TEXT_DATE_MODES;
   readonly symbol = reportCurrencySymbol();
-  protected readonly branchId = reportBranchId();
+  readonly branchId = reportBranchId();
 
   readonly staff = new FormControl('0', { nonNullable: true });
   readonly dates = createReportDateForm(TEXT_DATE_MODES);
   readonly staffList = signal<ReportOption[]>([]);
-  private readonly table = viewChild.required(ReportTableComponent);
 
   constructor() {
     inject(ReportLookups)
@@ -53,14 +54,10 @@ export abstract class StaffReportScreen {
   }
 
   /** A press: the run before ends, then the date filter; null (and said) while a date is missing. */
-  protected pressedDates(): ReportDateFilter | null {
+  pressedDates(): ReportDateFilter | null {
     this.press.stop();
     const { filter } = formDateFilter(this.dates, TEXT_DATE_MODES);
     if (!filter) this.press.say(MISSING_DATE_MESSAGE);
     return filter ?? null;
-  }
-
-  protected exportTable(fileName: string, sheet: string): void {
-    this.table().export(fileName, sheet);
   }
 }
