@@ -143,4 +143,18 @@ describe('voucher reports', () => {
       server.seen('ledger-report').map((r) => (r.body as { ledger_id: unknown }).ledger_id),
     ).toEqual([null, '12']);
   });
+
+  it('ends the run in flight with the screen: its late reply fills no rows and says nothing', async () => {
+    const s = await open('paymentReport');
+    const report = s.component.report;
+    const late = server.hold('POST', 'payment-report');
+    // Not `press()`: the screen does not settle while the test holds the reply.
+    s.el.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    await late.arrived;
+    await s.harness.navigateByUrl('/elsewhere');
+    late.release(NINE);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(report.rows()).toEqual([]);
+    expect(s.snack).not.toHaveBeenCalled();
+  });
 });

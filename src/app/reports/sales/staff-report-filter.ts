@@ -1,33 +1,17 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import {
   MISSING_DATE_MESSAGE,
   ReportDateFilter,
-  ReportFrameComponent,
   ReportPress,
-  ReportTableComponent,
   TEXT_DATE_MODES,
   createReportDateForm,
   formDateFilter,
   reportBranchId,
   reportCurrencySymbol,
 } from '@shared/report';
-import { ReportChoiceFieldComponent } from './report-choice-field.component';
-import { ReportFilterLineComponent } from './report-filter-line.component';
 import { ReportLookups, ReportOption } from './report-lookups';
-import { ValueCardsComponent } from './value-cards.component';
-
-/** What the staff reports' screens draw with. */
-export const STAFF_REPORT_IMPORTS = [
-  MatButtonModule,
-  ReportFrameComponent,
-  ReportChoiceFieldComponent,
-  ReportFilterLineComponent,
-  ReportTableComponent,
-  ValueCardsComponent,
-];
 
 /**
  * The filter of a sales report of the branch by staff member ("All" first) and text date mode, sent in one

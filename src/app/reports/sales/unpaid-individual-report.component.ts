@@ -24,7 +24,8 @@ import {
   unpaidOrderBody,
   unpaidTotalText,
 } from './single-report-records';
-import { STAFF_REPORT_IMPORTS, StaffReportFilter } from './staff-report-filter';
+import { StaffReportFilter } from './staff-report-filter';
+import { STAFF_REPORT_IMPORTS } from './staff-report-imports';
 import { ValueCard } from './value-cards.component';
 
 /**
@@ -43,18 +44,9 @@ import { ValueCard } from './value-cards.component';
           Export to CSV
         </button>
       }
-      <app-report-filter-line
-        [dates]="filter.dates"
-        [modes]="filter.modes"
-        (generate)="generateReport()"
-      >
-        <app-report-choice-field
-          label="Staff"
-          [control]="filter.staff"
-          [options]="filter.staffList()"
-        />
+      <app-staff-filter-line [filter]="filter" (generate)="generateReport()">
         <app-report-choice-field label="Status" [control]="status" [options]="statuses" />
-      </app-report-filter-line>
+      </app-staff-filter-line>
       <app-value-cards [cards]="totalCard()" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>

@@ -18,7 +18,8 @@ import {
 } from '@shared/report';
 import { SalesReportRow, customerName, staffName } from './sales-report-records';
 import { voidCards, voidReportBody } from './single-report-records';
-import { STAFF_REPORT_IMPORTS, StaffReportFilter } from './staff-report-filter';
+import { StaffReportFilter } from './staff-report-filter';
+import { STAFF_REPORT_IMPORTS } from './staff-report-imports';
 import { ValueCard } from './value-cards.component';
 
 /** The void orders of the branch, by staff member and date mode, in one request, with their totals. */
@@ -34,17 +35,7 @@ import { ValueCard } from './value-cards.component';
           Export to CSV
         </button>
       }
-      <app-report-filter-line
-        [dates]="filter.dates"
-        [modes]="filter.modes"
-        (generate)="generateReport()"
-      >
-        <app-report-choice-field
-          label="Staff"
-          [control]="filter.staff"
-          [options]="filter.staffList()"
-        />
-      </app-report-filter-line>
+      <app-staff-filter-line [filter]="filter" (generate)="generateReport()" />
       <app-value-cards [cards]="shownCards()" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
