@@ -23,6 +23,10 @@ interface RunFigures {
   firstRowsMs: number;
   /** From the end of the list's reply to the first rows: the client's own share of the wait. */
   afterReplyMs: number;
+  /** When the list's request left, its first byte came back and its last one did, from the navigation. */
+  requestSentMs: number;
+  firstByteMs: number;
+  replyEndMs: number;
   replyMb: number;
   totalsMs: number;
   longestTaskMs: number;
@@ -75,6 +79,8 @@ async function oneRun(base: string): Promise<RunFigures> {
       return {
         firstRows,
         totals,
+        replyStart: reply ? reply.startTime - begun : null,
+        replyFirstByte: reply ? reply.responseStart - begun : null,
         replyEnd: reply ? reply.responseEnd - begun : null,
         replyBytes: reply ? reply.decodedBodySize : null,
         longest,
@@ -84,6 +90,8 @@ async function oneRun(base: string): Promise<RunFigures> {
     })()`)) as {
       firstRows: number;
       totals: number;
+      replyStart: number | null;
+      replyFirstByte: number | null;
       replyEnd: number | null;
       replyBytes: number | null;
       longest: number;
@@ -99,6 +107,9 @@ async function oneRun(base: string): Promise<RunFigures> {
     return {
       firstRowsMs: timed.firstRows,
       afterReplyMs: timed.firstRows - (timed.replyEnd ?? 0),
+      requestSentMs: timed.replyStart ?? 0,
+      firstByteMs: timed.replyFirstByte ?? 0,
+      replyEndMs: timed.replyEnd ?? 0,
       replyMb: (timed.replyBytes ?? 0) / 1e6,
       totalsMs: timed.totals,
       longestTaskMs: timed.longest,
@@ -123,6 +134,18 @@ async function main(): Promise<void> {
       ),
       first_rows_after_reply_ms: spread(
         runs.map((r) => r.afterReplyMs),
+        1,
+      ),
+      request_sent_ms: spread(
+        runs.map((r) => r.requestSentMs),
+        1,
+      ),
+      reply_first_byte_ms: spread(
+        runs.map((r) => r.firstByteMs),
+        1,
+      ),
+      reply_end_ms: spread(
+        runs.map((r) => r.replyEndMs),
         1,
       ),
       reply_mb: spread(
@@ -168,7 +191,9 @@ async function main(): Promise<void> {
       `${s.min} / ${s.median} / ${s.max}`;
     console.log(
       `${ORDERS} orders (min / median / max of ${RUNS}): first rows ${mmm(figures.first_rows_ms)} ms ` +
-        `(after the ${figures.reply_mb.median} MB reply: ${mmm(figures.first_rows_after_reply_ms)} ms), ` +
+        `(after the ${figures.reply_mb.median} MB reply: ${mmm(figures.first_rows_after_reply_ms)} ms; ` +
+        `request sent ${mmm(figures.request_sent_ms)} ms, first byte ${mmm(figures.reply_first_byte_ms)} ms, ` +
+        `last byte ${mmm(figures.reply_end_ms)} ms), ` +
         `totals ${mmm(figures.totals_shown_ms)} ms, longest task ${mmm(figures.longest_task_ms)} ms, ` +
         `DOM nodes ${mmm(figures.dom_nodes)}, heap ${mmm(figures.heap_mb)} MB; goals met: ${goalsMet}`,
     );

@@ -18,6 +18,7 @@ import { DiagnosticsEvent } from '../diagnostics/diagnostics-event';
 import { DiagnosticsService } from '../diagnostics/diagnostics.service';
 import { INDEXED_DB } from '../diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../settings/environment.token';
+import { CryptoService } from '../store/crypto.service';
 import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
@@ -443,6 +444,47 @@ describe('HttpService time-out and busy overlay', () => {
     subscription.unsubscribe();
     expect(preloader.counter).toBe(0);
     held.release(ok([]));
+  });
+});
+
+describe('HttpService session headers', () => {
+  // Each change stores the token anew; the request after it must carry what is stored now, not what an
+  // earlier request was built with.
+  it.each<[string, (tools: ReturnType<typeof setup>) => unknown, string]>([
+    [
+      'a refresh',
+      ({ http }) => {
+        server.reply('POST', 'refresh-token', ok({ token: 'refreshed-token' }));
+        return ended(watch(http.refreshAccessToken()));
+      },
+      'Bearer refreshed-token',
+    ],
+    [
+      'a new sign-in',
+      ({ local }) => local.store('accessToken', 'signed-in-token'),
+      'Bearer signed-in-token',
+    ],
+    ['a logout', ({ local }) => local.remove('accessToken'), 'Bearer null'],
+    ['a forced logout', ({ http }) => http.forceLogout(), 'Bearer null'],
+    [
+      'another window',
+      ({ local }) =>
+        localStorage.setItem(
+          local.slot('accessToken'),
+          TestBed.inject(CryptoService).encrypt(JSON.stringify('other-window-token')),
+        ),
+      'Bearer other-window-token',
+    ],
+  ])('follow %s', async (_change, change, expected) => {
+    const tools = setup();
+    server.reply('GET', 'tax', ok([]));
+    await ended(watch(tools.http.get('tax')));
+    await change(tools);
+    await ended(watch(tools.http.get('tax')));
+    expect(server.seen('tax').map((r) => r.headers['authorization'])).toEqual([
+      'Bearer old-token',
+      expected,
+    ]);
   });
 });
 
