@@ -4,6 +4,7 @@
 // until the totals show every order. Three runs, min / median / max. Needs a production build
 // (npm run build); BENCH_CLIENT serves another build for comparison. Writes bench/results/business-day-list.json.
 import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import {
   chromiumPath,
@@ -17,6 +18,8 @@ import {
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PORT = Number(process.env['BENCH_PORT'] ?? 5650);
 const ORDERS = Number(process.env['BENCH_ORDERS'] ?? 10_000);
+/** BENCH_PROFILE=<file> keeps Chromium's CPU profile of the first run's opening of the list there. */
+const PROFILE = process.env['BENCH_PROFILE'];
 const GOALS = { first_rows_ms: 300, longest_task_ms: 100, dom_nodes: 5000 };
 
 interface RunFigures {
@@ -35,7 +38,7 @@ interface RunFigures {
   rowsDrawn: number;
 }
 
-async function oneRun(base: string): Promise<RunFigures> {
+async function oneRun(base: string, profile?: string): Promise<RunFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -49,6 +52,11 @@ async function oneRun(base: string): Promise<RunFigures> {
     await page.waitForTimeout(4000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     // A text, so the bundler's helpers for named functions never reach the page.
     const timed = (await page.evaluate(`(async () => {
       let longest = 0;
@@ -98,6 +106,10 @@ async function oneRun(base: string): Promise<RunFigures> {
       nodes: number;
       rows: number;
     };
+    if (profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(taken));
+    }
     if (timed.totals === null || timed.firstRows === null) throw new Error('The list never stood');
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -126,7 +138,8 @@ async function main(): Promise<void> {
   const standIn = await startStandIn(PORT);
   try {
     const runs: RunFigures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(standIn.base));
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await oneRun(standIn.base, run === 0 ? PROFILE : undefined));
     const figures = {
       first_rows_ms: spread(
         runs.map((r) => r.firstRowsMs),

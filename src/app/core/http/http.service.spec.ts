@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpBackend, provideHttpClient, withFetch } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -29,6 +29,7 @@ import {
   WRITE_UNREADABLE_MESSAGE,
 } from './http-failure';
 import { HttpService } from './http.service';
+import { RestHttpBackend } from './rest-http-backend';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -82,6 +83,7 @@ function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
+      { provide: HttpBackend, useExisting: RestHttpBackend },
       provideRouter([
         { path: '', component: BlankComponent },
         { path: 'orders', component: BlankComponent },

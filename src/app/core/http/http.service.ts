@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -30,6 +30,7 @@ import {
   writeFailureText,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
+import { BODY_SINK, BodySink, REST_READ } from './rest-http-backend';
 import { logger } from '../diagnostics/logger';
 
 /** The headers every request of the session carries, in the server's order. */
@@ -48,6 +49,8 @@ interface Attempt {
   traceId?: string;
   /** Headers of this request only, such as a supervisor's password; never logged. */
   extraHeaders?: Readonly<Record<string, string>>;
+  /** Takes a successful reply's body as it arrives; what it ends with is the reply. */
+  sink?: BodySink;
 }
 
 /**
@@ -99,6 +102,20 @@ export class HttpService {
       { method: 'GET', url, body: null, withBody: false, traceId, extraHeaders },
       loader,
     );
+  }
+
+  /**
+   * A GET whose successful body goes to `sink` as it arrives, for a body too large to parse on the page;
+   * the reply is what the sink ends with, and everything else (headers, refresh, time-out over the whole
+   * body, failures) is as for `get`. Under a transport that reads bodies itself the sink is passed by and
+   * the reply is the parsed body, as `get` gives it.
+   */
+  getInParts<T = unknown>(
+    url: string,
+    sink: BodySink,
+    loader = true,
+  ): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>({ method: 'GET', url, body: null, withBody: false, sink }, loader);
   }
 
   post<T = unknown>(
@@ -222,6 +239,7 @@ export class HttpService {
           body: attempt.withBody ? attempt.body : null,
           headers,
           responseType: 'json',
+          context: new HttpContext().set(REST_READ, true).set(BODY_SINK, attempt.sink ?? null),
         })
         .pipe(
           timeout({ first: this.constants.APIRequestTimeout }),
