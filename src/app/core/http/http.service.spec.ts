@@ -29,7 +29,7 @@ import {
   WRITE_UNREADABLE_MESSAGE,
 } from './http-failure';
 import { HttpService } from './http.service';
-import { RestHttpBackend } from './rest-http-backend';
+import { BodySink, RestHttpBackend } from './rest-http-backend';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -640,6 +640,77 @@ describe('HttpService token refresh', () => {
     const { http } = setup({ signedIn: false });
     expect(await ended(watch(http.refreshAccessToken()))).toEqual([false]);
     expect(server.seen('refresh-token')).toHaveLength(0);
+  });
+});
+
+describe('HttpService.getInParts', () => {
+  /** A sink that keeps the bytes it is given and ends with what `finish` makes of their text. */
+  function collecting(finish: (text: string) => unknown) {
+    const chunks: Uint8Array[] = [];
+    const state = { aborted: false };
+    const text = () => new TextDecoder().decode(new Uint8Array(chunks.flatMap((c) => [...c])));
+    const sink: BodySink = {
+      write: (bytes) => chunks.push(bytes.slice()),
+      end: async () => finish(text()),
+      abort: () => (state.aborted = true),
+    };
+    return { sink, text, state };
+  }
+  const big = Array.from({ length: 3000 }, (_, i) => ({ id: i, note: 'x'.repeat(40) }));
+
+  it('hands a success body to the sink and yields what the sink ends with', async () => {
+    const { http, busy } = setup();
+    server.reply('GET', 'orders-from-crm/7/null/null', ok(big));
+    const { sink, text } = collecting((body) => ({ ...JSON.parse(body), data: 'read elsewhere' }));
+    const values = await ended(watch(http.getInParts('orders-from-crm/7/null/null', sink)));
+    expect(values).toEqual([{ status: 200, message: 'Success', data: 'read elsewhere' }]);
+    expect(JSON.parse(text())).toEqual({ status: 200, message: 'Success', data: big });
+    const [request] = server.seen('orders-from-crm/7/null/null');
+    expect(request.headers['authorization']).toBe('Bearer old-token');
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('ends without a value when the sink cannot read the body, as for a body that is no JSON', async () => {
+    const { http, snack } = setup();
+    server.reply('GET', 'day', ok([]));
+    const { sink } = collecting(() => {
+      throw new Error('no JSON');
+    });
+    expect(await ended(watch(http.getInParts('day', sink)))).toEqual([]);
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('passes a failure by the sink and yields its envelope, as get does', async () => {
+    const { http } = setup();
+    const refused = { status: 500, message: 'Server Error', data: {} };
+    server.reply('GET', 'day', { status: 500, json: refused });
+    const { sink, text } = collecting(() => 'never');
+    expect(await ended(watch(http.getInParts('day', sink)))).toEqual([refused]);
+    expect(text()).toBe('');
+  });
+
+  it('feeds the sink only the reply to the repeat after a refresh', async () => {
+    const { http } = setup();
+    server.on('GET', 'day', (r: SeenRequest) =>
+      r.headers['authorization'] === 'Bearer new-token' ? ok('fresh') : unauthorised,
+    );
+    server.reply('POST', 'refresh-token', ok({ token: 'new-token' }));
+    const { sink, text } = collecting((body) => JSON.parse(body));
+    expect(await ended(watch(http.getInParts('day', sink)))).toEqual([
+      { status: 200, message: 'Success', data: 'fresh' },
+    ]);
+    expect(JSON.parse(text())).toEqual({ status: 200, message: 'Success', data: 'fresh' });
+  });
+
+  it('tells the sink when the request is abandoned', async () => {
+    const { http } = setup();
+    const held = server.hold('GET', 'day');
+    const { sink, state } = collecting(() => 'never');
+    const subscription = http.getInParts('day', sink).subscribe();
+    await held.arrived;
+    subscription.unsubscribe();
+    expect(state.aborted).toBe(true);
+    held.release(ok([]));
   });
 });
 

@@ -78,10 +78,15 @@ export class BusinessDayOrdersRoad {
             break;
         }
       };
+      // Its own subscriber, so that giving up the first road leaves the caller's subscription open.
+      const forward = {
+        next: (event: DayListEvent) => subscriber.next(event),
+        complete: () => subscriber.complete(),
+      };
       let road: Subscription = this.http
         .getInParts(`${apiPath`orders-from-crm/${branchId}/null/null`}?page=1`, sink)
         .pipe(map((reply): DayListEvent => ({ kind: 'reply', reply: dayReply(reply, fed) })))
-        .subscribe(subscriber);
+        .subscribe(forward);
       // A worker that cannot load its script fails after it was made: the list is then asked for again and
       // read on the page.
       worker.onerror = (event) => {
@@ -90,7 +95,7 @@ export class BusinessDayOrdersRoad {
         road.unsubscribe();
         worker.terminate();
         if (rows.length > 0) subscriber.next({ kind: 'rows', rows: [] });
-        road = plain.subscribe(subscriber);
+        road = plain.subscribe(forward);
       };
       return () => {
         road.unsubscribe();
