@@ -16,7 +16,7 @@ import {
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
-import { HomeComponent } from './home.component';
+import { OrderScreen } from './order-screen';
 import { PricedMenuItem } from './priced-menu-item';
 import {
   CUSTOMER,
@@ -66,7 +66,8 @@ const SHIRT = {
 };
 
 type Screen = Awaited<ReturnType<typeof openOrderScreen>>;
-const screenOf = (s: Screen) => s.harness.routeDebugElement!.componentInstance as HomeComponent;
+const screenOf = (s: Screen) =>
+  s.harness.routeDebugElement!.componentInstance.screen as OrderScreen;
 const buttons = buttonLabels;
 
 /** Answers every confirmation question with "YES" and keeps what was asked. */
@@ -84,8 +85,8 @@ async function newOrderWithLines(url = '/home/crm/new_order', store: Record<stri
     store: { receive_payment: 1, ...store },
     providers: [payments.provider],
   });
-  await until(() => screenOf(s).cart().taxes.length > 0, 'the tax list');
-  screenOf(s).duplicateEntryCheck(SHIRT);
+  await until(() => screenOf(s).cart.cart().taxes.length > 0, 'the tax list');
+  screenOf(s).tiles.duplicateEntryCheck(SHIRT);
   s.harness.detectChanges();
   return { s, payments: payments.launcher };
 }
@@ -147,14 +148,14 @@ describe('HomeComponent, placing an order', () => {
       server.on('POST', 'orders', () => answer);
       const { s, payments } = await newOrderWithLines();
       const screen = screenOf(s);
-      screen.deliveryAt.setValue(new Date(2026, 11, 28, 9, 30));
+      screen.context.deliveryAt.setValue(new Date(2026, 11, 28, 9, 30));
       press(s, 'Place Order');
-      await until(() => !screen.saving(), 'the placement to end');
+      await until(() => !screen.saver.saving(), 'the placement to end');
       if (shown) await snacked(s.snack, 'The order total does not match its cart.');
       s.harness.detectChanges();
-      expect(screen.flagCartPayment()).toBe(false);
-      expect(screen.SelectedItems()).toHaveLength(1);
-      expect(screen.deliveryAt.value).toEqual(new Date(2026, 11, 28, 9, 30));
+      expect(screen.payment.flagCartPayment()).toBe(false);
+      expect(screen.cart.SelectedItems()).toHaveLength(1);
+      expect(screen.context.deliveryAt.value).toEqual(new Date(2026, 11, 28, 9, 30));
       expect(buttons(s)).toContain('Place Order');
       expect(payments.opened).toEqual([]);
 
@@ -181,7 +182,7 @@ describe('HomeComponent, placing an order', () => {
     await until(() => payments.opened.length === 1, 'the payment dialog');
     payments.close({ id: 7303, payment_status: 2 });
     await s.harness.fixture.whenStable();
-    expect(screen.SelectedItems()).toEqual([]);
+    expect(screen.cart.SelectedItems()).toEqual([]);
     expect(TestBed.inject(Router).url).toBe(end);
   });
 
@@ -232,7 +233,7 @@ describe('HomeComponent, a modification', () => {
     server.reply('PUT', 'orders/5001', envelope({ id: 5001 }));
     const { s, payments } = await modification({ passwordSettings: { password_on_modify: '1' } });
     const asked = answerYes();
-    screenOf(s).deleteCartItem(1);
+    screenOf(s).editor.deleteCartItem(1);
     expect(asked).toHaveBeenCalledWith({
       title: 'Delete Item',
       message: 'Are You Sure ?',
@@ -263,17 +264,17 @@ describe('HomeComponent, a modification', () => {
     server.reply('PUT', 'orders/5001', envelope(null, 201, 'Invalid supervisor password.'));
     const { s } = await modification({ passwordSettings: { password_on_modify: 0 } });
     answerYes();
-    screenOf(s).deleteCartItem(0);
-    expect(screenOf(s).SelectedItems()).toHaveLength(1);
+    screenOf(s).editor.deleteCartItem(0);
+    expect(screenOf(s).cart.SelectedItems()).toHaveLength(1);
     const [put] = await seen(server, 'PUT', 'orders/5001');
     expect(put.body).not.toHaveProperty('supervisor_password');
     await snacked(s.snack, 'Invalid supervisor password.');
     expect(
       screenOf(s)
-        .SelectedItems()
+        .cart.SelectedItems()
         .map((l) => l.name),
     ).toEqual(['Shirt', 'Trousers']);
-    expect(screenOf(s).computation().Cart).toMatchObject({ subTotal: '7.10', amount: '7.45' });
+    expect(screenOf(s).cart.computation().Cart).toMatchObject({ subTotal: '7.10', amount: '7.45' });
   });
 
   it('keeps the last line: "Cannot delete all items"', async () => {
@@ -283,7 +284,7 @@ describe('HomeComponent, a modification', () => {
     };
     const { s } = await modification({}, single);
     answerYes();
-    screenOf(s).deleteCartItem(0);
+    screenOf(s).editor.deleteCartItem(0);
     await snacked(s.snack, 'Cannot delete all items');
     expect(server.seen('orders/5001')).toEqual([]);
   });
@@ -401,7 +402,7 @@ describe('HomeComponent, leaving the screen', () => {
       "the customer's name on a modification with a line added",
       async () => {
         const { s } = await modification();
-        screenOf(s).duplicateEntryCheck(SHIRT);
+        screenOf(s).tiles.duplicateEntryCheck(SHIRT);
         s.harness.detectChanges();
         return s;
       },
@@ -418,7 +419,7 @@ describe('HomeComponent, leaving the screen', () => {
   it('voids a changed modification and leaves for the call centre after its own question only', async () => {
     server.reply('DELETE', 'orders/5001', envelope({ id: 5001 }));
     const { s } = await modification({ passwordSettings: { password_on_modify: 0 } });
-    screenOf(s).duplicateEntryCheck(SHIRT);
+    screenOf(s).tiles.duplicateEntryCheck(SHIRT);
     s.harness.detectChanges();
     const asked = answerYes();
     press(s, 'Void');

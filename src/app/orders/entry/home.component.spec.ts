@@ -9,7 +9,8 @@ import {
   until,
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
-import { CONTEXT_LOST_MESSAGE, HomeComponent } from './home.component';
+import { CONTEXT_LOST_MESSAGE } from './order-context';
+import { OrderScreen } from './order-screen';
 import { PricedMenuItem } from './priced-menu-item';
 import {
   CUSTOMER,
@@ -54,7 +55,7 @@ const SAVED = {
 const text = (el: HTMLElement, selector: string) =>
   [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
 const screenOf = (s: Awaited<ReturnType<typeof openOrderScreen>>) =>
-  s.harness.routeDebugElement!.componentInstance as HomeComponent;
+  s.harness.routeDebugElement!.componentInstance.screen as OrderScreen;
 
 async function tilesShown(s: Awaited<ReturnType<typeof openOrderScreen>>, count: number) {
   await until(() => {
@@ -85,12 +86,12 @@ describe('HomeComponent, a new order', () => {
     await seen(server, 'GET', 'tax');
     expect(await s.loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
     const screen = screenOf(s);
-    expect([screen.crmFlag(), screen.newOrderFlag(), screen.storePickup()]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    expect(screen.entityId()).toBe('3');
+    expect([
+      screen.context.crmFlag(),
+      screen.context.newOrderFlag(),
+      screen.context.storePickup(),
+    ]).toEqual([true, true, false]);
+    expect(screen.context.entityId()).toBe('3');
   });
 
   it('shows "Store Pickup" in place of the address on a pickup order', async () => {
@@ -129,15 +130,18 @@ describe('HomeComponent, a new order', () => {
     const now = new Date();
     const expected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
     const screen = screenOf(s);
-    expect(screen.deliveryAt.value).toEqual(expected);
-    expect(screen.deliveryTimeStr()).toBe('00:00');
+    expect(screen.context.deliveryAt.value).toEqual(expected);
+    expect(screen.context.deliveryTimeStr()).toBe('00:00');
   });
 
   it('leaves the delivery date empty without the setting', async () => {
     const s = await openOrderScreen(server, '/home/crm/new_order', {
       handover: { Crmdetails: CUSTOMER },
     });
-    expect([screenOf(s).deliveryDateStr(), screenOf(s).deliveryTimeStr()]).toEqual([null, null]);
+    expect([screenOf(s).context.deliveryDateStr(), screenOf(s).context.deliveryTimeStr()]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('"Insight" keeps the customer for the call centre and goes there', async () => {
@@ -229,12 +233,15 @@ describe('HomeComponent, a modification', () => {
     s.harness.detectChanges();
     expect(text(s.el(), '.line-name')).toEqual(['Shirt', 'Trousers']);
     const screen = screenOf(s);
-    expect([screen.newOrderFlag(), screen.orderID(), screen.orderNumber()]).toEqual([
-      false,
-      5001,
-      NUMBER,
+    expect([
+      screen.context.newOrderFlag(),
+      screen.context.orderID(),
+      screen.context.orderNumber(),
+    ]).toEqual([false, 5001, NUMBER]);
+    expect([screen.context.deliveryDateStr(), screen.context.deliveryTimeStr()]).toEqual([
+      '2026-12-26',
+      '10:00',
     ]);
-    expect([screen.deliveryDateStr(), screen.deliveryTimeStr()]).toEqual(['2026-12-26', '10:00']);
     expect((s.el().querySelector('.delivery-date input') as HTMLInputElement).value).toBe(
       '26/12/2026, 10:00 AM',
     );
@@ -271,7 +278,7 @@ describe('HomeComponent, a modification', () => {
       customer_contact_no: '0501112233',
     });
     expect(s.data.getData('advancepayment')).toBe(4);
-    expect(screenOf(s).advancePaid()).toBe(4);
+    expect(screenOf(s).cart.advancePaid()).toBe(4);
     const [request] = server.seen(`orders-from-crm-new/12/null/${ENCODED}`);
     expect(request.method).toBe('GET');
   });
@@ -283,7 +290,7 @@ describe('HomeComponent, a modification', () => {
       handover: { Crmdetails: CUSTOMER, editData: other },
     });
     await seen(server, 'GET', `orders-from-crm-new/12/null/${ENCODED}`);
-    await until(() => screenOf(s).orderID() === 5001, 'the order of the address');
+    await until(() => screenOf(s).context.orderID() === 5001, 'the order of the address');
   });
 
   it.each([
@@ -320,7 +327,7 @@ describe('HomeComponent, the cart', () => {
     });
     await tilesShown(s, 4);
     const screen = screenOf(s);
-    screen.duplicateEntryCheck({
+    screen.tiles.duplicateEntryCheck({
       ...(DOWNTOWN_MENU[0] as PricedMenuItem),
       qty: 2,
       rate: '3.00',
@@ -328,10 +335,10 @@ describe('HomeComponent, the cart', () => {
         { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: '3.00', status: true },
       ],
     });
-    expect(screen.computation().Cart).toMatchObject({ subTotal: '6.00', tax: '0.00' });
+    expect(screen.cart.computation().Cart).toMatchObject({ subTotal: '6.00', tax: '0.00' });
     taxes.release(envelope([{ id: 1, tax_name: 'VAT', rate: '5', is_default: 1 }]));
-    await until(() => screen.computation().Cart.tax === '0.30', 'the taxes on the line');
-    expect(screen.computation().Cart.amount).toBe('6.30');
+    await until(() => screen.cart.computation().Cart.tax === '0.30', 'the taxes on the line');
+    expect(screen.cart.computation().Cart.amount).toBe('6.30');
   });
 
   it('opens a modification with its saved discount held, so no line discount can stack on it', async () => {
@@ -341,9 +348,9 @@ describe('HomeComponent, the cart', () => {
     });
     s.harness.detectChanges();
     const screen = screenOf(s);
-    expect(screen.orderDiscountFlag()).toBe(true);
-    expect(screen.lineDiscountFlag()).toBe(false);
-    expect(screen.computation().Cart).toMatchObject({ subTotal: '10.10', discount: '1.00' });
+    expect(screen.cart.orderDiscountFlag()).toBe(true);
+    expect(screen.cart.lineDiscountFlag()).toBe(false);
+    expect(screen.cart.computation().Cart).toMatchObject({ subTotal: '10.10', discount: '1.00' });
     expect(s.el().querySelector('.discount-row dt')?.textContent?.trim()).toBe(
       'Discount (Loyal10)',
     );
