@@ -1,21 +1,18 @@
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { envelope, until } from '@shared/testing/setup-screen-bed';
 import { PricedMenuItem } from './priced-menu-item';
 import {
   CUSTOMER,
   DOWNTOWN_MENU,
-  answerOrderScreen,
+  useOrderScreenServer,
   openOrderScreen,
   piecesOf,
   tilesShown,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
 describe('CartEditor, the tax list', () => {
   it('recomputes a new order once the slow tax list arrives after the first line', async () => {

@@ -2,21 +2,16 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
 import { CONTEXT_LOST_MESSAGE } from './order-context';
 import {
   CUSTOMER,
   SAVED_ENCODED,
   SAVED_NUMBER,
+  SAVED_ORDER,
   SHIRT_PICK,
   OpenedScreen,
-  answerOrderScreen,
+  useOrderScreenServer,
   answerYes,
   openModification,
   openNewOrderWithLines,
@@ -27,12 +22,9 @@ import {
   tilesShown,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
 const STORED = {
   items: [
@@ -48,15 +40,7 @@ const STORED = {
   delivery_date: '2026-12-26',
   delivery_time: '10:00',
 };
-const SAVED = {
-  id: 5001,
-  invoice_id: 'Not Paid',
-  order_number: SAVED_NUMBER,
-  payment_status: 0,
-  customer_type: 0,
-  invoice_json: 'Not Paid',
-  order_json: STORED,
-};
+const SAVED = { ...SAVED_ORDER, order_json: STORED };
 
 describe('OrderContext, a new order', () => {
   it('shows the handed-over customer, the address and the branch tiles, and checks the day', async () => {

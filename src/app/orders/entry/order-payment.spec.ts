@@ -1,21 +1,18 @@
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, snacked, until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { envelope, snacked, until } from '@shared/testing/setup-screen-bed';
 import {
-  answerOrderScreen,
+  useOrderScreenServer,
   buttonLabels,
   openNewOrderWithLines,
   piecesOf,
   press,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
 describe('OrderPayment', () => {
   it.each([

@@ -4,22 +4,19 @@ import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { InvoiceKotPrintOpenerService, PrintRoadService } from '@printing';
-import { envelope, snacked, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { envelope, snacked } from '@shared/testing/setup-screen-bed';
 import {
   OpenedScreen,
-  answerOrderScreen,
+  useOrderScreenServer,
   answerYes,
   openModification,
   openNewOrderWithLines,
   press,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
 describe('OrderPrints', () => {
   async function printMenu(s: OpenedScreen) {

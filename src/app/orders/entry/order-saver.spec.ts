@@ -4,18 +4,12 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
 import {
   SAVED_NUMBER,
   SAVED_ORDER,
   SHIRT_PICK,
-  answerOrderScreen,
+  useOrderScreenServer,
   answerYes,
   buttonLabels,
   openModification,
@@ -25,12 +19,9 @@ import {
   savedLine,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
 describe('OrderSaver, placing an order', () => {
   it('posts the order with its totals, then opens the payment for the new id', async () => {

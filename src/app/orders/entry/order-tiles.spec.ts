@@ -1,19 +1,16 @@
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+import { envelope, seen } from '@shared/testing/setup-screen-bed';
 import {
   CUSTOMER,
-  answerOrderScreen,
+  useOrderScreenServer,
   openOrderScreen,
   textsOf,
   tilesShown,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
 describe('OrderTiles', () => {
   async function search(s: Awaited<ReturnType<typeof openOrderScreen>>, value: string) {

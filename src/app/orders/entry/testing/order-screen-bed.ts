@@ -13,7 +13,7 @@ import { ENVIRONMENT } from '@core/settings/environment.token';
 import { LocalService } from '@core/store/local.service';
 import { DataService } from '@core/ui/data.service';
 import { DialogService } from '@core/ui/dialog.service';
-import { until } from '@shared/testing/setup-screen-bed';
+import { until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { environment } from '../../../../environments/environment';
 import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
@@ -90,6 +90,20 @@ export const CUSTOMER = {
     country_name: 'United Arab Emirates',
   },
 };
+
+/**
+ * A loopback server per test that answers as an open business day and a plain branch do; call it at the top
+ * of a spec file, and the server of the running test is what the returned function gives.
+ */
+export function useOrderScreenServer(): () => LoopbackServer {
+  const loopback = useLoopbackServer();
+  let server: LoopbackServer;
+  beforeEach(() => {
+    server = loopback();
+    answerOrderScreen(server);
+  });
+  return () => server;
+}
 
 /** The answers an open business day and a plain branch give; a test replaces what it is about. */
 export function answerOrderScreen(server: LoopbackServer): void {
