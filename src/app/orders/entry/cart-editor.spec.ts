@@ -1,9 +1,16 @@
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, until } from '@shared/testing/setup-screen-bed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { envelope, seen, until } from '@shared/testing/setup-screen-bed';
 import { PricedMenuItem } from './priced-menu-item';
 import {
   CUSTOMER,
   DOWNTOWN_MENU,
+  SHIRT_PICK,
+  answerYes,
+  openModification,
+  openNewOrderWithLines,
   useOrderScreenServer,
   openOrderScreen,
   piecesOf,
@@ -34,5 +41,44 @@ describe('CartEditor, the tax list', () => {
     taxes.release(envelope([{ id: 1, tax_name: 'VAT', rate: '5', is_default: 1 }]));
     await until(() => screen.cart.computation().Cart.tax === '0.30', 'the taxes on the line');
     expect(screen.cart.computation().Cart.amount).toBe('6.30');
+  });
+});
+
+describe('CartEditor, the note and the lines', () => {
+  async function writeNote(
+    s: Awaited<ReturnType<typeof openNewOrderWithLines>>['s'],
+    text: string,
+  ) {
+    piecesOf(s).editor.addNotes();
+    const dialog = await s.loader.getHarness(MatDialogHarness);
+    await (await dialog.getHarness(MatInputHarness)).setValue(text);
+    await (await dialog.getHarness(MatButtonHarness.with({ text: 'Save' }))).click();
+    await until(() => document.querySelector('mat-dialog-container') === null, 'the dialog closed');
+  }
+
+  it('keeps a saved note when the dialog is saved empty, and takes a new text', async () => {
+    const { s } = await openNewOrderWithLines(server);
+    await writeNote(s, 'Starch lightly');
+    expect(piecesOf(s).cart.note()).toBe('Starch lightly');
+    await writeNote(s, '');
+    expect(piecesOf(s).cart.note()).toBe('Starch lightly');
+    await writeNote(s, 'No starch');
+    expect(piecesOf(s).cart.note()).toBe('No starch');
+  });
+
+  it('takes a line added to a modification out at once, while a saved line asks first', async () => {
+    const { s } = await openModification(server);
+    const screen = piecesOf(s);
+    screen.tiles.duplicateEntryCheck(SHIRT_PICK);
+    const asked = answerYes();
+    screen.editor.deleteCartItem(2);
+    expect(asked).not.toHaveBeenCalled();
+    expect(screen.cart.SelectedItems().map((l) => l.name)).toEqual(['Shirt', 'Trousers']);
+    expect(server.seen('orders/5001')).toEqual([]);
+    server.reply('PUT', 'orders/5001', envelope({ id: 5001 }));
+    screen.editor.deleteCartItem(1);
+    expect(asked).toHaveBeenCalledWith(expect.objectContaining({ title: 'Delete Item' }));
+    const [put] = await seen(server, 'PUT', 'orders/5001');
+    expect(put.body).toMatchObject({ items: [{ id: 201 }] });
   });
 });
