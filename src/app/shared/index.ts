@@ -9,6 +9,8 @@ export * from './master-data/row-actions.directive';
 export * from './master-data/cell-template.directive';
 export * from './master-data/master-data-list.component';
 export * from './master-data/master-data-dialogs.service';
+export * from './master-data/master-data-screen';
+export * from './master-data/row-action';
 export * from './forms/field-errors';
 export * from './forms/field-error.component';
 export * from './master-data/reply-checks';
