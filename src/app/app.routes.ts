@@ -1,8 +1,16 @@
-import { Routes } from '@angular/router';
+import { LoadChildren, Routes } from '@angular/router';
 import { authGuard } from '@core/auth/auth.guard';
 
-const staticPage = (page: string) => () =>
-  import('./pages/pages.routes').then((m) => m.STATIC_PAGE_ROUTES[page]);
+/** Rows that open the same routes under several addresses. */
+const rows = (loadChildren: LoadChildren, ...paths: string[]): Routes =>
+  paths.map((path) => ({ path, loadChildren }));
+
+/** The static pages, each under the address that is also its key. */
+const staticPages = (...pages: string[]): Routes =>
+  pages.map((page) => ({
+    path: page,
+    loadChildren: () => import('./pages/pages.routes').then((m) => m.STATIC_PAGE_ROUTES[page]),
+  }));
 
 const home = () => import('./orders/entry/entry.routes').then((m) => m.HOME_ROUTES);
 
@@ -11,14 +19,17 @@ const home = () => import('./orders/entry/entry.routes').then((m) => m.HOME_ROUT
  * checks every child, so a new row is guarded without anyone remembering to say so.
  */
 const signedInRoutes: Routes = [
-  { path: 'home/crm/new_order', loadChildren: home },
-  { path: 'home/crm/edit_order/:crm_Orderno', loadChildren: home },
-  { path: 'home/crm/pickup/new_order', loadChildren: home },
-  { path: 'home/crm/pickup/edit_order/:crm_Orderno', loadChildren: home },
-  { path: 'home', loadChildren: home },
-  { path: 'home/dinein/:table_id', loadChildren: home },
-  { path: 'home/dinein/:table_id/:id', loadChildren: home },
-  { path: 'booking', loadChildren: staticPage('booking') },
+  ...rows(
+    home,
+    'home/crm/new_order',
+    'home/crm/edit_order/:crm_Orderno',
+    'home/crm/pickup/new_order',
+    'home/crm/pickup/edit_order/:crm_Orderno',
+    'home',
+    'home/dinein/:table_id',
+    'home/dinein/:table_id/:id',
+  ),
+  ...staticPages('booking'),
   {
     path: 'order-status',
     loadChildren: () =>
@@ -28,18 +39,20 @@ const signedInRoutes: Routes = [
     path: 'dashboard',
     loadChildren: () => import('./pages/pages.routes').then((m) => m.DASHBOARD_ROUTES),
   },
-  { path: 'people', loadChildren: staticPage('people') },
-  { path: 'wallet', loadChildren: staticPage('wallet') },
-  { path: 'items', loadChildren: staticPage('items') },
-  { path: 'reviews', loadChildren: staticPage('reviews') },
-  { path: 'authentication', loadChildren: staticPage('authentication') },
-  { path: 'setting', loadChildren: staticPage('setting') },
-  { path: 'support', loadChildren: staticPage('support') },
-  { path: 'terms', loadChildren: staticPage('terms') },
-  { path: 'upload', loadChildren: staticPage('upload') },
+  ...staticPages(
+    'people',
+    'wallet',
+    'items',
+    'reviews',
+    'authentication',
+    'setting',
+    'support',
+    'terms',
+    'upload',
+  ),
   {
     path: 'setup',
-    loadChildren: () => import('./setup/organisation/setup.routes').then((m) => m.SETUP_ROUTES),
+    loadChildren: () => import('./setup-area.routes').then((m) => m.SETUP_AREA_ROUTES),
   },
   {
     path: 'reports',
@@ -76,7 +89,7 @@ export const routes: Routes = [
     loadChildren: () => import('@core/login/login.routes').then((m) => m.LOGIN_ROUTES),
   },
   { path: '', canActivateChild: [authGuard], children: signedInRoutes },
-  { path: 'transactions', loadChildren: staticPage('transactions') },
+  ...staticPages('transactions'),
   {
     path: 'qr-code-menu',
     loadChildren: () =>
