@@ -1,4 +1,3 @@
-import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -19,6 +18,7 @@ import {
 } from '@shared/testing/setup-screen-bed';
 import type { StockItem, StockOpeningBalance } from '../stock/stock-item';
 import { ingredientItem } from '../testing/stock-fixtures';
+import { openStockScreen, serveLookUps } from '../testing/stock-screen-bed';
 import { EditFinishedGoodsComponent } from './edit-finished-goods.component';
 import { EditIngredientComponent } from './edit-ingredient.component';
 
@@ -99,26 +99,14 @@ const PATH: Record<Twin, string> = {
 async function open(twin: Twin, record: StockItem, branches = BRANCHES) {
   server.reply('GET', PATH[twin], envelope([record]));
   server.reply('GET', 'branch', branches);
-  server.reply(
-    'GET',
-    'measurement-unit',
-    envelope({
-      measurement_unit: [
-        { id: 3, name: 'piece' },
-        { id: 4, name: 'gram' },
-      ],
-    }),
-  );
-  server.reply(
-    'GET',
-    'ingredient-category',
-    envelope({ ingredient_category: [{ id: 1, name: 'Chemicals' }] }),
-  );
-  const screen = await openScreen(server, ROUTES, ADDRESS[twin]);
-  await seen(server, 'GET', 'branch');
-  await screen.harness.fixture.whenStable();
-  const root: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
-  return { ...screen, root };
+  serveLookUps(server, {
+    units: [
+      [3, 'piece'],
+      [4, 'gram'],
+    ],
+    categories: [[1, 'Chemicals']],
+  });
+  return openStockScreen(server, ROUTES, ADDRESS[twin], ['branch']);
 }
 
 type Screen = Awaited<ReturnType<typeof open>>;
