@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { HttpService } from '@core/http/http.service';
 import { branchesOf, readMixedStockList } from '../stock/stock-item-rules';
 import { creationOutcome, creationRowsOf } from './sub-recipe-rules';
-import { SUB_RECIPE_EDITOR_IMPORTS, SubRecipeEditor } from './sub-recipe-editor';
+import {
+  SUB_RECIPE_EDITOR_IMPORTS,
+  SUB_RECIPE_SCREENS,
+  SubRecipeEditor,
+} from './sub-recipe-editor';
 
 /** "Create Sub recipe ": a batch of ingredients, its yield and cost per unit, and each branch's opening stock. */
 @Component({
@@ -16,9 +20,7 @@ import { SUB_RECIPE_EDITOR_IMPORTS, SubRecipeEditor } from './sub-recipe-editor'
 export class AddSubrecipesComponent {
   protected readonly editor = inject(SubRecipeEditor);
   private readonly http = inject(HttpService);
-  readonly heading = 'Create Sub recipe ';
-  readonly saveLabel = 'Save ';
-  readonly editing = false;
+  readonly screen = SUB_RECIPE_SCREENS.create;
   /** Creation needs a valid, changed form. */
   readonly saveEnabled = this.editor.canSave;
 

@@ -12,7 +12,11 @@ import {
   readMixedStockList,
 } from '../stock/stock-item-rules';
 import { storedLines, storedRowsOf, storedTotalOf, updateBody } from './sub-recipe-rules';
-import { SUB_RECIPE_EDITOR_IMPORTS, SubRecipeEditor } from './sub-recipe-editor';
+import {
+  SUB_RECIPE_EDITOR_IMPORTS,
+  SUB_RECIPE_SCREENS,
+  SubRecipeEditor,
+} from './sub-recipe-editor';
 
 /** "Edit Sub recipe ": a stored sub-recipe at today's costs, whose reorder levels and track boxes change. */
 @Component({
@@ -26,9 +30,7 @@ import { SUB_RECIPE_EDITOR_IMPORTS, SubRecipeEditor } from './sub-recipe-editor'
 export class EditSubrecipesComponent {
   protected readonly editor = inject(SubRecipeEditor);
   private readonly http = inject(HttpService);
-  readonly heading = 'Edit Sub recipe ';
-  readonly saveLabel = 'Update ';
-  readonly editing = true;
+  readonly screen = SUB_RECIPE_SCREENS.edit;
   /** Digits only, or null for a route the guard would have refused: then nothing is loaded or sent. */
   private readonly id = inventoryRouteParams(inject(ActivatedRoute).snapshot.params)?.id ?? null;
   readonly record = signal<StockItem | null>(null);

@@ -49,6 +49,12 @@ function currencySymbol(): string {
   }
 }
 
+/** What each sub-recipe screen says, and whether it shows a stored record rather than a new one. */
+export const SUB_RECIPE_SCREENS = {
+  create: { heading: 'Create Sub recipe ', saveLabel: 'Save ', editing: false },
+  edit: { heading: 'Edit Sub recipe ', saveLabel: 'Update ', editing: true },
+} as const;
+
 type RowField = 'openingBalance' | 'reorder_qty';
 
 /**
