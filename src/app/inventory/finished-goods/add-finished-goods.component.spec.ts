@@ -9,20 +9,13 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, snacked, until } from '@shared/testing/setup-screen-bed';
 import type { StockItem } from '../stock/stock-item';
-import { serveLookUps } from '../testing/stock-screen-bed';
+import { serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
 import { AddFinishedGoodsComponent } from './add-finished-goods.component';
 import { finishedGoodOf } from './finished-good-write';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 

@@ -10,17 +10,11 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
-import { openStockScreen, serveLookUps } from '../testing/stock-screen-bed';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { openStockScreen, serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
 import { AddIngredientComponent } from './add-ingredient.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 

@@ -14,15 +14,14 @@ import {
   seen,
   snacked,
   until,
-  useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import type { StockItem, StockOpeningBalance } from '../stock/stock-item';
 import { ingredientItem } from '../testing/stock-fixtures';
-import { openStockScreen, serveLookUps } from '../testing/stock-screen-bed';
+import { openStockScreen, serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
 import { EditFinishedGoodsComponent } from './edit-finished-goods.component';
 import { EditIngredientComponent } from './edit-ingredient.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 

@@ -8,14 +8,8 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, type Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../testing/loopback/settle';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { useInventoryServer } from '../testing/stock-screen-bed';
 import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../routing/inventory-route.guard';
 import type { StockItem } from '../stock/stock-item';
@@ -23,10 +17,9 @@ import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
 import { AddSubrecipesComponent } from './add-subrecipes.component';
 import { EditSubrecipesComponent } from './edit-subrecipes.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
-afterEach(() => server.dropHeld());
 
 const ROUTES: Routes = [
   { path: 'inventorySetup/subrecipes/add', component: AddSubrecipesComponent },

@@ -1,3 +1,4 @@
+import type { Recipe } from '../costing/recipe';
 import type { StockItem } from '../stock/stock-item';
 
 /** An ingredient record as GET `ingredient` gives it; `extra` replaces whole fields. */
@@ -61,5 +62,43 @@ export function subRecipeItem(id: number, name: string, cost: number): StockItem
       sub_recipe_ingredient: [],
     },
     stock_opening_balance: [],
+  };
+}
+
+/**
+ * A stored recipe for a shirt as GET `recipe-modifier-get-by-id` gives it: Detergent, a Hanger and Starch
+ * solution at the stored figures 0.63 / 0.69 / 0.90 / 0.95 / 3.50 / 2.55 / 268.42 and percentages 5, 30
+ * and 10. `ids` names its records and lines; `method` is its preparation method.
+ */
+export function storedShirtRecipe(
+  ids: { recipe: number; item: number; hanger: number; starch: number },
+  method: string,
+  extraLines: Recipe['recipe_ingredient'] = [],
+): Recipe {
+  return {
+    recipe_id: ids.recipe,
+    item: { id: ids.item, name: 'Shirt' },
+    recipe_ingredient: [
+      { ingredient_id: 1, ingredient_name: 'Detergent', qty: 0.05 },
+      { ingredient_id: ids.hanger, ingredient_name: 'Hanger', qty: 1 },
+      ...(extraLines ?? []),
+    ],
+    recipe_sub_recipe: [
+      { sub_recipe_id: ids.starch, ingredient_name: 'Starch solution', qty: 0.2 },
+    ],
+    cost_price: '0.63',
+    cost_price_plus_wastage: '0.69',
+    food_cost_percentage: '0.90',
+    sugg_sale_price: '0.95',
+    actual_sale_price: '3.50',
+    gross_profit_amount: '2.55',
+    gross_profit_percentage: '268.42',
+    recipe_item_preference: {
+      tax_rate: 5,
+      targeted_food_cost_percentage: 30,
+      waste_percentage: 10,
+      recipe_preparation_method: method,
+    },
+    is_track_consumption: 1,
   };
 }

@@ -1,7 +1,17 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import { envelope, openScreen, seen } from '@shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, useLoopbackServer } from '@shared/testing/setup-screen-bed';
+
+/**
+ * The loopback server of an inventory spec: one for the file, cleared before each test, with any request a
+ * test held dropped after it. Call at the top of the file; the answer gives the current test's server.
+ */
+export function useInventoryServer(): () => LoopbackServer {
+  const loopback = useLoopbackServer();
+  afterEach(() => loopback().dropHeld());
+  return loopback;
+}
 
 /** A look-up list as `[id, name]` pairs, served as the server's `{ id, name }` records in that order. */
 export type NamedPairs = readonly (readonly [number, string])[];
