@@ -19,6 +19,7 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import { SetupPageComponent } from '@shared';
 import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
 import { StockCategoryFieldComponent } from '../fields/stock-category-field.component';
+import { RemoveLineButtonComponent } from '../fields/remove-line-button.component';
 import { StockNameFieldComponent } from '../fields/stock-name-field.component';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { type MasterRecord, masterRecordsOf } from '../master-data/master-records';
@@ -274,5 +275,6 @@ export const SUB_RECIPE_EDITOR_IMPORTS = [
   StockCategoryFieldComponent,
   StockNameFieldComponent,
   IconComponent,
+  RemoveLineButtonComponent,
   SetupPageComponent,
 ];
