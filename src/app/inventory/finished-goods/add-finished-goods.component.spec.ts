@@ -12,6 +12,7 @@ import { SetupPageHarness } from '@shared/testing';
 import { envelope, openScreen, seen, snacked, until } from '@shared/testing/setup-screen-bed';
 import type { StockItem } from '../stock/stock-item';
 import { serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
+import { PURCHASE_UNIT_KEYS } from '../testing/stock-fixtures';
 import { AddFinishedGoodsComponent } from './add-finished-goods.component';
 import { finishedGoodOf } from './finished-good-write';
 
@@ -204,12 +205,7 @@ describe('AddFinishedGoodsComponent', () => {
       'is_track_inventory',
       'measurement_unit_id',
       'description',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...PURCHASE_UNIT_KEYS,
       'cost_per_unit',
       'tax_rate',
       'reorder_level',

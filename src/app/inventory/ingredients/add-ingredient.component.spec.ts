@@ -12,6 +12,7 @@ import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { SetupPageHarness } from '@shared/testing';
 import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
 import { openStockScreen, serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
+import { INGREDIENT_HEADER_KEYS, PURCHASE_UNIT_KEYS } from '../testing/stock-fixtures';
 import { AddIngredientComponent } from './add-ingredient.component';
 
 const loopback = useInventoryServer();
@@ -165,17 +166,8 @@ describe('AddIngredientComponent', () => {
     await save(root);
     const [post] = await seen(server, 'POST', 'ingredient');
     expect(Object.keys(post.body as object)).toEqual([
-      'name',
-      'code',
-      'ingredient_category_id',
-      'measurement_unit_id',
-      'description',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...INGREDIENT_HEADER_KEYS,
+      ...PURCHASE_UNIT_KEYS,
       'cost_per_unit',
       'tax_rate',
       'branch_id',

@@ -16,7 +16,11 @@ import {
   until,
 } from '@shared/testing/setup-screen-bed';
 import type { StockItem, StockOpeningBalance } from '../stock/stock-item';
-import { ingredientItem } from '../testing/stock-fixtures';
+import {
+  INGREDIENT_HEADER_KEYS,
+  PURCHASE_UNIT_KEYS,
+  ingredientItem,
+} from '../testing/stock-fixtures';
 import { openStockScreen, serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
 import { EditFinishedGoodsComponent } from './edit-finished-goods.component';
 import { EditIngredientComponent } from './edit-ingredient.component';
@@ -157,17 +161,8 @@ describe('EditIngredientComponent', () => {
     await update(screen);
     const [put] = await seen(server, 'PUT', 'ingredient/8');
     expect(Object.keys(put.body as object)).toEqual([
-      'name',
-      'code',
-      'ingredient_category_id',
-      'measurement_unit_id',
-      'description',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...INGREDIENT_HEADER_KEYS,
+      ...PURCHASE_UNIT_KEYS,
       'lastBuyingPrice',
       'tax_rate',
       'cost_per_unit',
@@ -303,12 +298,7 @@ describe('EditFinishedGoodsComponent', () => {
       'item_id',
       'is_track_inventory',
       'measurement_unit_id',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...PURCHASE_UNIT_KEYS,
       'lastBuyingPrice',
       'tax_rate',
       'reorder_qty',

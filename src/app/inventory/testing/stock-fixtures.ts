@@ -102,3 +102,22 @@ export function storedShirtRecipe(
     is_track_consumption: 1,
   };
 }
+
+/** The keys an ingredient write begins with, in the order it sends them. */
+export const INGREDIENT_HEADER_KEYS = [
+  'name',
+  'code',
+  'ingredient_category_id',
+  'measurement_unit_id',
+  'description',
+];
+
+/** The keys of a stock write's purchase units, in the order it sends them. */
+export const PURCHASE_UNIT_KEYS = [
+  'buying_unit',
+  'has_sub_unit',
+  'buying_sub_unit',
+  'unit_equals_measurement_unit',
+  'unit_equals_sub_unit',
+  'net_unit',
+];
