@@ -13,7 +13,7 @@ import { useInventoryServer } from '../testing/stock-screen-bed';
 import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../routing/inventory-route.guard';
 import type { StockItem } from '../stock/stock-item';
-import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
+import { ingredientItem, starchSolutionCreation, subRecipeItem } from '../testing/stock-fixtures';
 import { AddSubrecipesComponent } from './add-subrecipes.component';
 import { EditSubrecipesComponent } from './edit-subrecipes.component';
 
@@ -243,28 +243,13 @@ describe('AddSubrecipesComponent', () => {
     saveButton(el).click();
     const [post] = await seen(server, 'POST', 'sub-recipe');
     expect(JSON.stringify(post.body)).toBe(
-      JSON.stringify({
-        name: 'Starch solution',
-        code: '',
-        ingredient_category_id: '1',
-        measurement_unit_id: '2',
-        description: '',
-        cost_per_unit: '1.13',
-        opening_balance: '',
-        reorder_qty: '',
-        stock_type: 0,
-        sub_recipe_ingredients: [
-          { ingredient_id: 2, qty: '0.25' },
-          { ingredient_id: 3, qty: '1.5' },
-        ],
-        is_track_inventory: false,
-        yield: '4',
-        opening_balance_array: [
+      JSON.stringify(
+        starchSolutionCreation('', [
           { reorder_qty: '5', opening_balance: '20', branch_id: 12, is_track_inventory: true },
           { reorder_qty: '2', opening_balance: '10', branch_id: 13, is_track_inventory: false },
           { reorder_qty: '1', opening_balance: '1.5', branch_id: 14, is_track_inventory: false },
-        ],
-      }),
+        ]),
+      ),
     );
     await snacked(screen.snack, 'Sub recipe Added ');
     await until(() => TestBed.inject(Router).url === LIST, 'the sub-recipe list');

@@ -121,3 +121,36 @@ export const PURCHASE_UNIT_KEYS = [
   'unit_equals_sub_unit',
   'net_unit',
 ];
+
+/** One branch row of a sub-recipe creation, in the order the server reads it. */
+export interface BranchOpening {
+  reorder_qty: string;
+  opening_balance: string;
+  branch_id: number;
+  is_track_inventory: boolean;
+}
+
+/**
+ * The creation body of a batch of starch solution, in the order the server reads it: 0.25 of ingredient 2
+ * and 1.5 of ingredient 3, a yield of 4 at 1.13 a unit, under `code` and with `branches`.
+ */
+export function starchSolutionCreation(code: string, branches: readonly BranchOpening[]) {
+  return {
+    name: 'Starch solution',
+    code,
+    ingredient_category_id: '1',
+    measurement_unit_id: '2',
+    description: '',
+    cost_per_unit: '1.13',
+    opening_balance: '',
+    reorder_qty: '',
+    stock_type: 0,
+    sub_recipe_ingredients: [
+      { ingredient_id: 2, qty: '0.25' },
+      { ingredient_id: 3, qty: '1.5' },
+    ],
+    is_track_inventory: false,
+    yield: '4',
+    opening_balance_array: branches,
+  };
+}
