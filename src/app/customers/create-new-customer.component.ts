@@ -28,13 +28,13 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, finalize } from 'rxjs';
 import { PageFrameComponent } from '@shared';
 import { CustomerCacheService } from '@core/customer-cache/customer-cache.service';
-import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { OrderHandoverWriter, type CrmContext } from '../orders/entry';
-import { AddressFieldsComponent } from './address-fields.component';
-import { AvailableDriver, CollectionRequestCreate, driversOf } from './collection-rules';
+import { AddressFieldsComponent, addressControls } from './address-fields.component';
+import { availableDrivers } from './available-drivers';
+import { CollectionRequestCreate } from './collection-rules';
 import {
   EMAIL,
   NEW_CUSTOMER_PHONE,
@@ -45,11 +45,10 @@ import {
   customerWithAddress,
   customerWithoutAddress,
   deliveryContextOf,
-  phoneErrorOf,
   pickupContextOf,
   typeOf,
 } from './customer-form-rules';
-import { formState } from './customer-form-state';
+import { formState, markPhoneRefusal, phoneErrorText } from './customer-form-state';
 import { Choice, CustomerListsService } from './customer-lists.service';
 import { B2B_REFERENCE_CONFIG, B2bReferenceComponent } from './dialogs/b2b-reference.component';
 import { DriverPickerComponent } from './driver-picker.component';
@@ -117,14 +116,7 @@ export class CreateNewCustomerComponent {
       },
     ),
     email: new FormControl('', { nonNullable: true, validators: Validators.pattern(EMAIL) }),
-    delivery_area_id: new FormControl<number | null>(null, Validators.required),
-    building_or_villa: new FormControl('', { nonNullable: true }),
-    street: new FormControl('', { nonNullable: true }),
-    flat_number: new FormControl('', { nonNullable: true }),
-    nearest_landmark: new FormControl('', { nonNullable: true }),
-    city: new FormControl('', { nonNullable: true }),
-    branch_id: new FormControl<number | null>(null, Validators.required),
-    country_id: new FormControl<unknown>({ value: this.lists.sessionCountry(), disabled: true }),
+    ...addressControls(this.lists.sessionCountry()),
     dob: new FormControl('', { nonNullable: true }),
     type: new FormControl(false, { nonNullable: true }),
   });
@@ -134,8 +126,9 @@ export class CreateNewCustomerComponent {
   readonly branchRecords = signal<Choice[]>([]);
   readonly countryRecords = signal<Choice[]>([]);
   readonly deliveryAreaRecords = signal<Choice[]>([]);
-  readonly driverRecords = signal<AvailableDriver[]>([]);
-  readonly selectedDriver = signal<number | null>(null);
+  private readonly drivers = availableDrivers();
+  readonly driverRecords = this.drivers.records;
+  readonly selectedDriver = this.drivers.selected;
   readonly saving = signal(false);
   private created: Created | null = null;
 
@@ -145,11 +138,7 @@ export class CreateNewCustomerComponent {
   readonly requestDisabled = computed(() => !this.state().valid || this.saving());
   readonly phoneError = computed(() => {
     this.state();
-    const control = this.form.controls.contact_no;
-    const server = control.getError('server') as string | null;
-    if (server) return server;
-    if (control.hasError('required')) return control.touched ? 'required' : '';
-    return control.hasError('pattern') ? 'invalid input' : '';
+    return phoneErrorText(this.form.controls.contact_no, true);
   });
   readonly emailInvalid = computed(() => {
     this.state();
@@ -173,23 +162,11 @@ export class CreateNewCustomerComponent {
   }
 
   getDrivers(): void {
-    const branch = this.lists.sessionBranch();
-    if (branch === null) return;
-    this.http
-      .get<unknown>(apiPath`get-available-drivers/${branch}`, false)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) {
-          this.driverRecords.set(driversOf(reply.data));
-        } else {
-          this.driverRecords.set([]);
-          this.snackBar.openSnackBar(reply.message, 'Close');
-        }
-      });
+    this.drivers.load();
   }
 
   driverSelected(id: number): void {
-    this.selectedDriver.set(id);
+    this.drivers.choose(id);
   }
 
   reload(): void {
@@ -320,12 +297,7 @@ export class CreateNewCustomerComponent {
   }
 
   private refused(reply: ReplyEnvelope<unknown>): void {
-    const text = phoneErrorOf(reply.data);
-    if (text) {
-      const control = this.form.controls.contact_no;
-      control.setErrors({ ...(control.errors ?? {}), server: text });
-      control.markAsTouched();
-    }
+    markPhoneRefusal(this.form.controls.contact_no, reply.data);
     this.snackBar.openSnackBar(reply.message, 'Close');
   }
 

@@ -48,7 +48,7 @@ import { BusinessDayApi, needsCloseReminder } from '../accounts/business-day-api
 import { HomeData, counterOf, handedBackCustomer } from './crm-screen-rules';
 import { AdvancedCustomerSearchComponent } from './advanced-customer-search.component';
 import { CARD_EXTRA_DIALOGS, CardExtraDialogs } from './card-extra-dialogs';
-import { CardSelection, CustomerCardComponent } from './customer-card.component';
+import { CardSelection, CustomerCardComponent } from './card/customer-card.component';
 import { EditCustomerComponent } from './dialogs/edit-customer.component';
 import { EditDeliveryAddressComponent } from './dialogs/edit-delivery-address.component';
 import { RequestOrderComponent } from './dialogs/request-order.component';

@@ -7,15 +7,17 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { finalize } from 'rxjs';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
+import {
+  AddressFieldsComponent,
+  AddressPlaceholders,
+  addressControls,
+} from '../address-fields.component';
 import { AddressRequest } from '../customer-card-rules';
 import { formState } from '../customer-form-state';
 import { Choice, CustomerListsService } from '../customer-lists.service';
@@ -27,14 +29,7 @@ export interface AddAddressData {
 /** Adds a delivery address to the customer on the card; the card reloads the customer when it closes. */
 @Component({
   selector: 'app-add-address',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-  ],
+  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, AddressFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-address.component.html',
   styleUrl: './customer-dialogs.scss',
@@ -52,16 +47,11 @@ export class AddAddressComponent {
   readonly areas = signal<Choice[]>([]);
   readonly saving = signal(false);
 
-  readonly form = new FormGroup({
-    delivery_area_id: new FormControl<number | null>(null, Validators.required),
-    branch_id: new FormControl<number | null>(null, Validators.required),
-    building_or_villa: new FormControl('', { nonNullable: true }),
-    street: new FormControl('', { nonNullable: true }),
-    flat_number: new FormControl('', { nonNullable: true }),
-    nearest_landmark: new FormControl('', { nonNullable: true }),
-    city: new FormControl('', { nonNullable: true }),
-    country_id: new FormControl<number | string | null>({ value: null, disabled: true }),
-  });
+  readonly placeholders: AddressPlaceholders = {
+    building: 'Building / Villa',
+    flat: 'Flat number',
+  };
+  readonly form = new FormGroup(addressControls(this.lists.sessionCountry()));
 
   private readonly state = formState(this.form);
   /** "Save Address" waits for both choices and for a change by the user. */
@@ -70,7 +60,6 @@ export class AddAddressComponent {
   );
 
   constructor() {
-    this.onBuildForm();
     this.lists
       .countries()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -83,10 +72,6 @@ export class AddAddressComponent {
       .deliveryAreas()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.areas.set(list));
-  }
-
-  onBuildForm(): void {
-    this.form.controls.country_id.setValue(this.lists.sessionCountry());
   }
 
   close(): void {

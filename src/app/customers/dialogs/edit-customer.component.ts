@@ -22,8 +22,8 @@ import { HttpService } from '@core/http/http.service';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { customerOf } from '../customer-card-rules';
-import { EDIT_NAME, EDIT_PHONE, EMAIL, phoneErrorOf, typeOf } from '../customer-form-rules';
-import { formState } from '../customer-form-state';
+import { EDIT_NAME, EDIT_PHONE, EMAIL, typeOf } from '../customer-form-rules';
+import { formState, markPhoneRefusal, phoneErrorText } from '../customer-form-state';
 import { Choice, CustomerListsService } from '../customer-lists.service';
 
 export interface EditCustomerData {
@@ -91,11 +91,7 @@ export class EditCustomerComponent {
   private readonly state = formState(this.form);
   readonly phoneError = computed(() => {
     this.state();
-    const control = this.form.controls.contact_no;
-    const server = control.getError('server') as string | null;
-    if (server) return server;
-    if (control.hasError('required')) return 'required';
-    return control.hasError('pattern') ? 'invalid input' : '';
+    return phoneErrorText(this.form.controls.contact_no);
   });
   readonly nameError = computed(() => {
     this.state();
@@ -180,12 +176,7 @@ export class EditCustomerComponent {
           this.ref.close();
           return;
         }
-        const text = phoneErrorOf(reply.data);
-        if (text) {
-          const control = this.form.controls.contact_no;
-          control.setErrors({ ...(control.errors ?? {}), server: text });
-          control.markAsTouched();
-        }
+        markPhoneRefusal(this.form.controls.contact_no, reply.data);
         this.snackBar.openSnackBar(reply.message, 'Close');
       });
   }

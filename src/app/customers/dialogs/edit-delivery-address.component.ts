@@ -17,8 +17,9 @@ import { finalize } from 'rxjs';
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { EDIT_PHONE, EMAIL, phoneErrorOf } from '../customer-form-rules';
-import { formState } from '../customer-form-state';
+import { AddressFieldsComponent, addressControls } from '../address-fields.component';
+import { EDIT_PHONE, EMAIL } from '../customer-form-rules';
+import { formState, markPhoneRefusal, phoneErrorText } from '../customer-form-state';
 import { Choice, CustomerListsService } from '../customer-lists.service';
 import { GENDERS } from './edit-customer.component';
 
@@ -44,6 +45,7 @@ const textOf = (value: unknown): string =>
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
+    AddressFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-delivery-address.component.html',
@@ -79,23 +81,12 @@ export class EditDeliveryAddressComponent {
     email: new FormControl('', { nonNullable: true, validators: Validators.pattern(EMAIL) }),
     gender: new FormControl('', { nonNullable: true }),
     dob: new FormControl('', { nonNullable: true }),
-    delivery_area_id: new FormControl<number | null>(null, Validators.required),
-    branch_id: new FormControl<number | null>(null, Validators.required),
-    building_or_villa: new FormControl('', { nonNullable: true }),
-    street: new FormControl('', { nonNullable: true }),
-    flat_number: new FormControl('', { nonNullable: true }),
-    nearest_landmark: new FormControl('', { nonNullable: true }),
-    city: new FormControl('', { nonNullable: true }),
-    country_id: new FormControl<unknown>({ value: this.lists.sessionCountry(), disabled: true }),
+    ...addressControls(this.lists.sessionCountry()),
   });
   private readonly state = formState(this.form);
   readonly phoneError = computed(() => {
     this.state();
-    const control = this.form.controls.contact_no;
-    const server = control.getError('server') as string | null;
-    if (server) return server;
-    if (control.hasError('required')) return 'required';
-    return control.hasError('pattern') ? 'invalid input' : '';
+    return phoneErrorText(this.form.controls.contact_no);
   });
 
   constructor() {
@@ -179,12 +170,7 @@ export class EditDeliveryAddressComponent {
           this.ref.close();
           return;
         }
-        const text = phoneErrorOf(reply.data);
-        if (text) {
-          const control = this.form.controls.contact_no;
-          control.setErrors({ ...(control.errors ?? {}), server: text });
-          control.markAsTouched();
-        }
+        markPhoneRefusal(this.form.controls.contact_no, reply.data);
         this.snackBar.openSnackBar(reply.message, 'Close');
       });
   }

@@ -16,16 +16,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { finalize } from 'rxjs';
 import { provideEnGbDateAdapter } from '@core/dates/provide-en-gb-date-adapter';
-import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import {
-  AvailableDriver,
-  CollectionRequestCreate,
-  ScheduledCollection,
-  driversOf,
-  localDay,
-} from '../collection-rules';
+import { CollectionRequestCreate, ScheduledCollection, localDay } from '../collection-rules';
+import { availableDrivers } from '../available-drivers';
 import { CustomerListsService } from '../customer-lists.service';
 import { DriverPickerComponent } from '../driver-picker.component';
 
@@ -79,8 +73,9 @@ export class RequestOrderComponent {
   readonly today = new Date();
   readonly notes = new FormControl<string | null>(this.data.notes ?? '');
   readonly date = new FormControl<Date | null>(new Date());
-  readonly driverRecords = signal<AvailableDriver[]>([]);
-  readonly selectedDriver = signal<number | null>(null);
+  private readonly drivers = availableDrivers();
+  readonly driverRecords = this.drivers.records;
+  readonly selectedDriver = this.drivers.selected;
   readonly tabIndex = signal(INSTANT);
   readonly submitting = signal(false);
 
@@ -89,23 +84,11 @@ export class RequestOrderComponent {
   }
 
   getDrivers(): void {
-    const branch = this.lists.sessionBranch();
-    if (branch === null) return;
-    this.http
-      .get<unknown>(apiPath`get-available-drivers/${branch}`, false)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) {
-          this.driverRecords.set(driversOf(reply.data));
-        } else {
-          this.driverRecords.set([]);
-          this.snackBar.openSnackBar(reply.message, 'Close');
-        }
-      });
+    this.drivers.load();
   }
 
   driverSelected(id: number): void {
-    this.selectedDriver.set(id);
+    this.drivers.choose(id);
   }
 
   /** Switching tabs empties the notes: what was typed belongs to the other kind of request. */
