@@ -13,7 +13,12 @@ import { useInventoryServer } from '../testing/stock-screen-bed';
 import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../routing/inventory-route.guard';
 import type { StockItem } from '../stock/stock-item';
-import { ingredientItem, starchSolutionCreation, subRecipeItem } from '../testing/stock-fixtures';
+import {
+  ingredientItem,
+  starchSolutionCreation,
+  starchSolutionUpdate,
+  subRecipeItem,
+} from '../testing/stock-fixtures';
 import { AddSubrecipesComponent } from './add-subrecipes.component';
 import { EditSubrecipesComponent } from './edit-subrecipes.component';
 
@@ -407,26 +412,11 @@ describe('EditSubrecipesComponent', () => {
     server.reply('PUT', 'sub-recipe/1', envelope(null));
     saveButton(el).click();
     const [put] = await seen(server, 'PUT', 'sub-recipe/1');
-    expect(put.body).toEqual({
-      name: 'Starch solution',
-      code: 'SR-01',
-      ingredient_category_id: 1,
-      measurement_unit_id: 2,
-      description: '',
-      openingBalance: 8,
-      reorder_qty: 3,
-      stock_type: 0,
-      is_track_inventory: 1,
-      cost_per_unit: 1.125,
-      yield: 4,
-      sub_recipe_ingredients: [
-        { ingredient_id: 2, qty: 0.25 },
-        { ingredient_id: 3, qty: 1.5 },
-      ],
-      opening_balance_array: [
+    expect(put.body).toEqual(
+      starchSolutionUpdate('SR-01', [
         { reorder_qty: '5', opening_balance: 6, branch_id: 12, is_track_inventory: false },
-      ],
-    });
+      ]),
+    );
     await snacked(screen.snack, 'Sub recipe Updated ');
     await until(() => TestBed.inject(Router).url === LIST, 'the sub-recipe list');
   });

@@ -154,3 +154,25 @@ export function starchSolutionCreation(code: string, branches: readonly BranchOp
     opening_balance_array: branches,
   };
 }
+
+/** The update body of the stored starch solution, in the order the server reads it, under `code`. */
+export function starchSolutionUpdate(code: string, branches: readonly unknown[]) {
+  return {
+    name: 'Starch solution',
+    code,
+    ingredient_category_id: 1,
+    measurement_unit_id: 2,
+    description: '',
+    openingBalance: 8,
+    reorder_qty: 3,
+    stock_type: 0,
+    is_track_inventory: 1,
+    cost_per_unit: 1.125,
+    yield: 4,
+    sub_recipe_ingredients: [
+      { ingredient_id: 2, qty: 0.25 },
+      { ingredient_id: 3, qty: 1.5 },
+    ],
+    opening_balance_array: branches,
+  };
+}
