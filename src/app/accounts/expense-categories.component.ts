@@ -1,19 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '@core/http/reply-envelope';
-import { IconComponent } from '@core/ui/icon.component';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
-  replyMessage,
+  masterDataScreen,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { AccountsApi } from './accounts-api.service';
@@ -24,14 +17,7 @@ import { Ledger, LedgerDialogData, ledgerTypeText, ledgersOf } from './ledger-ru
 /** The ledgers of the petty-cash book: listed, searched, added, edited and deleted. */
 @Component({
   selector: 'app-expense-categories',
-  imports: [
-    MatButtonModule,
-    MatTooltipModule,
-    IconComponent,
-    MasterDataListComponent,
-    RowActionsDirective,
-    SetupPageComponent,
-  ],
+  imports: [MatButtonModule, MasterDataListComponent, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Ledger" back="/accounts">
@@ -39,46 +25,27 @@ import { Ledger, LedgerDialogData, ledgerTypeText, ledgersOf } from './ledger-ru
         Add Ledger
       </button>
       <app-master-data-list
-        [rows]="ledgers.value()"
-        [load]="ledgers"
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search"
         [extraFilterValues]="searchValues"
         [pagedWhenEmpty]="true"
-      >
-        <ng-template appRowActions let-ledger>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Edit"
-            matTooltip="Edit"
-            (click)="editCategory(ledger.id)"
-          >
-            <app-icon name="edit" />
-          </button>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Delete"
-            matTooltip="Delete"
-            (click)="deleteExpenseCategory(ledger.id, ledger.name)"
-          >
-            <app-icon name="delete" />
-          </button>
-        </ng-template>
-      </app-master-data-list>
+        [rowActions]="actions"
+      />
     </app-setup-page>
   `,
 })
 export class ExpenseCategoriesComponent {
   private readonly api = inject(AccountsApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly crumbs = accountsCrumbs('Ledger');
-  readonly ledgers = loadState<Ledger[]>([]);
+  readonly list = masterDataScreen<Ledger>({
+    read: () => this.api.ledgers(),
+    reader: (data) => whenListAt(data, 'categories', (d) => ledgersOf(d)),
+    dialogWidth: '600px',
+  });
   readonly empty: EmptyState = { sentence: "There's no data yet at this moment." };
 
   readonly columns: ListColumn<Ledger>[] = [
@@ -104,45 +71,26 @@ export class ExpenseCategoriesComponent {
   /** The search looks at the row's own values, the hidden id and the type code included. */
   readonly searchValues = (l: Ledger) => [l.id, l.name, l.description, l.type];
 
-  constructor() {
-    this.getExpenseCategory();
-  }
+  readonly actions = [
+    rowAction<Ledger>('edit', (ledger) => this.openDialog({ operation: 'edit', id: ledger.id })),
+    rowAction<Ledger>('delete', (ledger) =>
+      this.list.deleteAfterAsking(
+        { title: 'Delete', message: `Delete ${ledger.name} ?` },
+        () => this.api.deleteLedger(ledger.id),
+        { deleted: 'Expense Category Deleted Successfully!!' },
+      ),
+    ),
+  ];
 
-  /** A failed read shows its failure line in place of the table. */
-  getExpenseCategory(): void {
-    this.ledgers.load(
-      () => this.api.ledgers(),
-      (data) => whenListAt(data, 'categories', (d) => ledgersOf(d)),
-    );
+  constructor() {
+    this.list.reload();
   }
 
   addExpenseCategory(): void {
     this.openDialog({ operation: 'add' });
   }
 
-  editCategory(id: number | string): void {
-    this.openDialog({ operation: 'edit', id });
-  }
-
-  deleteExpenseCategory(id: number | string, name: string): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete', message: `Delete ${name} ?` }, () =>
-        this.api.deleteLedger(id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Expense Category Deleted Successfully!!', 'Close');
-          this.getExpenseCategory();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
-  }
-
   private openDialog(data: LedgerDialogData): void {
-    this.dialogs.openThenReload(AddExpenseCategoryComponent, '600px', data, () =>
-      this.getExpenseCategory(),
-    );
+    this.list.openDialog(AddExpenseCategoryComponent, data);
   }
 }

@@ -4,7 +4,6 @@ import { ComponentType } from '@angular/cdk/portal';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { tap } from 'rxjs';
 import { isSuccess } from '@core/http/reply-envelope';
@@ -14,12 +13,11 @@ import {
   CellTemplateDirective,
   Crumb,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
+  masterDataScreen,
   replyMessage,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { AccountsApi } from './accounts-api.service';
@@ -48,11 +46,9 @@ export const VOUCHER_LIST_IMPORTS = [
   RouterLink,
   MatButtonModule,
   MatSlideToggleModule,
-  MatTooltipModule,
   IconComponent,
   CellTemplateDirective,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
 ];
 
@@ -66,12 +62,30 @@ export abstract class VoucherList {
   protected abstract readonly config: VoucherListConfig;
 
   private readonly api = inject(AccountsApi);
-  private readonly dialogs = inject(MasterDataDialogs);
   private readonly dialog = inject(MatDialog);
   private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly vouchers = loadState<Voucher[]>([]);
+  /**
+   * Each load replaces every row; a failed one shows its failure line in place of the table, never the empty
+   * state, and the counters show "--".
+   */
+  private readonly list = masterDataScreen<Voucher>({
+    read: () => {
+      const { kind, reportsRefusedLoad } = this.config;
+      return this.api.vouchers(kind).pipe(
+        tap((reply) => {
+          if (reply && !isSuccess(reply) && reportsRefusedLoad) {
+            this.snack.openSnackBar(replyMessage(reply), 'Close');
+          }
+        }),
+      );
+    },
+    reader: (data) =>
+      whenListAt(data, 'categories', (d) => keptVouchers(vouchersOf(d), this.config.keep)),
+    dialogWidth: DIALOG_WIDTH,
+  });
+  readonly vouchers = this.list.rows;
   readonly expenseRecords = this.vouchers.value;
   /** The counters over the list as read; "--" while the read has failed, never a 0 that was not counted. */
   private readonly counts = computed(() =>
@@ -109,6 +123,20 @@ export abstract class VoucherList {
 
   readonly searchValues = voucherSearchValues;
   readonly isApproved = isApproved;
+  /** An approved voucher can only be viewed; one awaiting approval can be edited or deleted. */
+  readonly actions = [
+    rowAction<Voucher>('view', (v) => this.viewDetails(v.id), isApproved),
+    rowAction<Voucher>(
+      'edit',
+      (v) => this.editCategory(v.id),
+      (v) => !isApproved(v),
+    ),
+    rowAction<Voucher>(
+      'delete',
+      (v) => this.deleteExpenseCategory(v.id, v.name),
+      (v) => !isApproved(v),
+    ),
+  ];
 
   protected texts: VoucherKindTexts = VOUCHER_KIND_TEXTS.payment;
   protected crumbs: Crumb[] = [];
@@ -120,23 +148,8 @@ export abstract class VoucherList {
     this.getExpenseCategory();
   }
 
-  /**
-   * Each load replaces every row; a failed one shows its failure line in place of the table, never the empty
-   * state, and the counters show "--".
-   */
   getExpenseCategory(): void {
-    const { kind, keep, reportsRefusedLoad } = this.config;
-    this.vouchers.load(
-      () =>
-        this.api.vouchers(kind).pipe(
-          tap((reply) => {
-            if (reply && !isSuccess(reply) && reportsRefusedLoad) {
-              this.snack.openSnackBar(replyMessage(reply), 'Close');
-            }
-          }),
-        ),
-      (data) => whenListAt(data, 'categories', (d) => keptVouchers(vouchersOf(d), keep)),
-    );
+    this.list.reload();
   }
 
   addexpense(): void {
@@ -175,25 +188,15 @@ export abstract class VoucherList {
   }
 
   deleteExpenseCategory(id: Voucher['id'], title: string): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete', message: `Delete ${title} ?` }, () =>
-        this.api.deleteVoucher(id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar(this.config.deletedText ?? replyMessage(reply), 'Close');
-          this.getExpenseCategory();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
+    this.list.deleteAfterAsking(
+      { title: 'Delete', message: `Delete ${title} ?` },
+      () => this.api.deleteVoucher(id),
+      { deleted: this.config.deletedText },
+    );
   }
 
   private openEditor(data: VoucherDialogData): void {
-    this.dialogs.openThenReload(this.dialogComponent(), DIALOG_WIDTH, data, () =>
-      this.getExpenseCategory(),
-    );
+    this.list.openDialog(this.dialogComponent(), data);
   }
 
   private dialogComponent(): ComponentType<unknown> {

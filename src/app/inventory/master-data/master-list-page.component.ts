@@ -1,28 +1,14 @@
 import { ComponentType } from '@angular/cdk/portal';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
-  replyMessage,
+  masterDataScreen,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
@@ -44,10 +30,8 @@ export const MASTER_DIALOG_WIDTH = '500px';
   imports: [
     HeadingSearchComponent,
     MatButtonModule,
-    MatTooltipModule,
     IconComponent,
     MasterDataListComponent,
-    RowActionsDirective,
     SetupPageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,51 +40,28 @@ export const MASTER_DIALOG_WIDTH = '500px';
       <app-heading-search
         pageAction
         [placeholder]="family().searchPlaceholder"
-        (searched)="list.filterBy($event)"
+        (searched)="table.filterBy($event)"
       />
       <button mat-flat-button pageAction type="button" (click)="add()">
         <app-icon name="add" />
         {{ family().addButton }}
       </button>
       <app-master-data-list
-        #list
-        [rows]="records.value()"
-        [load]="records"
+        #table
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         [empty]="empty()"
         [extraFilterValues]="searchValues"
         [pagedWhenEmpty]="true"
+        [rowActions]="actions"
         (add)="add()"
-      >
-        <ng-template appRowActions let-record>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Edit"
-            matTooltip="Edit"
-            (click)="edit(record)"
-          >
-            <app-icon name="edit" />
-          </button>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Delete"
-            matTooltip="Delete"
-            (click)="remove(record)"
-          >
-            <app-icon name="delete" />
-          </button>
-        </ng-template>
-      </app-master-data-list>
+      />
     </app-setup-page>
   `,
 })
 export class MasterListPageComponent implements OnInit {
   private readonly api = inject(InventoryApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly family = input.required<MasterFamily>();
   readonly addDialog = input.required<ComponentType<unknown>>();
@@ -108,7 +69,12 @@ export class MasterListPageComponent implements OnInit {
 
   readonly back = INVENTORY_SETTINGS_LINK;
   readonly crumbs = computed(() => inventorySettingsCrumbs(this.family().pageName));
-  readonly records = loadState<MasterRecord[]>([]);
+  readonly list = masterDataScreen<MasterRecord>({
+    read: () => this.api.list(this.family().endpoint),
+    reader: (data) =>
+      whenListAt(data, this.family().listKey, (d) => masterRecordsOf(d, this.family().listKey)),
+    dialogWidth: MASTER_DIALOG_WIDTH,
+  });
   readonly empty = computed<EmptyState>(() => ({
     title: this.family().emptyTitle,
     sentence: '',
@@ -118,49 +84,31 @@ export class MasterListPageComponent implements OnInit {
     { key: 'name', header: 'Name', value: (r) => r.name },
   ];
   readonly searchValues = (r: MasterRecord) => [r.id];
+  readonly actions = [
+    rowAction<MasterRecord>('edit', (record) => {
+      const data: MasterDialogData = {
+        family: this.family(),
+        record: { id: record.id, name: record.name },
+      };
+      this.list.openDialog(this.editDialog(), data);
+    }),
+    rowAction<MasterRecord>('delete', (record) => {
+      const family = this.family();
+      this.list.deleteAfterAsking(
+        { title: family.deleteTitle, message: `Delete ${record.name} ?` },
+        () => this.api.remove(family.endpoint, record.id),
+        { deleted: family.deleted },
+      );
+    }),
+  ];
 
+  /** The family is an input, so the first read waits for it. */
   ngOnInit(): void {
-    this.load();
-  }
-
-  /** A failed read shows its failure line in place of the table. */
-  load(): void {
-    const family = this.family();
-    this.records.load(
-      () => this.api.list(family.endpoint),
-      (data) => whenListAt(data, family.listKey, (d) => masterRecordsOf(d, family.listKey)),
-    );
+    this.list.reload();
   }
 
   add(): void {
-    this.open(this.addDialog(), { family: this.family() });
-  }
-
-  edit(record: MasterRecord): void {
-    this.open(this.editDialog(), {
-      family: this.family(),
-      record: { id: record.id, name: record.name },
-    });
-  }
-
-  remove(record: MasterRecord): void {
-    const family = this.family();
-    this.dialogs
-      .confirmThen({ title: family.deleteTitle, message: `Delete ${record.name} ?` }, () =>
-        this.api.remove(family.endpoint, record.id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar(family.deleted, 'Close');
-          this.load();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
-  }
-
-  private open(component: ComponentType<unknown>, data: MasterDialogData): void {
-    this.dialogs.openThenReload(component, MASTER_DIALOG_WIDTH, data, () => this.load());
+    const data: MasterDialogData = { family: this.family() };
+    this.list.openDialog(this.addDialog(), data);
   }
 }

@@ -1,20 +1,13 @@
-import { ComponentType } from '@angular/cdk/portal';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { isSuccess } from '@core/http/reply-envelope';
 import { IconComponent } from '@core/ui/icon.component';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
-  replyMessage,
+  masterDataScreen,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
@@ -32,10 +25,8 @@ import { SupplierRow, supplierRowsOf } from './supplier-rules';
   imports: [
     HeadingSearchComponent,
     MatButtonModule,
-    MatTooltipModule,
     IconComponent,
     MasterDataListComponent,
-    RowActionsDirective,
     SetupPageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,55 +35,36 @@ import { SupplierRow, supplierRowsOf } from './supplier-rules';
       <app-heading-search
         pageAction
         placeholder="Search Supplier"
-        (searched)="list.filterBy($event)"
+        (searched)="table.filterBy($event)"
       />
       <button mat-flat-button pageAction type="button" (click)="add()">
         <app-icon name="add" />
         Add supplier
       </button>
       <app-master-data-list
-        #list
-        [rows]="suppliers.value()"
-        [load]="suppliers"
+        #table
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         [empty]="empty"
         [extraFilterValues]="searchValues"
         [pagedWhenEmpty]="true"
+        [rowActions]="actions"
         (add)="add()"
-      >
-        <ng-template appRowActions let-supplier>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Edit"
-            matTooltip="Edit"
-            (click)="editSupplier(supplier)"
-          >
-            <app-icon name="edit" />
-          </button>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Delete"
-            matTooltip="Delete"
-            (click)="deleteSupplier(supplier)"
-          >
-            <app-icon name="delete" />
-          </button>
-        </ng-template>
-      </app-master-data-list>
+      />
     </app-setup-page>
   `,
 })
 export class SuppliersComponent implements OnInit {
   private readonly api = inject(InventoryApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly crumbs = inventorySettingsCrumbs('Suppliers');
   readonly back = INVENTORY_SETTINGS_LINK;
-  readonly suppliers = loadState<SupplierRow[]>([]);
+  readonly list = masterDataScreen<SupplierRow>({
+    read: () => this.api.list('supplier'),
+    reader: (data) => whenListAt(data, 'suppliers', (d) => supplierRowsOf(d)),
+    dialogWidth: MASTER_DIALOG_WIDTH,
+  });
   readonly empty: EmptyState = {
     title: 'No Supplier Added.',
     sentence: '',
@@ -105,44 +77,26 @@ export class SuppliersComponent implements OnInit {
     { key: 'email', header: 'Email', value: (s) => s.email },
   ];
   readonly searchValues = (s: SupplierRow) => [s.id];
+  readonly actions = [
+    rowAction<SupplierRow>('edit', (supplier) => {
+      const data: SupplierDialogData = { id: supplier.id };
+      this.list.openDialog(EditSupplierComponent, data);
+    }),
+    rowAction<SupplierRow>('delete', (supplier) =>
+      this.list.deleteAfterAsking(
+        { title: 'Delete Supplier', message: `Delete ${supplier.name} ?` },
+        () => this.api.remove('supplier', supplier.id),
+        { deleted: 'Supplier Deleted Successfully!!' },
+      ),
+    ),
+  ];
 
   ngOnInit(): void {
-    this.getSupplier();
-  }
-
-  /** A failed read shows its failure line in place of the table. */
-  getSupplier(): void {
-    this.suppliers.load(
-      () => this.api.list('supplier'),
-      (data) => whenListAt(data, 'suppliers', (d) => supplierRowsOf(d)),
-    );
+    this.list.reload();
   }
 
   add(): void {
-    this.open(AddSupplierComponent, {});
-  }
-
-  editSupplier(supplier: SupplierRow): void {
-    this.open(EditSupplierComponent, { id: supplier.id });
-  }
-
-  deleteSupplier(supplier: SupplierRow): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete Supplier', message: `Delete ${supplier.name} ?` }, () =>
-        this.api.remove('supplier', supplier.id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Supplier Deleted Successfully!!', 'Close');
-          this.getSupplier();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
-  }
-
-  private open(component: ComponentType<unknown>, data: SupplierDialogData): void {
-    this.dialogs.openThenReload(component, MASTER_DIALOG_WIDTH, data, () => this.getSupplier());
+    const data: SupplierDialogData = {};
+    this.list.openDialog(AddSupplierComponent, data);
   }
 }

@@ -1,20 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { isSuccess } from '@core/http/reply-envelope';
-import { IconComponent } from '@core/ui/icon.component';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
-  replyMessage,
+  masterDataScreen,
+  rowAction,
 } from '@shared';
 import { PaymentTypeDialogComponent, PaymentTypeDialogData } from './payment-type-dialog.component';
 import { PricingApi } from './pricing-api.service';
@@ -27,10 +21,8 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
   imports: [
     MatButtonModule,
     MatCheckboxModule,
-    IconComponent,
     SetupPageComponent,
     MasterDataListComponent,
-    RowActionsDirective,
     CellTemplateDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,12 +32,14 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
         Add Payment Type
       </button>
       <app-master-data-list
-        [rows]="rows.value()"
-        [load]="rows"
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         searchPlaceholder="Search Payment Types"
         [extraFilterValues]="hiddenValues"
         [empty]="empty"
+        [rowActions]="actions"
+        [actionTooltips]="false"
         (add)="addPayment()"
       >
         <ng-template appCellTemplate="icon" let-type>
@@ -58,31 +52,18 @@ import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
             (change)="isDefaultChange(type, $event.checked)"
           />
         </ng-template>
-        <ng-template appRowActions let-type>
-          <button mat-icon-button type="button" aria-label="Edit" (click)="editPayment(type)">
-            <app-icon name="edit" />
-          </button>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Delete"
-            (click)="deletepaymenttype(type)"
-          >
-            <app-icon name="delete" />
-          </button>
-        </ng-template>
       </app-master-data-list>
     </app-setup-page>
   `,
 })
 export class PaymentMethodsComponent {
   private readonly api = inject(PricingApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
   readonly crumbs = globalSettingsTrail('Payment');
   readonly back = GLOBAL_SETTINGS_LINK;
-  readonly rows = loadState<PaymentType[]>([]);
+  readonly list = masterDataScreen<PaymentType>({
+    read: () => this.api.paymentTypes(),
+    reader: (data) => listFrom<PaymentType>(data, 'payment_types'),
+  });
   readonly isSet = isSet;
   readonly empty: EmptyState = {
     sentence: "There's no Payment types yet at this moment.",
@@ -101,45 +82,29 @@ export class PaymentMethodsComponent {
     },
   ];
   readonly hiddenValues = (p: PaymentType) => [p.id, p.reference, p.secondary_name];
+  readonly actions = [
+    rowAction<PaymentType>('edit', (type) =>
+      this.openDialog({
+        payment_id: type.id,
+        payment_name: type.name,
+        secondary_name: type.secondary_name ?? '',
+      }),
+    ),
+    rowAction<PaymentType>('delete', (type) =>
+      this.list.deleteAfterAsking(
+        { title: 'Delete Payment Types', message: `Delete ${type.name} ?` },
+        () => this.api.deletePaymentType(type.id),
+        { deleted: 'Payment Type Deleted Successfully!!' },
+      ),
+    ),
+  ];
 
   constructor() {
-    this.getPaymentType();
-  }
-
-  getPaymentType(): void {
-    this.rows.load(
-      () => this.api.paymentTypes(),
-      (data) => listFrom<PaymentType>(data, 'payment_types'),
-    );
+    this.list.reload();
   }
 
   addPayment(): void {
     this.openDialog({});
-  }
-
-  editPayment(type: PaymentType): void {
-    this.openDialog({
-      payment_id: type.id,
-      payment_name: type.name,
-      secondary_name: type.secondary_name ?? '',
-    });
-  }
-
-  deletepaymenttype(type: PaymentType): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete Payment Types', message: `Delete ${type.name} ?` }, () =>
-        this.api.deletePaymentType(type.id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply === null) return;
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Payment Type Deleted Successfully!!', 'Close');
-          this.getPaymentType();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
   }
 
   /**
@@ -147,25 +112,17 @@ export class PaymentMethodsComponent {
    * now keeps; a refusal shows the server's text and, like a call without a reply, puts the box back.
    */
   isDefaultChange(type: PaymentType, isDefault: boolean): void {
-    const before = type.is_default;
-    this.rows.update((rows) => withField(rows, type.id, 'is_default', isDefault));
-    this.api
-      .makePrimaryPaymentType(type.id, primaryPaymentBody(type, isDefault))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Payment Updated Successfully', 'Close');
-          this.getPaymentType();
-          return;
-        }
-        this.rows.update((rows) => withField(rows, type.id, 'is_default', before));
-        if (reply !== null) this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
+    this.list.switchRow(
+      {
+        apply: (rows) => withField(rows, type.id, 'is_default', isDefault),
+        undo: (rows) => withField(rows, type.id, 'is_default', type.is_default),
+      },
+      () => this.api.makePrimaryPaymentType(type.id, primaryPaymentBody(type, isDefault)),
+      { done: 'Payment Updated Successfully', reload: true },
+    );
   }
 
   private openDialog(data: PaymentTypeDialogData): void {
-    this.dialogs.openThenReload(PaymentTypeDialogComponent, '500px', data, () =>
-      this.getPaymentType(),
-    );
+    this.list.openDialog(PaymentTypeDialogComponent, data);
   }
 }

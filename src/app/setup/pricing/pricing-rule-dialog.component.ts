@@ -1,27 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { isSuccess } from '@core/http/reply-envelope';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
-  FieldErrorComponent,
-  FieldErrors,
-  NO_FIELD_ERRORS,
-  fieldErrorsFrom,
-  replyMessage,
+  FieldNotesComponent,
+  FormDialogComponent,
+  NAME_RULES,
+  controlSignal,
+  dialogSave,
 } from '@shared';
 import { PricingApi } from './pricing-api.service';
 import {
@@ -51,32 +42,33 @@ export interface PricingRuleDialogData {
   selector: 'app-pricing-rule-dialog',
   imports: [
     ReactiveFormsModule,
-    MatButtonModule,
     MatCheckboxModule,
-    MatDialogModule,
     MatFormFieldModule,
     MatInputModule,
     MatRadioModule,
-    FieldErrorComponent,
+    FieldNotesComponent,
+    FormDialogComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h2 mat-dialog-title>{{ editing ? config.editTitle : config.addTitle }}</h2>
-    <mat-dialog-content>
+    <app-form-dialog
+      [heading]="editing ? config.editTitle : config.addTitle"
+      formId="pricing-rule-form"
+      [submitText]="editing ? 'Update' : 'Submit'"
+      [submitDisabled]="blocked()"
+      cancelLook="outlined"
+    >
       <form [formGroup]="form" id="pricing-rule-form" (ngSubmit)="save()">
         <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Name *</mat-label>
           <input matInput formControlName="name" placeholder="Name" />
         </mat-form-field>
-        <div class="field-texts">
-          @if (shows('name', 'required')) {
-            <span class="rule-text">required</span>
-          }
-          @if (shows('name', 'pattern')) {
-            <span class="rule-text">invalid input</span>
-          }
-          <app-field-error [errors]="errors()" field="name" />
-        </div>
+        <app-field-notes
+          [control]="form.controls.name"
+          [rules]="rules"
+          [serverErrors]="saving.errors()"
+          serverField="name"
+        />
         <div class="kind-choice">
           <span id="rule-kind-caption">{{ config.kindLabel }}</span>
           <mat-radio-group formControlName="kind" aria-labelledby="rule-kind-caption">
@@ -89,37 +81,24 @@ export interface PricingRuleDialogData {
           <mat-label>Rate *</mat-label>
           <input matInput formControlName="rate" placeholder="Rate" />
         </mat-form-field>
-        <div class="field-texts">
-          @if (shows('rate', 'required')) {
-            <span class="rule-text">required</span>
-          }
-          @if (shows('rate', 'pattern')) {
-            <span class="rule-text">invalid input</span>
-          }
-        </div>
+        <app-field-notes [control]="form.controls.rate" [rules]="rules" />
         @if (config.flag; as flag) {
           <mat-checkbox formControlName="flag">{{ flag.label }}</mat-checkbox>
         }
       </form>
-    </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-stroked-button type="button" (click)="ref.close()">Cancel</button>
-      <button mat-flat-button type="submit" form="pricing-rule-form" [disabled]="blocked()">
-        {{ editing ? 'Update' : 'Submit' }}
-      </button>
-    </mat-dialog-actions>
+    </app-form-dialog>
   `,
   styleUrl: './pricing-dialog.scss',
 })
 export class PricingRuleDialogComponent {
   private readonly api = inject(PricingApi);
-  private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly ref = inject(MatDialogRef<PricingRuleDialogComponent>);
   readonly data = inject<PricingRuleDialogData>(MAT_DIALOG_DATA);
   readonly config = RULE_KINDS[this.data.kind];
   readonly editing = this.data.id !== undefined;
   readonly kinds = PRICING_KINDS;
+  readonly rules = NAME_RULES;
+  protected readonly saving = dialogSave();
 
   readonly form = inject(FormBuilder).nonNullable.group({
     name: [
@@ -130,23 +109,10 @@ export class PricingRuleDialogComponent {
     rate: ['', [Validators.required, Validators.pattern(RATE_PATTERN)]],
     flag: [false],
   });
-  readonly errors = signal<FieldErrors>(NO_FIELD_ERRORS);
-  private readonly formState = toSignal(this.form.events, { initialValue: null });
-  readonly blocked = computed(() => {
-    this.formState();
-    return this.form.pristine || this.form.invalid;
-  });
+  readonly blocked = controlSignal(this.form, () => this.form.pristine || this.form.invalid);
 
   constructor() {
     if (this.data.id !== undefined) this.read(this.data.id);
-  }
-
-  shows(field: 'name' | 'rate', error: 'required' | 'pattern'): boolean {
-    this.formState();
-    const control = this.form.controls[field];
-    return error === 'required'
-      ? control.touched && control.hasError('required')
-      : control.hasError('pattern');
   }
 
   save(): void {
@@ -157,18 +123,9 @@ export class PricingRuleDialogComponent {
       id === undefined
         ? this.api.addRule(this.data.kind, body)
         : this.api.updateRule(this.data.kind, id, body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (reply === null) return;
-      // A refusal may carry the per-field texts in its data.
-      const data: unknown = reply.data;
-      if (isSuccess(reply)) {
-        this.snack.openSnackBar(this.editing ? this.config.updated : this.config.added, 'Close');
-        this.ref.close();
-        return;
-      }
-      if (data !== null && data !== undefined) this.errors.set(fieldErrorsFrom(data));
-      const own = this.editing ? this.config.updateRefused : null;
-      this.snack.openSnackBar(own ?? replyMessage(reply), 'Close');
+    this.saving.send(request, {
+      done: this.editing ? this.config.updated : this.config.added,
+      refused: this.editing ? this.config.updateRefused : null,
     });
   }
 

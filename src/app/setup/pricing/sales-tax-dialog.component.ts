@@ -1,26 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { isSuccess } from '@core/http/reply-envelope';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
-  FieldErrorComponent,
-  FieldErrors,
-  NO_FIELD_ERRORS,
-  fieldErrorsFrom,
-  replyMessage,
+  FieldNotesComponent,
+  FormDialogComponent,
+  NAME_RULES,
+  controlSignal,
+  dialogSave,
 } from '@shared';
 import { PricingApi } from './pricing-api.service';
 import {
@@ -46,63 +37,55 @@ export interface SalesTaxDialogData {
   selector: 'app-sales-tax-dialog',
   imports: [
     ReactiveFormsModule,
-    MatButtonModule,
     MatCheckboxModule,
-    MatDialogModule,
     MatFormFieldModule,
     MatInputModule,
-    FieldErrorComponent,
+    FieldNotesComponent,
+    FormDialogComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h2 mat-dialog-title>{{ editing ? 'Edit Sales Tax' : 'Add Sales Tax' }}</h2>
-    <mat-dialog-content>
+    <app-form-dialog
+      [heading]="editing ? 'Edit Sales Tax' : 'Add Sales Tax'"
+      formId="sales-tax-form"
+      [submitText]="editing ? 'Update' : 'Submit'"
+      [submitDisabled]="blocked()"
+      cancelLook="outlined"
+    >
       <form [formGroup]="form" id="sales-tax-form" (ngSubmit)="save()">
         <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Name *</mat-label>
           <input matInput formControlName="tax_name" placeholder="Name" />
         </mat-form-field>
-        <div class="field-texts">
-          @if (shows('tax_name', 'required')) {
-            <span class="rule-text">required</span>
-          }
-          @if (shows('tax_name', 'pattern')) {
-            <span class="rule-text">invalid input</span>
-          }
-          <app-field-error [errors]="errors()" field="tax_name" />
-        </div>
+        <app-field-notes
+          [control]="form.controls.tax_name"
+          [rules]="rules"
+          [serverErrors]="saving.errors()"
+          serverField="tax_name"
+        />
         <mat-form-field hideRequiredMarker appearance="outline" subscriptSizing="dynamic">
           <mat-label>Tax Rate *</mat-label>
           <input matInput formControlName="rate" placeholder="rate %" />
         </mat-form-field>
-        <div class="field-texts">
-          @if (shows('rate', 'required')) {
-            <span class="rule-text">required</span>
-          }
-          @if (shows('rate', 'pattern')) {
-            <span class="rule-text">invalid input</span>
-          }
-          <app-field-error [errors]="errors()" field="rate" />
-        </div>
+        <app-field-notes
+          [control]="form.controls.rate"
+          [rules]="rules"
+          [serverErrors]="saving.errors()"
+          serverField="rate"
+        />
         <mat-checkbox formControlName="is_default">Default Tax</mat-checkbox>
       </form>
-    </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-stroked-button type="button" (click)="ref.close()">Cancel</button>
-      <button mat-flat-button type="submit" form="sales-tax-form" [disabled]="blocked()">
-        {{ editing ? 'Update' : 'Submit' }}
-      </button>
-    </mat-dialog-actions>
+    </app-form-dialog>
   `,
   styleUrl: './pricing-dialog.scss',
 })
 export class SalesTaxDialogComponent {
   private readonly api = inject(PricingApi);
-  private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly ref = inject(MatDialogRef<SalesTaxDialogComponent>);
   readonly data = inject<SalesTaxDialogData>(MAT_DIALOG_DATA);
   readonly editing = this.data.taxId !== undefined;
+  readonly rules = NAME_RULES;
+  protected readonly saving = dialogSave();
 
   readonly form = inject(FormBuilder).nonNullable.group({
     tax_name: [
@@ -115,24 +98,11 @@ export class SalesTaxDialogComponent {
     ],
     is_default: [false],
   });
-  readonly errors = signal<FieldErrors>(NO_FIELD_ERRORS);
-  private readonly formState = toSignal(this.form.events, { initialValue: null });
   /** Nothing to send until the user changed something and every field keeps its rule. */
-  readonly blocked = computed(() => {
-    this.formState();
-    return this.form.pristine || this.form.invalid;
-  });
+  readonly blocked = controlSignal(this.form, () => this.form.pristine || this.form.invalid);
 
   constructor() {
     if (this.data.taxId !== undefined) this.getTax(this.data.taxId);
-  }
-
-  shows(field: 'tax_name' | 'rate', error: 'required' | 'pattern'): boolean {
-    this.formState();
-    const control = this.form.controls[field];
-    return error === 'required'
-      ? control.touched && control.hasError('required')
-      : control.hasError('pattern');
   }
 
   getTax(id: number): void {
@@ -153,17 +123,6 @@ export class SalesTaxDialogComponent {
       this.data.taxId === undefined
         ? this.api.addTax(body)
         : this.api.updateTax(this.data.taxId, body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (reply === null) return;
-      // A refusal may carry the per-field texts in its data.
-      const data: unknown = reply.data;
-      if (isSuccess(reply)) {
-        this.snack.openSnackBar(this.editing ? 'Tax updated successfully' : 'Tax added', 'Close');
-        this.ref.close();
-        return;
-      }
-      if (data !== null && data !== undefined) this.errors.set(fieldErrorsFrom(data));
-      this.snack.openSnackBar(replyMessage(reply), 'Close');
-    });
+    this.saving.send(request, { done: this.editing ? 'Tax updated successfully' : 'Tax added' });
   }
 }

@@ -1,22 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { routeId } from '@core/http/api-path';
-import { isSuccess } from '@core/http/reply-envelope';
-import { IconComponent } from '@core/ui/icon.component';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
-  replyMessage,
+  masterDataScreen,
+  rowAction,
 } from '@shared';
 import { PricingApi } from './pricing-api.service';
 import { Tax, isSet, listFrom, rateSortValue, taxSwitchBody, withField } from './pricing-rules';
@@ -29,10 +23,8 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
   imports: [
     MatButtonModule,
     MatSlideToggleModule,
-    IconComponent,
     SetupPageComponent,
     MasterDataListComponent,
-    RowActionsDirective,
     CellTemplateDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,12 +35,14 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
       </button>
       @if (branchId) {
         <app-master-data-list
-          [rows]="rows.value()"
-          [load]="rows"
+          [rows]="list.rows.value()"
+          [load]="list.rows"
           [columns]="columns"
           searchPlaceholder="Search Tax"
           [extraFilterValues]="hiddenValues"
           [empty]="empty"
+          [rowActions]="actions"
+          [actionTooltips]="false"
           (add)="addTax()"
         >
           <ng-template appCellTemplate="status" let-tax>
@@ -58,14 +52,6 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
               >Status</mat-slide-toggle
             >
           </ng-template>
-          <ng-template appRowActions let-tax>
-            <button mat-icon-button type="button" aria-label="Edit" (click)="editTax(tax.id)">
-              <app-icon name="edit" />
-            </button>
-            <button mat-icon-button type="button" aria-label="Delete" (click)="deleteTax(tax)">
-              <app-icon name="delete" />
-            </button>
-          </ng-template>
         </app-master-data-list>
       }
     </app-setup-page>
@@ -73,14 +59,14 @@ import { SalesTaxDialogComponent, SalesTaxDialogData } from './sales-tax-dialog.
 })
 export class TaxRatesComponent {
   private readonly api = inject(PricingApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
   /** The branch being set up, from the address; an address whose id is not digits sends nothing. */
   readonly branchId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly back = this.branchId ? menuManagementLink(this.branchId) : null;
   readonly crumbs = branchPricingTrail(this.branchId ?? '', 'Tax Rates');
-  readonly rows = loadState<Tax[]>([]);
+  readonly list = masterDataScreen<Tax>({
+    read: () => (this.branchId ? this.api.branchTaxes(this.branchId) : null),
+    reader: (data) => listFrom<Tax>(data),
+  });
   readonly isSet = isSet;
   readonly empty: EmptyState = {
     sentence: "There's no Tax Rates yet at this moment.",
@@ -99,18 +85,21 @@ export class TaxRatesComponent {
     { key: 'status', header: 'Status', value: (t) => String(t.is_default) },
   ];
   readonly hiddenValues = (t: Tax) => [t.id];
+  readonly actions = [
+    rowAction<Tax>('edit', (tax) => {
+      if (this.branchId) this.openDialog({ taxId: tax.id, branch_id: this.branchId });
+    }),
+    rowAction<Tax>('delete', (tax) =>
+      this.list.deleteAfterAsking(
+        { title: 'Delete Tax', message: `Delete ${tax.tax_name} ?` },
+        () => this.api.deleteTax(tax.id),
+        { deleted: 'tax Deleted Successfully!!' },
+      ),
+    ),
+  ];
 
   constructor() {
-    this.getSalesTax();
-  }
-
-  getSalesTax(): void {
-    if (!this.branchId) return;
-    const branchId = this.branchId;
-    this.rows.load(
-      () => this.api.branchTaxes(branchId),
-      (data) => listFrom<Tax>(data),
-    );
+    this.list.reload();
   }
 
   addTax(): void {
@@ -118,49 +107,22 @@ export class TaxRatesComponent {
     this.openDialog({ branch_id: this.branchId });
   }
 
-  editTax(taxId: number): void {
-    if (!this.branchId) return;
-    this.openDialog({ taxId, branch_id: this.branchId });
-  }
-
-  deleteTax(tax: Tax): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete Tax', message: `Delete ${tax.tax_name} ?` }, () =>
-        this.api.deleteTax(tax.id),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply === null) return;
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('tax Deleted Successfully!!', 'Close');
-          this.getSalesTax();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
-  }
-
   /**
    * Sends the row's new default flag. A refusal or a call without a reply puts the switch back where the
    * server still has it, so the list never shows a tax as default that orders do not carry.
    */
   statusChange(tax: Tax, isDefault: boolean): void {
-    const before = tax.is_default;
-    this.rows.update((rows) => withField(rows, tax.id, 'is_default', isDefault));
-    this.api
-      .updateTax(tax.id, taxSwitchBody(tax, isDefault))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Status updated successfully', 'Close');
-          return;
-        }
-        this.rows.update((rows) => withField(rows, tax.id, 'is_default', before));
-        if (reply !== null) this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
+    this.list.switchRow(
+      {
+        apply: (rows) => withField(rows, tax.id, 'is_default', isDefault),
+        undo: (rows) => withField(rows, tax.id, 'is_default', tax.is_default),
+      },
+      () => this.api.updateTax(tax.id, taxSwitchBody(tax, isDefault)),
+      { done: 'Status updated successfully' },
+    );
   }
 
   private openDialog(data: SalesTaxDialogData): void {
-    this.dialogs.openThenReload(SalesTaxDialogComponent, '500px', data, () => this.getSalesTax());
+    this.list.openDialog(SalesTaxDialogComponent, data);
   }
 }

@@ -3,12 +3,15 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
+import { MatTooltipHarness } from '@angular/material/tooltip/testing';
+import { provideRouter } from '@angular/router';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MasterDataListHarness } from '../testing';
 import { CellTemplateDirective } from './cell-template.directive';
 import { ListColumn } from './list-column';
 import { MasterDataListComponent } from './master-data-list.component';
 import { RowActionsDirective } from './row-actions.directive';
+import { rowAction, rowLink } from './row-action';
 
 interface Group {
   id: number;
@@ -229,5 +232,102 @@ describe('MasterDataListComponent cell templates', () => {
     const { list } = await setupTemplated([]);
     expect(await list.isEmpty()).toBe(true);
     expect(await list.getPageSize()).toBe(5);
+  });
+});
+
+interface Note {
+  id: number;
+  name: string;
+  locked: boolean;
+}
+
+@Component({
+  imports: [MasterDataListComponent, RowActionsDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-master-data-list
+      [rows]="rows"
+      [columns]="columns"
+      [empty]="{ sentence: 'No notes.' }"
+      [rowActions]="actions"
+      [actionTooltips]="tooltips()"
+    >
+      <ng-template appRowActions let-row>
+        <button type="button" (click)="ran.push('extra ' + row.id)">More</button>
+      </ng-template>
+    </app-master-data-list>
+  `,
+})
+class ActionsHostComponent {
+  readonly rows: Note[] = [
+    { id: 1, name: 'Starch', locked: false },
+    { id: 2, name: 'Fold', locked: true },
+  ];
+  readonly columns: ListColumn<Note>[] = [{ key: 'name', header: 'Name', value: (n) => n.name }];
+  readonly tooltips = signal(true);
+  readonly ran: string[] = [];
+  readonly actions = [
+    rowAction<Note>(
+      'view',
+      (n) => this.ran.push(`view ${n.id}`),
+      (n) => n.locked,
+    ),
+    rowLink<Note>('edit', (n) => `/notes/${n.id}`),
+    rowAction<Note>(
+      'delete',
+      (n) => this.ran.push(`delete ${n.id}`),
+      (n) => !n.locked,
+    ),
+  ];
+}
+
+async function setupActions(tooltips: boolean) {
+  TestBed.configureTestingModule({ providers: [provideNoopAnimations(), provideRouter([])] });
+  const fixture = TestBed.createComponent(ActionsHostComponent);
+  fixture.componentInstance.tooltips.set(tooltips);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const list = await loader.getHarness(MasterDataListHarness);
+  const labels = async (row: number) =>
+    Promise.all((await list.getRowActions(row)).map((a) => a.getAttribute('aria-label')));
+  return { fixture, loader, list, labels };
+}
+
+describe('MasterDataListComponent row actions', () => {
+  it('offers each row the actions meant for it, in order, before the host template', async () => {
+    const { list, labels } = await setupActions(true);
+    expect(await list.getHeaderTexts()).toEqual(['#', 'Name', 'Actions']);
+    expect(await labels(0)).toEqual(['Edit', 'Delete', null]);
+    expect(await labels(1)).toEqual(['View', 'Edit', null]);
+    expect(await list.getColumnTexts('Actions')).toEqual(['More', 'More']);
+  });
+
+  it('runs an action with its own row, and draws a link action as a link to the row', async () => {
+    const { fixture, list } = await setupActions(true);
+    const [, remove, more] = await list.getRowActions(0);
+    await remove.click();
+    await more.click();
+    const [view, edit] = await list.getRowActions(1);
+    await view.click();
+    expect(fixture.componentInstance.ran).toEqual(['delete 1', 'extra 1', 'view 2']);
+    expect(await edit.getAttribute('href')).toBe('/notes/2');
+    expect(await (await edit.host()).getProperty('tagName')).toBe('A');
+  });
+
+  it.each([
+    [true, 'Delete'],
+    [false, null],
+  ])('with tooltips %s shows the name %j on hover', async (tooltips, expected) => {
+    const { loader } = await setupActions(tooltips);
+    const [, remove] = await loader.getAllHarnesses(MatTooltipHarness);
+    await remove.show();
+    expect(await remove.isOpen()).toBe(expected !== null);
+    if (expected !== null) expect(await remove.getTooltipText()).toBe(expected);
+  });
+
+  it('leaves the actions column out when the list has no actions', async () => {
+    const { list } = await setupTemplated(VOUCHERS);
+    expect(await list.getHeaderTexts()).toEqual(['Title', 'Approval', 'Created By']);
   });
 });

@@ -11,22 +11,28 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { IconComponent } from '@core/ui/icon.component';
 import { EmptyState, ListColumn } from './list-column';
 import { normaliseFilter, placesOf, rowMatches, sortKey } from './list-rows';
 import { CellTemplateDirective } from './cell-template.directive';
 import { RowActionsDirective } from './row-actions.directive';
+import { RowAction, actionsFor } from './row-action';
 import { LoadFailedComponent } from '../load-state/load-failed.component';
 import { LoadView } from '../load-state/load-state';
 
 /**
  * The master-data list of the set-up screens: an optional search box, a table with a "#" column (the row's
- * place in the list as loaded, or as shown), sortable columns and an "Actions" column, a paginator, and an empty state whose
- * link asks the host to open its add dialog. The host owns the rows and reloads them; this only shows them.
+ * place in the list as loaded, or as shown), sortable columns and an "Actions" column (the row actions as
+ * icon buttons, then the host's own template), a paginator, and an empty state whose link asks the host to
+ * open its add dialog. The host owns the rows and reloads them; this only shows them.
  * Given the host's read (`load`), a failed read shows its failure line instead of the table, and the empty
  * state (with its add link) waits for a read that succeeded with no rows.
  */
@@ -34,11 +40,15 @@ import { LoadView } from '../load-state/load-state';
   selector: 'app-master-data-list',
   imports: [
     NgTemplateOutlet,
+    RouterLink,
+    IconComponent,
+    MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
     MatPaginatorModule,
     MatSortModule,
     MatTableModule,
+    MatTooltipModule,
     LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -109,14 +119,38 @@ import { LoadView } from '../load-state/load-state';
             </td>
           </ng-container>
         }
-        @if (actions(); as actionsDef) {
+        @if (hasActions()) {
           <ng-container matColumnDef="actions">
             <th mat-header-cell *matHeaderCellDef>{{ actionsHeader() }}</th>
             <td mat-cell *matCellDef="let row" class="actions-cell">
-              <ng-container
-                [ngTemplateOutlet]="actionsDef.template"
-                [ngTemplateOutletContext]="{ $implicit: row }"
-              />
+              @for (action of actionsOf(row); track action.label) {
+                @if (action.link; as link) {
+                  <a
+                    mat-icon-button
+                    [routerLink]="link(row)"
+                    [attr.aria-label]="action.label"
+                    [matTooltip]="actionTooltips() ? action.label : ''"
+                  >
+                    <app-icon [name]="action.icon" />
+                  </a>
+                } @else {
+                  <button
+                    mat-icon-button
+                    type="button"
+                    [attr.aria-label]="action.label"
+                    [matTooltip]="actionTooltips() ? action.label : ''"
+                    (click)="action.run?.(row)"
+                  >
+                    <app-icon [name]="action.icon" />
+                  </button>
+                }
+              }
+              @if (actions(); as actionsDef) {
+                <ng-container
+                  [ngTemplateOutlet]="actionsDef.template"
+                  [ngTemplateOutletContext]="{ $implicit: row }"
+                />
+              }
             </td>
           </ng-container>
         }
@@ -192,6 +226,10 @@ export class MasterDataListComponent<T extends object> {
   readonly pageSize = input(5);
   readonly pageSizeOptions = input<readonly number[]>([2, 4, 6, 10, 20]);
   readonly actionsHeader = input('Actions');
+  /** The icon buttons of each row's "Actions" cell, before anything the host's `appRowActions` draws. */
+  readonly rowActions = input<readonly RowAction<T>[]>([]);
+  /** Whether the row actions show their names as tooltips too. */
+  readonly actionTooltips = input(true);
   /** Keeps the paginator below the empty state too, for lists whose pager is always shown. */
   readonly pagedWhenEmpty = input(false);
   /** The read that fills `rows`; without one the rows are taken as loaded. */
@@ -212,11 +250,15 @@ export class MasterDataListComponent<T extends object> {
     return this.rows().length === 0 && status === 'loaded';
   });
 
+  protected readonly hasActions = computed(
+    () => this.rowActions().length > 0 || this.actions() !== undefined,
+  );
+
   protected readonly dataSource = new MatTableDataSource<T>([]);
   protected readonly displayed = computed(() => [
     ...(this.numbered() ? ['#'] : []),
     ...this.columns().map((c) => c.key),
-    ...(this.actions() ? ['actions'] : []),
+    ...(this.hasActions() ? ['actions'] : []),
   ]);
 
   constructor() {
@@ -253,6 +295,10 @@ export class MasterDataListComponent<T extends object> {
 
   filterBy(text: string): void {
     this.filter.set(normaliseFilter(text));
+  }
+
+  protected actionsOf(row: T): RowAction<T>[] {
+    return actionsFor(this.rowActions(), row);
   }
 
   protected cellTemplateOf(key: string): CellTemplateDirective<T> | undefined {

@@ -6,4 +6,6 @@ export * from '../load-state/testing/load-failed-harness';
 export * from '../setup/testing/setup-hub-harness';
 export * from '../setup/testing/setup-page-harness';
 export * from '../frame/testing/page-frame-harness';
+export * from '../forms/testing/form-field-harness';
+export * from '../forms/testing/form-dialog-harness';
 export * from '@core/ui/testing/confirmation-dialog-harness';

@@ -1,35 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
+  masterDataScreen,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { MenuCategory, categoriesOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';
-import { AddMenuCategoryComponent } from './add-menu-category.component';
-import { EditCategoryData } from './category-dialog';
-import { EditMenuCategoryComponent } from './edit-menu-category.component';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_MENU_CATEGORY, EDIT_MENU_CATEGORY } from './category-dialog';
 
 /** The item categories: listed, searched, added and edited. A category is never deleted here. */
 @Component({
   selector: 'app-menu-category',
-  imports: [
-    MatButtonModule,
-    MatTooltipModule,
-    IconComponent,
-    MasterDataListComponent,
-    RowActionsDirective,
-    SetupPageComponent,
-  ],
+  imports: [MatButtonModule, MasterDataListComponent, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Menu Category" [back]="back">
@@ -37,37 +27,28 @@ import { EditMenuCategoryComponent } from './edit-menu-category.component';
         Add Menu Category
       </button>
       <app-master-data-list
-        [rows]="categories.value()"
-        [load]="categories"
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Menu category"
         [extraFilterValues]="byId"
+        [rowActions]="actions"
         (add)="addCategory()"
-      >
-        <ng-template appRowActions let-category>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Edit"
-            matTooltip="Edit"
-            (click)="editCategory(category.id)"
-          >
-            <app-icon name="edit" />
-          </button>
-        </ng-template>
-      </app-master-data-list>
+      />
     </app-setup-page>
   `,
 })
 export class MenuCategoryComponent {
   private readonly api = inject(CatalogueApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly crumbs = menuSetupCrumbs('Menu Category');
   readonly back = MENU_SETUP;
-  readonly categories = loadState<MenuCategory[]>([]);
+  readonly list = masterDataScreen<MenuCategory>({
+    read: () => this.api.categories(),
+    reader: (data) => whenListAt(data, 'categories', (d) => categoriesOf(d)),
+    dialogWidth: '1200px',
+  });
   readonly byId = (c: MenuCategory) => [c.id];
   readonly empty: EmptyState = {
     sentence: "There's no Menu Category added yet at this moment.",
@@ -77,27 +58,20 @@ export class MenuCategoryComponent {
     { key: 'name', header: 'Category Title', value: (c) => c.name, sortable: true },
     { key: 'priority', header: 'Category Priority', value: (c) => c.priority, sortable: true },
   ];
+  readonly actions = [
+    rowAction<MenuCategory>('edit', (c) =>
+      this.list.openDialog(
+        RecordDialogComponent,
+        recordDialog(EDIT_MENU_CATEGORY, { catId: c.id }),
+      ),
+    ),
+  ];
 
   constructor() {
-    this.getCategory();
-  }
-
-  /** A failed read shows its failure line in place of the table. */
-  getCategory(): void {
-    this.categories.load(
-      () => this.api.categories(),
-      (data) => whenListAt(data, 'categories', (d) => categoriesOf(d)),
-    );
+    this.list.reload();
   }
 
   addCategory(): void {
-    this.dialogs.openThenReload(AddMenuCategoryComponent, '1200px', null, () => this.getCategory());
-  }
-
-  editCategory(catId: number | string): void {
-    const data: EditCategoryData = { catId };
-    this.dialogs.openThenReload(EditMenuCategoryComponent, '1200px', data, () =>
-      this.getCategory(),
-    );
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_MENU_CATEGORY, null));
   }
 }

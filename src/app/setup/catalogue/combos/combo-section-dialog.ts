@@ -2,6 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ComboSectionUpdate } from '../catalogue-api.service';
 import { PLAIN_NAME } from '../catalogue-patterns';
 import { DialogField, requiredOnceTouched, requiredWhileInvalid } from '../dialog/dialog-fields';
+import { RecordDialogKind } from '../dialog/record-dialog-kind';
 
 export interface EditComboSectionData {
   id: number | string;
@@ -55,3 +56,35 @@ export function comboBody(
     is_allow_skip: value.is_allow_skip,
   };
 }
+
+type ComboSectionForm = ReturnType<typeof comboSectionForm>;
+
+/** Adds a combo section. The form marks its faults, but "Submit" sends what it holds: the server judges. */
+export const ADD_COMBO_SECTION: RecordDialogKind<null, ComboSectionForm> = {
+  title: 'Combo Section',
+  submitText: 'Submit',
+  fields: COMBO_SECTION_FIELDS,
+  form: comboSectionForm,
+  doneText: 'Combo Added Successfully!!',
+  submitRule: 'unchecked',
+  showsFieldErrors: false,
+  request: (api, value) => api.addCombo(comboBody(value)),
+};
+
+/** Changes a combo section, starting from its row; like the add dialog, the server judges the values. */
+export const EDIT_COMBO_SECTION: RecordDialogKind<EditComboSectionData, ComboSectionForm> = {
+  title: 'Edit Combo Section',
+  submitText: 'Update',
+  fields: COMBO_SECTION_FIELDS,
+  form: comboSectionForm,
+  doneText: 'Combo Edited Successfully!!',
+  submitRule: 'unchecked',
+  showsFieldErrors: false,
+  load: ({ data, fill }) =>
+    fill({
+      name: data.combo_name,
+      sequence_number: data.seq_number,
+      is_allow_skip: data.allow_skip,
+    }),
+  request: (api, value, data) => api.updateCombo(data.id, comboBody(value)),
+};

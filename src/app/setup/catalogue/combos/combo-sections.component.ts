@@ -10,9 +10,13 @@ import { MasterDataDialogs, SetupPageComponent } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ComboSection, combosOf } from '../catalogue-records';
 import { globalSettingsCrumbs } from '../catalogue-trail';
-import { AddComboSectionComponent } from './add-combo-section.component';
-import { EditComboSectionData } from './combo-section-dialog';
-import { EditComboSectionComponent } from './edit-combo-section.component';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import {
+  ADD_COMBO_SECTION,
+  EDIT_COMBO_SECTION,
+  EditComboSectionData,
+} from './combo-section-dialog';
 
 /**
  * The tenant's combo sections in one plain table: no search, paging or sorting, and an empty list shows the
@@ -102,8 +106,11 @@ export class ComboSectionsComponent {
   }
 
   addComboSection(): void {
-    this.dialogs.openThenReload(AddComboSectionComponent, '500px', null, () =>
-      this.getComboSections(),
+    this.dialogs.openThenReload(
+      RecordDialogComponent,
+      '500px',
+      recordDialog(ADD_COMBO_SECTION, null),
+      () => this.getComboSections(),
     );
   }
 
@@ -119,8 +126,11 @@ export class ComboSectionsComponent {
       seq_number: sequence_number,
       allow_skip: is_allow_skip,
     };
-    this.dialogs.openThenReload(EditComboSectionComponent, '500px', data, () =>
-      this.getComboSections(),
+    this.dialogs.openThenReload(
+      RecordDialogComponent,
+      '500px',
+      recordDialog(EDIT_COMBO_SECTION, data),
+      () => this.getComboSections(),
     );
   }
 

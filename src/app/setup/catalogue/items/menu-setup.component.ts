@@ -4,12 +4,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { Subject, concatMap, debounceTime, filter, groupBy, mergeMap } from 'rxjs';
 import { isSuccess } from '@core/http/reply-envelope';
 import { AppConstants } from '@core/settings/app-constants.service';
-import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
@@ -17,10 +15,11 @@ import {
   ListColumn,
   MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
+  masterDataScreen,
   replyMessage,
+  rowAction,
+  rowLink,
   whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
@@ -51,12 +50,9 @@ interface PriorityKey {
     MatButtonModule,
     MatCardModule,
     MatSlideToggleModule,
-    MatTooltipModule,
     RouterLink,
-    IconComponent,
     CellTemplateDirective,
     MasterDataListComponent,
-    RowActionsDirective,
     SetupPageComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,14 +62,15 @@ interface PriorityKey {
       <div class="layout">
         <app-master-data-list
           class="items"
-          [rows]="items.value()"
-          [load]="items"
+          [rows]="list.rows.value()"
+          [load]="list.rows"
           [columns]="columns"
           [empty]="empty"
           searchPlaceholder="Search Item"
           [extraFilterValues]="otherValues"
           [pageSize]="10"
           [pageSizeOptions]="[10, 25, 50, 100]"
+          [rowActions]="actions"
           (add)="openAdd()"
         >
           <ng-template appCellTemplate="image" let-item>
@@ -96,25 +93,6 @@ interface PriorityKey {
               [attr.aria-label]="'Priority of ' + item.name"
               (keyup)="priorityTyped(item, $any($event.target).value)"
             />
-          </ng-template>
-          <ng-template appRowActions let-item>
-            <a
-              mat-icon-button
-              aria-label="Edit"
-              matTooltip="Edit"
-              [routerLink]="'/setup/menuSetup/editmenuItem/' + item.id"
-            >
-              <app-icon name="edit" />
-            </a>
-            <button
-              mat-icon-button
-              type="button"
-              aria-label="Delete"
-              matTooltip="Delete"
-              (click)="deleteItem(item)"
-            >
-              <app-icon name="delete" />
-            </button>
           </ng-template>
         </app-master-data-list>
         <mat-card class="categories" appearance="outlined">
@@ -186,7 +164,10 @@ export class MenuSetupComponent {
   ];
   readonly back = MENU_SETUP;
   readonly addItem = ADD_ITEM;
-  readonly items = loadState<MenuItemRow[]>([]);
+  readonly list = masterDataScreen<MenuItemRow>({
+    read: () => this.api.items(),
+    reader: (data) => whenListAt(data, 'items', (d) => itemRowsOf(d, this.imageBasePath)),
+  });
   readonly categories = signal<MenuCategory[]>([]);
   readonly otherValues = (item: MenuItemRow) => [item.id, item.description, item.default_price];
   readonly empty: EmptyState = {
@@ -198,6 +179,11 @@ export class MenuSetupComponent {
     { key: 'name', header: 'Title', value: (i) => i.name, sortable: true },
     { key: 'status', header: 'Status', value: (i) => i.status, sortable: true },
     { key: 'priority', header: 'Priority', value: (i) => i.priority, sortable: true },
+  ];
+  /** The editor has an address of its own; the delete asks first, then wants the supervisor password. */
+  readonly actions = [
+    rowLink<MenuItemRow>('edit', (item) => `/setup/menuSetup/editmenuItem/${item.id}`),
+    rowAction<MenuItemRow>('delete', (item) => this.deleteItem(item)),
   ];
 
   constructor() {
@@ -228,10 +214,7 @@ export class MenuSetupComponent {
 
   /** A failed read shows its failure line in place of the list. */
   getItems(): void {
-    this.items.load(
-      () => this.api.items(),
-      (data) => whenListAt(data, 'items', (d) => itemRowsOf(d, this.imageBasePath)),
-    );
+    this.list.reload();
   }
 
   /** Opens the copy screen of an item. The list offers no control for it; the screen has its own address. */

@@ -1,30 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
 import { routeId } from '@core/http/api-path';
-import { isSuccess } from '@core/http/reply-envelope';
-import { IconComponent } from '@core/ui/icon.component';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
-  replyMessage,
+  masterDataScreen,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ItemNoteSuggestion, notesOf } from '../catalogue-records';
 import { menuManagementCrumbs } from '../catalogue-trail';
-import { AddItemNoteSeggestionComponent } from './add-item-note-seggestion.component';
-import { EditItemNoteSeggestionComponent } from './edit-item-note-seggestion.component';
-import { EditNoteData } from './note-dialog';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_NOTE, EDIT_NOTE } from './note-dialog';
 
 /**
  * The ready-made notes that the counter offers on an order line. One list serves every branch: the branch of
@@ -32,56 +26,26 @@ import { EditNoteData } from './note-dialog';
  */
 @Component({
   selector: 'app-item-note-seggestion',
-  imports: [
-    MatButtonModule,
-    MatTooltipModule,
-    IconComponent,
-    MasterDataListComponent,
-    RowActionsDirective,
-    SetupPageComponent,
-  ],
+  imports: [MatButtonModule, MasterDataListComponent, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs()" heading="Item Notes" [back]="back()">
       <button mat-flat-button pageAction type="button" (click)="addNote()">Add Item Note</button>
       <app-master-data-list
-        [rows]="notes.value()"
-        [load]="notes"
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Note"
         [extraFilterValues]="byId"
+        [rowActions]="actions"
         (add)="addNote()"
-      >
-        <ng-template appRowActions let-note>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Edit"
-            matTooltip="Edit"
-            (click)="editNote(note.name, note.id)"
-          >
-            <app-icon name="edit" />
-          </button>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Delete"
-            matTooltip="Delete"
-            (click)="deleteNote(note.id, note.name)"
-          >
-            <app-icon name="delete" />
-          </button>
-        </ng-template>
-      </app-master-data-list>
+      />
     </app-setup-page>
   `,
 })
 export class ItemNoteSeggestionComponent {
   private readonly api = inject(CatalogueApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly snack = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /**
    * The branch of the address, when it is a plain id; it serves the trail and the way back only. The router
@@ -96,7 +60,10 @@ export class ItemNoteSeggestionComponent {
     const id = this.branchId();
     return id ? `/setup/location/${id}/menuManagement` : null;
   });
-  readonly notes = loadState<ItemNoteSuggestion[]>([]);
+  readonly list = masterDataScreen<ItemNoteSuggestion>({
+    read: () => this.api.notes(),
+    reader: (data) => whenListAt(data, null, (d) => notesOf(d)),
+  });
   readonly byId = (n: ItemNoteSuggestion) => [n.id];
   readonly empty: EmptyState = {
     sentence: "There's no notes yet at this moment.",
@@ -105,43 +72,27 @@ export class ItemNoteSeggestionComponent {
   readonly columns: ListColumn<ItemNoteSuggestion>[] = [
     { key: 'name', header: 'Name', value: (n) => n.name, sortable: true },
   ];
+  readonly actions = [
+    rowAction<ItemNoteSuggestion>('edit', (n) =>
+      this.list.openDialog(
+        RecordDialogComponent,
+        recordDialog(EDIT_NOTE, { note: n.name, id: n.id }),
+      ),
+    ),
+    rowAction<ItemNoteSuggestion>('delete', (n) =>
+      this.list.deleteAfterAsking(
+        { title: 'Delete', message: `Delete ${n.name} ?` },
+        () => this.api.deleteNote(n.id),
+        { deleted: 'Note Deleted Successfully!!' },
+      ),
+    ),
+  ];
 
   constructor() {
-    this.getNotes();
-  }
-
-  /** A failed read shows its failure line, with the server's text, in place of the table. */
-  getNotes(): void {
-    this.notes.load(
-      () => this.api.notes(),
-      (data) => whenListAt(data, null, (d) => notesOf(d)),
-    );
+    this.list.reload();
   }
 
   addNote(): void {
-    this.dialogs.openThenReload(AddItemNoteSeggestionComponent, '500px', null, () =>
-      this.getNotes(),
-    );
-  }
-
-  editNote(name: string, id: number | string): void {
-    const data: EditNoteData = { note: name, id };
-    this.dialogs.openThenReload(EditItemNoteSeggestionComponent, '500px', data, () =>
-      this.getNotes(),
-    );
-  }
-
-  deleteNote(id: number | string, name: string): void {
-    this.dialogs
-      .confirmThen({ title: 'Delete', message: `Delete ${name} ?` }, () => this.api.deleteNote(id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          this.snack.openSnackBar('Note Deleted Successfully!!', 'Close');
-          this.getNotes();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_NOTE, null));
   }
 }

@@ -1,22 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { IconComponent } from '@core/ui/icon.component';
 import {
   EmptyState,
   ListColumn,
-  MasterDataDialogs,
   MasterDataListComponent,
-  RowActionsDirective,
   SetupPageComponent,
-  loadState,
+  masterDataScreen,
+  rowAction,
   whenListAt,
 } from '@shared';
 import { CatalogueApi } from '../catalogue-api.service';
 import { ModifierGroup, modifierGroupsOf } from '../catalogue-records';
 import { MENU_SETUP, menuSetupCrumbs } from '../catalogue-trail';
-import { AddModifierGroupComponent } from './add-modifier-group.component';
-import { EditModifierGroupComponent } from './edit-modifier-group.component';
+import { RecordDialogComponent } from '../dialog/record-dialog.component';
+import { recordDialog } from '../dialog/record-dialog-kind';
+import { ADD_MODIFIER_GROUP, EDIT_MODIFIER_GROUP } from './modifier-group-dialog';
 
 /**
  * The service groups (the screens' modifier groups), by which every order line is priced: listed, searched,
@@ -24,14 +22,7 @@ import { EditModifierGroupComponent } from './edit-modifier-group.component';
  */
 @Component({
   selector: 'app-modifier-group',
-  imports: [
-    MatButtonModule,
-    MatTooltipModule,
-    IconComponent,
-    MasterDataListComponent,
-    RowActionsDirective,
-    SetupPageComponent,
-  ],
+  imports: [MatButtonModule, MasterDataListComponent, SetupPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page [crumbs]="crumbs" heading="Modifier Groups" [back]="back">
@@ -39,37 +30,27 @@ import { EditModifierGroupComponent } from './edit-modifier-group.component';
         Add Modifier Group
       </button>
       <app-master-data-list
-        [rows]="groups.value()"
-        [load]="groups"
+        [rows]="list.rows.value()"
+        [load]="list.rows"
         [columns]="columns"
         [empty]="empty"
         searchPlaceholder="Search Modifier Group"
         [extraFilterValues]="otherFields"
+        [rowActions]="actions"
         (add)="addModifierGroup()"
-      >
-        <ng-template appRowActions let-group>
-          <button
-            mat-icon-button
-            type="button"
-            aria-label="Edit"
-            matTooltip="Edit"
-            (click)="editModifierGroup(group)"
-          >
-            <app-icon name="edit" />
-          </button>
-        </ng-template>
-      </app-master-data-list>
+      />
     </app-setup-page>
   `,
 })
 export class ModifierGroupComponent {
   private readonly api = inject(CatalogueApi);
-  private readonly dialogs = inject(MasterDataDialogs);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly crumbs = menuSetupCrumbs('Modifier Group');
   readonly back = MENU_SETUP;
-  readonly groups = loadState<ModifierGroup[]>([]);
+  readonly list = masterDataScreen<ModifierGroup>({
+    read: () => this.api.modifierGroups(),
+    reader: (data) => whenListAt(data, 'modifier_groups', (d) => modifierGroupsOf(d)),
+  });
   readonly otherFields = (g: ModifierGroup) => [g.id, g.secondary_name, g.priority];
   readonly empty: EmptyState = {
     sentence: "There's no ModifierGroup yet at this moment.",
@@ -78,28 +59,18 @@ export class ModifierGroupComponent {
   readonly columns: ListColumn<ModifierGroup>[] = [
     { key: 'name', header: 'Name', value: (g) => g.name, sortable: true },
   ];
+  /** The edit dialog starts from a copy of the row; it reads nothing from the server. */
+  readonly actions = [
+    rowAction<ModifierGroup>('edit', (g) =>
+      this.list.openDialog(RecordDialogComponent, recordDialog(EDIT_MODIFIER_GROUP, { ...g })),
+    ),
+  ];
 
   constructor() {
-    this.getmodifiergroup();
-  }
-
-  /** A refused load leaves the table as it was. */
-  getmodifiergroup(): void {
-    this.groups.load(
-      () => this.api.modifierGroups(),
-      (data) => whenListAt(data, 'modifier_groups', (d) => modifierGroupsOf(d)),
-    );
+    this.list.reload();
   }
 
   addModifierGroup(): void {
-    this.dialogs.openThenReload(AddModifierGroupComponent, '500px', null, () =>
-      this.getmodifiergroup(),
-    );
-  }
-
-  editModifierGroup(row: ModifierGroup): void {
-    this.dialogs.openThenReload(EditModifierGroupComponent, '500px', { ...row }, () =>
-      this.getmodifiergroup(),
-    );
+    this.list.openDialog(RecordDialogComponent, recordDialog(ADD_MODIFIER_GROUP, null));
   }
 }

@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { SnackBarService } from '@core/ui/snack-bar.service';
-import { replyMessage } from '@shared';
+import {
+  FormDialogComponent,
+  FormFieldComponent,
+  NAME_RULES,
+  REQUIRED_RULES,
+  dialogSave,
+} from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
-import { CONTACT_RULE, NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
+import { CONTACT_RULE, NAME_MAX, PLAIN_NAME } from '../setup-form-rules';
 import { branchUpdate } from './branch-form';
 import { loadBranchLookups } from './branch-lookups';
 import { LookupSelectComponent } from './lookup-select.component';
@@ -14,17 +17,15 @@ import { LookupSelectComponent } from './lookup-select.component';
 /** "Add New Location": a new branch. It closes without a result; the list reloads however it closes. */
 @Component({
   selector: 'app-add-location',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, LookupSelectComponent],
+  imports: [ReactiveFormsModule, FormDialogComponent, FormFieldComponent, LookupSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-location.component.html',
   styleUrl: '../organisation-forms.scss',
 })
 export class AddLocationComponent {
   private readonly api = inject(OrganisationApi);
-  private readonly snack = inject(SnackBarService);
-  private readonly ref = inject(MatDialogRef<AddLocationComponent>);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(FormBuilder);
+  private readonly saving = dialogSave();
 
   readonly form = this.fb.nonNullable.group({
     name: [
@@ -42,29 +43,13 @@ export class AddLocationComponent {
   readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   readonly lookups = loadBranchLookups(false);
 
-  shows(control: keyof typeof this.form.controls, error: string): boolean {
-    const c = this.form.controls[control];
-    return c.hasError(error) && (error !== 'required' || c.touched);
-  }
+  readonly nameRules = NAME_RULES;
+  readonly cityRules = REQUIRED_RULES;
 
   addressSubmit(): void {
     if (this.form.invalid) return;
     const value = this.form.getRawValue();
     const body = branchUpdate({ ...value, licence_no: '', contactNumber: value.contact_no });
-    this.api
-      .addBranch(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (succeeded(reply)) {
-          this.snack.openSnackBar('location added Successfully', 'Close');
-          this.ref.close();
-        } else {
-          this.snack.openSnackBar(replyMessage(reply), 'Close');
-        }
-      });
-  }
-
-  close(): void {
-    this.ref.close();
+    this.saving.send(this.api.addBranch(body), { done: 'location added Successfully' });
   }
 }

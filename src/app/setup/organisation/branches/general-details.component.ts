@@ -18,7 +18,16 @@ import { logger } from '@core/diagnostics/logger';
 import { GeoPoint, MapView } from '@shared/maps/maps.service';
 import { MAPS_SERVICE } from '@shared/maps/maps.token';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { LoadFailedComponent, SetupPageComponent, loadState, replyMessage } from '@shared';
+import {
+  FieldRule,
+  FormFieldComponent,
+  LoadFailedComponent,
+  REQUIRED_RULE,
+  REQUIRED_RULES,
+  SetupPageComponent,
+  loadState,
+  replyMessage,
+} from '@shared';
 import { defaultIfEmpty } from 'rxjs';
 import { routeBranchId } from '../hubs/route-branch-id';
 import { OrganisationApi } from '../organisation-api.service';
@@ -49,6 +58,7 @@ export const GEOLOCATION_FAILED =
     MatChipsModule,
     MatFormFieldModule,
     SetupPageComponent,
+    FormFieldComponent,
     LookupSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,6 +78,11 @@ export class GeneralDetailsComponent {
   readonly crumbs = branchCrumbs(this.branchId, 'General Details');
   readonly back = this.branchId ? locationSetupLink(this.branchId) : '/setup/location';
   readonly separatorKeysCodes = [ENTER, COMMA] as const;
+  readonly requiredRules = REQUIRED_RULES;
+  readonly contactRules: readonly FieldRule[] = [
+    REQUIRED_RULE,
+    { error: 'pattern', text: 'Invalid Contact Number' },
+  ];
 
   readonly form = this.fb.nonNullable.group({
     name: [
@@ -186,10 +201,5 @@ export class GeneralDetailsComponent {
           'Close',
         );
       });
-  }
-
-  shows(control: keyof typeof this.form.controls, error: string): boolean {
-    const c = this.form.controls[control];
-    return c.hasError(error) && (error !== 'required' || c.touched);
   }
 }

@@ -1,12 +1,11 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '@shared';
-import { NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
+import { dialogSave } from '@shared';
+import { NAME_MAX, PLAIN_NAME } from '../setup-form-rules';
 import { SettingsApi } from './settings-api.service';
 
 /** The "Customer Group" dialogs: one name, its rules, and the save. */
@@ -15,7 +14,7 @@ export abstract class CustomerGroupDialogBase {
   protected readonly api = inject(SettingsApi);
   protected readonly snack = inject(SnackBarService);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly ref = inject(MatDialogRef);
+  private readonly saving = dialogSave();
 
   readonly form = inject(FormBuilder).nonNullable.group({
     name: [
@@ -24,7 +23,7 @@ export abstract class CustomerGroupDialogBase {
     ],
   });
   readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
-  readonly errors = signal<FieldErrors>(NO_FIELD_ERRORS);
+  readonly errors = this.saving.errors;
   /** Whether "Submit" also waits for a change (the edit dialog). */
   abstract readonly needsChange: boolean;
 
@@ -35,22 +34,9 @@ export abstract class CustomerGroupDialogBase {
 
   submit(): void {
     if (this.form.invalid) return;
-    this.send({ name: this.form.controls.name.value })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (succeeded(reply)) {
-          this.snack.openSnackBar(this.savedMessage, 'Close');
-          this.ref.close();
-          return;
-        }
-        const data: unknown = reply.data;
-        if (data !== null && data !== undefined) this.errors.set(fieldErrorsFrom(data));
-        this.snack.openSnackBar(replyMessage(reply), 'Close');
-      });
-  }
-
-  close(): void {
-    this.ref.close();
+    this.saving.send(this.send({ name: this.form.controls.name.value }), {
+      done: this.savedMessage,
+    });
   }
 
   protected abstract readonly savedMessage: string;

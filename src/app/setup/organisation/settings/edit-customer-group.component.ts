@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent, replyMessage } from '@shared';
+import { MAT_DIALOG_DATA } from '@angular/material/dialog';
+import { FieldErrorComponent, FormDialogComponent, replyMessage } from '@shared';
 import { recordOf, succeeded, textOf } from '../setup-form-rules';
 import { CustomerGroupDialogBase } from './customer-group-dialog-base';
 
 /** "Customer Group": renames one group, read first from the server. */
 @Component({
   selector: 'app-edit-customer-group',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, FieldErrorComponent],
+  imports: [ReactiveFormsModule, FormDialogComponent, FieldErrorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-group-dialog.component.html',
   styleUrl: '../organisation-forms.scss',

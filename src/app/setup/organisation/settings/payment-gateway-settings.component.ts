@@ -1,15 +1,26 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Router } from '@angular/router';
 import { LocalService } from '@core/store/local.service';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { Crumb, SetupPageComponent, replyMessage } from '@shared';
+import { Crumb, FieldSpec, FormFieldsComponent, SetupPageComponent, replyMessage } from '@shared';
 import { succeeded, textOf } from '../setup-form-rules';
 import { GatewayName, SettingsApi } from './settings-api.service';
 import { GATEWAY_NOT_LOADED, GatewayCard, gatewayCard } from './settings-rules';
+
+/** One service's card: its switch, its credential fields in their order, and its save. */
+interface GatewayBlock {
+  readonly name: GatewayName;
+  readonly title: string;
+  readonly card: () => GatewayCard;
+  readonly form: FormGroup;
+  readonly fields: readonly FieldSpec[];
+  readonly saveText: string;
+  readonly save: () => void;
+  readonly toggle: (event: MatSlideToggleChange) => void;
+}
 
 /**
  * The signed-in branch's two card-payment services, each on a card of its own with its credentials and its
@@ -18,7 +29,13 @@ import { GATEWAY_NOT_LOADED, GatewayCard, gatewayCard } from './settings-rules';
  */
 @Component({
   selector: 'app-payment-gateway-settings',
-  imports: [ReactiveFormsModule, MatButtonModule, MatSlideToggleModule, SetupPageComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatSlideToggleModule,
+    SetupPageComponent,
+    FormFieldsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-gateway-settings.component.html',
   styleUrls: ['../organisation-forms.scss', './payment-gateway-settings.component.scss'],
@@ -26,7 +43,6 @@ import { GATEWAY_NOT_LOADED, GatewayCard, gatewayCard } from './settings-rules';
 export class PaymentGatewaySettingsComponent {
   private readonly api = inject(SettingsApi);
   private readonly snack = inject(SnackBarService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fb = inject(FormBuilder);
 
@@ -51,6 +67,83 @@ export class PaymentGatewaySettingsComponent {
     webhook_key: [''],
     mode: ['sandbox', Validators.required],
   });
+
+  readonly gateways: readonly GatewayBlock[] = [
+    {
+      name: 'sadad',
+      title: 'Sadad Pay',
+      card: this.sadad,
+      form: this.sadadForm,
+      fields: [
+        {
+          fieldId: 'sadad-merchant',
+          label: 'Merchant Code',
+          control: this.sadadForm.controls.merchant_code,
+          autocomplete: 'off',
+        },
+        {
+          fieldId: 'sadad-secret',
+          label: 'Secret Key',
+          control: this.sadadForm.controls.secret_key,
+          kind: 'secret',
+        },
+        {
+          fieldId: 'sadad-domain',
+          label: 'Domain / Website',
+          control: this.sadadForm.controls.domain,
+          autocomplete: 'off',
+        },
+      ],
+      saveText: 'Save Sadad Credentials',
+      save: () => this.saveSadad(),
+      toggle: (event) => this.toggleSadad(event),
+    },
+    {
+      name: 'skipcash',
+      title: 'SkipCash',
+      card: this.skipcash,
+      form: this.skipcashForm,
+      fields: [
+        {
+          fieldId: 'skipcash-client',
+          label: 'Client ID',
+          control: this.skipcashForm.controls.client_id,
+          autocomplete: 'off',
+        },
+        {
+          fieldId: 'skipcash-key-id',
+          label: 'Key ID',
+          control: this.skipcashForm.controls.key_id,
+          autocomplete: 'off',
+        },
+        {
+          fieldId: 'skipcash-key-secret',
+          label: 'Key Secret',
+          control: this.skipcashForm.controls.key_secret,
+          kind: 'secret',
+        },
+        {
+          fieldId: 'skipcash-webhook',
+          label: 'Webhook Key',
+          control: this.skipcashForm.controls.webhook_key,
+          kind: 'secret',
+        },
+        {
+          fieldId: 'skipcash-mode',
+          label: 'Mode',
+          control: this.skipcashForm.controls.mode,
+          kind: 'select',
+          options: [
+            { value: 'sandbox', label: 'Sandbox' },
+            { value: 'production', label: 'Production' },
+          ],
+        },
+      ],
+      saveText: 'Save SkipCash Credentials',
+      save: () => this.saveSkipCash(),
+      toggle: (event) => this.toggleSkipCash(event),
+    },
+  ];
 
   constructor() {
     this.loadSadad();
@@ -89,10 +182,6 @@ export class PaymentGatewaySettingsComponent {
 
   toggleSkipCash(event: MatSlideToggleChange): void {
     this.toggle('skipcash', this.skipcash, event.checked, () => this.loadSkipCash());
-  }
-
-  back(): void {
-    void this.router.navigateByUrl('setup/partner');
   }
 
   private load(

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDialogRef } from '@angular/material/dialog';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { replyMessage } from '@shared';
+import { FieldSpec, FormDialogComponent, FormFieldsComponent, replyMessage } from '@shared';
 import { listOf, recordOf, succeeded, textOf } from '../setup-form-rules';
 import { SettingsApi } from './settings-api.service';
 import { shownFields } from './settings-rules';
@@ -16,61 +23,15 @@ import { shownFields } from './settings-rules';
  */
 @Component({
   selector: 'app-sms-settings',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule],
+  imports: [ReactiveFormsModule, MatButtonModule, FormDialogComponent, FormFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h2 mat-dialog-title class="sms-api-title">
-      New SMS API
-      <button mat-button type="button" class="instructions">ⓘ Instructions</button>
-    </h2>
-    <mat-dialog-content>
+    <app-form-dialog heading="New SMS API" formId="sms-api-form" submitText="Save">
+      <button dialogTitle mat-button type="button" class="instructions">ⓘ Instructions</button>
       <form class="two-columns" [formGroup]="form" id="sms-api-form" (ngSubmit)="save()">
-        <div class="field">
-          <label for="sms-gateway-name">Gateway Name</label>
-          <select id="sms-gateway-name" formControlName="gateway_name">
-            <option value="">Select</option>
-            @for (provider of providers(); track provider.id) {
-              <option [value]="provider.id">{{ provider.name }}</option>
-            }
-          </select>
-        </div>
-        <div class="field">
-          <label for="sms-sender">Sender/ Sender Id/Mask/From</label>
-          <input
-            id="sms-sender"
-            class="text-input"
-            formControlName="sender"
-            placeholder="Sender/ Sender Id/Mask/From"
-            autocomplete="off"
-          />
-        </div>
-        <div class="field">
-          <label for="sms-auth-token">Auth Token/Api Secret/Password</label>
-          <input
-            id="sms-auth-token"
-            class="text-input ph-no-capture"
-            type="password"
-            autocomplete="new-password"
-            formControlName="auth_token"
-            placeholder="Auth Token/Api Secret/Password"
-          />
-        </div>
-        <div class="field">
-          <label for="sms-api-id">API ID</label>
-          <input
-            id="sms-api-id"
-            class="text-input ph-no-capture"
-            formControlName="api_id"
-            placeholder="API ID"
-            autocomplete="off"
-          />
-        </div>
+        <app-form-fields [fields]="fields()" />
       </form>
-    </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button type="button" (click)="close()">Cancel</button>
-      <button mat-flat-button type="submit" form="sms-api-form">Save</button>
-    </mat-dialog-actions>
+    </app-form-dialog>
   `,
   styleUrl: '../organisation-forms.scss',
 })
@@ -87,6 +48,40 @@ export class SmsSettingsComponent {
     api_id: ['', Validators.required],
   });
   readonly providers = signal<{ id: string; name: string }[]>([]);
+  readonly fields = computed<FieldSpec[]>(() => [
+    {
+      fieldId: 'sms-gateway-name',
+      label: 'Gateway Name',
+      control: this.form.controls.gateway_name,
+      kind: 'select',
+      options: [
+        { value: '', label: 'Select' },
+        ...this.providers().map((p) => ({ value: p.id, label: p.name })),
+      ],
+    },
+    {
+      fieldId: 'sms-sender',
+      label: 'Sender/ Sender Id/Mask/From',
+      control: this.form.controls.sender,
+      placeholder: 'Sender/ Sender Id/Mask/From',
+      autocomplete: 'off',
+    },
+    {
+      fieldId: 'sms-auth-token',
+      label: 'Auth Token/Api Secret/Password',
+      control: this.form.controls.auth_token,
+      kind: 'secret',
+      placeholder: 'Auth Token/Api Secret/Password',
+    },
+    {
+      fieldId: 'sms-api-id',
+      label: 'API ID',
+      control: this.form.controls.api_id,
+      placeholder: 'API ID',
+      autocomplete: 'off',
+      unrecorded: true,
+    },
+  ]);
 
   constructor() {
     this.getGateway();
@@ -147,9 +142,5 @@ export class SmsSettingsComponent {
           this.ref.close('Done');
         }
       });
-  }
-
-  close(): void {
-    this.ref.close();
   }
 }

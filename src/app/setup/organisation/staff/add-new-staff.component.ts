@@ -1,23 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent } from '@shared';
+import { Validators } from '@angular/forms';
 import { PASSWORD_RULE } from '../setup-form-rules';
-import { StaffDialogBase } from './staff-dialog-base';
+import { STAFF_DIALOG_IMPORTS, StaffDialogBase } from './staff-dialog-base';
 import { StaffUpdate, staffUpdate } from './staff-rows';
 
 /** "Add Staff": a new staff member with a first password, a role, a default branch and permissions. */
 @Component({
   selector: 'app-add-new-staff',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatDialogModule,
-    FieldErrorComponent,
-  ],
+  imports: STAFF_DIALOG_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './staff-dialog.component.html',
   styleUrl: '../organisation-forms.scss',

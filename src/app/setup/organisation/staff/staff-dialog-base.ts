@@ -1,12 +1,20 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, Validators } from '@angular/forms';
-import { MatCheckboxChange } from '@angular/material/checkbox';
-import { MatDialogRef } from '@angular/material/dialog';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-import { FieldErrors, NO_FIELD_ERRORS, fieldErrorsFrom, replyMessage } from '@shared';
+import {
+  FieldOption,
+  FieldRule,
+  FormDialogComponent,
+  FormFieldComponent,
+  NAME_RULES,
+  REQUIRED_RULE,
+  REQUIRED_RULES,
+  dialogSave,
+} from '@shared';
 import { OrganisationApi } from '../organisation-api.service';
 import { toggleId } from '../roles/role-ticks';
 import {
@@ -21,6 +29,24 @@ import {
 } from '../setup-form-rules';
 import { Option, StaffUpdate, options, staffRoles } from './staff-rows';
 
+/** What the templates of both staff dialogs use. */
+export const STAFF_DIALOG_IMPORTS = [
+  ReactiveFormsModule,
+  MatCheckboxModule,
+  FormDialogComponent,
+  FormFieldComponent,
+];
+
+const PASSWORD_TEXT = 'Min 8 chars with upper, lower, number, and symbol';
+
+/** A location or role choice: "Select" until one is chosen, and never chosen again. */
+function choices(list: readonly Option[]): FieldOption[] {
+  return [
+    { value: '', label: 'Select', disabled: true },
+    ...list.map((o) => ({ value: o.id, label: o.name })),
+  ];
+}
+
 /**
  * What the add and update staff dialogs share. Passwords live only in their form controls: they go into
  * the request body and nowhere else. A refused save keeps them as typed, like every other field, so the
@@ -31,7 +57,6 @@ export abstract class StaffDialogBase {
   protected readonly api = inject(OrganisationApi);
   protected readonly snack = inject(SnackBarService);
   protected readonly destroyRef = inject(DestroyRef);
-  protected readonly ref = inject(MatDialogRef);
   protected readonly fb = inject(FormBuilder);
 
   readonly form = this.fb.nonNullable.group({
@@ -51,7 +76,22 @@ export abstract class StaffDialogBase {
   readonly roles = signal<Option[]>([]);
   readonly branches = signal<Option[]>([]);
   readonly permissions = signal<(Option & { checked: boolean })[]>([]);
-  readonly errorMessages = signal<FieldErrors>(NO_FIELD_ERRORS);
+  private readonly saving = dialogSave();
+  readonly errorMessages = this.saving.errors;
+  readonly branchOptions = computed(() => choices(this.branches()));
+  readonly roleOptions = computed(() => choices(this.roles()));
+
+  readonly nameRules = NAME_RULES;
+  readonly choiceRules = REQUIRED_RULES;
+  /** A new staff member's password: both texts wait until the user has left the box. */
+  readonly newPasswordRules: readonly FieldRule[] = [
+    REQUIRED_RULE,
+    { error: 'pattern', text: PASSWORD_TEXT, when: 'touched' },
+  ];
+  readonly passwordRules: readonly FieldRule[] = [
+    { error: 'pattern', text: PASSWORD_TEXT, when: 'touched' },
+  ];
+  readonly swipeRules: readonly FieldRule[] = [{ error: 'pattern', text: 'invalid input' }];
   selectedPermission: unknown[] = [];
   private image: string | null = null;
 
@@ -110,28 +150,11 @@ export abstract class StaffDialogBase {
     return this.image;
   }
 
-  shows(control: keyof typeof this.form.controls, error: string): boolean {
-    const c = this.form.controls[control];
-    return c.hasError(error) && (error !== 'required' || c.touched);
-  }
-
   /** Sends the body; only a taken save empties the password boxes. */
   protected save(request: Observable<ReplyEnvelope>, saved: string): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      if (succeeded(reply)) {
-        this.form.patchValue({ password: '', confirm_password: '' });
-        this.snack.openSnackBar(saved, 'Close');
-        this.ref.close();
-        return;
-      }
-      const data: unknown = reply.data;
-      if (data !== null && data !== undefined) this.errorMessages.set(fieldErrorsFrom(data));
-      this.snack.openSnackBar(replyMessage(reply), 'Close');
-    });
-  }
-
-  close(): void {
-    this.ref.close();
+    this.saving.send(request, { done: saved }, () =>
+      this.form.patchValue({ password: '', confirm_password: '' }),
+    );
   }
 
   protected abstract body(): StaffUpdate;

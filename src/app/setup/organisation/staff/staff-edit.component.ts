@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { FieldErrorComponent } from '@shared';
+import { Validators } from '@angular/forms';
+import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { PASSWORD_RULE, recordOf, succeeded } from '../setup-form-rules';
-import { StaffDialogBase } from './staff-dialog-base';
+import { STAFF_DIALOG_IMPORTS, StaffDialogBase } from './staff-dialog-base';
 import { StaffUpdate, heldPermissions, staffFormFrom, staffUpdate } from './staff-rows';
 
 export const PASSWORD_RULE_MESSAGE =
@@ -16,13 +13,7 @@ export const PASSWORD_MISMATCH_MESSAGE = 'Password confirmation does not match';
 /** "Update Staff": one staff member; a new password is sent only when one is typed. */
 @Component({
   selector: 'app-staff-edit',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatDialogModule,
-    FieldErrorComponent,
-  ],
+  imports: STAFF_DIALOG_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './staff-dialog.component.html',
   styleUrl: '../organisation-forms.scss',
