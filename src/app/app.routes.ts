@@ -5,12 +5,15 @@ import { authGuard } from '@core/auth/auth.guard';
 const rows = (loadChildren: LoadChildren, ...paths: string[]): Routes =>
   paths.map((path) => ({ path, loadChildren }));
 
+/** Routes of the pages area, which loads once for all of its addresses. */
+const pages =
+  (pick: (area: typeof import('./pages/pages.routes')) => Routes): LoadChildren =>
+  () =>
+    import('./pages/pages.routes').then(pick);
+
 /** The static pages, each under the address that is also its key. */
-const staticPages = (...pages: string[]): Routes =>
-  pages.map((page) => ({
-    path: page,
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.STATIC_PAGE_ROUTES[page]),
-  }));
+const staticPages = (...names: string[]): Routes =>
+  names.map((name) => ({ path: name, loadChildren: pages((m) => m.STATIC_PAGE_ROUTES[name]) }));
 
 const home = () => import('./orders/entry/entry.routes').then((m) => m.HOME_ROUTES);
 
@@ -37,7 +40,7 @@ const signedInRoutes: Routes = [
   },
   {
     path: 'dashboard',
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.DASHBOARD_ROUTES),
+    loadChildren: pages((m) => m.DASHBOARD_ROUTES),
   },
   ...staticPages(
     'people',
@@ -64,11 +67,11 @@ const signedInRoutes: Routes = [
   },
   {
     path: 'agents',
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.AGENTS_ROUTES),
+    loadChildren: pages((m) => m.AGENTS_ROUTES),
   },
   {
     path: 'menu-new',
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.MENU_NEW_ROUTES),
+    loadChildren: pages((m) => m.MENU_NEW_ROUTES),
   },
   {
     path: 'accounts',
