@@ -112,7 +112,7 @@ test("leaving the page while a commercial invoice's tender dialog is open record
   await expect(tender.locator('.due')).toHaveText('60.00');
   await page.goBack();
   await expect(tender).toHaveCount(0);
-  // Give a wrongly sent pay later time to arrive before asserting there was none.
-  await page.waitForTimeout(500);
+  // A pay later would go out as the dialog closes; the card opened again afterwards reads after it.
+  await openCustomer(page, 'Omar', '0501112233-Omar Al-Amin');
   expect(await standIn.sessionRequests('pay-commercial-invoice')).toHaveLength(0);
 });

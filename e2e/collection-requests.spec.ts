@@ -67,8 +67,10 @@ test('splits the requests and follows the drivers’ answers live, once per open
   await publish(request, '{"status":4,"request_no":"CR-13"}');
   await expect(snack(page)).toContainText('Request no: CR-13 rejected by driver');
   await expect.poll(() => listLoads(standIn)).toBe(again + 1);
-  await page.waitForTimeout(500);
-  expect(await listLoads(standIn)).toBe(again + 1);
+  // A second answer: a board left behind would have reloaded with each of them by the time it shows.
+  await publish(request, '{"status":3,"request_no":"CR-12"}');
+  await expect(snack(page)).toContainText('Request no: CR-12 completed by driver');
+  await expect.poll(() => listLoads(standIn)).toBe(again + 2);
   await expect(page.locator('mat-snack-bar-container')).toHaveCount(1);
 });
 

@@ -9,6 +9,24 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.scroll-box').evaluate((box) => box.scrollTo(0, box.scrollHeight));
 }
 
+/** The list looks at its scroll position at most this often. */
+const SCROLL_CHECK_MS = 300;
+
+/**
+ * Scrolls to the end and, on the page's installed clock, runs the list's look at the scroll position that
+ * this scroll makes due: whatever page it asks for has been asked for once this returns.
+ */
+async function scrollToEndAndCheck(page: Page): Promise<void> {
+  await page.locator('.scroll-box').evaluate(
+    (box) =>
+      new Promise<void>((scrolled) => {
+        box.addEventListener('scroll', () => scrolled(), { once: true });
+        box.scrollTo(0, box.scrollHeight);
+      }),
+  );
+  await page.clock.runFor(SCROLL_CHECK_MS);
+}
+
 /** Finds one order by a part of its number, as staff do. */
 async function searchFor(page: Page, text: string): Promise<void> {
   const search = page.getByPlaceholder('Search Order No. & Hit enter');
@@ -25,6 +43,7 @@ test('the delivery counter opens the delivery list, which loads its pages while 
   page,
   standIn,
 }) => {
+  await page.clock.install();
   await signInAsDemo(page, standIn);
   await page.locator('a.counter', { hasText: 'Delivery' }).click();
   await expect(page).toHaveURL(/\/callcenter\/order-list\/delivery$/);
@@ -33,17 +52,18 @@ test('the delivery counter opens the delivery list, which loads its pages while 
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(19);
   await expect(row(page, 'ORD_2026:23:12_08:07:13')).toContainText('Partially paid');
-  await scrollToEnd(page);
-  await page.waitForTimeout(500);
-  const pages = (await standIn.sessionRequests('orders-from-crm-new/12/delivery/null')).map(
-    (r) => r.query['page'],
-  );
-  expect(pages).toEqual(['1', '2']);
+  await scrollToEndAndCheck(page);
   await expect(page.locator('.total-count')).toHaveText('19');
   await expect(page.locator('.total-paid')).toHaveText('AED 90.00');
   await expect(page.locator('.total-unpaid')).toHaveText('AED 56.29');
   await expect(page.locator('.total-partly')).toHaveText('AED 38.15');
   await expect(page.locator('.total-sale')).toHaveText('AED 251.47');
+  // A search sent after that look: a third page asked for past the last one would stand before it.
+  await searchFor(page, '08:07');
+  const pages = (await standIn.sessionRequests('orders-from-crm-new/12/delivery/null')).map(
+    (r) => r.query['page'],
+  );
+  expect(pages).toEqual(['1', '2']);
 });
 
 test('a search typed while a page is loading shows only the search’s orders', async ({
@@ -66,7 +86,20 @@ test('a search typed while a page is loading shows only the search’s orders', 
   await search.fill('08:07');
   await search.press('Enter');
   await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, 'ORD_2026:23:12_08:07:13')).toBeVisible();
+  // From here on the page notes the most rows the list ever shows.
+  await page.evaluate(() => {
+    const seen = window as unknown as { mostRows: number };
+    const count = () => document.querySelectorAll('tr.order-row').length;
+    seen.mostRows = count();
+    new MutationObserver(() => (seen.mostRows = Math.max(seen.mostRows, count()))).observe(
+      document.body,
+      { childList: true, subtree: true },
+    );
+  });
+  const late = page.waitForResponse('**/orders-from-crm-new/12/null/null?page=2');
   release();
+  await (await late).finished();
   await expect
     .poll(async () =>
       (await standIn.sessionRequests('orders-from-crm-new/12/null/null')).map(
@@ -74,9 +107,11 @@ test('a search typed while a page is loading shows only the search’s orders', 
       ),
     )
     .toEqual(['1', '2']);
-  await page.waitForTimeout(300);
-  await expect(rows(page)).toHaveCount(1);
-  await expect(row(page, 'ORD_2026:23:12_08:07:13')).toBeVisible();
+  // Another search, sent once the late page has come: when its order shows, the late page was dealt with.
+  await search.fill('08:00:00');
+  await search.press('Enter');
+  await expect(row(page, 'ORD_2026:23:12_08:00:00')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { mostRows: number }).mostRows)).toBe(1);
   await search.fill('');
   await search.press('Backspace');
   await expect(rows(page)).toHaveCount(10);

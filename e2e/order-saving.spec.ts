@@ -154,10 +154,23 @@ test('an order is placed with its exact totals, its tags and invoice print once 
   await expect
     .poll(async () => (await printJobs()).filter((j) => j.printFor === 'invoice').length)
     .toBe(1);
-  await page.waitForTimeout(500);
+
+  // A reprint from the order list goes out after any second tag or invoice job this order could send.
+  await inClient(page, '/callcenter/order-list');
+  const search = page.getByPlaceholder('Search Order No. & Hit enter');
+  await search.fill(posted.body.order_number.slice(-8));
+  await search.press('Enter');
+  const listed = page.locator(`tr.order-row[data-order="${posted.body.order_number}"]`);
+  await expect(page.locator('tr.order-row')).toHaveCount(1);
+  await listed.getByRole('button', { name: 'Print' }).click();
+  await page.getByRole('menuitem', { name: 'Invoice Print' }).click();
+  await expect(page.getByText('Invoice Receipt Generated Successfully!')).toBeVisible();
+  await expect
+    .poll(async () => (await printJobs()).filter((j) => j.printFor === 'invoice').length)
+    .toBeGreaterThan(1);
   const jobs = await printJobs();
   expect(jobs.filter((j) => j.printFor === 'tag')).toHaveLength(3);
-  expect(jobs.filter((j) => j.printFor === 'invoice')).toHaveLength(1);
+  expect(jobs.filter((j) => j.printFor === 'invoice')).toHaveLength(2);
 });
 
 test('a saved order is modified: a saved line leaves behind the supervisor password, a line joins, totals follow', async ({

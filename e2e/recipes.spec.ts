@@ -163,7 +163,8 @@ test('a crafted recipe link sends no request built from its parameters', async (
     );
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
-  await page.waitForTimeout(300);
+  // The refused address gives way to the list's own again once the router is done with it.
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
   expect(await standIn.sessionRequests('commission-settle-all')).toEqual([]);
   expect(await standIn.sessionRequests('recipe-modifier-get-by-id')).toEqual([]);
   await expect(page.locator('app-edit-recipe')).toHaveCount(0);

@@ -179,13 +179,16 @@ test('cash bank sales: a refused first page shows its words; a lost later page i
   await expect(page.locator('.report-progress')).toHaveText(
     '2 page(s) of the report could not be loaded; rows and totals are incomplete.',
   );
-  await page.waitForTimeout(500);
-  await expect(page.locator('.report-progress')).not.toHaveText('Ready to download.');
-  expect(await standIn.requests('cash-sales-report')).toHaveLength(3);
 
+  const staffReads = (await standIn.requests('get-staff-by-location')).length;
   await page.reload();
   await openInClient(page, '/setup/reports/salesReport');
   await expect(page.getByText('No Report available')).toBeVisible();
+  // The screen opened again reads its staff after anything the lost run could still have asked for.
+  await expect
+    .poll(async () => (await standIn.requests('get-staff-by-location')).length)
+    .toBe(staffReads + 1);
+  expect(await standIn.requests('cash-sales-report')).toHaveLength(3);
   await expect(page.locator('.sales-card')).toHaveCount(0);
 });
 

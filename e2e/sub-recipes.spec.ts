@@ -143,10 +143,9 @@ test('the stored starch solution: today costs, a gone ingredient left out, and o
   await rowField(page, 'Marina', 'Reorder Level').fill('0');
   await expect(saveButton(page)).toBeEnabled();
   await saveButton(page).click();
-  // Nothing goes out and nothing is said: wait as long as a reply would take to show.
-  await page.waitForTimeout(500);
-  expect(await posts(standIn)).toEqual([]);
+  // Nothing goes out and nothing is said: the screen stays as it was.
   await expect(snack(page)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${EDIT}$`));
 
   await rowField(page, 'Downtown', 'Reorder Level').fill('5');
   await standIn.fault({
@@ -159,6 +158,8 @@ test('the stored starch solution: today costs, a gone ingredient left out, and o
   await saveButton(page).click();
   await expect(snack(page)).toContainText('Invalid Data');
   await expect(page).toHaveURL(new RegExp(`${EDIT}$`));
+  // The refused save was sent after the press without a reorder level: it is the only write so far.
+  expect(await posts(standIn)).toHaveLength(1);
 
   await saveButton(page).click();
   await expect(snack(page)).toContainText('Sub recipe Updated');

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatTableModule } from '@angular/material/table';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { clockTime } from '@core/time/day-formats';
-import { IconComponent } from '@core/ui/icon.component';
+import { CommissionHistoryCells, CommissionHistoryComponent } from '@shared/report';
 import { DriverIdData } from './driver-rules';
 import { DriversApi } from './drivers-api.service';
 import { DriverEarning, amountText, earningTypeWord, paidHistory } from './settlement-rules';
@@ -17,64 +15,17 @@ const orDashes = (value: unknown) =>
 /** The driver's settled commission lines, newest first. A refused read shows the empty text. */
 @Component({
   selector: 'app-driver-order-history',
-  imports: [MatButtonModule, MatDialogModule, MatTableModule, IconComponent],
+  imports: [CommissionHistoryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-line">
-      <h2 mat-dialog-title>History</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
-    <mat-dialog-content>
-      @if (lines().length === 0) {
-        <div class="empty-state">
-          <p class="empty-title">Sorry :(</p>
-          <p class="empty-sentence">There's no details available.Add comission to show details.</p>
-        </div>
-      } @else {
-        <table mat-table [dataSource]="lines()" class="settlement-table">
-          <ng-container matColumnDef="invoice">
-            <th mat-header-cell *matHeaderCellDef>Invoice no</th>
-            <td mat-cell *matCellDef="let line">{{ line.order?.invoice?.invoice_no }}</td>
-          </ng-container>
-          <ng-container matColumnDef="status">
-            <th mat-header-cell *matHeaderCellDef>Payment Status</th>
-            <td mat-cell *matCellDef="let line">Paid</td>
-          </ng-container>
-          <ng-container matColumnDef="type">
-            <th mat-header-cell *matHeaderCellDef>Commision type</th>
-            <td mat-cell *matCellDef="let line">{{ typeWord(line.driver?.commision_type) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="value">
-            <th mat-header-cell *matHeaderCellDef>Comission value</th>
-            <td mat-cell *matCellDef="let line">{{ line.driver?.commision_value }}</td>
-          </ng-container>
-          <ng-container matColumnDef="date">
-            <th mat-header-cell *matHeaderCellDef>Date &amp; Time</th>
-            <td mat-cell *matCellDef="let line">
-              {{ line.order?.date }} {{ time(line.order?.time) }}
-            </td>
-          </ng-container>
-          <ng-container matColumnDef="amount">
-            <th mat-header-cell *matHeaderCellDef>Amount({{ currency }})</th>
-            <td mat-cell *matCellDef="let line">{{ amount(line.earning_value) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="settled">
-            <th mat-header-cell *matHeaderCellDef>Settled Date &amp; Time</th>
-            <td mat-cell *matCellDef="let line">{{ settled(line) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="actions">
-            <th mat-header-cell *matHeaderCellDef>Actions</th>
-            <td mat-cell *matCellDef="let line">Settled</td>
-          </ng-container>
-          <tr mat-header-row *matHeaderRowDef="columns"></tr>
-          <tr mat-row *matRowDef="let line; columns: columns"></tr>
-        </table>
-      }
-    </mat-dialog-content>
+    <app-commission-history
+      [lines]="lines()"
+      [cells]="cells"
+      [currency]="currency"
+      tableClass="settlement-table"
+      (closed)="close()"
+    />
   `,
-  styleUrl: './settlement-dialogs.scss',
 })
 export class DriverOrderHistoryComponent {
   private readonly api = inject(DriversApi);
@@ -84,19 +35,16 @@ export class DriverOrderHistoryComponent {
   protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
 
   readonly lines = signal<DriverEarning[]>([]);
-  protected readonly columns = [
-    'invoice',
-    'status',
-    'type',
-    'value',
-    'date',
-    'amount',
-    'settled',
-    'actions',
-  ];
-  protected readonly typeWord = earningTypeWord;
-  protected readonly time = clockTime;
-  protected readonly amount = amountText;
+  protected readonly cells: CommissionHistoryCells<DriverEarning> = {
+    invoice: (line) => line.order?.invoice?.invoice_no,
+    status: () => 'Paid',
+    type: (line) => earningTypeWord(line.driver?.commision_type),
+    value: (line) => line.driver?.commision_value,
+    date: (line) => line.order?.date,
+    time: (line) => clockTime(line.order?.time),
+    amount: (line) => amountText(line.earning_value),
+    settled: (line) => this.settled(line),
+  };
 
   constructor() {
     this.getDetails();

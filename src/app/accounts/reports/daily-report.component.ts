@@ -1,32 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { tap } from 'rxjs';
-import { SnackBarService } from '@core/ui/snack-bar.service';
-import {
-  NumberedRow,
-  ReportFigure,
-  ReportFiguresComponent,
-  ReportFrameComponent,
-  ReportRunner,
-  ReportTableComponent,
-  numberRows,
-  reportCurrencySymbol,
-} from '@shared/report';
-import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
-import { AccountsReportsApi } from './accounts-reports-api.service';
-import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';
+import { numberRows } from '@shared/report';
+import { businessDayIdText } from './business-day';
 import { BusinessDayOrder } from './business-day-report-rules';
+import { BUSINESS_DAY_REPORT_IMPORTS, BusinessDayReportScreen } from './business-day-report-screen';
 import {
   DailyReport,
   dailyOrders,
@@ -40,15 +17,7 @@ import {
  */
 @Component({
   selector: 'app-daily-report',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    ReportFrameComponent,
-    ReportTableComponent,
-    ReportFiguresComponent,
-  ],
+  imports: BUSINESS_DAY_REPORT_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-area': 'daily-report' },
   template: `
@@ -59,15 +28,7 @@ import {
         </button>
       }
       <div class="report-filters">
-        <mat-form-field appearance="outline">
-          <mat-label>Search by business day</mat-label>
-          <select matNativeControl [formControl]="businessDay" (change)="filterReport()">
-            <option value="" disabled>Select</option>
-            @for (day of businessDays(); track day.id) {
-              <option [value]="day.id">{{ day.name }}</option>
-            }
-          </select>
-        </mat-form-field>
+        <app-business-day-field [control]="businessDay" (chosen)="filterReport()" />
         <button mat-flat-button color="primary" type="button" (click)="generateReport()">
           Generate Report
         </button>
@@ -88,41 +49,12 @@ import {
     }
   `,
 })
-export class DailyReportComponent {
-  private readonly api = inject(AccountsReportsApi);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly runner = new ReportRunner();
-  private readonly table =
-    viewChild.required<ReportTableComponent<BusinessDayOrder>>(ReportTableComponent);
-
-  protected readonly home = ACCOUNTS_REPORTS_HOME;
-  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
-  readonly currencySymbol = reportCurrencySymbol();
+export class DailyReportComponent extends BusinessDayReportScreen<BusinessDayOrder> {
   protected readonly columns = dailyReportColumns(this.currencySymbol);
   protected readonly orderNumber = (row: BusinessDayOrder) => row.order_number;
 
-  readonly businessDay = new FormControl('', { nonNullable: true });
-  readonly businessDays = signal<BusinessDay[]>([]);
-  readonly rows = signal<NumberedRow<BusinessDayOrder>[]>([]);
-  readonly cards = signal<ReportFigure[]>([]);
   /** The chosen day's id as text, taken at every change of the select. */
   private businessDayId = '';
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.runner.stop());
-    this.getBuisnessday();
-  }
-
-  getBuisnessday(): void {
-    this.api
-      .businessDays()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) this.businessDays.set(businessDaysOf(reply.data));
-        else this.snackBar.openSnackBar(reply.message, 'Close');
-      });
-  }
 
   filterReport(): void {
     this.businessDayId = businessDayIdText(this.businessDay.value);
@@ -152,6 +84,6 @@ export class DailyReportComponent {
   }
 
   exportExcel(): void {
-    this.table().export('Daily_Report', 'daily_report');
+    this.exportTable('Daily_Report', 'daily_report');
   }
 }

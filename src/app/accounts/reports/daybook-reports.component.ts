@@ -1,33 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import { DaybookReport, PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
-import {
-  NumberedRow,
-  ReportFigure,
-  ReportFiguresComponent,
-  ReportFrameComponent,
-  ReportRunner,
-  ReportTableComponent,
-  numberRows,
-  reportCurrencySymbol,
-} from '@shared/report';
+import { numberRows } from '@shared/report';
 import { SELECT_DAY_MESSAGE } from '../daybook-summary.component';
-import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
-import { AccountsReportsApi } from './accounts-reports-api.service';
-import { BusinessDay, businessDayIdText, businessDaysOf } from './business-day';
+import { businessDayIdText } from './business-day';
+import { BUSINESS_DAY_REPORT_IMPORTS, BusinessDayReportScreen } from './business-day-report-screen';
 import {
   DaybookReportAll,
   DaybookReportRow,
@@ -43,15 +20,7 @@ import {
  */
 @Component({
   selector: 'app-daybook-reports',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    ReportFrameComponent,
-    ReportTableComponent,
-    ReportFiguresComponent,
-  ],
+  imports: BUSINESS_DAY_REPORT_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-area': 'daybook-report' },
   template: `
@@ -62,15 +31,7 @@ import {
         </button>
       }
       <div class="report-filters">
-        <mat-form-field appearance="outline">
-          <mat-label>Search by business day</mat-label>
-          <select matNativeControl [formControl]="businessDay" (change)="filterReport()">
-            <option value="" disabled>Select</option>
-            @for (day of businessDays(); track day.id) {
-              <option [value]="day.id">{{ day.name }}</option>
-            }
-          </select>
-        </mat-form-field>
+        <app-business-day-field [control]="businessDay" (chosen)="filterReport()" />
         <button mat-flat-button color="primary" type="button" (click)="generateReport()">
           Apply
         </button>
@@ -93,41 +54,12 @@ import {
     }
   `,
 })
-export class DaybookReportsComponent {
-  private readonly api = inject(AccountsReportsApi);
-  private readonly snackBar = inject(SnackBarService);
+export class DaybookReportsComponent extends BusinessDayReportScreen<DaybookReportRow> {
   private readonly dialog = inject(MatDialog);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly runner = new ReportRunner();
-  private readonly table =
-    viewChild.required<ReportTableComponent<DaybookReportRow>>(ReportTableComponent);
-
-  protected readonly home = ACCOUNTS_REPORTS_HOME;
-  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
-  readonly currencySymbol = reportCurrencySymbol();
   protected readonly columns = daybookReportColumns(this.currencySymbol);
 
-  readonly businessDay = new FormControl('', { nonNullable: true });
-  readonly businessDays = signal<BusinessDay[]>([]);
-  readonly rows = signal<NumberedRow<DaybookReportRow>[]>([]);
-  readonly cards = signal<ReportFigure[]>([]);
   /** The day-close report of the last reply, while the chosen day is still the one it answered. */
   readonly printRecord = signal<DaybookReport | null>(null);
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.runner.stop());
-    this.getBuisnessday();
-  }
-
-  getBuisnessday(): void {
-    this.api
-      .businessDays()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.status === 200) this.businessDays.set(businessDaysOf(reply.data));
-        else this.snackBar.openSnackBar(reply.message, 'Close');
-      });
-  }
 
   /**
    * Another day: its print record is not this one's, so "Print" goes until the next reply. A reply still on its
@@ -168,6 +100,6 @@ export class DaybookReportsComponent {
   }
 
   exportExcel(): void {
-    this.table().export('Daybook_Report', 'daybook_report');
+    this.exportTable('Daybook_Report', 'daybook_report');
   }
 }

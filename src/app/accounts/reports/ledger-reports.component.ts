@@ -3,7 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AccountsApi } from '../accounts-api.service';
 import { VOUCHER_REPORT_IMPORTS } from './voucher-report-imports';
 import { ledgerIdOf } from './voucher-report-rules';
-import { VoucherReportScreen, VoucherReportSetup } from './voucher-report-screen';
+import {
+  VOUCHER_REPORT_SETUPS,
+  VoucherReportScreen,
+  VoucherReportSetup,
+} from './voucher-report-screen';
 
 interface LedgerChoice {
   id: unknown;
@@ -21,22 +25,12 @@ interface LedgerChoice {
 })
 export class LedgerReportsComponent extends VoucherReportScreen {
   private readonly api = inject(AccountsApi);
-  protected readonly setup: VoucherReportSetup = {
-    title: 'Ledger Report',
-    endpoint: 'ledger-report',
-    fileName: 'Ledger_Report',
-    sheet: 'Ledger_report',
-    periodMarked: true,
-    businessDayDash: false,
-    withLedger: true,
-  };
-  readonly ledgerForm = this.dateForm;
+  protected readonly setup: VoucherReportSetup = VOUCHER_REPORT_SETUPS.ledger;
   /** The chosen ledger's id as text; null while "None" is chosen. */
   ledgerSelected: string | null = null;
 
   constructor() {
     super();
-    this.onBuildForm();
     this.getLedger();
   }
 

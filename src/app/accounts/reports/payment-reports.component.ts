@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { VOUCHER_REPORT_IMPORTS } from './voucher-report-imports';
-import { VoucherReportScreen, VoucherReportSetup } from './voucher-report-screen';
+import {
+  VOUCHER_REPORT_SETUPS,
+  VoucherReportScreen,
+  VoucherReportSetup,
+} from './voucher-report-screen';
 
 /** The payment vouchers of a day or a period, with the server's total. */
 @Component({
@@ -12,19 +16,5 @@ import { VoucherReportScreen, VoucherReportSetup } from './voucher-report-screen
   styleUrl: './voucher-report.component.scss',
 })
 export class PaymentReportsComponent extends VoucherReportScreen {
-  protected readonly setup: VoucherReportSetup = {
-    title: 'Payment Report',
-    endpoint: 'payment-report',
-    fileName: 'Payment_Report',
-    sheet: 'payment_report',
-    periodMarked: true,
-    businessDayDash: true,
-    withLedger: false,
-  };
-  readonly paymentForm = this.dateForm;
-
-  constructor() {
-    super();
-    this.onBuildForm();
-  }
+  protected readonly setup: VoucherReportSetup = VOUCHER_REPORT_SETUPS.payment;
 }

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { VOUCHER_REPORT_IMPORTS } from './voucher-report-imports';
-import { VoucherReportScreen, VoucherReportSetup } from './voucher-report-screen';
+import {
+  VOUCHER_REPORT_SETUPS,
+  VoucherReportScreen,
+  VoucherReportSetup,
+} from './voucher-report-screen';
 
 /** The receipt vouchers of a day or a period, with the server's total. */
 @Component({
@@ -12,19 +16,5 @@ import { VoucherReportScreen, VoucherReportSetup } from './voucher-report-screen
   styleUrl: './voucher-report.component.scss',
 })
 export class ReceiptReportsComponent extends VoucherReportScreen {
-  protected readonly setup: VoucherReportSetup = {
-    title: 'Receipt Report',
-    endpoint: 'receipt-report',
-    fileName: 'Receipt_Report',
-    sheet: 'receipt_report',
-    periodMarked: false,
-    businessDayDash: false,
-    withLedger: false,
-  };
-  readonly receiptForm = this.dateForm;
-
-  constructor() {
-    super();
-    this.onBuildForm();
-  }
+  protected readonly setup: VoucherReportSetup = VOUCHER_REPORT_SETUPS.receipt;
 }

@@ -43,6 +43,37 @@ export interface VoucherReportSetup {
   withLedger: boolean;
 }
 
+/** The three voucher reports, each set apart by these alone. */
+export const VOUCHER_REPORT_SETUPS = {
+  payment: {
+    title: 'Payment Report',
+    endpoint: 'payment-report',
+    fileName: 'Payment_Report',
+    sheet: 'payment_report',
+    periodMarked: true,
+    businessDayDash: true,
+    withLedger: false,
+  },
+  receipt: {
+    title: 'Receipt Report',
+    endpoint: 'receipt-report',
+    fileName: 'Receipt_Report',
+    sheet: 'receipt_report',
+    periodMarked: false,
+    businessDayDash: false,
+    withLedger: false,
+  },
+  ledger: {
+    title: 'Ledger Report',
+    endpoint: 'ledger-report',
+    fileName: 'Ledger_Report',
+    sheet: 'Ledger_report',
+    periodMarked: true,
+    businessDayDash: false,
+    withLedger: true,
+  },
+} as const satisfies Record<string, VoucherReportSetup>;
+
 /**
  * The voucher reports of a date, a period or one chosen day, in one reply with the server's total. A press
  * does not empty the table: a refused or unanswered request leaves the last report on screen. Only the
@@ -67,7 +98,7 @@ export abstract class VoucherReportScreen {
   readonly dateForm = createReportDateForm(VOUCHER_DATE_MODES);
   readonly totalSum = new FormControl<unknown>({ value: 0, disabled: true });
   readonly rows = signal<NumberedRow<VoucherTableRow>[]>([]);
-  protected columns: ReturnType<typeof voucherColumns> = [];
+  private builtColumns: ReturnType<typeof voucherColumns> | null = null;
   /** The ledger choice of the ledger report; the payment and receipt reports have none. */
   readonly ledgers = signal<readonly { id: unknown; name: unknown }[]>([]);
   readonly ledger = new FormControl('', { nonNullable: true });
@@ -76,11 +107,12 @@ export abstract class VoucherReportScreen {
     this.destroyRef.onDestroy(() => this.runner.stop());
   }
 
-  /** Called by each screen once its setup is known. */
-  protected onBuildForm(): void {
-    this.columns = voucherColumns(this.currency_symbol, {
+  /** Built on first use: each screen's setup is known only once the screen's own fields are. */
+  protected get columns(): ReturnType<typeof voucherColumns> {
+    this.builtColumns ??= voucherColumns(this.currency_symbol, {
       businessDayDash: this.setup.businessDayDash,
     });
+    return this.builtColumns;
   }
 
   /** The ledger select changed (the ledger report only). */

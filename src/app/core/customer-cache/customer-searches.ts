@@ -32,11 +32,11 @@ interface GetAllOptions {
 }
 
 /** An index as browsers with the options form of the bulk reads give it. */
-interface BulkIndex {
+interface BulkIndex<V = unknown> {
   getAllKeys(options: GetAllOptions): IDBRequest<IDBValidKey[]>;
   getAllRecords(
     options: GetAllOptions,
-  ): IDBRequest<{ key: IDBValidKey; primaryKey: IDBValidKey }[]>;
+  ): IDBRequest<{ key: IDBValidKey; primaryKey: IDBValidKey; value: V }[]>;
 }
 
 /** Whether this browser reads a bounded run of an index from its top in one call. */
@@ -84,7 +84,7 @@ export const FOLLOWED_VALUES = 24;
  * is read whole in one call. A larger one spans one or more index values (name tokens, numbers), each of
  * whose keys run by id: every value gives its own newest keys, so a newer customer under a lower token
  * is not crowded out by older ones under a higher token. A range over more values than can be followed
- * gives the keys of its highest values.
+ * gives the keys of its highest values. `withRows` brings the records along where one read gives both.
  */
 async function newestIds(
   customers: CustomersStore,
@@ -92,27 +92,70 @@ async function newestIds(
   range: IDBKeyRange,
   budget: number,
   wanted: number,
-): Promise<{ ids: number[]; read: number }> {
+  withRows = false,
+): Promise<Newest> {
   const index = unwrap(customers.index(name)) as IDBIndex;
-  const idsOf = (keys: IDBValidKey[]) => keys.map((key) => (key as [string, number])[1]);
-  const total = await settle(index.count(range));
+  const bulk = bulkReader(index);
+  // Primary keys alone come back quickly: the browser seeks from value to value, where reading the
+  // records too walks every key of each value.
+  const askFirsts = () =>
+    bulk
+      ? settle(
+          bulk.getAllKeys({ query: range, direction: 'nextunique', count: FOLLOWED_VALUES + 1 }),
+        )
+      : null;
+  const counting = settle(index.count(range));
+  // A name's first token is shared by many customers, so its range mostly lies beyond the budget: the
+  // first key of each value is asked for beside the count, one wait for both. A number's range mostly
+  // fits, and asks only when it does not.
+  const early = withRows ? askFirsts() : null;
+  // Unused when the range fits; its failure then has nobody waiting for it.
+  early?.catch(() => undefined);
+  const total = await counting;
   if (total <= budget) {
     const keys = await settle(index.getAllKeys(range));
-    return { ids: idsOf(keys).sort((a, b) => b - a), read: keys.length };
+    return { ids: idsOf(keys).sort(newestFirst), read: keys.length };
   }
-  const bulk = bulkReader(index);
-  if (!bulk) return walkFromTop(index, range, budget, idsOf);
+  const firstKeys = early ?? askFirsts();
+  if (!bulk || !firstKeys) return walkFromTop(index, range, budget);
+  const firsts = await firstKeys;
+  if (firsts.length > FOLLOWED_VALUES) {
+    const keys = await settle(bulk.getAllKeys({ query: range, count: budget, direction: 'prev' }));
+    return { ids: idsOf(keys).sort(newestFirst), read: keys.length };
+  }
+  if (firsts.length === 1) {
+    // A range of a single value: its newest keys are the range's own, and its records can come with them.
+    const [share] = shareBudget([total], budget - 1, wanted);
+    const found = new Found();
+    const rows = new Map<number, CachedCustomer>();
+    if (withRows) {
+      const records = await settle(
+        (bulk as BulkIndex<CachedCustomer>).getAllRecords({
+          query: range,
+          count: share,
+          direction: 'prev',
+        }),
+      );
+      for (const record of records) rows.set(found.take(record.primaryKey), record.value);
+    } else {
+      const keys = await settle(bulk.getAllKeys({ query: range, count: share, direction: 'prev' }));
+      for (const key of keys) found.take(key);
+    }
+    found.take(firsts[0]);
+    return { ids: found.newest(), read: found.read, rows };
+  }
   const heads = await settle(
     bulk.getAllRecords({ query: range, direction: 'nextunique', count: FOLLOWED_VALUES + 1 }),
   );
-  if (heads.length > FOLLOWED_VALUES) {
-    const keys = await settle(bulk.getAllKeys({ query: range, count: budget, direction: 'prev' }));
-    return { ids: idsOf(keys).sort((a, b) => b - a), read: keys.length };
-  }
   const values = heads.map((head) => IDBKeyRange.only(head.key));
+  const left = budget - heads.length;
+  // When every value may have all it is wanted for, each share is what it holds up to that: a bounded
+  // read gives exactly that, without counting the values first.
   const counts =
-    values.length === 1 ? [total] : await Promise.all(values.map((v) => settle(index.count(v))));
-  const shares = shareBudget(counts, budget - heads.length, wanted);
+    values.length * wanted <= left
+      ? values.map(() => wanted)
+      : await Promise.all(values.map((v) => settle(index.count(v))));
+  const shares = shareBudget(counts, left, wanted);
   const runs = await Promise.all(
     values.map((value, i) =>
       shares[i] === 0
@@ -120,19 +163,50 @@ async function newestIds(
         : settle(bulk.getAllKeys({ query: value, count: shares[i], direction: 'prev' })),
     ),
   );
-  const read = heads.length + runs.reduce((sum, run) => sum + run.length, 0);
+  const found = new Found();
+  for (const run of runs) for (const key of run) found.take(key);
   // Each value's first key was read to find the value; it is a match like the others.
-  const found = runs.flatMap(idsOf).concat(idsOf(heads.map((head) => head.primaryKey)));
-  const ids = [...new Set(found)].sort((a, b) => b - a);
-  return { ids, read };
+  for (const head of heads) found.take(head.primaryKey);
+  return { ids: found.newest(), read: found.read };
 }
+
+/** What a read of an index found: the ids, each once, and how many keys it read. */
+interface Newest {
+  ids: number[];
+  read: number;
+  /** The records that came with the keys, by id, where the read brought them. */
+  rows?: Map<number, CachedCustomer>;
+}
+
+/** Ids gathered from primary keys, each kept once, with the count of keys read. */
+class Found {
+  read = 0;
+  private readonly ids: number[] = [];
+  private readonly seen = new Set<number>();
+
+  take(primaryKey: IDBValidKey): number {
+    this.read++;
+    const id = (primaryKey as [string, number])[1];
+    if (!this.seen.has(id)) {
+      this.seen.add(id);
+      this.ids.push(id);
+    }
+    return id;
+  }
+
+  newest(): number[] {
+    return this.ids.sort(newestFirst);
+  }
+}
+
+const idsOf = (keys: IDBValidKey[]) => keys.map((key) => (key as [string, number])[1]);
+const newestFirst = (a: number, b: number) => b - a;
 
 /** Browsers without the bulk reads walk a cursor from the highest key down, within the budget. */
 async function walkFromTop(
   index: IDBIndex,
   range: IDBKeyRange,
   budget: number,
-  idsOf: (keys: IDBValidKey[]) => number[],
 ): Promise<{ ids: number[]; read: number }> {
   const keys: IDBValidKey[] = [];
   await new Promise<void>((resolve, reject) => {
@@ -146,7 +220,7 @@ async function walkFromTop(
       else resolve();
     };
   });
-  return { ids: idsOf(keys).sort((a, b) => b - a), read: keys.length };
+  return { ids: idsOf(keys).sort(newestFirst), read: keys.length };
 }
 
 /** The searches of one scope's customers over the phone and name indexes, within a key budget. */
@@ -204,21 +278,30 @@ export class CustomerSearches {
     }
     const tx = await this.database.reading(['customers']);
     const customers = tx.objectStore('customers');
-    const { ids } = await newestIds(
+    const { ids, rows: known } = await newestIds(
       customers,
       'name',
       prefixRange(scopedKey(scope, longest)),
       INDEX_KEY_BUDGET,
       NAME_CANDIDATES,
+      true,
     );
     const candidates = ids.slice(0, NAME_CANDIDATES);
     const query = text.trim().toLocaleLowerCase();
     const cut = scope.length + 1;
     const hits: CachedCustomer[] = [];
+    // The newest slice mostly holds enough hits; when it does not, the rest comes in one read rather than
+    // a wait per slice. The hits are still taken slice by slice, so the same ones are kept either way.
+    const loaded: Array<CachedCustomer | undefined> = [];
     for (let start = 0; start < candidates.length; start += NAME_SLICE) {
       if (hits.length >= limit || stop?.aborted) break;
-      const slice = await this.load(customers, scope, candidates.slice(start, start + NAME_SLICE));
-      for (const row of slice) {
+      if (start >= loaded.length) {
+        const upTo = start === 0 ? NAME_SLICE : candidates.length;
+        loaded.push(...(await this.stored(customers, scope, candidates.slice(start, upTo), known)));
+      }
+      for (let i = start; i < Math.min(start + NAME_SLICE, loaded.length); i++) {
+        const row = loaded[i];
+        if (!row) continue;
         const rowTokens = row.ix_name.map((key) => key.slice(cut));
         if (nameMatches(rowTokens, tokens) && row.name.toLocaleLowerCase().includes(query)) {
           hits.push(row);
@@ -226,8 +309,10 @@ export class CustomerSearches {
       }
     }
     if (stop?.aborted) return [];
-    const begins = (row: CachedCustomer) => row.name.toLocaleLowerCase().startsWith(query);
-    hits.sort((a, b) => Number(begins(b)) - Number(begins(a)) || b.id - a.id);
+    const begins = new Map(
+      hits.map((row) => [row, row.name.toLocaleLowerCase().startsWith(query)]),
+    );
+    hits.sort((a, b) => Number(begins.get(b)) - Number(begins.get(a)) || b.id - a.id);
     return hits.slice(0, limit);
   }
 
@@ -237,11 +322,31 @@ export class CustomerSearches {
     scope: string,
     ids: number[],
   ): Promise<CachedCustomer[]> {
-    const rows = await getMany<CachedCustomer>(
+    const rows = await this.stored(customers, scope, ids);
+    return rows.filter((row): row is CachedCustomer => !!row);
+  }
+
+  /**
+   * The stored rows of these ids, one place each: empty for an id without a row of this scope. Rows
+   * already read with the index keys are taken as they are; only the others are asked for.
+   */
+  private async stored(
+    customers: CustomersStore,
+    scope: string,
+    ids: number[],
+    known?: ReadonlyMap<number, CachedCustomer>,
+  ): Promise<Array<CachedCustomer | undefined>> {
+    const rows = ids.map((id) => known?.get(id));
+    const missing = ids.filter((_, i) => rows[i] === undefined);
+    const fetched = await getMany<CachedCustomer>(
       unwrap(customers) as IDBObjectStore,
-      ids.map((id) => [scope, id]),
+      missing.map((id) => [scope, id]),
     );
+    let next = 0;
     // The scope test is cheap and keeps a row of another scope out even if a key ever collided.
-    return rows.filter((row): row is CachedCustomer => !!row && row.scope === scope);
+    return rows.map((row) => {
+      const found = row ?? fetched[next++];
+      return found && found.scope === scope ? found : undefined;
+    });
   }
 }

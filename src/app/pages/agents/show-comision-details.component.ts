@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatTableModule } from '@angular/material/table';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
-import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { MasterDataDialogs } from '@shared';
+import { CommissionHistoryCells, CommissionHistoryComponent } from '@shared/report';
 import { AgentCommission, AgentIdData } from './agent';
 import {
   commissionTypeWord,
@@ -26,94 +25,36 @@ import { AgentsApi } from './agents-api.service';
  */
 @Component({
   selector: 'app-show-comision-details',
-  imports: [IconComponent, MatButtonModule, MatDialogModule, MatTableModule],
+  imports: [MatButtonModule, CommissionHistoryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-line">
-      <h2 mat-dialog-title>History</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
-    <mat-dialog-content>
-      @if (lines().length === 0) {
-        <div class="empty-state">
-          <p class="empty-title">Sorry :(</p>
-          <p class="empty-sentence">There's no details available.Add comission to show details.</p>
+    <app-commission-history
+      [lines]="lines()"
+      [cells]="cells"
+      [currency]="currency"
+      tableClass="history"
+      [actions]="settleCell"
+      (closed)="close()"
+    >
+      @if (unsettled()) {
+        <div historyTools class="settle-all">
+          <button mat-flat-button type="button" (click)="settleAll()">Settle All</button>
         </div>
-      } @else {
-        @if (unsettled()) {
-          <div class="settle-all">
-            <button mat-flat-button type="button" (click)="settleAll()">Settle All</button>
-          </div>
-        }
-        <table mat-table [dataSource]="lines()" class="history">
-          <ng-container matColumnDef="invoice">
-            <th mat-header-cell *matHeaderCellDef>Invoice no</th>
-            <td mat-cell *matCellDef="let line">{{ line.invoice_no }}</td>
-          </ng-container>
-          <ng-container matColumnDef="status">
-            <th mat-header-cell *matHeaderCellDef>Payment Status</th>
-            <td mat-cell *matCellDef="let line">{{ statusWord(line.payment_status) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="type">
-            <th mat-header-cell *matHeaderCellDef>Commision type</th>
-            <td mat-cell *matCellDef="let line">{{ typeWord(line.commision_type) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="value">
-            <th mat-header-cell *matHeaderCellDef>Comission value</th>
-            <td mat-cell *matCellDef="let line">{{ line.commision_value }}</td>
-          </ng-container>
-          <ng-container matColumnDef="date">
-            <th mat-header-cell *matHeaderCellDef>Date &amp; Time</th>
-            <td mat-cell *matCellDef="let line">{{ line.date }} {{ time(line.time) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="amount">
-            <th mat-header-cell *matHeaderCellDef>Amount({{ currency }})</th>
-            <td mat-cell *matCellDef="let line">{{ money(line.amount) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="settled">
-            <th mat-header-cell *matHeaderCellDef>Settled Date &amp; Time</th>
-            <td mat-cell *matCellDef="let line">{{ settled(line) }}</td>
-          </ng-container>
-          <ng-container matColumnDef="actions">
-            <th mat-header-cell *matHeaderCellDef>Actions</th>
-            <td mat-cell *matCellDef="let line">
-              @if (done(line)) {
-                Settled
-              } @else {
-                <button mat-stroked-button type="button" (click)="settle(line.id)">Settle</button>
-              }
-            </td>
-          </ng-container>
-          <tr mat-header-row *matHeaderRowDef="columns"></tr>
-          <tr mat-row *matRowDef="let line; columns: columns"></tr>
-        </table>
       }
-    </mat-dialog-content>
+    </app-commission-history>
+    <ng-template #settleCell let-line>
+      @if (done(line)) {
+        Settled
+      } @else {
+        <button mat-stroked-button type="button" (click)="settle(line.id)">Settle</button>
+      }
+    </ng-template>
   `,
   styles: `
-    .title-line {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-right: 12px;
-    }
     .settle-all {
       display: flex;
       justify-content: flex-end;
       margin-bottom: 8px;
-    }
-    .history {
-      width: 100%;
-    }
-    .empty-state {
-      padding: 24px 0;
-      text-align: center;
-    }
-    .empty-title {
-      font-size: 24px;
-      margin: 0 0 8px;
     }
   `,
 })
@@ -128,21 +69,16 @@ export class ShowComisionDetailsComponent {
 
   readonly lines = signal<AgentCommission[]>([]);
   readonly unsettled = signal(false);
-  protected readonly columns = [
-    'invoice',
-    'status',
-    'type',
-    'value',
-    'date',
-    'amount',
-    'settled',
-    'actions',
-  ];
-  protected readonly statusWord = paymentStatusWord;
-  protected readonly typeWord = commissionTypeWord;
-  protected readonly time = timeCheck;
-  protected readonly money = money;
-  protected readonly settled = settledText;
+  protected readonly cells: CommissionHistoryCells<AgentCommission> = {
+    invoice: (line) => line.invoice_no,
+    status: (line) => paymentStatusWord(line.payment_status),
+    type: (line) => commissionTypeWord(line.commision_type),
+    value: (line) => line.commision_value,
+    date: (line) => line.date,
+    time: (line) => timeCheck(line.time),
+    amount: (line) => money(line.amount),
+    settled: settledText,
+  };
   protected readonly done = isSettled;
 
   constructor() {

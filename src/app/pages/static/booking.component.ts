@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { PageFrameComponent } from '@shared';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IconComponent } from '@core/ui/icon.component';
-import { StaticListFrameComponent } from './static-list-frame.component';
-import { StaticSidePanelComponent } from './static-side-panel.component';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleColumn } from './static-sample-table.component';
 
 const BOOKINGS = [
   ['4 April 2024', '7:30 pm', 'Olivia Bennett', 'Anniversary dinner', '1 April 2024 10:15 am'],
@@ -24,108 +23,56 @@ const BOOKINGS = [
 /** A sample list of table bookings with an add panel that books nothing. */
 @Component({
   selector: 'app-booking',
-  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent, StaticSidePanelComponent],
+  imports: [StaticListPageComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrls: ['./static-list.scss', './static-form.scss'],
-  styles: `
-    .pair {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 12px;
-    }
-    .with-icon {
-      position: relative;
-      display: flex;
-    }
-    .with-icon input {
-      flex: 1;
-      padding-right: 32px;
-    }
-    .with-icon app-icon {
-      position: absolute;
-      right: 8px;
-      top: 50%;
-      transform: translateY(-50%);
-    }
-  `,
+  styleUrl: './static-form.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Bookings">
-        <button frameAction type="button" class="primary-button" (click)="panelOpen.set(true)">
-          Book New
-        </button>
-        <table class="sample-table">
-          <thead>
-            <tr>
-              <th>Date</th>
-              <th>Time</th>
-              <th>Customer</th>
-              <th>Note</th>
-              <th>Updated On</th>
-              <th>Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (booking of bookings; track $index) {
-              <tr class="sample-row">
-                <td>{{ booking[0] }}</td>
-                <td class="strong">{{ booking[1] }}</td>
-                <td class="strong">{{ booking[2] }}</td>
-                <td>{{ booking[3] }}</td>
-                <td>{{ booking[4] }}</td>
-                <td>
-                  <button type="button" class="row-button" aria-label="Delete">
-                    <app-icon name="delete" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Edit">
-                    <app-icon name="edit" [size]="18" />
-                  </button>
-                </td>
-              </tr>
+    <app-static-list-page
+      heading="Bookings"
+      actionLabel="Book New"
+      [columns]="columns"
+      [rows]="bookings"
+      [panel]="{ heading: 'Add Booking', confirmLabel: 'Add Booking', fields: panelFields }"
+    />
+    <ng-template #panelFields>
+      <div class="pair">
+        <label class="field">
+          <span>Select Date & Time</span>
+          <span class="with-icon">
+            <input type="text" placeholder="Select Date" />
+            <app-icon [size]="20" name="calendar" />
+          </span>
+        </label>
+        <label class="field">
+          <span>Select Person</span>
+          <select>
+            <option selected>Select Person</option>
+            @for (count of persons; track count) {
+              <option>{{ count }}</option>
             }
-          </tbody>
-        </table>
-      </app-static-list-frame>
-      @if (panelOpen()) {
-        <app-static-side-panel
-          heading="Add Booking"
-          confirmLabel="Add Booking"
-          (cancelled)="panelOpen.set(false)"
-        >
-          <div class="pair">
-            <label class="field">
-              <span>Select Date & Time</span>
-              <span class="with-icon">
-                <input type="text" placeholder="Select Date" />
-                <app-icon [size]="20" name="calendar" />
-              </span>
-            </label>
-            <label class="field">
-              <span>Select Person</span>
-              <select>
-                <option selected>Select Person</option>
-                @for (count of persons; track count) {
-                  <option>{{ count }}</option>
-                }
-              </select>
-            </label>
-            <label class="field"
-              ><span>Customer Name</span><input type="text" value="Marcus Hale"
-            /></label>
-            <label class="field"
-              ><span>Phone Number</span><input type="text" value="+1 415 555 0198"
-            /></label>
-          </div>
-          <label class="field">
-            <span>Notes</span><input type="text" placeholder="i.g For Anniversary Surprise" />
-          </label>
-        </app-static-side-panel>
-      }
-    </app-page-frame>
+          </select>
+        </label>
+        <label class="field"
+          ><span>Customer Name</span><input type="text" value="Marcus Hale"
+        /></label>
+        <label class="field"
+          ><span>Phone Number</span><input type="text" value="+1 415 555 0198"
+        /></label>
+      </div>
+      <label class="field">
+        <span>Notes</span><input type="text" placeholder="i.g For Anniversary Surprise" />
+      </label>
+    </ng-template>
   `,
 })
 export class BookingComponent {
+  protected readonly columns: readonly SampleColumn[] = [
+    { header: 'Date' },
+    { header: 'Time', look: 'strong' },
+    { header: 'Customer', look: 'strong' },
+    { header: 'Note' },
+    { header: 'Updated On' },
+  ];
   protected readonly bookings = BOOKINGS;
   protected readonly persons = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
-  protected readonly panelOpen = signal(false);
 }

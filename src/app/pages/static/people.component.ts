@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { PageFrameComponent } from '@shared';
-import { IconComponent } from '@core/ui/icon.component';
-import { StaticListFrameComponent } from './static-list-frame.component';
-import { StaticSidePanelComponent } from './static-side-panel.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleColumn } from './static-sample-table.component';
 
 const PEOPLE = [
   ['Olivia Bennett', '+1 202 555 0143', 'olivia.bennett@example.com', '3 March 2024 9:15 am'],
@@ -17,66 +15,36 @@ const PEOPLE = [
 /** A sample customer list with an add panel that saves nothing. */
 @Component({
   selector: 'app-people',
-  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent, StaticSidePanelComponent],
+  imports: [StaticListPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrls: ['./static-list.scss', './static-form.scss'],
+  styleUrl: './static-form.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Customer">
-        <button frameAction type="button" class="primary-button" (click)="panelOpen.set(true)">
-          Add New
-        </button>
-        <table class="sample-table">
-          <thead>
-            <tr>
-              <th>Name</th>
-              <th>Phone Number</th>
-              <th>Email Address</th>
-              <th>Created</th>
-              <th>Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (person of people; track $index) {
-              <tr class="sample-row">
-                <td class="strong">{{ person[0] }}</td>
-                <td>{{ person[1] }}</td>
-                <td>{{ person[2] }}</td>
-                <td class="muted">{{ person[3] }}</td>
-                <td>
-                  <button type="button" class="row-button" aria-label="Delete">
-                    <app-icon name="delete" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Edit">
-                    <app-icon name="edit" [size]="18" />
-                  </button>
-                </td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      </app-static-list-frame>
-      @if (panelOpen()) {
-        <app-static-side-panel
-          heading="Add Customer"
-          confirmLabel="Add People"
-          (cancelled)="panelOpen.set(false)"
-        >
-          <label class="field"
-            ><span>Full Name</span><input type="text" value="Olivia Bennett"
-          /></label>
-          <label class="field"
-            ><span>Phone Number</span><input type="text" value="+1 202 555 0143"
-          /></label>
-          <label class="field"
-            ><span>Email Address</span><input type="email" value="olivia.bennett@example.com"
-          /></label>
-        </app-static-side-panel>
-      }
-    </app-page-frame>
+    <app-static-list-page
+      heading="Customer"
+      actionLabel="Add New"
+      [columns]="columns"
+      [rows]="people"
+      [panel]="{ heading: 'Add Customer', confirmLabel: 'Add People', fields: panelFields }"
+    />
+    <ng-template #panelFields>
+      <label class="field"
+        ><span>Full Name</span><input type="text" value="Olivia Bennett"
+      /></label>
+      <label class="field"
+        ><span>Phone Number</span><input type="text" value="+1 202 555 0143"
+      /></label>
+      <label class="field"
+        ><span>Email Address</span><input type="email" value="olivia.bennett@example.com"
+      /></label>
+    </ng-template>
   `,
 })
 export class PeopleComponent {
+  protected readonly columns: readonly SampleColumn[] = [
+    { header: 'Name', look: 'strong' },
+    { header: 'Phone Number' },
+    { header: 'Email Address' },
+    { header: 'Created', look: 'muted' },
+  ];
   protected readonly people = PEOPLE;
-  protected readonly panelOpen = signal(false);
 }

@@ -39,25 +39,6 @@ import { IconComponent } from '@core/ui/icon.component';
       font-size: 16px;
       margin: 20px 0 12px;
     }
-    .pair {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 12px;
-    }
-    .with-icon {
-      position: relative;
-      display: flex;
-    }
-    .with-icon input {
-      flex: 1;
-      padding-right: 32px;
-    }
-    .with-icon app-icon {
-      position: absolute;
-      right: 8px;
-      top: 50%;
-      transform: translateY(-50%);
-    }
     .location {
       position: relative;
     }

@@ -104,6 +104,22 @@ describe('the sample list pages', () => {
   );
 });
 
+describe('the add panel of a sample list page', () => {
+  it('is drawn afresh at each opening, so what was typed is gone after "Cencel"', async () => {
+    const el = await show(PeopleComponent);
+    const open = () => click([...el.querySelectorAll('button')].find((b) => text(b) === 'Add New'));
+    const name = () => el.querySelector<HTMLInputElement>('app-static-side-panel input');
+    open();
+    await until(() => name() !== null, 'the panel');
+    name()!.value = 'Someone else';
+    click(el.querySelector('app-static-side-panel .cancel'));
+    await until(() => name() === null, 'the panel to hide');
+    open();
+    await until(() => name() !== null, 'the panel again');
+    expect(name()!.value).toBe('Olivia Bennett');
+  });
+});
+
 describe('every sample page', () => {
   it.each([
     ItemsComponent,

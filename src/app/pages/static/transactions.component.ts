@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageFrameComponent } from '@shared';
 import { IconComponent } from '@core/ui/icon.component';
-import { StaticListFrameComponent } from './static-list-frame.component';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleAction, SampleColumn } from './static-sample-table.component';
 
 const ORDERS = [
   ['AB20451', 'Olivia Bennett', '$48.50', '3', 'Dine-in', 'Cash', '2 April 2024 8:40 pm'],
@@ -30,51 +30,16 @@ const ORDERS = [
  */
 @Component({
   selector: 'app-transactions',
-  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent],
+  imports: [StaticListPageComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './static-list.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Transaction">
-        <table class="sample-table">
-          <thead>
-            <tr>
-              <th>Order num</th>
-              <th>Name</th>
-              <th>Amount</th>
-              <th>Items</th>
-              <th>Type</th>
-              <th>Payment</th>
-              <th>Updated On</th>
-              <th>Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (order of orders; track $index) {
-              <tr class="sample-row">
-                <td>{{ order[0] }}</td>
-                <td class="strong">{{ order[1] }}</td>
-                <td>{{ order[2] }}</td>
-                <td>{{ order[3] }}</td>
-                <td>{{ order[4] }}</td>
-                <td>{{ order[5] }}</td>
-                <td>{{ order[6] }}</td>
-                <td>
-                  <button type="button" class="row-button" aria-label="View">
-                    <app-icon name="eye" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Delete">
-                    <app-icon name="delete" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Edit">
-                    <app-icon name="edit" [size]="18" />
-                  </button>
-                </td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      </app-static-list-frame>
+    <app-static-list-page
+      heading="Transaction"
+      [columns]="columns"
+      [rows]="orders"
+      [actions]="actions"
+    >
       <aside class="receipt" hidden>
         <p class="strong">Olivia Bennett <app-icon name="chat" [size]="16" /></p>
         <p>AB20451 · 2 April 2024 8:40 pm</p>
@@ -122,9 +87,19 @@ const ORDERS = [
           aria-label="Send message to Customer"
         />
       </aside>
-    </app-page-frame>
+    </app-static-list-page>
   `,
 })
 export class TransactionsComponent {
+  protected readonly columns: readonly SampleColumn[] = [
+    { header: 'Order num' },
+    { header: 'Name', look: 'strong' },
+    { header: 'Amount' },
+    { header: 'Items' },
+    { header: 'Type' },
+    { header: 'Payment' },
+    { header: 'Updated On' },
+  ];
+  protected readonly actions: readonly SampleAction[] = ['view', 'delete', 'edit'];
   protected readonly orders = ORDERS;
 }

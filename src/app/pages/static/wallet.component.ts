@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageFrameComponent } from '@shared';
-import { IconComponent } from '@core/ui/icon.component';
-import { StaticListFrameComponent } from './static-list-frame.component';
+import { StaticListPageComponent } from './static-list-page.component';
+import { SampleColumn } from './static-sample-table.component';
 
 const PAYOUTS = [
   ['AB10231', 'Olivia Bennett', '$48.50', '3', 'Online', '28 March 2024 8:40 pm'],
@@ -19,50 +18,26 @@ const PAYOUTS = [
 /** A sample wallet: a balance and a list of orders. "Send To Bank" sends nothing. */
 @Component({
   selector: 'app-wallet',
-  imports: [PageFrameComponent, IconComponent, StaticListFrameComponent],
+  imports: [StaticListPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: './static-list.scss',
   template: `
-    <app-page-frame>
-      <app-static-list-frame heading="Wallet Balance" figure="$4,218.60">
-        <button frameAction type="button" class="primary-button">Send To Bank</button>
-        <table class="sample-table">
-          <thead>
-            <tr>
-              <th>Order num</th>
-              <th>Name</th>
-              <th>Amount</th>
-              <th>Items</th>
-              <th>Type</th>
-              <th>Updated On</th>
-              <th>Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (payout of payouts; track $index) {
-              <tr class="sample-row">
-                <td>{{ payout[0] }}</td>
-                <td class="strong">{{ payout[1] }}</td>
-                <td>{{ payout[2] }}</td>
-                <td>{{ payout[3] }}</td>
-                <td>{{ payout[4] }}</td>
-                <td>{{ payout[5] }}</td>
-                <td>
-                  <button type="button" class="row-button" aria-label="Delete">
-                    <app-icon name="delete" [size]="18" />
-                  </button>
-                  <button type="button" class="row-button" aria-label="Edit">
-                    <app-icon name="edit" [size]="18" />
-                  </button>
-                </td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      </app-static-list-frame>
-    </app-page-frame>
+    <app-static-list-page
+      heading="Wallet Balance"
+      figure="$4,218.60"
+      actionLabel="Send To Bank"
+      [columns]="columns"
+      [rows]="payouts"
+    />
   `,
 })
 export class WalletComponent {
+  protected readonly columns: readonly SampleColumn[] = [
+    { header: 'Order num' },
+    { header: 'Name', look: 'strong' },
+    { header: 'Amount' },
+    { header: 'Items' },
+    { header: 'Type' },
+    { header: 'Updated On' },
+  ];
   protected readonly payouts = PAYOUTS;
 }

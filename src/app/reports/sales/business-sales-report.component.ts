@@ -8,23 +8,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
-import { HttpService } from '@core/http/http.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   ReportCard,
   createReportDateForm,
-  formDateMode,
-  formDateValues,
-  ReportDateFieldsComponent,
+  formDateFilter,
   NUMBER_DATE_MODES,
-  buildDateFilter,
   ReportFrameComponent,
   f2,
-  ReportRunner,
+  ReportPress,
   reportBranchId,
   reportCurrencySymbol,
   NumberedRow,
@@ -32,6 +25,8 @@ import {
   ReportTableComponent,
 } from '@shared/report';
 import { SalesCardsComponent } from '../sales-cards.component';
+import { ReportChoiceFieldComponent } from './report-choice-field.component';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
 import { salesColumns, salesOrderNumber } from './sales-report.component';
 import {
@@ -51,12 +46,10 @@ import {
 @Component({
   selector: 'app-business-sales-report',
   imports: [
-    ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
     ReportFrameComponent,
-    ReportDateFieldsComponent,
+    ReportChoiceFieldComponent,
+    ReportFilterLineComponent,
     ReportTableComponent,
     SalesCardsComponent,
   ],
@@ -69,28 +62,21 @@ import {
         </button>
       }
       <span reportAction class="report-progress" role="status">{{ progress() }}</span>
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <mat-form-field appearance="outline">
-          <mat-label>Staff</mat-label>
-          <mat-select [formControl]="staff" [compareWith]="sameChoice">
-            <mat-option value="0">All</mat-option>
-            @for (option of staffList(); track option.value) {
-              <mat-option [value]="option.value">{{ option.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
-        <app-report-date-fields [form]="dates" />
-        <button mat-flat-button type="submit" class="generate">generate Report</button>
-      </form>
+      <app-report-filter-line [dates]="dates" label="generate Report" (generate)="generateReport()">
+        <app-report-choice-field
+          label="Staff"
+          [control]="staff"
+          [options]="staffList()"
+          [compareWith]="sameChoice"
+        />
+      </app-report-filter-line>
       <app-sales-cards [cards]="allCards()" [symbol]="symbol" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
 })
 export class BusinessSalesReportComponent {
-  private readonly http = inject(HttpService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly runner = new ReportRunner();
+  private readonly press = new ReportPress();
 
   protected readonly sameChoice = sameChoice;
   readonly symbol = reportCurrencySymbol();
@@ -124,35 +110,25 @@ export class BusinessSalesReportComponent {
       .staff(this.branchId, true)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((list) => this.staffList.set(list));
-    destroyRef.onDestroy(() => this.runner.stop());
   }
 
   generateReport(): void {
-    this.runner.stop();
+    this.press.stop();
     this.rows.set([]);
     this.cards.set([]);
     this.runningTotal.set(0);
-    const { filter } = buildDateFilter(
-      formDateMode(this.dates, NUMBER_DATE_MODES),
-      formDateValues(this.dates),
-      'send',
-    );
+    const { filter } = formDateFilter(this.dates, NUMBER_DATE_MODES, 'send');
     const body = salesReportFilter(this.branchId, this.staff.value, 0, filter!);
-    this.runner.runPaged<SalesReportRow>(
-      (page, overlay) => this.http.post(`all-sale-report?page=${page}`, body, overlay),
-      'report',
-      {
-        page: (rows, reply, first) => {
-          this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
-          this.runningTotal.update((total) => addToRunningTotal(total, rows));
-          this.cards.update((cards) =>
-            first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
-          );
-        },
-        progress: (text) => this.progress.set(text),
-        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    this.press.paged<SalesReportRow>('all-sale-report', body, 'report', {
+      page: (rows, reply, first) => {
+        this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
+        this.runningTotal.update((total) => addToRunningTotal(total, rows));
+        this.cards.update((cards) =>
+          first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
+        );
       },
-    );
+      progress: (text) => this.progress.set(text),
+    });
   }
 
   exportExcel(): void {

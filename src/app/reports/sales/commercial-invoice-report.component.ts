@@ -12,9 +12,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Observable } from 'rxjs';
-import { HttpService } from '@core/http/http.service';
 import { LocalService } from '@core/store/local.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CommercialInvoiceActions,
   type CommercialInvoice as RoadInvoice,
@@ -22,17 +20,14 @@ import {
 import {
   ReportColumn,
   createReportDateForm,
-  formDateMode,
-  formDateValues,
-  ReportDateFieldsComponent,
+  formDateFilter,
   MISSING_DATE_MESSAGE,
   TEXT_DATE_MODES,
-  buildDateFilter,
   mediumDate,
   ReportFrameComponent,
   f2,
   readAmount,
-  ReportRunner,
+  ReportPress,
   reportCurrencySymbol,
   NumberedRow,
   moneyHeader,
@@ -49,6 +44,7 @@ import {
   invoiceStatus,
   invoiceTotals,
 } from './commercial-invoice-records';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 
 /**
  * A report row as the invoice road takes it: the report lists the same invoice records the road reads, its
@@ -68,7 +64,7 @@ const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadIn
     MatInputModule,
     MatTooltipModule,
     ReportFrameComponent,
-    ReportDateFieldsComponent,
+    ReportFilterLineComponent,
     IconComponent,
     ReportTableComponent,
   ],
@@ -80,10 +76,7 @@ const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadIn
           Export To Excel
         </button>
       }
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <app-report-date-fields [form]="dates" [modes]="modes" />
-        <button mat-flat-button type="submit" class="generate">Generate Report</button>
-      </form>
+      <app-report-filter-line [dates]="dates" [modes]="modes" (generate)="generateReport()" />
       @if (rows().length && totals(); as sums) {
         <div class="invoice-totals">
           <mat-form-field appearance="outline">
@@ -135,24 +128,18 @@ const roadInvoice = (invoice: CommercialInvoice) => invoice as unknown as RoadIn
     </app-report-frame>
   `,
   styles: `
-    .report-filters,
     .invoice-totals {
       display: flex;
       flex-wrap: wrap;
       align-items: flex-start;
       gap: 12px;
     }
-    .generate {
-      margin-top: 8px;
-    }
   `,
 })
 export class CommercialInvoiceReportComponent {
-  private readonly http = inject(HttpService);
-  private readonly snackBar = inject(SnackBarService);
   private readonly actions = inject(CommercialInvoiceActions);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly runner = new ReportRunner();
+  private readonly press = new ReportPress();
 
   protected readonly modes = TEXT_DATE_MODES;
   readonly symbol = reportCurrencySymbol();
@@ -178,10 +165,6 @@ export class CommercialInvoiceReportComponent {
   ];
   private readonly table = viewChild.required(ReportTableComponent);
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.runner.stop());
-  }
-
   protected canPay(invoice: CommercialInvoice): boolean {
     return canPay(invoice, this.receivePayment);
   }
@@ -191,27 +174,14 @@ export class CommercialInvoiceReportComponent {
   }
 
   generateReport(): void {
-    this.runner.stop();
+    this.press.stop();
     this.rows.set([]);
-    const built = buildDateFilter(
-      formDateMode(this.dates, TEXT_DATE_MODES),
-      formDateValues(this.dates),
-    );
-    if (!built.filter) {
-      this.snackBar.openSnackBar(MISSING_DATE_MESSAGE, 'Close');
-      return;
-    }
-    const body = built.filter;
-    this.runner.runSingle(
-      (_page, overlay) => this.http.post('commercial-invoice-data', body, overlay),
-      {
-        done: (reply) => {
-          this.rows.set(numberRows(listField<CommercialInvoice>(reply.data, 'data')));
-          this.totals.set(invoiceTotals(reply.data));
-        },
-        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
-      },
-    );
+    const { filter } = formDateFilter(this.dates, TEXT_DATE_MODES);
+    if (!filter) return this.press.say(MISSING_DATE_MESSAGE);
+    this.press.single('commercial-invoice-data', filter, (reply) => {
+      this.rows.set(numberRows(listField<CommercialInvoice>(reply.data, 'data')));
+      this.totals.set(invoiceTotals(reply.data));
+    });
   }
 
   viewDetails(invoice: CommercialInvoice): void {

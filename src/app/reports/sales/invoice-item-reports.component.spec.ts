@@ -1,9 +1,7 @@
-import { HarnessLoader, TestKey } from '@angular/cdk/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestKey } from '@angular/cdk/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { MAT_DATE_LOCALE } from '@angular/material/core';
 import { MatDatepickerInputHarness } from '@angular/material/datepicker/testing';
 import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
@@ -17,18 +15,18 @@ import { CLOCK } from '@core/time/clock';
 import { ManualClock } from '@core/time/testing/manual-clock';
 import { PrintMqttService } from '@printing';
 import { SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
 import { CommercialInvoiceActions } from '../../orders/commercial';
 import { CommercialInvoiceReportComponent } from './commercial-invoice-report.component';
 import { ItemWiseReportComponent } from './item-wise-report.component';
 import { PaymentTypeReportComponent } from './payment-type-report.component';
+import {
+  envelope,
+  openReportScreen,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from './testing/report-screen-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -50,7 +48,6 @@ async function open(
   url: string,
   options: { store?: Record<string, unknown>; results?: unknown[] } = {},
 ) {
-  localStorage.setItem('currency_symbol', 'AED');
   const saved: { bytes: Uint8Array; fileName: string }[] = [];
   const opened: Opened[] = [];
   const results = [...(options.results ?? [])];
@@ -58,9 +55,9 @@ async function open(
     opened.push({ kind, data });
     return of(results.shift()) as Observable<unknown>;
   };
-  TestBed.configureTestingModule({
+  const screen = await openReportScreen(server, ROUTES, url, {
+    store: options.store,
     providers: [
-      { provide: MAT_DATE_LOCALE, useValue: 'en-GB' },
       { provide: CLOCK, useValue: new ManualClock(new Date(2027, 4, 31, 9, 0).getTime()) },
       {
         provide: FileDownloadService,
@@ -81,20 +78,12 @@ async function open(
       },
     ],
   });
-  const screen = await openScreen(server, ROUTES, url, options.store ?? {});
-  const root: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
   await screen.harness.fixture.whenStable();
   const text = (selector: string) =>
     [...screen.el().querySelectorAll(selector)].map((e) =>
       e.textContent!.replace(/[ \t\r\n]+/g, ' ').trim(),
     );
-  const press = async (label: string) =>
-    (await root.getHarness(MatButtonHarness.with({ text: label }))).click();
-  const settle = async () => {
-    screen.harness.fixture.detectChanges();
-    await screen.harness.fixture.whenStable();
-  };
-  return { ...screen, root, text, press, settle, saved, opened };
+  return { ...screen, text, saved, opened };
 }
 
 describe('ItemWiseReportComponent', () => {

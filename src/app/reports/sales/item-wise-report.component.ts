@@ -14,7 +14,6 @@ import {
   MatAutocompleteSelectedEvent,
 } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
-import { DateAdapter, MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatAccordion, MatExpansionModule } from '@angular/material/expansion';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -25,7 +24,7 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   REPORT_EMPTY_TITLE,
   ReportColumn,
-  ReportDateAdapter,
+  provideReportDates,
   createReportDateForm,
   formDateValues,
   DATE_ORDER_MESSAGE,
@@ -70,10 +69,7 @@ export const ITEM_DATES_MESSAGE = 'Select From and To date to generate Report';
     IconComponent,
     ReportTableComponent,
   ],
-  providers: [
-    { provide: DateAdapter, useClass: ReportDateAdapter },
-    { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
-  ],
+  providers: provideReportDates(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame title="Item Wise Report">

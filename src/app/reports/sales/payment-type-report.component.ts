@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { DateAdapter, MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -13,7 +12,7 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   NO_REPORT_TEXT,
   REPORT_EMPTY_TITLE,
-  ReportDateAdapter,
+  provideReportDates,
   createReportDateForm,
   formDateMode,
   formDateValues,
@@ -58,10 +57,7 @@ export const PAYMENT_TYPE_INFO =
     ReportFrameComponent,
     IconComponent,
   ],
-  providers: [
-    { provide: DateAdapter, useClass: ReportDateAdapter },
-    { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
-  ],
+  providers: provideReportDates(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame

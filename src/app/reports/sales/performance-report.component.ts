@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { DateAdapter, MAT_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepicker, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -20,7 +19,7 @@ import { CLOCK } from '@core/time/clock';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { SetupPageComponent } from '@shared';
 import { ChartComponent } from '@shared/chart/chart.component';
-import { REPORT_EMPTY_TITLE } from '@shared/report';
+import { REPORT_EMPTY_TITLE, provideReportDates } from '@shared/report';
 import { MONTH_YEAR_FORMATS, MonthYearDateAdapter } from './month-year-adapter';
 import {
   ChartFeed,
@@ -50,48 +49,30 @@ import {
     SetupPageComponent,
     ChartComponent,
   ],
-  providers: [
-    { provide: DateAdapter, useClass: MonthYearDateAdapter },
-    { provide: MAT_DATE_FORMATS, useValue: MONTH_YEAR_FORMATS },
-  ],
+  providers: provideReportDates(MonthYearDateAdapter, MONTH_YEAR_FORMATS),
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-setup-page heading="Performance Report">
       <div class="month-fields">
-        <mat-form-field appearance="outline">
-          <mat-label>Month and Year</mat-label>
-          <input
-            matInput
-            class="month-first"
-            [matDatepicker]="firstPicker"
-            [formControl]="dateFirst"
-            (click)="firstPicker.open()"
-          />
-          <mat-hint>MM/YYYY</mat-hint>
-          <mat-datepicker-toggle matIconSuffix [for]="firstPicker" />
-          <mat-datepicker
-            #firstPicker
-            startView="multi-year"
-            (monthSelected)="setMonthAndYear($event, firstPicker, 1)"
-          />
-        </mat-form-field>
-        <mat-form-field appearance="outline">
-          <mat-label>Month and Year</mat-label>
-          <input
-            matInput
-            class="month-second"
-            [matDatepicker]="secondPicker"
-            [formControl]="dateSecond"
-            (click)="secondPicker.open()"
-          />
-          <mat-hint>MM/YYYY</mat-hint>
-          <mat-datepicker-toggle matIconSuffix [for]="secondPicker" />
-          <mat-datepicker
-            #secondPicker
-            startView="multi-year"
-            (monthSelected)="setMonthAndYear($event, secondPicker, 2)"
-          />
-        </mat-form-field>
+        @for (field of monthFields; track field.which) {
+          <mat-form-field appearance="outline">
+            <mat-label>Month and Year</mat-label>
+            <input
+              matInput
+              [class]="field.inputClass"
+              [matDatepicker]="picker"
+              [formControl]="field.control"
+              (click)="picker.open()"
+            />
+            <mat-hint>MM/YYYY</mat-hint>
+            <mat-datepicker-toggle matIconSuffix [for]="picker" />
+            <mat-datepicker
+              #picker
+              startView="multi-year"
+              (monthSelected)="setMonthAndYear($event, picker, field.which)"
+            />
+          </mat-form-field>
+        }
       </div>
       <div class="chart-row" [class.compared]="compared()">
         <div class="chart-cell first-chart">
@@ -252,6 +233,11 @@ export class PerformanceReportComponent {
     new Date(this.today.getFullYear(), this.today.getMonth(), 1),
   );
   readonly dateSecond = new FormControl<Date | null>(null);
+  /** The two month fields: the first chart's month, then the month it is compared with. */
+  protected readonly monthFields = [
+    { which: 1, inputClass: 'month-first', control: this.dateFirst },
+    { which: 2, inputClass: 'month-second', control: this.dateSecond },
+  ] as const;
   /** The first chart's month. */
   defaultMonthYear: MonthYear = monthYearOf(this.today);
 

@@ -7,25 +7,18 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
-import { HttpService } from '@core/http/http.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   ReportCard,
   ReportColumn,
-  ReportDateFieldsComponent,
   createReportDateForm,
-  formDateMode,
-  formDateValues,
+  formDateFilter,
   NUMBER_DATE_MODES,
-  buildDateFilter,
   mediumDate,
   ReportFrameComponent,
   orderTotalText,
-  ReportRunner,
+  ReportPress,
   reportBranchId,
   reportCurrencySymbol,
   NumberedRow,
@@ -34,6 +27,8 @@ import {
   ReportTableComponent,
 } from '@shared/report';
 import { SalesCardsComponent } from '../sales-cards.component';
+import { ReportChoiceFieldComponent } from './report-choice-field.component';
+import { ReportFilterLineComponent } from './report-filter-line.component';
 import { ReportLookups, ReportOption, sameChoice } from './report-lookups';
 import {
   ReportChoice,
@@ -84,12 +79,10 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
 @Component({
   selector: 'app-sales-report',
   imports: [
-    ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
     ReportFrameComponent,
-    ReportDateFieldsComponent,
+    ReportChoiceFieldComponent,
+    ReportFilterLineComponent,
     ReportTableComponent,
     SalesCardsComponent,
   ],
@@ -102,37 +95,32 @@ export const salesOrderNumber = (row: SalesReportRow) => row.order_number;
         </button>
       }
       <span reportAction class="report-progress" role="status">{{ progress() }}</span>
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <mat-form-field appearance="outline">
-          <mat-label>Staff</mat-label>
-          <mat-select [formControl]="staff" [compareWith]="sameChoice">
-            <mat-option value="0">All</mat-option>
-            @for (option of staffList(); track option.value) {
-              <mat-option [value]="option.value">{{ option.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
-        <mat-form-field appearance="outline">
-          <mat-label>Payment Types</mat-label>
-          <mat-select [formControl]="payment" [compareWith]="sameChoice">
-            <mat-option value="0">All</mat-option>
-            @for (option of paymentTypes(); track option.value) {
-              <mat-option [value]="option.value">{{ option.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
-        <app-report-date-fields [form]="dates" [missing]="missing()" />
-        <button mat-flat-button type="submit" class="generate">generate Report</button>
-      </form>
+      <app-report-filter-line
+        [dates]="dates"
+        [missing]="missing()"
+        label="generate Report"
+        (generate)="generateReport()"
+      >
+        <app-report-choice-field
+          label="Staff"
+          [control]="staff"
+          [options]="staffList()"
+          [compareWith]="sameChoice"
+        />
+        <app-report-choice-field
+          label="Payment Types"
+          [control]="payment"
+          [options]="paymentTypes()"
+          [compareWith]="sameChoice"
+        />
+      </app-report-filter-line>
       <app-sales-cards [cards]="cards()" [symbol]="symbol" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
 })
 export class SalesReportComponent {
-  private readonly http = inject(HttpService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly runner = new ReportRunner();
+  private readonly press = new ReportPress();
 
   protected readonly info = CASH_BANK_INFO;
   protected readonly sameChoice = sameChoice;
@@ -169,17 +157,13 @@ export class SalesReportComponent {
       .paymentTypes()
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((list) => this.paymentTypes.set(list));
-    destroyRef.onDestroy(() => this.runner.stop());
   }
 
   generateReport(): void {
-    this.runner.stop();
+    this.press.stop();
     this.rows.set([]);
     this.cards.set([]);
-    const built = buildDateFilter(
-      formDateMode(this.dates, NUMBER_DATE_MODES),
-      formDateValues(this.dates),
-    );
+    const built = formDateFilter(this.dates, NUMBER_DATE_MODES);
     if (!built.filter) {
       this.missing.set(built.missing);
       return;
@@ -191,20 +175,15 @@ export class SalesReportComponent {
       this.payment.value,
       built.filter,
     );
-    this.runner.runPaged<SalesReportRow>(
-      (page, overlay) => this.http.post(`cash-sales-report?page=${page}`, body, overlay),
-      'result',
-      {
-        page: (rows, reply, first) => {
-          this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
-          this.cards.update((cards) =>
-            first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
-          );
-        },
-        progress: (text) => this.progress.set(text),
-        failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    this.press.paged<SalesReportRow>('cash-sales-report', body, 'result', {
+      page: (rows, reply, first) => {
+        this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
+        this.cards.update((cards) =>
+          first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
+        );
       },
-    );
+      progress: (text) => this.progress.set(text),
+    });
   }
 
   exportExcel(): void {

@@ -1,26 +1,21 @@
-import { HarnessLoader } from '@angular/cdk/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { TestBed } from '@angular/core/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
-import { MAT_DATE_LOCALE } from '@angular/material/core';
 import { MatDatepickerInputHarness } from '@angular/material/datepicker/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatSortHarness } from '@angular/material/sort/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { Routes } from '@angular/router';
 import { LoopbackServer, SeenRequest } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
 import { BusinessSalesReportComponent } from './business-sales-report.component';
 import { SalesReportComponent } from './sales-report.component';
 import { UnpaidIndividualReportComponent } from './unpaid-individual-report.component';
 import { VoidReportComponent } from './void-report.component';
+import {
+  envelope,
+  openReportScreen,
+  seen,
+  snacked,
+  until,
+  useLoopbackServer,
+} from './testing/report-screen-bed';
 
 const loopback = useLoopbackServer();
 let server: LoopbackServer;
@@ -64,18 +59,12 @@ function pages(key: string, replies: (unknown[] | (() => unknown))[]) {
 }
 
 async function open(url: string, store: Record<string, unknown> = {}) {
-  localStorage.setItem('currency_symbol', 'AED');
-  TestBed.configureTestingModule({ providers: [{ provide: MAT_DATE_LOCALE, useValue: 'en-GB' }] });
   server.reply('GET', 'get-staff-by-location/12', envelope(STAFF));
   server.reply('GET', 'payment-type', envelope({ payment_types: [{ id: 1, name: 'Cash' }] }));
-  const screen = await openScreen(server, ROUTES, url, store);
-  const root: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
+  const screen = await openReportScreen(server, ROUTES, url, { store });
+  const { root } = screen;
   await seen(server, 'GET', 'get-staff-by-location/12');
   await screen.harness.fixture.whenStable();
-  const settle = async () => {
-    screen.harness.fixture.detectChanges();
-    await screen.harness.fixture.whenStable();
-  };
   /** The texts of the elements found, each its parts joined by one space (no-break spaces kept). */
   const text = (selector: string) =>
     [...screen.el().querySelectorAll(selector)].map((e) =>
@@ -83,13 +72,11 @@ async function open(url: string, store: Record<string, unknown> = {}) {
         .map((t) => t.replace(/[ \t\r\n]+/g, ' ').trim())
         .join(' '),
     );
-  const press = async (label: string) =>
-    (await root.getHarness(MatButtonHarness.with({ text: label }))).click();
   /** A filter select by its place in the filter line: Staff first. */
   const select = (place: number) =>
     root.getHarness(
       MatSelectHarness.with({
-        selector: `.report-filters > mat-form-field:nth-of-type(${place}) mat-select`,
+        selector: `.report-filters > app-report-choice-field:nth-of-type(${place}) mat-select`,
       }),
     );
   const mode = async (name: string) =>
@@ -104,7 +91,7 @@ async function open(url: string, store: Record<string, unknown> = {}) {
     const table = await root.getHarness(MatTableHarness);
     return (await table.getCellTextByIndex()).map((cells) => cells[index]);
   };
-  return { ...screen, root, settle, text, press, select, mode, column };
+  return { ...screen, text, select, mode, column };
 }
 
 const posts = (path: string) => server.seen(path).filter((r) => r.method === 'POST');

@@ -313,6 +313,25 @@ describe('UnpaidReportComponent', () => {
     expect(reminder.body).toEqual({ customer_id: 5101, due_amount: '110.50' });
     await snacked(s.snack, 'Gateway refused');
   });
+  it('acts on the customer of the row whose Actions opened the menu, one row after another', async () => {
+    server.reply('GET', 'unpaid-reports', envelope(CUSTOMERS));
+    server.reply('GET', 'check-tenant-gateway', envelope(1));
+    server.reply('POST', 'send-reminder', envelope(null, 200, 'Reminder sent'));
+    const s = await open('/setup/12/reports/unPaidReport');
+    await until(() => s.text('table.report-table tbody tr').length === 2, 'the rows');
+    const orders = [
+      [1, { customer_id: 5102, due_amount: '45.00' }],
+      [0, { customer_id: 5101, due_amount: '110.50' }],
+    ] as const;
+    for (const [turn, [row, customer]] of orders.entries()) {
+      // The menu harness stands for a row's Actions button and opens the menu from it.
+      const menus = await s.root.getAllHarnesses(MatMenuHarness);
+      await menus[row].clickItem({ text: 'Send reminder' });
+      const sent = await seen(server, 'POST', 'send-reminder', turn + 1);
+      expect(sent[turn].body).toEqual(customer);
+      await s.settle();
+    }
+  });
 });
 
 describe('UnpaidCustomerReportComponent', () => {

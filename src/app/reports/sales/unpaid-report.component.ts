@@ -88,9 +88,19 @@ import { IconComponent } from '@core/ui/icon.component';
         [rowClass]="highlight"
         [pageSize]="20"
       />
+      <!-- One menu for every row: each page of a search then draws its rows' buttons, not a menu each. -->
       <ng-template #rowActions let-customer>
-        <button mat-stroked-button type="button" [matMenuTriggerFor]="menu">Actions</button>
-        <mat-menu #menu="matMenu">
+        <button
+          mat-stroked-button
+          type="button"
+          [matMenuTriggerFor]="menu"
+          [matMenuTriggerData]="{ customer }"
+        >
+          Actions
+        </button>
+      </ng-template>
+      <mat-menu #menu="matMenu">
+        <ng-template matMenuContent let-customer="customer">
           <button mat-menu-item type="button" (click)="viewOrder(customer)">View Orders</button>
           <button mat-menu-item type="button" (click)="commercialInvoice(customer)">
             Commercial Invoice
@@ -101,8 +111,8 @@ import { IconComponent } from '@core/ui/icon.component';
               <app-icon name="bell" /> Send reminder
             </button>
           }
-        </mat-menu>
-      </ng-template>
+        </ng-template>
+      </mat-menu>
     </app-report-frame>
   `,
   styles: `

@@ -1,58 +1,22 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
-import { HttpService } from '@core/http/http.service';
-import { SnackBarService } from '@core/ui/snack-bar.service';
-import {
-  ReportColumn,
-  createReportDateForm,
-  formDateMode,
-  formDateValues,
-  ReportDateFieldsComponent,
-  MISSING_DATE_MESSAGE,
-  TEXT_DATE_MODES,
-  buildDateFilter,
-  mediumDate,
-  ReportFrameComponent,
-  orderTotalText,
-  ReportRunner,
-  reportBranchId,
-  reportCurrencySymbol,
   NumberedRow,
+  ReportColumn,
+  listField,
+  mediumDate,
   moneyHeader,
   numberRows,
-  ReportTableComponent,
-  listField,
+  orderTotalText,
 } from '@shared/report';
-import { ReportLookups, ReportOption } from './report-lookups';
 import { SalesReportRow, customerName, staffName } from './sales-report-records';
 import { voidCards, voidReportBody } from './single-report-records';
-import { ValueCard, ValueCardsComponent } from './value-cards.component';
+import { STAFF_REPORT_IMPORTS, StaffReportScreen } from './staff-report-screen';
+import { ValueCard } from './value-cards.component';
 
 /** The void orders of the branch, by staff member and date mode, in one request, with their totals. */
 @Component({
   selector: 'app-void-report',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
-    ReportFrameComponent,
-    ReportDateFieldsComponent,
-    ReportTableComponent,
-    ValueCardsComponent,
-  ],
+  imports: STAFF_REPORT_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame title="Void Report">
@@ -61,36 +25,15 @@ import { ValueCard, ValueCardsComponent } from './value-cards.component';
           Export to CSV
         </button>
       }
-      <form class="report-filters" (submit)="$event.preventDefault(); generateReport()">
-        <mat-form-field appearance="outline">
-          <mat-label>Staff</mat-label>
-          <mat-select [formControl]="staff">
-            <mat-option value="0">All</mat-option>
-            @for (option of staffList(); track option.value) {
-              <mat-option [value]="option.value">{{ option.label }}</mat-option>
-            }
-          </mat-select>
-        </mat-form-field>
-        <app-report-date-fields [form]="dates" [modes]="modes" />
-        <button mat-flat-button type="submit" class="generate">Generate Report</button>
-      </form>
+      <app-report-filter-line [dates]="dates" [modes]="modes" (generate)="generateReport()">
+        <app-report-choice-field label="Staff" [control]="staff" [options]="staffList()" />
+      </app-report-filter-line>
       <app-value-cards [cards]="shownCards()" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
 })
-export class VoidReportComponent {
-  private readonly http = inject(HttpService);
-  private readonly snackBar = inject(SnackBarService);
-  private readonly runner = new ReportRunner();
-
-  protected readonly modes = TEXT_DATE_MODES;
-  readonly symbol = reportCurrencySymbol();
-  private readonly branchId = reportBranchId();
-
-  readonly staff = new FormControl('0', { nonNullable: true });
-  readonly dates = createReportDateForm(TEXT_DATE_MODES);
-  readonly staffList = signal<ReportOption[]>([]);
+export class VoidReportComponent extends StaffReportScreen {
   readonly rows = signal<NumberedRow<SalesReportRow>[]>([]);
   readonly cards = signal<ValueCard[]>([]);
   /** The cards stand and fall with the table's rows. */
@@ -109,41 +52,20 @@ export class VoidReportComponent {
     },
   ];
   protected readonly orderNumber = (row: SalesReportRow) => row.order_number;
-  private readonly table = viewChild.required(ReportTableComponent);
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    inject(ReportLookups)
-      .staff(this.branchId, false)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((list) => this.staffList.set(list));
-    destroyRef.onDestroy(() => this.runner.stop());
-  }
 
   generateReport(): void {
-    this.runner.stop();
     this.rows.set([]);
     this.cards.set([]);
-    const built = buildDateFilter(
-      formDateMode(this.dates, TEXT_DATE_MODES),
-      formDateValues(this.dates),
-    );
-    if (!built.filter) {
-      this.snackBar.openSnackBar(MISSING_DATE_MESSAGE, 'Close');
-      return;
-    }
-    const body = voidReportBody(this.branchId, this.staff.value, built.filter);
-    this.runner.runSingle((_page, overlay) => this.http.post('void-orders-report', body, overlay), {
-      done: (reply) => {
-        this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
-        this.cards.set(voidCards(reply.data, this.symbol));
-      },
-      // The server's own words on a refused report, which the screen would otherwise swallow.
-      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
+    const filter = this.pressedDates();
+    if (!filter) return;
+    const body = voidReportBody(this.branchId, this.staff.value, filter);
+    this.press.single('void-orders-report', body, (reply) => {
+      this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
+      this.cards.set(voidCards(reply.data, this.symbol));
     });
   }
 
   exportExcel(): void {
-    this.table().export('Void_Report', 'void_report');
+    this.exportTable('Void_Report', 'void_report');
   }
 }

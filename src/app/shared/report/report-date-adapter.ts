@@ -1,5 +1,11 @@
-import { Injectable } from '@angular/core';
-import { NativeDateAdapter } from '@angular/material/core';
+import { Injectable, Provider, Type } from '@angular/core';
+import {
+  DateAdapter,
+  MAT_DATE_FORMATS,
+  MAT_NATIVE_DATE_FORMATS,
+  MatDateFormats,
+  NativeDateAdapter,
+} from '@angular/material/core';
 import { parseLocalDay } from './report-date-rules';
 
 const DAY_MONTH_YEAR = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/;
@@ -27,4 +33,18 @@ export class ReportDateAdapter extends NativeDateAdapter {
     }
     return super.parse(value, parseFormat);
   }
+}
+
+/**
+ * The pickers of a report screen or field: days read by `adapter` (the report fields' own unless told) and
+ * shown in `formats` (the browser's own unless told).
+ */
+export function provideReportDates(
+  adapter: Type<DateAdapter<Date>> = ReportDateAdapter,
+  formats: MatDateFormats = MAT_NATIVE_DATE_FORMATS,
+): Provider[] {
+  return [
+    { provide: DateAdapter, useClass: adapter },
+    { provide: MAT_DATE_FORMATS, useValue: formats },
+  ];
 }

@@ -8,12 +8,11 @@ import {
   OnInit,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { DateAdapter, MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { ReportDateAdapter } from './report-date-adapter';
+import { provideReportDates } from './report-date-adapter';
 import { ReportDateForm, formDateMode } from './report-date-form';
 import {
   DATE_ORDER_MESSAGE,
@@ -38,10 +37,7 @@ import {
     MatInputModule,
     MatSelectModule,
   ],
-  providers: [
-    { provide: DateAdapter, useClass: ReportDateAdapter },
-    { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
-  ],
+  providers: provideReportDates(),
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="report-date-fields" [formGroup]="form()">

@@ -7,8 +7,11 @@ import {
 } from '@angular/forms';
 import {
   DateFieldValues,
+  DateFilterResult,
   DateMode,
   DateModeValues,
+  MissingDatePolicy,
+  buildDateFilter,
   dateModeOf,
   dayTextOf,
   datesOutOfOrder,
@@ -57,4 +60,13 @@ export function formDateValues(form: ReportDateForm): DateFieldValues {
     toDate: dayTextOf(toDate.value),
     date: dayTextOf(date.value),
   };
+}
+
+/** The request's date filter from the form: the chosen mode's dates, or which of them is missing. */
+export function formDateFilter(
+  form: ReportDateForm,
+  modes: DateModeValues,
+  policy: MissingDatePolicy = 'refuse',
+): DateFilterResult {
+  return buildDateFilter(formDateMode(form, modes), formDateValues(form), policy);
 }
