@@ -32,7 +32,6 @@ import { AppUpdateService } from '@core/updates/app-update.service';
 import { UpdateReminderService } from '@core/updates/update-reminder.service';
 import { VersionFooterComponent } from '@core/updates/version-footer.component';
 import { routes } from './app.routes';
-import { ORDER_DETAILS_PROVIDER } from './order-details-opener';
 
 /** Root providers; `settings` is the build's record with the deployment's settings laid over it. */
 export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
@@ -63,8 +62,6 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       { provide: PWA_UPDATE_HOOK, useExisting: PwaUpdateService },
       { provide: PWA_INSTALL_HOOK, useExisting: PwaInstallService },
       { provide: VERSION_FOOTER_COMPONENT, useValue: VersionFooterComponent },
-      // The eye of a report row opens order management's dialog, fetched on the first press.
-      ORDER_DETAILS_PROVIDER,
       // Every screen's pictures fall back to the placeholder when they fail to load.
       provideAppInitializer(() => void installImageFallback(inject(DOCUMENT))),
     ],
