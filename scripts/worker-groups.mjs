@@ -5,12 +5,13 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The lazy scripts the worker installs up front: the sign-in, the call centre it leads to, and the snack
- * bar that the sign-in's first message loads.
+ * The lazy scripts the worker installs up front: the sign-in, the call centre it leads to, the customer
+ * directory's searches (which work offline), and the snack bar that the sign-in's first message loads.
  */
 export const FIRST_ROADS = [
   'src/app/core/login/login.routes.ts',
   'src/app/customers/customers.routes.ts',
+  'src/app/core/customer-cache/customer-searches.ts',
   'node_modules/@angular/material/fesm2022/snack-bar.mjs',
 ];
 

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { defaultSyncState, metaKey } from './cache-sync-state';
-import { CustomerCacheStore } from './customer-cache-store';
+import { CustomerCacheStore, SearchCodeUnavailable } from './customer-cache-store';
 import { CustomerRow } from './customer-cache.types';
 
 let dbCount = 0;
@@ -98,5 +98,25 @@ describe('CustomerCacheStore parts', () => {
     expect((await store.searchName(A, ['omar'], 'omar')).map((row) => row.id)).toEqual([1]);
     store.close();
     await expect(store.getState(A)).rejects.toThrow('Customer cache store closed');
+  });
+});
+
+describe('search code fetched on first use', () => {
+  it('answers searches once its code arrives, and a failed fetch is tried again by the next search', async () => {
+    let fetches = 0;
+    const store = new CustomerCacheStore(`store-spec-${++dbCount}`, 50_000, () => {
+      fetches++;
+      return fetches === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('./customer-searches');
+    });
+    stores.push(store);
+    await store.applyBatch(A, [customer(1, 'Amal Noor', '0501112222')], [], 1);
+    await store.activate(A);
+
+    await expect(store.searchDigits(A, '0501112222')).rejects.toBeInstanceOf(SearchCodeUnavailable);
+    expect((await store.searchDigits(A, '0501112222')).map((row) => row.id)).toEqual([1]);
+    expect((await store.searchName(A, ['amal'], 'amal')).map((row) => row.id)).toEqual([1]);
+    expect(fetches).toBe(2);
   });
 });

@@ -17,22 +17,24 @@ import {
   CacheSyncState,
   CustomerRow,
 } from './customer-cache.types';
-import { CustomerSearches, SEARCH_LIMIT, SearchStop } from './customer-searches';
+import type { CustomerSearches } from './customer-searches';
+import { SEARCH_LIMIT, SearchStop } from './search-limits';
 
 export { CUSTOMER_CACHE_DB, CUSTOMER_CACHE_DB_VERSION } from './customer-cache-database';
 export type { Guard } from './customer-cache-database';
 export { CHUNK_SIZE } from './customer-batch';
 export type { ApplyOptions, BatchShape } from './customer-batch';
-export {
-  INDEX_KEY_BUDGET,
-  NAME_CANDIDATES,
-  NAME_SLICE,
-  SEARCH_LIMIT,
-  prefixRange,
-} from './customer-searches';
-export type { SearchStop } from './customer-searches';
+export { INDEX_KEY_BUDGET, NAME_CANDIDATES, NAME_SLICE, SEARCH_LIMIT } from './search-limits';
+export type { SearchStop } from './search-limits';
 
 const noop = () => undefined;
+
+/** The search code could not be fetched: the directory itself is sound, the search goes to the server. */
+export class SearchCodeUnavailable extends Error {
+  constructor(readonly reason: unknown) {
+    super('The customer search code could not be loaded');
+  }
+}
 
 /**
  * The local store of the offline customer directory: per scope, the customers with their phone and name
@@ -43,19 +45,26 @@ const noop = () => undefined;
 export class CustomerCacheStore {
   readonly database: CustomerCacheDatabase;
   readonly batch: CustomerBatch;
-  readonly searches: CustomerSearches;
+  /** The search code is fetched with the first search: a sign-in that never searches does not carry it. */
+  private searches: Promise<CustomerSearches> | null = null;
 
   constructor(
     readonly name: string = CUSTOMER_CACHE_DB,
     readonly rowCap = 50_000,
+    private readonly searchCode: () => Promise<typeof import('./customer-searches')> = () =>
+      import('./customer-searches'),
   ) {
     this.database = new CustomerCacheDatabase(name);
     this.batch = new CustomerBatch(this.database, rowCap);
-    this.searches = new CustomerSearches(this.database);
   }
 
   open(): Promise<IDBPDatabase<CacheSchema>> {
     return this.database.open();
+  }
+
+  /** Fetches the search code ahead of the first search, so that search does not wait for it. */
+  prepareSearches(): void {
+    this.loadSearches().catch(noop);
   }
 
   close(): void {
@@ -193,7 +202,9 @@ export class CustomerCacheStore {
     limit = SEARCH_LIMIT,
     stop?: SearchStop,
   ): Promise<CachedCustomer[]> {
-    return this.searches.searchDigits(scope, digits, limit, stop);
+    return this.loadSearches().then((searches) =>
+      searches.searchDigits(scope, digits, limit, stop),
+    );
   }
 
   searchName(
@@ -203,6 +214,21 @@ export class CustomerCacheStore {
     limit = SEARCH_LIMIT,
     stop?: SearchStop,
   ): Promise<CachedCustomer[]> {
-    return this.searches.searchName(scope, tokens, text, limit, stop);
+    return this.loadSearches().then((searches) =>
+      searches.searchName(scope, tokens, text, limit, stop),
+    );
+  }
+
+  private loadSearches(): Promise<CustomerSearches> {
+    this.searches ??= this.searchCode().then(
+      (m) => new m.CustomerSearches(this.database),
+      (error: unknown) => {
+        // A failed fetch (offline before the code was cached) is tried again by the next search; it says
+        // nothing about the stored directory.
+        this.searches = null;
+        throw new SearchCodeUnavailable(error);
+      },
+    );
+    return this.searches;
   }
 }

@@ -14,7 +14,12 @@ import {
   browserDeviceMemory,
   rowCapFor,
 } from './customer-cache-options';
-import { CUSTOMER_CACHE_DB, CustomerCacheStore, SEARCH_LIMIT } from './customer-cache-store';
+import {
+  CUSTOMER_CACHE_DB,
+  CustomerCacheStore,
+  SEARCH_LIMIT,
+  SearchCodeUnavailable,
+} from './customer-cache-store';
 import {
   CachedCustomer,
   CacheFallbackReason,
@@ -138,6 +143,7 @@ export class CustomerCacheService implements OnDestroy {
     if (this.session.scope()) {
       void this.ensureState();
       this.requestSync('app_start');
+      this.store.prepareSearches();
     }
   }
 
@@ -146,6 +152,7 @@ export class CustomerCacheService implements OnDestroy {
     this.listen();
     this.refresh();
     this.requestSync('login');
+    this.store.prepareSearches();
   }
 
   /** Called by the login page when it opens: a changed scope resets the service. */
@@ -309,7 +316,8 @@ export class CustomerCacheService implements OnDestroy {
       }
       rows = outcome;
     } catch (error) {
-      if (generation === this.session.generation()) this.health.storageFailed(error);
+      const storage = !(error instanceof SearchCodeUnavailable);
+      if (storage && generation === this.session.generation()) this.health.storageFailed(error);
       return null;
     } finally {
       this.clock.clearTimeout(timer);

@@ -5,15 +5,16 @@ import { getMany } from './customer-batch';
 import { scopedKey } from './customer-merge';
 import { nameMatches } from './customer-text';
 
-export const INDEX_KEY_BUDGET = 300;
-export const NAME_CANDIDATES = 100;
-export const NAME_SLICE = 25;
-export const SEARCH_LIMIT = 25;
+import {
+  INDEX_KEY_BUDGET,
+  NAME_CANDIDATES,
+  NAME_SLICE,
+  SEARCH_LIMIT,
+  SearchStop,
+} from './search-limits';
 
-/** Told to a running search when its answer is no longer wanted; an `AbortSignal` is one. */
-export interface SearchStop {
-  readonly aborted: boolean;
-}
+export { INDEX_KEY_BUDGET, NAME_CANDIDATES, NAME_SLICE, SEARCH_LIMIT } from './search-limits';
+export type { SearchStop } from './search-limits';
 
 /** Every text key that begins with `prefix`. */
 export function prefixRange(prefix: string): IDBKeyRange {
