@@ -4,6 +4,7 @@
 // until the totals show every order. Three runs, min / median / max. Needs a production build
 // (npm run build); BENCH_CLIENT serves another build for comparison. Writes bench/results/business-day-list.json.
 import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import {
   chromiumPath,
@@ -17,12 +18,18 @@ import {
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PORT = Number(process.env['BENCH_PORT'] ?? 5650);
 const ORDERS = Number(process.env['BENCH_ORDERS'] ?? 10_000);
+/** BENCH_PROFILE=<file> keeps Chromium's CPU profile of the first run's opening of the list there. */
+const PROFILE = process.env['BENCH_PROFILE'];
 const GOALS = { first_rows_ms: 300, longest_task_ms: 100, dom_nodes: 5000 };
 
 interface RunFigures {
   firstRowsMs: number;
   /** From the end of the list's reply to the first rows: the client's own share of the wait. */
   afterReplyMs: number;
+  /** When the list's request left, its first byte came back and its last one did, from the navigation. */
+  requestSentMs: number;
+  firstByteMs: number;
+  replyEndMs: number;
   replyMb: number;
   totalsMs: number;
   longestTaskMs: number;
@@ -31,7 +38,7 @@ interface RunFigures {
   rowsDrawn: number;
 }
 
-async function oneRun(base: string): Promise<RunFigures> {
+async function oneRun(base: string, profile?: string): Promise<RunFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -45,6 +52,11 @@ async function oneRun(base: string): Promise<RunFigures> {
     await page.waitForTimeout(4000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     // A text, so the bundler's helpers for named functions never reach the page.
     const timed = (await page.evaluate(`(async () => {
       let longest = 0;
@@ -75,6 +87,8 @@ async function oneRun(base: string): Promise<RunFigures> {
       return {
         firstRows,
         totals,
+        replyStart: reply ? reply.startTime - begun : null,
+        replyFirstByte: reply ? reply.responseStart - begun : null,
         replyEnd: reply ? reply.responseEnd - begun : null,
         replyBytes: reply ? reply.decodedBodySize : null,
         longest,
@@ -84,12 +98,18 @@ async function oneRun(base: string): Promise<RunFigures> {
     })()`)) as {
       firstRows: number;
       totals: number;
+      replyStart: number | null;
+      replyFirstByte: number | null;
       replyEnd: number | null;
       replyBytes: number | null;
       longest: number;
       nodes: number;
       rows: number;
     };
+    if (profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(taken));
+    }
     if (timed.totals === null || timed.firstRows === null) throw new Error('The list never stood');
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -99,6 +119,9 @@ async function oneRun(base: string): Promise<RunFigures> {
     return {
       firstRowsMs: timed.firstRows,
       afterReplyMs: timed.firstRows - (timed.replyEnd ?? 0),
+      requestSentMs: timed.replyStart ?? 0,
+      firstByteMs: timed.replyFirstByte ?? 0,
+      replyEndMs: timed.replyEnd ?? 0,
       replyMb: (timed.replyBytes ?? 0) / 1e6,
       totalsMs: timed.totals,
       longestTaskMs: timed.longest,
@@ -115,7 +138,8 @@ async function main(): Promise<void> {
   const standIn = await startStandIn(PORT);
   try {
     const runs: RunFigures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(standIn.base));
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await oneRun(standIn.base, run === 0 ? PROFILE : undefined));
     const figures = {
       first_rows_ms: spread(
         runs.map((r) => r.firstRowsMs),
@@ -123,6 +147,18 @@ async function main(): Promise<void> {
       ),
       first_rows_after_reply_ms: spread(
         runs.map((r) => r.afterReplyMs),
+        1,
+      ),
+      request_sent_ms: spread(
+        runs.map((r) => r.requestSentMs),
+        1,
+      ),
+      reply_first_byte_ms: spread(
+        runs.map((r) => r.firstByteMs),
+        1,
+      ),
+      reply_end_ms: spread(
+        runs.map((r) => r.replyEndMs),
         1,
       ),
       reply_mb: spread(
@@ -168,7 +204,9 @@ async function main(): Promise<void> {
       `${s.min} / ${s.median} / ${s.max}`;
     console.log(
       `${ORDERS} orders (min / median / max of ${RUNS}): first rows ${mmm(figures.first_rows_ms)} ms ` +
-        `(after the ${figures.reply_mb.median} MB reply: ${mmm(figures.first_rows_after_reply_ms)} ms), ` +
+        `(after the ${figures.reply_mb.median} MB reply: ${mmm(figures.first_rows_after_reply_ms)} ms; ` +
+        `request sent ${mmm(figures.request_sent_ms)} ms, first byte ${mmm(figures.reply_first_byte_ms)} ms, ` +
+        `last byte ${mmm(figures.reply_end_ms)} ms), ` +
         `totals ${mmm(figures.totals_shown_ms)} ms, longest task ${mmm(figures.longest_task_ms)} ms, ` +
         `DOM nodes ${mmm(figures.dom_nodes)}, heap ${mmm(figures.heap_mb)} MB; goals met: ${goalsMet}`,
     );

@@ -4,6 +4,7 @@
 // parses each reply. Three runs, the two taking turns, min / median / max. Needs a production build
 // (npm run build); BENCH_CLIENT serves another build for comparison. Writes bench/results/report-year.json.
 import { chromium, Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import {
   chromiumPath,
@@ -18,12 +19,48 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PORT = Number(process.env['BENCH_PORT'] ?? 5655);
 const PAGES = 1200;
 const GOAL_OVER_BARE = 1.3;
+/** BENCH_PROFILE=<file> keeps Chromium's CPU profile of the first run's report there, to see what a page costs. */
+const PROFILE = process.env['BENCH_PROFILE'];
 
 interface RunFigures {
   runMs: number;
   bareMs: number;
+  /** Per page, from the end of one reply to the start of the next request: the client's own share. */
+  gapMs: number;
+  bareGapMs: number;
   longestTaskMs: number;
   rowsShown: string;
+}
+
+/** The mean time between one page's last byte and the next page's request, over the pages kept in the timeline. */
+async function meanGap(page: Page): Promise<number> {
+  if (process.env['BENCH_PHASES']) {
+    // A text, so the bundler's helpers for named functions never reach the page.
+    console.log(
+      await page.evaluate(`(() => {
+        const pages = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('all-sale-report?page='));
+        const mean = (f) => (pages.reduce((sum, e) => sum + f(e), 0) / pages.length).toFixed(2);
+        return JSON.stringify({
+          pages: pages.length,
+          throughWorker: pages.filter((e) => e.workerStart > 0).length,
+          toRequest: mean((e) => e.requestStart - e.startTime),
+          toFirstByte: mean((e) => e.responseStart - e.requestStart),
+          body: mean((e) => e.responseEnd - e.responseStart),
+        });
+      })()`),
+    );
+  }
+  return page.evaluate(() => {
+    const pages = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('all-sale-report?page='))
+      .sort((a, b) => a.startTime - b.startTime) as PerformanceResourceTiming[];
+    let sum = 0;
+    for (let i = 1; i < pages.length; i++) sum += pages[i].startTime - pages[i - 1].responseEnd;
+    return pages.length > 1 ? sum / (pages.length - 1) : 0;
+  });
 }
 
 async function openYear(page: Page): Promise<void> {
@@ -39,7 +76,7 @@ async function openYear(page: Page): Promise<void> {
   await page.locator('input[formcontrolname="toDate"]').fill('31/12/2023');
 }
 
-async function oneRun(base: string): Promise<RunFigures> {
+async function oneRun(base: string, profile?: string): Promise<RunFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -64,19 +101,36 @@ async function oneRun(base: string): Promise<RunFigures> {
           marks.longest = Math.max(marks.longest, entry.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
-    const started = await page.evaluate(() => performance.now());
+    const cdp = profile ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const started = await page.evaluate(() => {
+      performance.setResourceTimingBufferSize(5000);
+      performance.clearResourceTimings();
+      return performance.now();
+    });
     await page.getByRole('button', { name: 'generate Report', exact: true }).click();
     await page
       .locator('.report-progress')
       .filter({ hasText: 'Ready to download.' })
       .waitFor({ timeout: 600_000 });
     const runMs = (await page.evaluate(() => performance.now())) - started;
+    if (cdp && profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(taken));
+    }
     const longestTaskMs = await page.evaluate(
       () => (window as unknown as { benchMarks: { longest: number } }).benchMarks.longest,
     );
     const rowsShown = (await page.locator('.sales-card-count').last().textContent()) ?? '';
+    const gapMs = await meanGap(page);
+    await page.evaluate(() => performance.clearResourceTimings());
     if (!sent) throw new Error('The report sent no first page');
     const first = sent as { url: string; headers: Record<string, string>; body: string };
+    if (cdp) await cdp.send('Profiler.start');
     // The same pages, the same body and session, one request at a time, each reply parsed.
     const bareMs = (await page.evaluate(
       `(async () => {
@@ -97,7 +151,12 @@ async function oneRun(base: string): Promise<RunFigures> {
         return performance.now() - begun;
       })()`,
     )) as number;
-    return { runMs, bareMs, longestTaskMs, rowsShown };
+    if (cdp && profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      writeFileSync(profile.replace(/(\.cpuprofile)?$/, '-bare.cpuprofile'), JSON.stringify(taken));
+    }
+    const bareGapMs = await meanGap(page);
+    return { runMs, bareMs, gapMs, bareGapMs, longestTaskMs, rowsShown };
   } finally {
     await browser.close();
   }
@@ -107,7 +166,8 @@ async function main(): Promise<void> {
   const standIn = await startStandIn(PORT);
   try {
     const runs: RunFigures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(standIn.base));
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await oneRun(standIn.base, run === 0 ? PROFILE : undefined));
     const figures = {
       run_ms: spread(
         runs.map((r) => r.runMs),
@@ -118,6 +178,14 @@ async function main(): Promise<void> {
         0,
       ),
       run_over_bare: spread(runs.map((r) => r.runMs / r.bareMs)),
+      gap_per_page_ms: spread(
+        runs.map((r) => r.gapMs),
+        2,
+      ),
+      bare_gap_per_page_ms: spread(
+        runs.map((r) => r.bareGapMs),
+        2,
+      ),
       longest_task_ms: spread(
         runs.map((r) => r.longestTaskMs),
         0,
@@ -140,6 +208,7 @@ async function main(): Promise<void> {
     console.log(
       `a year, ${PAGES} pages (min / median / max of ${RUNS}): report ${mmm(figures.run_ms)} ms, ` +
         `bare loop ${mmm(figures.bare_loop_ms)} ms, ratio ${mmm(figures.run_over_bare)}, ` +
+        `gap between pages ${mmm(figures.gap_per_page_ms)} ms (bare ${mmm(figures.bare_gap_per_page_ms)} ms), ` +
         `longest task ${mmm(figures.longest_task_ms)} ms`,
     );
     writeResult(process.env['BENCH_RESULT'] ?? 'report-year', report);

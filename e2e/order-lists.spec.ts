@@ -199,7 +199,12 @@ test('a business day of 2 000 orders draws only the rows in view, counts every o
   });
   expect(await seeded.json()).toEqual({ orders: 2000 });
   await signInAsDemo(page, standIn);
+  // The day's reply is read off the page, by the client's own worker script (not a broker's blob).
+  const reader = page.waitForEvent('worker', {
+    predicate: (worker) => new URL(worker.url()).origin === new URL(page.url()).origin,
+  });
   await openInClient(page, '/callcenter/businessday-orders');
+  expect((await reader).url()).toMatch(/\/worker-[A-Z0-9]+\.js$/);
   await expect(page.locator('.total-count')).toHaveText('2000');
   // Newest first: the last copy made leads, the first one closes the list.
   await expect(rows(page).first()).toHaveAttribute('data-order', /-02000$/);

@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpBackend, provideHttpClient, withFetch } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
@@ -25,13 +25,13 @@ import {
   UPDATE_REMINDER_HOOK,
   VERSION_FOOTER_COMPONENT,
 } from '@core/root/frame-hooks';
+import { RestHttpBackend } from '@core/http/rest-http-backend';
 import { ENVIRONMENT } from '@core/settings/environment.token';
 import { installImageFallback } from '@core/ui/image-fallback';
 import { AppUpdateService } from '@core/updates/app-update.service';
 import { UpdateReminderService } from '@core/updates/update-reminder.service';
 import { VersionFooterComponent } from '@core/updates/version-footer.component';
 import { routes } from './app.routes';
-import { ORDER_DETAILS_PROVIDER } from './order-details-opener';
 
 /** Root providers; `settings` is the build's record with the deployment's settings laid over it. */
 export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
@@ -42,6 +42,8 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: ENVIRONMENT, useValue: settings },
       provideHttpClient(withFetch()),
+      // The REST client's requests read their bodies in one go; every other request keeps the framework's.
+      { provide: HttpBackend, useExisting: RestHttpBackend },
       // The root frame makes the first navigation itself: a signed-in start replaces the loaded address.
       provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
       // The date pickers' locale follows this one. Their adapter (`provideEnGbDateAdapter`) is provided by
@@ -60,8 +62,6 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       { provide: PWA_UPDATE_HOOK, useExisting: PwaUpdateService },
       { provide: PWA_INSTALL_HOOK, useExisting: PwaInstallService },
       { provide: VERSION_FOOTER_COMPONENT, useValue: VersionFooterComponent },
-      // The eye of a report row opens order management's dialog, fetched on the first press.
-      ORDER_DETAILS_PROVIDER,
       // Every screen's pictures fall back to the placeholder when they fail to load.
       provideAppInitializer(() => void installImageFallback(inject(DOCUMENT))),
     ],

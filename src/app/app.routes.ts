@@ -1,8 +1,19 @@
-import { Routes } from '@angular/router';
+import { LoadChildren, Routes } from '@angular/router';
 import { authGuard } from '@core/auth/auth.guard';
 
-const staticPage = (page: string) => () =>
-  import('./pages/pages.routes').then((m) => m.STATIC_PAGE_ROUTES[page]);
+/** Rows that open the same routes under several addresses. */
+const rows = (loadChildren: LoadChildren, ...paths: string[]): Routes =>
+  paths.map((path) => ({ path, loadChildren }));
+
+/** Routes of the pages area, which loads once for all of its addresses. */
+const pages =
+  (pick: (area: typeof import('./pages/pages.routes')) => Routes): LoadChildren =>
+  () =>
+    import('./pages/pages.routes').then(pick);
+
+/** The static pages, each under the address that is also its key. */
+const staticPages = (...names: string[]): Routes =>
+  names.map((name) => ({ path: name, loadChildren: pages((m) => m.STATIC_PAGE_ROUTES[name]) }));
 
 const home = () => import('./orders/entry/entry.routes').then((m) => m.HOME_ROUTES);
 
@@ -11,14 +22,17 @@ const home = () => import('./orders/entry/entry.routes').then((m) => m.HOME_ROUT
  * checks every child, so a new row is guarded without anyone remembering to say so.
  */
 const signedInRoutes: Routes = [
-  { path: 'home/crm/new_order', loadChildren: home },
-  { path: 'home/crm/edit_order/:crm_Orderno', loadChildren: home },
-  { path: 'home/crm/pickup/new_order', loadChildren: home },
-  { path: 'home/crm/pickup/edit_order/:crm_Orderno', loadChildren: home },
-  { path: 'home', loadChildren: home },
-  { path: 'home/dinein/:table_id', loadChildren: home },
-  { path: 'home/dinein/:table_id/:id', loadChildren: home },
-  { path: 'booking', loadChildren: staticPage('booking') },
+  ...rows(
+    home,
+    'home/crm/new_order',
+    'home/crm/edit_order/:crm_Orderno',
+    'home/crm/pickup/new_order',
+    'home/crm/pickup/edit_order/:crm_Orderno',
+    'home',
+    'home/dinein/:table_id',
+    'home/dinein/:table_id/:id',
+  ),
+  ...staticPages('booking'),
   {
     path: 'order-status',
     loadChildren: () =>
@@ -26,20 +40,22 @@ const signedInRoutes: Routes = [
   },
   {
     path: 'dashboard',
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.DASHBOARD_ROUTES),
+    loadChildren: pages((m) => m.DASHBOARD_ROUTES),
   },
-  { path: 'people', loadChildren: staticPage('people') },
-  { path: 'wallet', loadChildren: staticPage('wallet') },
-  { path: 'items', loadChildren: staticPage('items') },
-  { path: 'reviews', loadChildren: staticPage('reviews') },
-  { path: 'authentication', loadChildren: staticPage('authentication') },
-  { path: 'setting', loadChildren: staticPage('setting') },
-  { path: 'support', loadChildren: staticPage('support') },
-  { path: 'terms', loadChildren: staticPage('terms') },
-  { path: 'upload', loadChildren: staticPage('upload') },
+  ...staticPages(
+    'people',
+    'wallet',
+    'items',
+    'reviews',
+    'authentication',
+    'setting',
+    'support',
+    'terms',
+    'upload',
+  ),
   {
     path: 'setup',
-    loadChildren: () => import('./setup/organisation/setup.routes').then((m) => m.SETUP_ROUTES),
+    loadChildren: () => import('./setup-area.routes').then((m) => m.SETUP_AREA_ROUTES),
   },
   {
     path: 'reports',
@@ -51,11 +67,11 @@ const signedInRoutes: Routes = [
   },
   {
     path: 'agents',
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.AGENTS_ROUTES),
+    loadChildren: pages((m) => m.AGENTS_ROUTES),
   },
   {
     path: 'menu-new',
-    loadChildren: () => import('./pages/pages.routes').then((m) => m.MENU_NEW_ROUTES),
+    loadChildren: pages((m) => m.MENU_NEW_ROUTES),
   },
   {
     path: 'accounts',
@@ -76,7 +92,7 @@ export const routes: Routes = [
     loadChildren: () => import('@core/login/login.routes').then((m) => m.LOGIN_ROUTES),
   },
   { path: '', canActivateChild: [authGuard], children: signedInRoutes },
-  { path: 'transactions', loadChildren: staticPage('transactions') },
+  ...staticPages('transactions'),
   {
     path: 'qr-code-menu',
     loadChildren: () =>

@@ -1,7 +1,11 @@
 import { EnvironmentInjector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { SnackBarService } from '@core/ui/snack-bar.service';
-// The leaf, not the kit's index: the first load carries only the token, not the report screens' kit.
-import { ORDER_DETAILS_OPENER, OrderDetailsOpener } from '@shared/report/report-order-details';
+// The leaf, not the kit's index: the set-up area carries only the token and its service, not the report kit.
+import {
+  ORDER_DETAILS_OPENER,
+  OrderDetailsOpener,
+  ReportOrderDetails,
+} from '@shared/report/report-order-details';
 
 /** Said when the order management code could not be fetched (offline without it cached). */
 export const ORDER_DETAILS_UNAVAILABLE = 'Order details could not be opened. Please try again.';
@@ -29,7 +33,11 @@ export function orderManagementOpener(): OrderDetailsOpener {
   };
 }
 
-export const ORDER_DETAILS_PROVIDER: Provider = {
-  provide: ORDER_DETAILS_OPENER,
-  useFactory: orderManagementOpener,
-};
+/**
+ * The opener and the eye's service, provided together: the service is a root one, and made at the root it
+ * would look for the opener there and find none.
+ */
+export const ORDER_DETAILS_PROVIDERS: Provider[] = [
+  ReportOrderDetails,
+  { provide: ORDER_DETAILS_OPENER, useFactory: orderManagementOpener },
+];

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { DaybookReport, PrintDaybookReportComponent, PrintDaybookReportData } from '@printing';
-import { numberRows } from '@shared/report';
+import { ReportTableComponent, numberRows } from '@shared/report';
 import { SELECT_DAY_MESSAGE } from '../daybook-summary.component';
 import { businessDayIdText } from './business-day';
-import { BUSINESS_DAY_REPORT_IMPORTS, BusinessDayReportScreen } from './business-day-report-screen';
+import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
+import { BUSINESS_DAY_REPORT_IMPORTS, BusinessDayReport } from './business-day-report';
 import {
   DaybookReportAll,
   DaybookReportRow,
@@ -21,17 +22,18 @@ import {
 @Component({
   selector: 'app-daybook-reports',
   imports: BUSINESS_DAY_REPORT_IMPORTS,
+  providers: [BusinessDayReport],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-area': 'daybook-report' },
   template: `
     <app-report-frame title="Daybook Report" [back]="home" [trail]="trail">
-      @if (rows().length) {
+      @if (report.rows().length) {
         <button reportAction mat-stroked-button type="button" (click)="exportExcel()">
           Export To Excel
         </button>
       }
       <div class="report-filters">
-        <app-business-day-field [control]="businessDay" (chosen)="filterReport()" />
+        <app-business-day-field [control]="report.businessDay" (chosen)="filterReport()" />
         <button mat-flat-button color="primary" type="button" (click)="generateReport()">
           Apply
         </button>
@@ -39,9 +41,9 @@ import {
           <button mat-stroked-button type="button" class="print" (click)="print()">Print</button>
         }
       </div>
-      <app-report-table [rows]="rows()" [columns]="columns" />
-      @if (rows().length) {
-        <app-report-figures [figures]="cards()" />
+      <app-report-table [rows]="report.rows()" [columns]="columns" />
+      @if (report.rows().length) {
+        <app-report-figures [figures]="report.cards()" />
       }
     </app-report-frame>
   `,
@@ -54,9 +56,14 @@ import {
     }
   `,
 })
-export class DaybookReportsComponent extends BusinessDayReportScreen<DaybookReportRow> {
+export class DaybookReportsComponent {
+  protected readonly report = inject<BusinessDayReport<DaybookReportRow>>(BusinessDayReport);
+  private readonly table =
+    viewChild.required<ReportTableComponent<DaybookReportRow>>(ReportTableComponent);
+  protected readonly home = ACCOUNTS_REPORTS_HOME;
+  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
   private readonly dialog = inject(MatDialog);
-  protected readonly columns = daybookReportColumns(this.currencySymbol);
+  protected readonly columns = daybookReportColumns(this.report.currencySymbol);
 
   /** The day-close report of the last reply, while the chosen day is still the one it answered. */
   readonly printRecord = signal<DaybookReport | null>(null);
@@ -66,28 +73,31 @@ export class DaybookReportsComponent extends BusinessDayReportScreen<DaybookRepo
    * way answers the day chosen before, so it is dropped; the rows on the screen stay until the next "Apply".
    */
   filterReport(): void {
-    this.runner.stop();
+    this.report.runner.stop();
     this.printRecord.set(null);
   }
 
   generateReport(): void {
-    const id = businessDayIdText(this.businessDay.value);
+    const id = businessDayIdText(this.report.businessDay.value);
     if (id === '') {
-      this.snackBar.openSnackBar(SELECT_DAY_MESSAGE, 'Close');
+      this.report.snackBar.openSnackBar(SELECT_DAY_MESSAGE, 'Close');
       return;
     }
-    this.runner.runSingle((_page, overlay) => this.api.daybookReportAll(id, overlay), {
-      done: (reply) => {
-        const data = (reply.data ?? {}) as DaybookReportAll;
-        const record = data.generate_report;
-        this.printRecord.set(
-          typeof record === 'object' && record !== null ? (record as DaybookReport) : null,
-        );
-        this.cards.set(daybookReportCards(data, this.currencySymbol));
-        this.rows.set(numberRows(daybookReportRows(data.daybook)));
+    this.report.runner.runSingle(
+      (_page, overlay) => this.report.api.daybookReportAll(id, overlay),
+      {
+        done: (reply) => {
+          const data = (reply.data ?? {}) as DaybookReportAll;
+          const record = data.generate_report;
+          this.printRecord.set(
+            typeof record === 'object' && record !== null ? (record as DaybookReport) : null,
+          );
+          this.report.cards.set(daybookReportCards(data, this.report.currencySymbol));
+          this.report.rows.set(numberRows(daybookReportRows(data.daybook)));
+        },
+        failed: (message) => this.report.snackBar.openSnackBar(message, 'Close'),
       },
-      failed: (message) => this.snackBar.openSnackBar(message, 'Close'),
-    });
+    );
   }
 
   print(): void {
@@ -100,6 +110,6 @@ export class DaybookReportsComponent extends BusinessDayReportScreen<DaybookRepo
   }
 
   exportExcel(): void {
-    this.exportTable('Daybook_Report', 'daybook_report');
+    this.table().export('Daybook_Report', 'daybook_report');
   }
 }

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { AccountsApi } from '../accounts-api.service';
+import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { VOUCHER_REPORT_IMPORTS } from './voucher-report-imports';
-import { ledgerIdOf } from './voucher-report-rules';
-import {
-  VOUCHER_REPORT_SETUPS,
-  VoucherReportScreen,
-  VoucherReportSetup,
-} from './voucher-report-screen';
+import { VOUCHER_REPORT_SETUPS, VoucherReport, provideVoucherReport } from './voucher-report';
 
 interface LedgerChoice {
   id: unknown;
@@ -18,19 +15,21 @@ interface LedgerChoice {
 @Component({
   selector: 'app-ledger-reports',
   imports: VOUCHER_REPORT_IMPORTS,
+  providers: provideVoucherReport(VOUCHER_REPORT_SETUPS.ledger),
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-area': 'ledger-report' },
   templateUrl: './voucher-report.component.html',
   styleUrl: './voucher-report.component.scss',
 })
-export class LedgerReportsComponent extends VoucherReportScreen {
+export class LedgerReportsComponent {
+  readonly report = inject(VoucherReport);
+  protected readonly home = ACCOUNTS_REPORTS_HOME;
+  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
   private readonly api = inject(AccountsApi);
-  protected readonly setup: VoucherReportSetup = VOUCHER_REPORT_SETUPS.ledger;
-  /** The chosen ledger's id as text; null while "None" is chosen. */
-  ledgerSelected: string | null = null;
+  private readonly snackBar = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    super();
     this.getLedger();
   }
 
@@ -41,7 +40,7 @@ export class LedgerReportsComponent extends VoucherReportScreen {
       .subscribe((reply) => {
         const categories = (reply.data as { categories?: unknown } | null)?.categories;
         if (reply.status === 200) {
-          this.ledgers.set(
+          this.report.ledgers.set(
             Array.isArray(categories)
               ? (categories as LedgerChoice[]).filter((l) => typeof l === 'object' && l !== null)
               : [],
@@ -50,13 +49,5 @@ export class LedgerReportsComponent extends VoucherReportScreen {
           this.snackBar.openSnackBar(reply.message, 'Close');
         }
       });
-  }
-
-  override filterLedger(): void {
-    this.ledgerSelected = ledgerIdOf(this.ledger.value);
-  }
-
-  protected override extraFields() {
-    return { ledger_id: ledgerIdOf(this.ledger.value) };
   }
 }

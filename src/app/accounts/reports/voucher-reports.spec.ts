@@ -100,7 +100,7 @@ describe('voucher reports', () => {
     ['a day without its date', '2', {}, 'Enter Date'],
   ])('refuses %s with its message and sends nothing', async (_case, mode, dates, message) => {
     const s = await open('receiptReport');
-    s.component.dateForm.patchValue({ searchBy: mode, ...dates });
+    s.component.report.dateForm.patchValue({ searchBy: mode, ...dates });
     await s.press();
     await snacked(s.snack, message);
     expect(server.seen('receipt-report')).toHaveLength(0);
@@ -109,12 +109,12 @@ describe('voucher reports', () => {
   it('sends a period the wrong way round all the same, and reads "Amount ()" without a symbol', async () => {
     server.reply('POST', 'receipt-report', NINE);
     const s = await open('receiptReport', null);
-    s.component.dateForm.patchValue({
+    s.component.report.dateForm.patchValue({
       searchBy: '1',
       fromDate: '2025-03-09',
       toDate: '2025-03-01',
     });
-    expect(s.component.dateForm.hasError('dates')).toBe(true);
+    expect(s.component.report.dateForm.hasError('dates')).toBe(true);
     await s.press();
     await seen(server, 'POST', 'receipt-report');
     expect(server.seen('receipt-report')[0].body).toEqual({
@@ -142,5 +142,19 @@ describe('voucher reports', () => {
     expect(
       server.seen('ledger-report').map((r) => (r.body as { ledger_id: unknown }).ledger_id),
     ).toEqual([null, '12']);
+  });
+
+  it('ends the run in flight with the screen: its late reply fills no rows and says nothing', async () => {
+    const s = await open('paymentReport');
+    const report = s.component.report;
+    const late = server.hold('POST', 'payment-report');
+    // Not `press()`: the screen does not settle while the test holds the reply.
+    s.el.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+    await late.arrived;
+    await s.harness.navigateByUrl('/elsewhere');
+    late.release(NINE);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(report.rows()).toEqual([]);
+    expect(s.snack).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpBackend, provideHttpClient, withFetch } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -18,6 +18,7 @@ import { DiagnosticsEvent } from '../diagnostics/diagnostics-event';
 import { DiagnosticsService } from '../diagnostics/diagnostics.service';
 import { INDEXED_DB } from '../diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '../settings/environment.token';
+import { CryptoService } from '../store/crypto.service';
 import { LocalService } from '../store/local.service';
 import { PreloaderService } from '../ui/preloader.service';
 import { SnackBarService } from '../ui/snack-bar.service';
@@ -28,6 +29,7 @@ import {
   WRITE_UNREADABLE_MESSAGE,
 } from './http-failure';
 import { HttpService } from './http.service';
+import { BodySink, RestHttpBackend } from './rest-http-backend';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -81,6 +83,7 @@ function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
+      { provide: HttpBackend, useExisting: RestHttpBackend },
       provideRouter([
         { path: '', component: BlankComponent },
         { path: 'orders', component: BlankComponent },
@@ -446,6 +449,47 @@ describe('HttpService time-out and busy overlay', () => {
   });
 });
 
+describe('HttpService session headers', () => {
+  // Each change stores the token anew; the request after it must carry what is stored now, not what an
+  // earlier request was built with.
+  it.each<[string, (tools: ReturnType<typeof setup>) => unknown, string]>([
+    [
+      'a refresh',
+      ({ http }) => {
+        server.reply('POST', 'refresh-token', ok({ token: 'refreshed-token' }));
+        return ended(watch(http.refreshAccessToken()));
+      },
+      'Bearer refreshed-token',
+    ],
+    [
+      'a new sign-in',
+      ({ local }) => local.store('accessToken', 'signed-in-token'),
+      'Bearer signed-in-token',
+    ],
+    ['a logout', ({ local }) => local.remove('accessToken'), 'Bearer null'],
+    ['a forced logout', ({ http }) => http.forceLogout(), 'Bearer null'],
+    [
+      'another window',
+      ({ local }) =>
+        localStorage.setItem(
+          local.slot('accessToken'),
+          TestBed.inject(CryptoService).encrypt(JSON.stringify('other-window-token')),
+        ),
+      'Bearer other-window-token',
+    ],
+  ])('follow %s', async (_change, change, expected) => {
+    const tools = setup();
+    server.reply('GET', 'tax', ok([]));
+    await ended(watch(tools.http.get('tax')));
+    await change(tools);
+    await ended(watch(tools.http.get('tax')));
+    expect(server.seen('tax').map((r) => r.headers['authorization'])).toEqual([
+      'Bearer old-token',
+      expected,
+    ]);
+  });
+});
+
 describe('HttpService token refresh', () => {
   /** Answers 401 to the old token and the reply to the new one. */
   function expiring(path: string, method = 'GET') {
@@ -596,6 +640,77 @@ describe('HttpService token refresh', () => {
     const { http } = setup({ signedIn: false });
     expect(await ended(watch(http.refreshAccessToken()))).toEqual([false]);
     expect(server.seen('refresh-token')).toHaveLength(0);
+  });
+});
+
+describe('HttpService.getInParts', () => {
+  /** A sink that keeps the bytes it is given and ends with what `finish` makes of their text. */
+  function collecting(finish: (text: string) => unknown) {
+    const chunks: Uint8Array[] = [];
+    const state = { aborted: false };
+    const text = () => new TextDecoder().decode(new Uint8Array(chunks.flatMap((c) => [...c])));
+    const sink: BodySink = {
+      write: (bytes) => chunks.push(bytes.slice()),
+      end: async () => finish(text()),
+      abort: () => (state.aborted = true),
+    };
+    return { sink, text, state };
+  }
+  const big = Array.from({ length: 3000 }, (_, i) => ({ id: i, note: 'x'.repeat(40) }));
+
+  it('hands a success body to the sink and yields what the sink ends with', async () => {
+    const { http, busy } = setup();
+    server.reply('GET', 'orders-from-crm/7/null/null', ok(big));
+    const { sink, text } = collecting((body) => ({ ...JSON.parse(body), data: 'read elsewhere' }));
+    const values = await ended(watch(http.getInParts('orders-from-crm/7/null/null', sink)));
+    expect(values).toEqual([{ status: 200, message: 'Success', data: 'read elsewhere' }]);
+    expect(JSON.parse(text())).toEqual({ status: 200, message: 'Success', data: big });
+    const [request] = server.seen('orders-from-crm/7/null/null');
+    expect(request.headers['authorization']).toBe('Bearer old-token');
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('ends without a value when the sink cannot read the body, as for a body that is no JSON', async () => {
+    const { http, snack } = setup();
+    server.reply('GET', 'day', ok([]));
+    const { sink } = collecting(() => {
+      throw new Error('no JSON');
+    });
+    expect(await ended(watch(http.getInParts('day', sink)))).toEqual([]);
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('passes a failure by the sink and yields its envelope, as get does', async () => {
+    const { http } = setup();
+    const refused = { status: 500, message: 'Server Error', data: {} };
+    server.reply('GET', 'day', { status: 500, json: refused });
+    const { sink, text } = collecting(() => 'never');
+    expect(await ended(watch(http.getInParts('day', sink)))).toEqual([refused]);
+    expect(text()).toBe('');
+  });
+
+  it('feeds the sink only the reply to the repeat after a refresh', async () => {
+    const { http } = setup();
+    server.on('GET', 'day', (r: SeenRequest) =>
+      r.headers['authorization'] === 'Bearer new-token' ? ok('fresh') : unauthorised,
+    );
+    server.reply('POST', 'refresh-token', ok({ token: 'new-token' }));
+    const { sink, text } = collecting((body) => JSON.parse(body));
+    expect(await ended(watch(http.getInParts('day', sink)))).toEqual([
+      { status: 200, message: 'Success', data: 'fresh' },
+    ]);
+    expect(JSON.parse(text())).toEqual({ status: 200, message: 'Success', data: 'fresh' });
+  });
+
+  it('tells the sink when the request is abandoned', async () => {
+    const { http } = setup();
+    const held = server.hold('GET', 'day');
+    const { sink, state } = collecting(() => 'never');
+    const subscription = http.getInParts('day', sink).subscribe();
+    await held.arrived;
+    subscription.unsubscribe();
+    expect(state.aborted).toBe(true);
+    held.release(ok([]));
   });
 });
 

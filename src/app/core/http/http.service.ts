@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -30,7 +30,15 @@ import {
   writeFailureText,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
+import { BODY_SINK, BodySink, REST_READ } from './rest-http-backend';
 import { logger } from '../diagnostics/logger';
+
+/** The headers every request of the session carries, in the server's order. */
+interface SessionHeaders {
+  'Content-Type': string;
+  Accept: string;
+  Authorization: string;
+}
 
 interface Attempt {
   method: RequestMethod;
@@ -41,6 +49,8 @@ interface Attempt {
   traceId?: string;
   /** Headers of this request only, such as a supervisor's password; never logged. */
   extraHeaders?: Readonly<Record<string, string>>;
+  /** Takes a successful reply's body as it arrives; what it ends with is the reply. */
+  sink?: BodySink;
 }
 
 /**
@@ -69,6 +79,14 @@ export class HttpService {
 
   /** The one refresh running for the whole client, shared by every request that met a 401 meanwhile. */
   private refreshing: Observable<boolean> | null = null;
+  /**
+   * The session's headers, kept with the stored text of the token they were built from: decrypting the
+   * token for every request costs more than many a request. Any write of the token (sign-in, refresh,
+   * logout, another window) stores a new text, so a changed text rebuilds them.
+   */
+  private root: { base: string; page: string | undefined; url: URL } | null = null;
+  private session: { stored: string | null; token: string | null; headers: SessionHeaders } | null =
+    null;
 
   /**
    * `extraHeaders` carry what must stay out of the address (a password the server checks): an address ends
@@ -84,6 +102,20 @@ export class HttpService {
       { method: 'GET', url, body: null, withBody: false, traceId, extraHeaders },
       loader,
     );
+  }
+
+  /**
+   * A GET whose successful body goes to `sink` as it arrives, for a body too large to parse on the page;
+   * the reply is what the sink ends with, and everything else (headers, refresh, time-out over the whole
+   * body, failures) is as for `get`. Under a transport that reads bodies itself the sink is passed by and
+   * the reply is the parsed body, as `get` gives it.
+   */
+  getInParts<T = unknown>(
+    url: string,
+    sink: BodySink,
+    loader = true,
+  ): Observable<ReplyEnvelope<T>> {
+    return this.withAuthRetry<T>({ method: 'GET', url, body: null, withBody: false, sink }, loader);
   }
 
   post<T = unknown>(
@@ -196,16 +228,18 @@ export class HttpService {
         logger.error(`Refusing a request outside the API base path: ${attempt.url}`);
         return EMPTY;
       }
-      let headers = this.headers(tracker.ids);
-      for (const [name, value] of Object.entries(attempt.extraHeaders ?? {})) {
-        headers = headers.set(name, value);
-      }
-      const sentToken = this.local.get<string>('accessToken');
+      const session = this.currentSession();
+      const sentToken = session.token;
+      const headers = new HttpHeaders({
+        ...this.headersOf(session.headers, tracker.ids),
+        ...attempt.extraHeaders,
+      });
       return this.http
         .request<ReplyEnvelope<T>>(attempt.method, target, {
           body: attempt.withBody ? attempt.body : null,
           headers,
           responseType: 'json',
+          context: new HttpContext().set(REST_READ, true).set(BODY_SINK, attempt.sink ?? null),
         })
         .pipe(
           timeout({ first: this.constants.APIRequestTimeout }),
@@ -235,7 +269,7 @@ export class HttpService {
       case 'refresh': {
         // A refresh finished while this request was on its way: the 401 was for the token it replaced, so
         // the request goes again with the new one instead of rotating the token a second time.
-        const current = this.local.get<string>('accessToken');
+        const current = this.currentSession().token;
         if (!this.refreshing && current && current !== sentToken) {
           return this.send<T>({ ...attempt, traceId }, true);
         }
@@ -266,18 +300,48 @@ export class HttpService {
     }
   }
 
+  /** The token and the session headers of the token stored now. */
+  private currentSession(): { token: string | null; headers: SessionHeaders } {
+    const stored = this.local.storedText('accessToken');
+    if (this.session === null || this.session.stored !== stored) {
+      const token = this.local.get<string>('accessToken');
+      this.session = {
+        stored,
+        token,
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          // Without a stored token the server expects the word null here.
+          Authorization: `Bearer ${token}`,
+        },
+      };
+    }
+    return this.session;
+  }
+
   /** The standard headers in the server's order; the refresh goes without request ids. */
-  private headers(ids?: RequestIds): HttpHeaders {
-    let headers = new HttpHeaders({
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      // Without a stored token the server expects the word null here.
-      Authorization: `Bearer ${this.local.get<string>('accessToken')}`,
-    });
-    if (ids) headers = headers.set('X-Request-ID', ids.requestId).set('X-Trace-ID', ids.traceId);
+  private headersOf(session: SessionHeaders, ids?: RequestIds): Record<string, string> {
+    const headers: Record<string, string> = { ...session };
+    if (ids) {
+      headers['X-Request-ID'] = ids.requestId;
+      headers['X-Trace-ID'] = ids.traceId;
+    }
     // The server relies on this marker to know a desktop client (no login challenge there).
-    if (this.desktop.isDesktop) headers = headers.set('X-Zelvora-Client', 'electron');
+    if (this.desktop.isDesktop) headers['X-Zelvora-Client'] = 'electron';
     return headers;
+  }
+
+  private headers(ids?: RequestIds): HttpHeaders {
+    return new HttpHeaders(this.headersOf(this.currentSession().headers, ids));
+  }
+
+  /** The API base path as an address, read once per base and page address rather than per request. */
+  private rootOf(base: string, page: string | undefined): URL {
+    const known = this.root;
+    if (known && known.base === base && known.page === page) return known.url;
+    const url = new URL(base, page);
+    this.root = { base, page, url };
+    return url;
   }
 
   /**
@@ -287,8 +351,9 @@ export class HttpService {
   private resolve(url: string): string | null {
     const base = this.constants.APIBasePath;
     try {
-      const target = new URL(base + url, globalThis.location?.href);
-      const root = new URL(base, globalThis.location?.href);
+      const page = globalThis.location?.href;
+      const target = new URL(base + url, page);
+      const root = this.rootOf(base, page);
       if (url.startsWith('/') || target.origin !== root.origin) return null;
       if (!target.pathname.startsWith(root.pathname)) return null;
       return base + url;

@@ -14,6 +14,8 @@ export class LocalService {
   private readonly crypto = inject(CryptoService);
   private readonly storage = inject(LOCAL_STORAGE);
   private readonly analytics = inject(AnalyticsService);
+  /** The slot of each key asked for: hashing a key on every read would cost more than the read itself. */
+  private readonly slots = new Map<string, string>();
 
   /** Storing "no value" writes the empty text, which reads back as null. A full storage throws. */
   store(key: string, value: unknown): void {
@@ -31,6 +33,14 @@ export class LocalService {
       // Written under another passphrase, or damaged: treat as absent rather than break the screen.
       return null;
     }
+  }
+
+  /**
+   * The stored (encrypted) text of `key`, or null. Every write stores a new text (the salt is new each time),
+   * whichever window wrote it, so a reader can tell that a value changed without decrypting it.
+   */
+  storedText(key: string): string | null {
+    return this.storage.getItem(this.slot(key));
   }
 
   remove(key: string): void {
@@ -62,6 +72,11 @@ export class LocalService {
 
   /** The storage slot that holds `key`. */
   slot(key: string): string {
-    return this.crypto.md5(key);
+    let slot = this.slots.get(key);
+    if (slot === undefined) {
+      slot = this.crypto.md5(key);
+      this.slots.set(key, slot);
+    }
+    return slot;
   }
 }

@@ -1,7 +1,7 @@
 import { readMixedStockList, type StockChoice } from '../stock/stock-item-rules';
-import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
+import { ingredientItem, storedShirtRecipe, subRecipeItem } from '../testing/stock-fixtures';
 import { COSTING_TRIGGERS } from './costing-triggers';
-import type { Recipe, RecipeCosting } from './recipe';
+import type { RecipeCosting } from './recipe';
 import { RecipeCostingModel } from './recipe-costing-model';
 
 type Figures = Partial<RecipeCosting>;
@@ -124,29 +124,10 @@ describe('the recipe costing chain', () => {
   });
 
   describe('on a stored recipe', () => {
-    const stored: Recipe = {
-      recipe_id: 21,
-      item: { id: 501, name: 'Shirt' },
-      recipe_ingredient: [
-        { ingredient_id: 1, ingredient_name: 'Detergent', qty: 0.05 },
-        { ingredient_id: 3, ingredient_name: 'Hanger', qty: 1 },
-      ],
-      recipe_sub_recipe: [{ sub_recipe_id: 7, ingredient_name: 'Starch solution', qty: 0.2 }],
-      cost_price: '0.63',
-      cost_price_plus_wastage: '0.69',
-      food_cost_percentage: '0.90',
-      sugg_sale_price: '0.95',
-      actual_sale_price: '3.50',
-      gross_profit_amount: '2.55',
-      gross_profit_percentage: '268.42',
-      recipe_item_preference: {
-        tax_rate: 5,
-        targeted_food_cost_percentage: 30,
-        waste_percentage: 10,
-        recipe_preparation_method: 'Dose, then press',
-      },
-      is_track_consumption: 1,
-    };
+    const stored = storedShirtRecipe(
+      { recipe: 21, item: 501, hanger: 3, starch: 7 },
+      'Dose, then press',
+    );
     // Detergent has gone up from 5.00 since the recipe was saved.
     const today = readMixedStockList([
       ingredientItem(1, 'Detergent', 6),

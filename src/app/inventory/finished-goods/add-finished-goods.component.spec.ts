@@ -9,19 +9,14 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, snacked, until } from '@shared/testing/setup-screen-bed';
 import type { StockItem } from '../stock/stock-item';
+import { serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
+import { PURCHASE_UNIT_KEYS } from '../testing/stock-fixtures';
 import { AddFinishedGoodsComponent } from './add-finished-goods.component';
 import { finishedGoodOf } from './finished-good-write';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 
@@ -41,21 +36,17 @@ const good = (finishedGoodId: number, itemId: number, name: string): StockItem =
 const GOODS = [good(1, 501, 'Garment bag'), good(2, 502, 'Shirt box'), good(4, 502, 'Shirt box')];
 
 function serveLists(options: { holdGoods?: boolean } = {}) {
-  server.reply(
-    'GET',
-    'measurement-unit',
-    envelope({ measurement_unit: [{ id: 3, name: 'piece' }] }),
-  );
-  server.reply(
-    'GET',
-    'supplier',
-    envelope({
-      suppliers: [
-        { id: 1, name: 'Clean Supply Co' },
-        { id: 2, name: 'Fresh Linen Traders' },
-      ],
-    }),
-  );
+  serveLookUps(server, {
+    units: [[3, 'piece']],
+    suppliers: [
+      [1, 'Clean Supply Co'],
+      [2, 'Fresh Linen Traders'],
+    ],
+    branches: [
+      [12, 'Downtown'],
+      [13, 'Marina'],
+    ],
+  });
   server.reply(
     'GET',
     'get-items-for-inventory/1',
@@ -64,16 +55,6 @@ function serveLists(options: { holdGoods?: boolean } = {}) {
         { id: 501, name: 'Garment bag', default_price: '2.00' },
         { id: 502, name: 'Shirt box', default_price: '1.50' },
         { id: 503, name: 'Laundry bag', default_price: '4.00' },
-      ],
-    }),
-  );
-  server.reply(
-    'GET',
-    'branch',
-    envelope({
-      tenant_branches: [
-        { id: 12, name: 'Downtown' },
-        { id: 13, name: 'Marina' },
       ],
     }),
   );
@@ -224,12 +205,7 @@ describe('AddFinishedGoodsComponent', () => {
       'is_track_inventory',
       'measurement_unit_id',
       'description',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...PURCHASE_UNIT_KEYS,
       'cost_per_unit',
       'tax_rate',
       'reorder_level',

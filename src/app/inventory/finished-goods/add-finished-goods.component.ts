@@ -9,29 +9,23 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, Validators } from '@angular/forms';
 import {
   MatAutocompleteModule,
   MatAutocompleteSelectedEvent,
 } from '@angular/material/autocomplete';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { logger } from '@core/diagnostics/logger';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
-import { IconComponent } from '@core/ui/icon.component';
-import { SetupPageComponent } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
+import { STOCK_FORM_IMPORTS } from '../fields/stock-form-imports';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { supplierPrices } from '../ingredients/ingredient-write';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { DECIMAL_RULE, isTicked } from '../purchase/purchase-rules';
 import { purchaseUnitForm, purchaseValues } from '../purchase/purchase-unit-form';
 import { PurchaseUnitModel } from '../purchase/purchase-unit-model';
-import { PurchaseUnitsComponent } from '../purchase/purchase-units.component';
 import { SupplierLineState } from '../purchase/supplier-line-state';
-import { SupplierSectionComponent } from '../purchase/supplier-section.component';
 import type { StockItem } from '../stock/stock-item';
 import { branchesOf } from '../stock/stock-item-rules';
 import { stockWriteBody } from '../stock/stock-write';
@@ -55,17 +49,7 @@ import {
  */
 @Component({
   selector: 'app-add-finished-goods',
-  imports: [
-    ReactiveFormsModule,
-    MatAutocompleteModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    IconComponent,
-    PurchaseUnitsComponent,
-    SetupPageComponent,
-    SupplierSectionComponent,
-  ],
+  imports: [...STOCK_FORM_IMPORTS, MatAutocompleteModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-finished-goods.component.html',
   styleUrl: './add-finished-goods.component.scss',

@@ -1,7 +1,6 @@
 import { getDebugNode } from '@angular/core';
 import { IconComponent } from '@core/ui/icon.component';
 import { HarnessLoader } from '@angular/cdk/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -11,17 +10,12 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { openStockScreen, serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
+import { INGREDIENT_HEADER_KEYS, PURCHASE_UNIT_KEYS } from '../testing/stock-fixtures';
 import { AddIngredientComponent } from './add-ingredient.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 
@@ -29,65 +23,32 @@ const ROUTES: Routes = [
   { path: 'inventorySetup/ingredient/add', component: AddIngredientComponent },
 ];
 
-function serveLists() {
-  server.reply(
-    'GET',
-    'ingredient-category',
-    envelope({
-      ingredient_category: [
-        { id: 1, name: 'Chemicals' },
-        { id: 3, name: 'Soaps' },
-      ],
-    }),
-  );
-  server.reply(
-    'GET',
-    'measurement-unit',
-    envelope({
-      measurement_unit: [
-        { id: 1, name: 'kg' },
-        { id: 2, name: 'litre' },
-      ],
-    }),
-  );
-  server.reply(
-    'GET',
-    'supplier',
-    envelope({
-      suppliers: [
-        { id: 1, name: 'Clean Supply Co' },
-        { id: 3, name: 'Marina Supplies' },
-      ],
-    }),
-  );
-  server.reply(
-    'GET',
-    'branch',
-    envelope({
-      tenant_branches: [
-        { id: 12, name: 'Downtown' },
-        { id: 13, name: 'Marina' },
-      ],
-    }),
-  );
-}
-
 async function open() {
-  serveLists();
+  serveLookUps(server, {
+    categories: [
+      [1, 'Chemicals'],
+      [3, 'Soaps'],
+    ],
+    units: [
+      [1, 'kg'],
+      [2, 'litre'],
+    ],
+    suppliers: [
+      [1, 'Clean Supply Co'],
+      [3, 'Marina Supplies'],
+    ],
+    branches: [
+      [12, 'Downtown'],
+      [13, 'Marina'],
+    ],
+  });
   localStorage.setItem('currency_symbol', 'AED');
-  const screen = await openScreen(
-    server,
-    ROUTES,
-    '/setup/inventorySetup/ingredient/add',
-    {},
-    'setup',
-  );
-  const root: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
-  for (const path of ['ingredient-category', 'measurement-unit', 'supplier', 'branch']) {
-    await seen(server, 'GET', path);
-  }
-  await screen.harness.fixture.whenStable();
-  return { ...screen, root };
+  return openStockScreen(server, ROUTES, '/setup/inventorySetup/ingredient/add', [
+    'ingredient-category',
+    'measurement-unit',
+    'supplier',
+    'branch',
+  ]);
 }
 
 type Screen = Awaited<ReturnType<typeof open>>;
@@ -205,17 +166,8 @@ describe('AddIngredientComponent', () => {
     await save(root);
     const [post] = await seen(server, 'POST', 'ingredient');
     expect(Object.keys(post.body as object)).toEqual([
-      'name',
-      'code',
-      'ingredient_category_id',
-      'measurement_unit_id',
-      'description',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...INGREDIENT_HEADER_KEYS,
+      ...PURCHASE_UNIT_KEYS,
       'cost_per_unit',
       'tax_rate',
       'branch_id',

@@ -7,17 +7,14 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { logger } from '@core/diagnostics/logger';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
-import { SetupPageComponent } from '@shared';
 import { InventoryApi } from '../api/inventory-api.service';
+import { STOCK_FORM_IMPORTS } from '../fields/stock-form-imports';
 import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
 import { StockCategoryFieldComponent } from '../fields/stock-category-field.component';
 import { StockNameFieldComponent } from '../fields/stock-name-field.component';
@@ -27,15 +24,12 @@ import { NAME_MAX_LENGTH, NAME_RULE } from '../master-data/name-rule';
 import { DECIMAL_RULE } from '../purchase/purchase-rules';
 import { purchaseUnitForm, purchaseValues } from '../purchase/purchase-unit-form';
 import { PurchaseUnitModel } from '../purchase/purchase-unit-model';
-import { PurchaseUnitsComponent } from '../purchase/purchase-units.component';
 import { SupplierLineState } from '../purchase/supplier-line-state';
-import { SupplierSectionComponent } from '../purchase/supplier-section.component';
 import { branchesOf } from '../stock/stock-item-rules';
 import { stockWriteBody } from '../stock/stock-write';
 import { stockWriteSender } from '../stock/stock-write-sender';
 import { supplierRowsOf } from '../suppliers/supplier-rules';
 import { IngredientWrite, supplierPrices } from './ingredient-write';
-import { IconComponent } from '@core/ui/icon.component';
 
 export const INGREDIENT_LIST_LINK = '/setup/inventorySetup/ingredients';
 
@@ -54,17 +48,10 @@ function currencySymbol(): string {
 @Component({
   selector: 'app-add-ingredient',
   imports: [
-    IconComponent,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
+    ...STOCK_FORM_IMPORTS,
     MeasurementUnitFieldComponent,
     StockCategoryFieldComponent,
     StockNameFieldComponent,
-    PurchaseUnitsComponent,
-    SetupPageComponent,
-    SupplierSectionComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-ingredient.component.html',

@@ -6,13 +6,8 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, Routes } from '@angular/router';
 import { LoopbackReply, LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { MasterDataListHarness, SetupPageHarness } from '@shared/testing';
-import {
-  envelope,
-  openScreen,
-  seen,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, until } from '@shared/testing/setup-screen-bed';
+import { useInventoryServer } from '../testing/stock-screen-bed';
 import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
 import type { StockItem } from '../stock/stock-item';
 import { finishedGoodRows, ingredientRows, subRecipeRows } from './stock-list-rules';
@@ -20,7 +15,7 @@ import { FinishedGoodsComponent } from './finished-goods.component';
 import { IngredientComponent } from './ingredient.component';
 import { SubRecipesComponent } from './sub-recipes.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 

@@ -1,18 +1,12 @@
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { useInventoryServer } from '../testing/stock-screen-bed';
 import { openRecipeScreen } from '../recipes/testing/recipe-screen';
 import { firstPreferenceOf, isPreferenceNumber } from './item-preference-rules';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
-afterEach(() => server.dropHeld());
 
 const PAGE = '/setup/inventorySetup/itemPreferences';
 const FIELDS = ['vat_tax_rate', 'food_cost', 'wastage'];

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -37,6 +38,7 @@ import { PurchaseUnitModel } from './purchase-unit-model';
 @Component({
   selector: 'app-purchase-units',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     MatCheckboxModule,
     MatFormFieldModule,

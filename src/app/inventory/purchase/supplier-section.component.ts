@@ -16,12 +16,11 @@ import {
   MatAutocompleteModule,
   MatAutocompleteSelectedEvent,
 } from '@angular/material/autocomplete';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { merge } from 'rxjs';
-import { IconComponent } from '@core/ui/icon.component';
+import { RemoveLineButtonComponent } from '../fields/remove-line-button.component';
 import { SupplierChoice, SupplierLine, priceMessage } from '../ingredients/ingredient-write';
 import { SupplierLineState } from './supplier-line-state';
 
@@ -34,11 +33,10 @@ import { SupplierLineState } from './supplier-line-state';
   imports: [
     ReactiveFormsModule,
     MatAutocompleteModule,
-    MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
     MatInputModule,
-    IconComponent,
+    RemoveLineButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supplier-section.component.html',

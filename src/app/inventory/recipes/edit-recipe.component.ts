@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { apiPath } from '@core/http/api-path';
-import { isSuccess } from '@core/http/reply-envelope';
+import { HttpService } from '@core/http/http.service';
 import type { Recipe, RecipeWrite } from '../costing/recipe';
 import { RecipeCostingModel } from '../costing/recipe-costing-model';
 import { recipesOf } from '../costing/recipe-rules';
@@ -11,44 +10,40 @@ import {
   RECIPE_EDITOR_IMPORTS,
   RECIPE_EDITOR_STYLES,
   RECIPE_EDITOR_TEMPLATE,
-  RecipeEditorBase,
+  RecipeEditor,
+  type RecipeSaveRequest,
+  percentFieldsOf,
 } from './recipe-editor';
 
 /** A stored recipe, its lines at today's costs and its figures as stored until the first edit. */
 @Component({
   selector: 'app-edit-recipe',
   imports: RECIPE_EDITOR_IMPORTS,
+  providers: [RecipeEditor],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: RECIPE_EDITOR_TEMPLATE,
   styles: RECIPE_EDITOR_STYLES,
 })
-export class EditRecipeComponent extends RecipeEditorBase {
+export class EditRecipeComponent {
+  protected readonly editor = inject(RecipeEditor);
+  private readonly http = inject(HttpService);
+
   readonly texts: EditorTexts = {
-    heading: `Edit Recipe of ${String(this.routeParams['item'] ?? '')}`,
+    heading: `Edit Recipe of ${String(this.editor.routeParams['item'] ?? '')}`,
     thirdCost: 'Food Cost %',
     taxLabel: 'VAT/Tax Rate(%)',
     wasteLabel: 'Waste(%)',
     foodLabel: 'Targeted Food Cost(%)',
     saveLabel: 'Update',
   };
-  readonly percentFields = [
-    { name: 'tax_rate', label: 'VAT/Tax Rate(%)', placeholder: 'VAT/Tax Rate' },
-    { name: 'waste_percentage', label: 'Waste(%)', placeholder: 'Waste' },
-    {
-      name: 'targeted_food_cost_percentage',
-      label: 'Targeted Food Cost(%)',
-      placeholder: 'Targeted Food Cost',
-    },
-  ] as const;
-  protected readonly successMessage = 'Recipe Updated ';
+  readonly percentFields = percentFieldsOf(this.texts);
   /** The stored recipe; while null nothing is sent. */
   private readonly recipe = signal<Recipe | null>(null);
 
   constructor() {
-    super();
-    this.model.set(
+    this.editor.model.set(
       new RecipeCostingModel({
-        kind: this.kind(),
+        kind: this.editor.kind(),
         lines: [],
         figures: {
           cost_price: undefined,
@@ -63,39 +58,42 @@ export class EditRecipeComponent extends RecipeEditorBase {
         preparationMethod: '',
       }),
     );
-    if (!this.checked) return;
-    this.getIngredients(() => this.getRecipe());
+    if (!this.editor.checked) return;
+    this.editor.getIngredients(() => this.getRecipe());
   }
 
   getRecipe(): void {
-    const checked = this.checked;
+    const checked = this.editor.checked;
     if (!checked) return;
-    this.http
-      .get(apiPath`recipe-modifier-get-by-id/${checked.id}/${this.kind()}`)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
-        const recipe = recipesOf(reply.data)[0];
+    this.editor.read(
+      apiPath`recipe-modifier-get-by-id/${checked.id}/${this.editor.kind()}`,
+      (data) => {
+        const recipe = recipesOf(data)[0];
         if (!recipe) return;
-        const model = RecipeCostingModel.forStoredRecipe(recipe, this.choices());
-        this.markLoadedLines(model);
+        const model = RecipeCostingModel.forStoredRecipe(recipe, this.editor.choices());
+        this.editor.markLoadedLines(model);
         this.recipe.set(recipe);
-        this.model.set(model);
-        this.fillForm({
+        this.editor.model.set(model);
+        this.editor.fillForm({
           tax_rate: model.percentages.tax_rate,
           targeted_food_cost_percentage: model.percentages.targeted_food_cost_percentage,
           waste_percentage: model.percentages.waste_percentage,
           recipe_preparation_method: model.preparationMethod,
           is_track_consumption: model.trackConsumption,
         });
-      });
+      },
+    );
   }
 
-  protected request() {
-    const checked = this.checked;
+  saveRecipe(): void {
+    this.editor.save(() => this.request(), 'Recipe Updated ');
+  }
+
+  private request(): RecipeSaveRequest | null {
+    const checked = this.editor.checked;
     const recipe = this.recipe();
     if (!checked || !recipe) return null;
-    if (this.kind() === 'recipe') {
+    if (this.editor.kind() === 'recipe') {
       const itemId = recipe.item?.id;
       if (itemId === undefined || itemId === null) return null;
       return {

@@ -4,22 +4,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../testing/loopback/settle';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
-import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { useInventoryServer } from '../testing/stock-screen-bed';
+import { ingredientItem, storedShirtRecipe, subRecipeItem } from '../testing/stock-fixtures';
 import { matchingChoices, quantityMessage } from './recipe-editor';
 import { openRecipeScreen } from './testing/recipe-screen';
 import { readMixedStockList } from '../stock/stock-item-rules';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
-afterEach(() => server.dropHeld());
 
 const ADD = '/setup/inventorySetup/recipes/add/12/Shirt/3.50/recipe';
 const STOCK = (detergent = 5) => [
@@ -29,30 +23,9 @@ const STOCK = (detergent = 5) => [
   { stock_type: 2, cost_per_unit: 1 },
 ];
 const PREFERENCE = [{ vat_tax_rate: 5, food_cost: 30, wastage: 10, critical_control: null }];
-const SHIRT = {
-  recipe_id: 1,
-  item: { id: 201, name: 'Shirt' },
-  recipe_ingredient: [
-    { ingredient_id: 1, ingredient_name: 'Detergent', qty: 0.05 },
-    { ingredient_id: 4, ingredient_name: 'Hanger', qty: 1 },
-    { ingredient_id: 77, ingredient_name: 'Gone', qty: 2 },
-  ],
-  recipe_sub_recipe: [{ sub_recipe_id: 1, ingredient_name: 'Starch solution', qty: 0.2 }],
-  cost_price: '0.63',
-  cost_price_plus_wastage: '0.69',
-  food_cost_percentage: '0.90',
-  sugg_sale_price: '0.95',
-  actual_sale_price: '3.50',
-  gross_profit_amount: '2.55',
-  gross_profit_percentage: '268.42',
-  recipe_item_preference: {
-    tax_rate: 5,
-    targeted_food_cost_percentage: 30,
-    waste_percentage: 10,
-    recipe_preparation_method: 'Press',
-  },
-  is_track_consumption: 1,
-};
+const SHIRT = storedShirtRecipe({ recipe: 1, item: 201, hanger: 4, starch: 1 }, 'Press', [
+  { ingredient_id: 77, ingredient_name: 'Gone', qty: 2 },
+]);
 const STARCH = {
   modifier_id: 6,
   name: 'Starch',

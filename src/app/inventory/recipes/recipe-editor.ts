@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { computed, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -45,7 +45,7 @@ const percentControl = () =>
     validators: [Validators.required, Validators.pattern(RECIPE_PERCENT_PATTERN)],
   });
 
-/** How the two forms differ; everything else they share. */
+/** How the two forms differ in what they say; everything else they share. */
 export interface EditorTexts {
   heading: string;
   thirdCost: string;
@@ -55,29 +55,49 @@ export interface EditorTexts {
   saveLabel: string;
 }
 
+/** One percentage field of the form, as its label and placeholder read. */
+export interface PercentField {
+  name: PercentageField;
+  label: string;
+  placeholder: string;
+}
+
+/** The three percentage fields in their order on the form, labelled as the form's texts say. */
+export function percentFieldsOf(texts: EditorTexts): readonly PercentField[] {
+  return [
+    { name: 'tax_rate', label: texts.taxLabel, placeholder: 'VAT/Tax Rate' },
+    { name: 'waste_percentage', label: texts.wasteLabel, placeholder: 'Waste' },
+    {
+      name: 'targeted_food_cost_percentage',
+      label: texts.foodLabel,
+      placeholder: 'Targeted Food Cost',
+    },
+  ];
+}
+
 export const RECIPE_EDITOR_TEMPLATE = `
-  <app-setup-page [crumbs]="crumbs" [heading]="texts.heading" [back]="listLink">
+  <app-setup-page [crumbs]="editor.crumbs" [heading]="texts.heading" [back]="editor.listLink">
     <section class="lines">
       <h2 class="section-title">
         Ingredients/Sub recipes <span class="mark">*</span>
-        @if (lineCheck()) {
+        @if (editor.lineCheck()) {
           <span class="rule-text">required</span>
         }
       </h2>
       <input
         class="line-search"
         #search
-        [value]="searchText()"
-        (input)="searchText.set(search.value)"
+        [value]="editor.searchText()"
+        (input)="editor.searchText.set(search.value)"
         [matAutocomplete]="picks"
         placeholder="Search Ingredients/Subrecipes, then hit enter to add"
       />
       <mat-autocomplete
         #picks="matAutocomplete"
         [autoActiveFirstOption]="true"
-        (optionSelected)="ingredientSelected($event.option.value, search)"
+        (optionSelected)="editor.ingredientSelected($event.option.value, search)"
       >
-        @for (choice of suggestions(); track $index) {
+        @for (choice of editor.suggestions(); track $index) {
           <mat-option [value]="choice">{{ choice.name }}</mat-option>
         }
       </mat-autocomplete>
@@ -87,15 +107,15 @@ export const RECIPE_EDITOR_TEMPLATE = `
             <th>No</th>
             <th>Ingredient</th>
             <th>Unit Name</th>
-            <th>Cost / Unit ({{ currency }})</th>
+            <th>Cost / Unit ({{ editor.currency }})</th>
             <th>Qty</th>
-            <th>Sub-total ({{ currency }})</th>
+            <th>Sub-total ({{ editor.currency }})</th>
             <th>Last updated</th>
             <th></th>
           </tr>
         </thead>
         <tbody>
-          @for (line of model().lines; track line; let i = $index) {
+          @for (line of editor.model().lines; track line; let i = $index) {
             <tr class="line">
               <td>{{ i + 1 }}</td>
               <td class="line-name">{{ line.name }}</td>
@@ -106,17 +126,17 @@ export const RECIPE_EDITOR_TEMPLATE = `
                   class="qty"
                   #qty
                   [value]="line.qty"
-                  (input)="typeQuantity(i, qty.value)"
+                  (input)="editor.typeQuantity(i, qty.value)"
                   aria-label="Qty"
                 />
-                @if (qtyCheck(i); as message) {
+                @if (editor.qtyCheck(i); as message) {
                   <span class="rule-text">{{ message }}</span>
                 }
               </td>
-              <td class="sub-total">{{ shown(line.sub_total) }}</td>
+              <td class="sub-total">{{ editor.shown(line.sub_total) }}</td>
               <td>-</td>
               <td>
-                <button type="button" class="remove" aria-label="Remove" (click)="clearIngredient(i)">
+                <button type="button" class="remove" aria-label="Remove" (click)="editor.clearIngredient(i)">
                   <app-icon name="delete" />
                 </button>
               </td>
@@ -130,29 +150,29 @@ export const RECIPE_EDITOR_TEMPLATE = `
         <caption>Cost</caption>
         <tr><th>Cost Price</th><th>Cost Price &amp; Wastage</th><th>{{ texts.thirdCost }}</th></tr>
         <tr>
-          <td class="cost-price">{{ shown(model().figures.cost_price) }}</td>
-          <td class="cost-wastage">{{ shown(model().figures.cost_price_plus_wastage) }}</td>
-          <td class="food-cost">{{ shown(model().figures.food_cost_percentage) }}</td>
+          <td class="cost-price">{{ editor.shown(editor.model().figures.cost_price) }}</td>
+          <td class="cost-wastage">{{ editor.shown(editor.model().figures.cost_price_plus_wastage) }}</td>
+          <td class="food-cost">{{ editor.shown(editor.model().figures.food_cost_percentage) }}</td>
         </tr>
       </table>
       <table class="figure-table sale">
         <caption>Sale</caption>
         <tr><th>Suggested</th><th>Actual</th></tr>
         <tr>
-          <td class="suggested">{{ shown(model().figures.sugg_sale_price) }}</td>
-          <td class="actual">{{ shown(model().figures.actual_sale_price) }}</td>
+          <td class="suggested">{{ editor.shown(editor.model().figures.sugg_sale_price) }}</td>
+          <td class="actual">{{ editor.shown(editor.model().figures.actual_sale_price) }}</td>
         </tr>
       </table>
       <table class="figure-table profit">
         <caption>Profit</caption>
-        <tr><th>Amount ({{ currency }})</th><th>Percentage (%)</th></tr>
+        <tr><th>Amount ({{ editor.currency }})</th><th>Percentage (%)</th></tr>
         <tr>
-          <td class="profit-amount">{{ shown(model().figures.gross_profit_amount) }}</td>
-          <td class="profit-percentage">{{ shown(model().figures.gross_profit_percentage) }}</td>
+          <td class="profit-amount">{{ editor.shown(editor.model().figures.gross_profit_amount) }}</td>
+          <td class="profit-percentage">{{ editor.shown(editor.model().figures.gross_profit_percentage) }}</td>
         </tr>
       </table>
     </section>
-    <form [formGroup]="form" (ngSubmit)="saveRecipe()">
+    <form [formGroup]="editor.form" (ngSubmit)="saveRecipe()">
       <h2 class="section-title">Item Preferences</h2>
       <div class="percentages">
         @for (field of percentFields; track field.name) {
@@ -163,12 +183,12 @@ export const RECIPE_EDITOR_TEMPLATE = `
               [formControlName]="field.name"
               [placeholder]="field.placeholder"
               maxlength="6"
-              (input)="typePercentage(field.name)"
+              (input)="editor.typePercentage(field.name)"
             />
-            @if (form.controls[field.name].hasError('required') && form.controls[field.name].touched) {
+            @if (editor.form.controls[field.name].hasError('required') && editor.form.controls[field.name].touched) {
               <span class="rule-text">required</span>
             }
-            @if (form.controls[field.name].hasError('pattern')) {
+            @if (editor.form.controls[field.name].hasError('pattern')) {
               <span class="rule-text">invalid input</span>
             }
           </div>
@@ -180,15 +200,15 @@ export const RECIPE_EDITOR_TEMPLATE = `
           rows="4"
           formControlName="recipe_preparation_method"
           placeholder="Recipe Preparation Method"
-          (input)="methodChanged()"
+          (input)="editor.methodChanged()"
         ></textarea>
       </label>
-      <mat-checkbox formControlName="is_track_consumption" (change)="trackChanged($event.checked)">
+      <mat-checkbox formControlName="is_track_consumption" (change)="editor.trackChanged($event.checked)">
         Track Consumption?
       </mat-checkbox>
       <div class="actions">
-        <button mat-button type="button" (click)="back()">Cancel</button>
-        <button mat-flat-button type="submit" [disabled]="!canSave()">{{ texts.saveLabel }}</button>
+        <button mat-button type="button" (click)="editor.back()">Cancel</button>
+        <button mat-flat-button type="submit" [disabled]="!editor.canSave()">{{ texts.saveLabel }}</button>
       </div>
     </form>
   </app-setup-page>
@@ -213,23 +233,28 @@ export const RECIPE_EDITOR_STYLES = `
   .actions { display: flex; justify-content: flex-end; gap: 8px; margin-top: 16px; }
 `;
 
+/** The request a form's save sends, or null when there is nothing the form may send. */
+export interface RecipeSaveRequest {
+  target: RecipeWriteTarget;
+  send: (body: RecipeWrite) => ReturnType<HttpService['post']>;
+}
+
 /**
- * The recipe editor both forms share: lines of ingredients and sub-recipes with their quantities, the three
+ * The recipe editor both forms compose: lines of ingredients and sub-recipes with their quantities, the three
  * percentages, the method and the track flag, and the costing figures following every edit through the
- * costing model. The two forms differ only in what they load, what they show in the heading and labels, and
+ * costing model. Each form provides its own and decides what it loads, what its heading and labels say, and
  * which request a save sends.
  */
-@Directive()
-export abstract class RecipeEditorBase {
-  protected readonly http = inject(HttpService);
-  protected readonly snackBar = inject(SnackBarService);
-  protected readonly router = inject(Router);
-  protected readonly destroyRef = inject(DestroyRef);
-  protected readonly routeParams = inject(ActivatedRoute).snapshot.params;
+@Injectable()
+export class RecipeEditor {
+  private readonly http = inject(HttpService);
+  private readonly snackBar = inject(SnackBarService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly routeParams = inject(ActivatedRoute).snapshot.params;
   /** The checked id and kind; the route guard lets no route without them open. */
-  protected readonly checked = inventoryRouteParams(this.routeParams);
+  readonly checked = inventoryRouteParams(this.routeParams);
 
-  abstract readonly texts: EditorTexts;
   readonly crumbs = RECIPE_TRAIL;
   readonly listLink = RECIPE_LIST_LINK;
   readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
@@ -270,13 +295,7 @@ export abstract class RecipeEditorBase {
       .subscribe(() => this.formState.update((n) => n + 1));
   }
 
-  abstract readonly percentFields: readonly {
-    name: PercentageField;
-    label: string;
-    placeholder: string;
-  }[];
-
-  protected kind(): RecipeKind {
+  kind(): RecipeKind {
     return this.checked?.kind ?? 'recipe';
   }
 
@@ -284,16 +303,22 @@ export abstract class RecipeEditorBase {
     return shownFigure(held);
   }
 
-  /** GET `ingredient`; `then` runs only once the stock list has come. */
-  getIngredients(then?: () => void): void {
+  /** GETs `path` and hands a 200's data to `fill`; the read ends with the screen. */
+  read(path: string, fill: (data: unknown) => void): void {
     this.http
-      .get('ingredient')
+      .get(path)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        if (!isSuccess(reply)) return;
-        this.choices.set(readMixedStockList(reply.data));
-        then?.();
+        if (isSuccess(reply)) fill(reply.data);
       });
+  }
+
+  /** GET `ingredient`; `then` runs only once the stock list has come. */
+  getIngredients(then?: () => void): void {
+    this.read('ingredient', (data) => {
+      this.choices.set(readMixedStockList(data));
+      then?.();
+    });
   }
 
   /** A pick from the suggestions: a new line, unless a line of that name is already there. */
@@ -351,42 +376,41 @@ export abstract class RecipeEditorBase {
   }
 
   /** Fills the form without counting it as the user's change. */
-  protected fillForm(values: Partial<ReturnType<typeof this.form.getRawValue>>): void {
+  fillForm(values: Partial<ReturnType<typeof this.form.getRawValue>>): void {
     this.form.patchValue(values);
     this.form.markAsPristine();
   }
 
-  protected markLoadedLines(model: RecipeCostingModel): void {
+  markLoadedLines(model: RecipeCostingModel): void {
     for (const line of model.lines) this.quantitySet.add(line);
   }
 
-  /** The request to send, or null when there is nothing this form may send. */
-  protected abstract request(model: RecipeCostingModel): {
-    target: RecipeWriteTarget;
-    send: (body: RecipeWrite) => ReturnType<HttpService['post']>;
-  } | null;
-
-  protected abstract readonly successMessage: string;
-
-  saveRecipe(): void {
+  /**
+   * Sends the recipe through the form's request, which it asks for only once the form may be saved; a 200
+   * shows `successMessage` and returns to the list.
+   */
+  save(
+    request: (model: RecipeCostingModel) => RecipeSaveRequest | null,
+    successMessage: string,
+  ): void {
     if (!this.canSave()) {
       this.form.markAllAsTouched();
       return;
     }
     const model = this.model();
-    const request = this.request(model);
-    if (!request) return;
-    const body = model.toWrite(request.target);
+    const chosen = request(model);
+    if (!chosen) return;
+    const body = model.toWrite(chosen.target);
     if (!body) {
       this.lineCheck.set(true);
       return;
     }
-    request
+    chosen
       .send(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (isSuccess(reply)) {
-          this.snackBar.openSnackBar(this.successMessage, 'Close');
+          this.snackBar.openSnackBar(successMessage, 'Close');
           void this.router.navigateByUrl(RECIPE_LIST_LINK);
         } else {
           this.snackBar.openSnackBar('Invalid Data', 'Close');

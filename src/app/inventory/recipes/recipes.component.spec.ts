@@ -4,13 +4,8 @@ import { Router } from '@angular/router';
 import { TableExportService } from '@core/export/table-export.service';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../testing/loopback/settle';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { useInventoryServer } from '../testing/stock-screen-bed';
 import { MasterDataListHarness } from '@shared/testing';
 import {
   editorCommandsFor,
@@ -20,10 +15,9 @@ import {
 } from './recipe-list-rules';
 import { openRecipeScreen } from './testing/recipe-screen';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
-afterEach(() => server.dropHeld());
 
 const LIST = '/setup/inventorySetup/recipes';
 const SHIRT = {

@@ -1,4 +1,3 @@
-import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -15,14 +14,18 @@ import {
   seen,
   snacked,
   until,
-  useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import type { StockItem, StockOpeningBalance } from '../stock/stock-item';
-import { ingredientItem } from '../testing/stock-fixtures';
+import {
+  INGREDIENT_HEADER_KEYS,
+  PURCHASE_UNIT_KEYS,
+  ingredientItem,
+} from '../testing/stock-fixtures';
+import { openStockScreen, serveLookUps, useInventoryServer } from '../testing/stock-screen-bed';
 import { EditFinishedGoodsComponent } from './edit-finished-goods.component';
 import { EditIngredientComponent } from './edit-ingredient.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
 
@@ -99,26 +102,14 @@ const PATH: Record<Twin, string> = {
 async function open(twin: Twin, record: StockItem, branches = BRANCHES) {
   server.reply('GET', PATH[twin], envelope([record]));
   server.reply('GET', 'branch', branches);
-  server.reply(
-    'GET',
-    'measurement-unit',
-    envelope({
-      measurement_unit: [
-        { id: 3, name: 'piece' },
-        { id: 4, name: 'gram' },
-      ],
-    }),
-  );
-  server.reply(
-    'GET',
-    'ingredient-category',
-    envelope({ ingredient_category: [{ id: 1, name: 'Chemicals' }] }),
-  );
-  const screen = await openScreen(server, ROUTES, ADDRESS[twin]);
-  await seen(server, 'GET', 'branch');
-  await screen.harness.fixture.whenStable();
-  const root: HarnessLoader = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
-  return { ...screen, root };
+  serveLookUps(server, {
+    units: [
+      [3, 'piece'],
+      [4, 'gram'],
+    ],
+    categories: [[1, 'Chemicals']],
+  });
+  return openStockScreen(server, ROUTES, ADDRESS[twin], ['branch']);
 }
 
 type Screen = Awaited<ReturnType<typeof open>>;
@@ -170,17 +161,8 @@ describe('EditIngredientComponent', () => {
     await update(screen);
     const [put] = await seen(server, 'PUT', 'ingredient/8');
     expect(Object.keys(put.body as object)).toEqual([
-      'name',
-      'code',
-      'ingredient_category_id',
-      'measurement_unit_id',
-      'description',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...INGREDIENT_HEADER_KEYS,
+      ...PURCHASE_UNIT_KEYS,
       'lastBuyingPrice',
       'tax_rate',
       'cost_per_unit',
@@ -316,12 +298,7 @@ describe('EditFinishedGoodsComponent', () => {
       'item_id',
       'is_track_inventory',
       'measurement_unit_id',
-      'buying_unit',
-      'has_sub_unit',
-      'buying_sub_unit',
-      'unit_equals_measurement_unit',
-      'unit_equals_sub_unit',
-      'net_unit',
+      ...PURCHASE_UNIT_KEYS,
       'lastBuyingPrice',
       'tax_rate',
       'reorder_qty',

@@ -1,40 +1,50 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { HttpService } from '@core/http/http.service';
 import { branchesOf, readMixedStockList } from '../stock/stock-item-rules';
 import { creationOutcome, creationRowsOf } from './sub-recipe-rules';
-import { SUB_RECIPE_EDITOR_IMPORTS, SubRecipeEditorBase } from './sub-recipe-editor';
+import {
+  SUB_RECIPE_EDITOR_IMPORTS,
+  SUB_RECIPE_SCREENS,
+  SubRecipeEditor,
+} from './sub-recipe-editor';
 
 /** "Create Sub recipe ": a batch of ingredients, its yield and cost per unit, and each branch's opening stock. */
 @Component({
   selector: 'app-add-subrecipes',
   imports: SUB_RECIPE_EDITOR_IMPORTS,
+  providers: [SubRecipeEditor],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sub-recipe-editor.html',
   styleUrl: './sub-recipe-editor.scss',
 })
-export class AddSubrecipesComponent extends SubRecipeEditorBase {
-  readonly heading = 'Create Sub recipe ';
-  readonly saveLabel = 'Save ';
-  readonly editing = false;
-  readonly saveEnabled = this.canSave;
+export class AddSubrecipesComponent {
+  protected readonly editor = inject(SubRecipeEditor);
+  private readonly http = inject(HttpService);
+  readonly screen = SUB_RECIPE_SCREENS.create;
+  /** Creation needs a valid, changed form. */
+  readonly saveEnabled = this.editor.canSave;
+
   constructor() {
-    super();
-    this.loadChoices();
-    this.load('ingredient', (data) => this.stockChoices.set(readMixedStockList(data)));
-    this.load('branch', (data) => this.rows.set(creationRowsOf(branchesOf(data))));
+    this.editor.loadChoices();
+    this.editor.load('ingredient', (data) =>
+      this.editor.stockChoices.set(readMixedStockList(data)),
+    );
+    this.editor.load('branch', (data) => this.editor.rows.set(creationRowsOf(branchesOf(data))));
   }
 
   savesubRecipe(): void {
-    if (!this.canSave()) {
-      this.addSubRecipeForm.markAllAsTouched();
+    const editor = this.editor;
+    if (!editor.canSave()) {
+      editor.addSubRecipeForm.markAllAsTouched();
       return;
     }
-    const v = this.addSubRecipeForm.getRawValue();
-    const outcome = creationOutcome(v, this.lines(), this.rows(), this.costPerUnit());
-    this.ingredientValidation.set(outcome.ingredientValidation);
-    this.validationForOpeningBalance.set(outcome.validationForOpeningBalance);
+    const v = editor.addSubRecipeForm.getRawValue();
+    const outcome = creationOutcome(v, editor.lines(), editor.rows(), editor.costPerUnit());
+    editor.ingredientValidation.set(outcome.ingredientValidation);
+    editor.validationForOpeningBalance.set(outcome.validationForOpeningBalance);
     if (!outcome.body) return;
-    this.send(this.http.post('sub-recipe', outcome.body), 'Sub recipe Added ', () =>
-      this.ingredientValidation.set(false),
+    editor.send(this.http.post('sub-recipe', outcome.body), 'Sub recipe Added ', () =>
+      editor.ingredientValidation.set(false),
     );
   }
 }

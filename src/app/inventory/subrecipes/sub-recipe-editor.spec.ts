@@ -8,25 +8,23 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router, type Routes } from '@angular/router';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
 import { drain } from '../../../../testing/loopback/settle';
-import {
-  envelope,
-  openScreen,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
+import { envelope, openScreen, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { useInventoryServer } from '../testing/stock-screen-bed';
 import { SetupPageHarness } from '@shared/testing';
 import { inventoryRouteGuard } from '../routing/inventory-route.guard';
 import type { StockItem } from '../stock/stock-item';
-import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
+import {
+  ingredientItem,
+  starchSolutionCreation,
+  starchSolutionUpdate,
+  subRecipeItem,
+} from '../testing/stock-fixtures';
 import { AddSubrecipesComponent } from './add-subrecipes.component';
 import { EditSubrecipesComponent } from './edit-subrecipes.component';
 
-const loopback = useLoopbackServer();
+const loopback = useInventoryServer();
 let server: LoopbackServer;
 beforeEach(() => (server = loopback()));
-afterEach(() => server.dropHeld());
 
 const ROUTES: Routes = [
   { path: 'inventorySetup/subrecipes/add', component: AddSubrecipesComponent },
@@ -250,28 +248,13 @@ describe('AddSubrecipesComponent', () => {
     saveButton(el).click();
     const [post] = await seen(server, 'POST', 'sub-recipe');
     expect(JSON.stringify(post.body)).toBe(
-      JSON.stringify({
-        name: 'Starch solution',
-        code: '',
-        ingredient_category_id: '1',
-        measurement_unit_id: '2',
-        description: '',
-        cost_per_unit: '1.13',
-        opening_balance: '',
-        reorder_qty: '',
-        stock_type: 0,
-        sub_recipe_ingredients: [
-          { ingredient_id: 2, qty: '0.25' },
-          { ingredient_id: 3, qty: '1.5' },
-        ],
-        is_track_inventory: false,
-        yield: '4',
-        opening_balance_array: [
+      JSON.stringify(
+        starchSolutionCreation('', [
           { reorder_qty: '5', opening_balance: '20', branch_id: 12, is_track_inventory: true },
           { reorder_qty: '2', opening_balance: '10', branch_id: 13, is_track_inventory: false },
           { reorder_qty: '1', opening_balance: '1.5', branch_id: 14, is_track_inventory: false },
-        ],
-      }),
+        ]),
+      ),
     );
     await snacked(screen.snack, 'Sub recipe Added ');
     await until(() => TestBed.inject(Router).url === LIST, 'the sub-recipe list');
@@ -429,26 +412,11 @@ describe('EditSubrecipesComponent', () => {
     server.reply('PUT', 'sub-recipe/1', envelope(null));
     saveButton(el).click();
     const [put] = await seen(server, 'PUT', 'sub-recipe/1');
-    expect(put.body).toEqual({
-      name: 'Starch solution',
-      code: 'SR-01',
-      ingredient_category_id: 1,
-      measurement_unit_id: 2,
-      description: '',
-      openingBalance: 8,
-      reorder_qty: 3,
-      stock_type: 0,
-      is_track_inventory: 1,
-      cost_per_unit: 1.125,
-      yield: 4,
-      sub_recipe_ingredients: [
-        { ingredient_id: 2, qty: 0.25 },
-        { ingredient_id: 3, qty: 1.5 },
-      ],
-      opening_balance_array: [
+    expect(put.body).toEqual(
+      starchSolutionUpdate('SR-01', [
         { reorder_qty: '5', opening_balance: 6, branch_id: 12, is_track_inventory: false },
-      ],
-    });
+      ]),
+    );
     await snacked(screen.snack, 'Sub recipe Updated ');
     await until(() => TestBed.inject(Router).url === LIST, 'the sub-recipe list');
   });

@@ -1,13 +1,4 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  type Signal,
-  viewChild,
-} from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -28,6 +19,7 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import { SetupPageComponent } from '@shared';
 import { MeasurementUnitFieldComponent } from '../fields/measurement-unit-field.component';
 import { StockCategoryFieldComponent } from '../fields/stock-category-field.component';
+import { RemoveLineButtonComponent } from '../fields/remove-line-button.component';
 import { StockNameFieldComponent } from '../fields/stock-name-field.component';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { type MasterRecord, masterRecordsOf } from '../master-data/master-records';
@@ -58,23 +50,26 @@ function currencySymbol(): string {
   }
 }
 
+/** What each sub-recipe screen says, and whether it shows a stored record rather than a new one. */
+export const SUB_RECIPE_SCREENS = {
+  create: { heading: 'Create Sub recipe ', saveLabel: 'Save ', editing: false },
+  edit: { heading: 'Edit Sub recipe ', saveLabel: 'Update ', editing: true },
+} as const;
+
 type RowField = 'openingBalance' | 'reorder_qty';
 
 /**
- * The form both sub-recipe screens share: the header, the ingredient lines with their total, the yield and
- * the cost per unit, and a row per branch. The creation screen edits all of it; the edit screen shows a
- * stored record and lets only the reorder levels and the track boxes change.
+ * The form both sub-recipe screens compose: the header, the ingredient lines with their total, the yield and
+ * the cost per unit, and a row per branch. Each screen provides its own; the creation screen edits all of it,
+ * the edit screen shows a stored record and lets only the reorder levels and the track boxes change.
  */
-@Directive()
-export abstract class SubRecipeEditorBase {
-  protected readonly http = inject(HttpService);
-  protected readonly snack = inject(SnackBarService);
-  protected readonly router = inject(Router);
-  protected readonly destroyRef = inject(DestroyRef);
+@Injectable()
+export class SubRecipeEditor {
+  private readonly http = inject(HttpService);
+  private readonly snack = inject(SnackBarService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
-  abstract readonly heading: string;
-  abstract readonly saveLabel: string;
-  abstract readonly editing: boolean;
   readonly crumbs = inventoryCrumbs({ label: ' Sub Recipes ', link: SUB_RECIPE_LIST_LINK });
   readonly listLink = SUB_RECIPE_LIST_LINK;
   readonly currency = currencySymbol();
@@ -127,10 +122,9 @@ export abstract class SubRecipeEditorBase {
   readonly offered = computed(() => matchingChoices(this.ingredientChoices(), this.searchText()));
   /** A picked ingredient goes to the table; the search field keeps no text of it. */
   readonly noText = () => '';
-  private readonly search = viewChild<ElementRef<HTMLInputElement>>('ingredientSearch');
 
   /** Typing in a line or a branch row is a change of the form, as a header field is. */
-  protected readonly workChanged = signal(false);
+  readonly workChanged = signal(false);
   private readonly formState = signal(0);
 
   readonly canSave = computed(() => {
@@ -138,8 +132,6 @@ export abstract class SubRecipeEditorBase {
     const changed = this.addSubRecipeForm.dirty || this.workChanged();
     return this.addSubRecipeForm.valid && changed && !this.sending();
   });
-  /** The save button's state: creation needs a valid, changed form; edit only a change. */
-  abstract readonly saveEnabled: Signal<boolean>;
 
   constructor() {
     this.addSubRecipeForm.events
@@ -182,7 +174,7 @@ export abstract class SubRecipeEditorBase {
   }
 
   /** A pick: a new last line, unless that ingredient is already a line. Neither total nor cost moves. */
-  ingredientSelected(event: MatAutocompleteSelectedEvent): void {
+  ingredientSelected(event: MatAutocompleteSelectedEvent, input: HTMLInputElement): void {
     const choice = event.option.value as StockChoice;
     if (this.lines().some((line) => String(line.id) === String(choice.id))) {
       this.snack.openSnackBar('Duplicate Entry', 'Close');
@@ -192,8 +184,6 @@ export abstract class SubRecipeEditorBase {
     this.searchText.set('');
     // The list gives the field back its focus once it has closed; the search is done with it.
     setTimeout(() => {
-      const input = this.search()?.nativeElement;
-      if (!input) return;
       input.value = '';
       input.blur();
     });
@@ -229,7 +219,7 @@ export abstract class SubRecipeEditorBase {
     if (unit) this.measurementUnit.set(unit.name);
   }
 
-  protected setTotal(total: number): void {
+  private setTotal(total: number): void {
     this.totalAmount.set(total);
     this.addSubRecipeForm.controls.totalAmount.setValue(total, { emitEvent: false });
     this.findCostPerUnit();
@@ -238,9 +228,7 @@ export abstract class SubRecipeEditorBase {
     this.router.navigateByUrl(SUB_RECIPE_LIST_LINK).catch(() => undefined);
   }
 
-  abstract savesubRecipe(): void;
-
-  protected load(path: string, fill: (data: unknown) => void): void {
+  load(path: string, fill: (data: unknown) => void): void {
     this.http
       .get(path)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -249,7 +237,7 @@ export abstract class SubRecipeEditorBase {
       });
   }
 
-  protected loadChoices(): void {
+  loadChoices(): void {
     this.load('measurement-unit', (data) =>
       this.units.set(masterRecordsOf(data, 'measurement_unit')),
     );
@@ -259,7 +247,7 @@ export abstract class SubRecipeEditorBase {
   }
 
   /** Sends a save; 200 shows `success` and returns to the list, any other reply "Invalid Data". */
-  protected send(request: Observable<ReplyEnvelope>, success: string, then?: () => void): void {
+  send(request: Observable<ReplyEnvelope>, success: string, then?: () => void): void {
     this.sending.set(true);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
@@ -287,5 +275,6 @@ export const SUB_RECIPE_EDITOR_IMPORTS = [
   StockCategoryFieldComponent,
   StockNameFieldComponent,
   IconComponent,
+  RemoveLineButtonComponent,
   SetupPageComponent,
 ];

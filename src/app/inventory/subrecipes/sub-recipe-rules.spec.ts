@@ -1,6 +1,11 @@
 import type { StockItem } from '../stock/stock-item';
 import { readMixedStockList } from '../stock/stock-item-rules';
-import { ingredientItem, subRecipeItem } from '../testing/stock-fixtures';
+import {
+  ingredientItem,
+  starchSolutionCreation,
+  starchSolutionUpdate,
+  subRecipeItem,
+} from '../testing/stock-fixtures';
 import {
   costPerUnitOf,
   creationOutcome,
@@ -127,27 +132,12 @@ describe('the creation save', () => {
     );
     expect(outcome.ingredientValidation).toBe(false);
     expect(JSON.stringify(outcome.body)).toBe(
-      JSON.stringify({
-        name: 'Starch solution',
-        code: 'SR',
-        ingredient_category_id: '1',
-        measurement_unit_id: '2',
-        description: '',
-        cost_per_unit: '1.13',
-        opening_balance: '',
-        reorder_qty: '',
-        stock_type: 0,
-        sub_recipe_ingredients: [
-          { ingredient_id: 2, qty: '0.25' },
-          { ingredient_id: 3, qty: '1.5' },
-        ],
-        is_track_inventory: false,
-        yield: '4',
-        opening_balance_array: [
+      JSON.stringify(
+        starchSolutionCreation('SR', [
           { reorder_qty: '5', opening_balance: '20', branch_id: 12, is_track_inventory: true },
           { reorder_qty: '2', opening_balance: '10', branch_id: 13, is_track_inventory: false },
-        ],
-      }),
+        ]),
+      ),
     );
   });
 
@@ -235,26 +225,11 @@ describe('the edit screen', () => {
       r.location_id === 12 ? { ...r, reorder_qty: '5' } : { ...r, reorder_qty: '0' },
     );
     expect(JSON.stringify(updateBody(RECORD, lines, rows))).toBe(
-      JSON.stringify({
-        name: 'Starch solution',
-        code: '',
-        ingredient_category_id: 1,
-        measurement_unit_id: 2,
-        description: '',
-        openingBalance: 8,
-        reorder_qty: 3,
-        stock_type: 0,
-        is_track_inventory: 1,
-        cost_per_unit: 1.125,
-        yield: 4,
-        sub_recipe_ingredients: [
-          { ingredient_id: 2, qty: 0.25 },
-          { ingredient_id: 3, qty: 1.5 },
-        ],
-        opening_balance_array: [
+      JSON.stringify(
+        starchSolutionUpdate('', [
           { reorder_qty: '5', opening_balance: 6, branch_id: 12, is_track_inventory: false },
-        ],
-      }),
+        ]),
+      ),
     );
   });
 

@@ -7,7 +7,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { amountOf, exactProduct, twoDecimals } from '@core/money';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
-import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   caretAfterRefusal,
@@ -17,6 +16,7 @@ import {
 } from './add-item-rules';
 import { ModifierGroupOption } from './order-line';
 import { isManualItem } from './priced-menu-item';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 
 /** A service group as the opener gives it: a tile's group, or a line's option with its `status`. */
 export interface AddItemGroup {
@@ -62,22 +62,17 @@ export const INVALID_NAME_PRICE = 'Invalid name/price';
 @Component({
   selector: 'app-add-item',
   imports: [
+    DialogTitleRowComponent,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
     MatTabsModule,
-    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>{{ 'Add Items ' }}</h2>
-      <button mat-icon-button type="button" aria-label="close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="close()">{{ 'Add Items ' }}</app-dialog-title-row>
     <mat-dialog-content>
       @if (manual) {
         <form class="manual-form" [formGroup]="manualItemForm">
@@ -147,12 +142,6 @@ export const INVALID_NAME_PRICE = 'Invalid name/price';
     </mat-dialog-actions>
   `,
   styles: `
-    .title-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-right: 8px;
-    }
     .manual-form {
       display: flex;
       flex-direction: column;

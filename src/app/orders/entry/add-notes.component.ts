@@ -4,8 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { IconComponent } from '@core/ui/icon.component';
-import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 
 export interface AddNotesData {
   note: string | null;
@@ -15,21 +14,16 @@ export interface AddNotesData {
 @Component({
   selector: 'app-add-notes',
   imports: [
+    DialogTitleRowComponent,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
-    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>{{ 'Add notes ' }}</h2>
-      <button mat-icon-button type="button" aria-label="close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="close()">{{ 'Add notes ' }}</app-dialog-title-row>
     <form [formGroup]="notesForm" (ngSubmit)="saveNotes()">
       <mat-dialog-content>
         <mat-form-field appearance="outline" class="full">
@@ -49,7 +43,11 @@ export interface AddNotesData {
       </mat-dialog-actions>
     </form>
   `,
-  styles: DIALOG_TITLE_ROW_STYLES + ` .full { width: 100%; }`,
+  styles: `
+    .full {
+      width: 100%;
+    }
+  `,
 })
 export class AddNotesComponent {
   private readonly ref = inject<MatDialogRef<AddNotesComponent, string>>(MatDialogRef);

@@ -9,8 +9,8 @@ import { MatSelectModule } from '@angular/material/select';
 import { finalize } from 'rxjs';
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
-import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 
 export type SupervisorOperation = 'void' | 'modify';
 
@@ -46,22 +46,19 @@ export interface SupervisorApproval {
 @Component({
   selector: 'app-delete-menu-supervisor-password',
   imports: [
+    DialogTitleRowComponent,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>{{ 'Delete Item Confirmation ' }}</h2>
-      <button mat-icon-button type="button" aria-label="close" class="close" (click)="cancel()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="cancel()">{{
+      'Delete Item Confirmation '
+    }}</app-dialog-title-row>
     <form [formGroup]="deleteForm" (ngSubmit)="confirm()">
       <mat-dialog-content>
         @if (reasons().length > 0) {
@@ -89,12 +86,6 @@ export interface SupervisorApproval {
     </form>
   `,
   styles: `
-    .title-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-right: 8px;
-    }
     .full {
       width: 100%;
     }

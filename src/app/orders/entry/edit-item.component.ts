@@ -13,11 +13,10 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { HttpService } from '@core/http/http.service';
 import { DataService } from '@core/ui/data.service';
-import { IconComponent } from '@core/ui/icon.component';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { AddItemComponent, AddItemDialogData, AddItemRecord } from './add-item.component';
 import { SalesChannelData } from './add-discount.component';
-import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 import { notePartsAtOpening, notePartsOfText, noteTextOf, recordsWithIds } from './dialog-rules';
 import { IndividualItemDiscountComponent, LINE_KEYS } from './individual-item-discount.component';
 import { ItemInfoComponent, ItemInfoData } from './item-info.component';
@@ -50,22 +49,17 @@ export interface ItemNoteSuggestion {
 @Component({
   selector: 'app-edit-item',
   imports: [
+    DialogTitleRowComponent,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
     MatChipsModule,
     MatFormFieldModule,
     MatInputModule,
-    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>{{ line.name }}</h2>
-      <button mat-icon-button type="button" aria-label="close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="close()">{{ line.name }}</app-dialog-title-row>
     <mat-dialog-content>
       <mat-chip-set aria-label="Note suggestions">
         @for (option of options(); track option.id) {
@@ -105,7 +99,12 @@ export interface ItemNoteSuggestion {
       <button mat-flat-button color="primary" type="button" (click)="addNote()">Add Note</button>
     </mat-dialog-actions>
   `,
-  styles: DIALOG_TITLE_ROW_STYLES + ` .full { width: 100%; margin-top: 8px; }`,
+  styles: `
+    .full {
+      width: 100%;
+      margin-top: 8px;
+    }
+  `,
 })
 export class EditItemComponent {
   private readonly ref = inject<MatDialogRef<EditItemComponent, string>>(MatDialogRef);

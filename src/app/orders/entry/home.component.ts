@@ -1,37 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatMenuModule } from '@angular/material/menu';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { apiPath } from '@core/http/api-path';
-import { IconComponent } from '@core/ui/icon.component';
-import { VersionFooterComponent } from '@core/updates/version-footer.component';
-import { SavedOrderJson } from '../management';
 import { PICKUP_NEW_ORDER_URL } from '../payment';
-import { CartViewComponent } from './cart-view.component';
-import { PageFrameComponent } from '@shared';
-import { DATETIME_PICKER_PARTS } from '@shared/forms/datetime-picker';
-import { OrderScreenBase } from './order-screen.base';
-import { OrderRoute, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
+import { buildOrder } from './order-rules';
+import { ORDER_SCREEN_IMPORTS, OrderScreen, provideOrderScreen } from './order-screen';
+import { OrderScreenConfig } from './order-screen-config';
+import { isBranchId, orderRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 
-export { CONTEXT_LOST_MESSAGE } from './order-screen.base';
-
-/** The order screens' template and its parts; the business screen draws the same template. */
-export const ORDER_SCREEN_IMPORTS = [
-  ReactiveFormsModule,
-  MatButtonModule,
-  MatDatepickerModule,
-  MatFormFieldModule,
-  MatInputModule,
-  MatMenuModule,
-  PageFrameComponent,
-  VersionFooterComponent,
-  IconComponent,
-  ...DATETIME_PICKER_PARTS,
-  CartViewComponent,
-];
+/** Where the individual screen differs from the business one. */
+export const INDIVIDUAL_ORDER_SCREEN: OrderScreenConfig = {
+  business: false,
+  routeOf: orderRouteOf,
+  /** The branch's menu. */
+  menuPath: (_customer, branchId) =>
+    isBranchId(branchId) ? apiPath`menu-items-by-priority/${branchId}` : null,
+  savedDelivery: (stored) => savedDeliveryDateTime(stored.delivery_date, stored.delivery_time),
+  deliveryTime: true,
+  /** After a new store-pickup order the payment dialog opens the order list itself. */
+  paymentOpensOrderList: (url) => url === PICKUP_NEW_ORDER_URL,
+  tilesAfterRebuild: false,
+  /** A removed saved line is saved alone, without a payment. */
+  removalSave: 'update',
+  orderOf: (values) => buildOrder(values),
+};
 
 /**
  * The counter order screen for individual customers: the customer on top, the order on the left, the
@@ -41,33 +31,11 @@ export const ORDER_SCREEN_IMPORTS = [
 @Component({
   selector: 'app-home',
   imports: ORDER_SCREEN_IMPORTS,
+  providers: provideOrderScreen(() => INDIVIDUAL_ORDER_SCREEN),
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-screen.component.html',
   styleUrl: './order-screen.component.scss',
 })
-export class HomeComponent extends OrderScreenBase {
-  readonly business = false;
-
-  constructor() {
-    super();
-    this.open();
-  }
-
-  protected routeOf(path: string): OrderRoute {
-    return orderRouteOf(path);
-  }
-
-  /** The branch's menu. */
-  protected menuPath(): string | null {
-    return this.hasBranch() ? apiPath`menu-items-by-priority/${this.branchId!}` : null;
-  }
-
-  protected savedDelivery(stored: SavedOrderJson): Date | null {
-    return savedDeliveryDateTime(stored.delivery_date, stored.delivery_time);
-  }
-
-  /** After a new store-pickup order the payment dialog opens the order list itself. */
-  protected paymentOpensOrderList(url: string): boolean {
-    return url === PICKUP_NEW_ORDER_URL;
-  }
+export class HomeComponent {
+  readonly screen = inject(OrderScreen);
 }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { IconComponent } from '@core/ui/icon.component';
-import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 
 export interface ItemInfoData {
   item: { name?: string | null; description?: string | null };
@@ -11,15 +10,10 @@ export interface ItemInfoData {
 /** An item's name and description. */
 @Component({
   selector: 'app-item-info',
-  imports: [MatDialogModule, MatButtonModule, IconComponent],
+  imports: [DialogTitleRowComponent, MatDialogModule, MatButtonModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>{{ data.item.name }}</h2>
-      <button mat-icon-button type="button" aria-label="close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="close()">{{ data.item.name }}</app-dialog-title-row>
     <mat-dialog-content>
       <p class="description">{{ data.item.description }}</p>
     </mat-dialog-content>
@@ -27,7 +21,6 @@ export interface ItemInfoData {
       <button mat-button type="button" (click)="close()">Close</button>
     </mat-dialog-actions>
   `,
-  styles: DIALOG_TITLE_ROW_STYLES,
 })
 export class ItemInfoComponent {
   private readonly ref = inject(MatDialogRef);

@@ -14,9 +14,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { HttpService } from '@core/http/http.service';
-import { IconComponent } from '@core/ui/icon.component';
 import { OrderReason } from './delete-menu-supervisor-password.component';
-import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 import { isModifyQuantity, modifyQuantityOf, namedListOf } from './dialog-rules';
 
 export interface ModifyReasonData {
@@ -41,22 +40,19 @@ function modifyQuantity(control: AbstractControl<string>): ValidationErrors | nu
 @Component({
   selector: 'app-modify-reason',
   imports: [
+    DialogTitleRowComponent,
     ReactiveFormsModule,
     MatDialogModule,
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    IconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>You are updating the items. ({{ data.item.name }})</h2>
-      <button mat-icon-button type="button" aria-label="close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="close()"
+      >You are updating the items. ({{ data.item.name }})</app-dialog-title-row
+    >
     <form [formGroup]="modifyReasonForm" (ngSubmit)="modifyItem()">
       <mat-dialog-content>
         <label for="modify-quantity">Change quantity to<span class="required">*</span></label>
@@ -93,7 +89,14 @@ function modifyQuantity(control: AbstractControl<string>): ValidationErrors | nu
       </mat-dialog-actions>
     </form>
   `,
-  styles: DIALOG_TITLE_ROW_STYLES + ` .full { width: 100%; } .required { color: #c62828; }`,
+  styles: `
+    .full {
+      width: 100%;
+    }
+    .required {
+      color: #c62828;
+    }
+  `,
 })
 export class ModifyReasonComponent {
   private readonly ref =

@@ -145,3 +145,8 @@ export function tileImage(item: PricedMenuItem, imageBasePath: string): string {
 export function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
+
+/** A stored branch id the screen can ask the server with: a number, or a non-empty text. */
+export function isBranchId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}

@@ -13,7 +13,7 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { PickedItem } from './order-line';
-import { PricePlanOrderComponent } from './price-plan-order.component';
+import { OrderScreen } from './order-screen';
 import { PricedMenuItem } from './priced-menu-item';
 import {
   CUSTOMER,
@@ -94,7 +94,7 @@ beforeEach(() => {
 
 type Screen = Awaited<ReturnType<typeof openOrderScreen>>;
 const screenOf = (s: Screen) =>
-  s.harness.routeDebugElement!.componentInstance as PricePlanOrderComponent;
+  s.harness.routeDebugElement!.componentInstance.screen as OrderScreen;
 
 async function open(url: string, handover: Record<string, unknown>, store = {}) {
   const payments = recordingPayments();
@@ -103,7 +103,7 @@ async function open(url: string, handover: Record<string, unknown>, store = {}) 
     store: { receive_payment: 1, ...store },
     providers: [payments.provider],
   });
-  await until(() => screenOf(s).cart().taxes.length > 0, 'the tax list');
+  await until(() => screenOf(s).cart.cart().taxes.length > 0, 'the tax list');
   s.harness.detectChanges();
   return { s, payments: payments.launcher };
 }
@@ -111,8 +111,8 @@ async function open(url: string, handover: Record<string, unknown>, store = {}) 
 async function placeNew(url: string, handover: Record<string, unknown>) {
   server.reply('POST', 'orders', envelope({ id: 7401 }));
   const { s, payments } = await open(url, handover);
-  screenOf(s).duplicateEntryCheck(SHIRT);
-  screenOf(s).deliveryAt.setValue(new Date(2027, 0, 4, 0, 0));
+  screenOf(s).tiles.duplicateEntryCheck(SHIRT);
+  screenOf(s).context.deliveryAt.setValue(new Date(2027, 0, 4, 0, 0));
   s.harness.detectChanges();
   press(s, 'Place Order');
   const [post] = await seen(server, 'POST', 'orders');
@@ -122,7 +122,7 @@ async function placeNew(url: string, handover: Record<string, unknown>) {
 describe('PricePlanOrderComponent, opening', () => {
   it("shows the customer's price-plan tiles with the B2B badge; the search and a cleared search use that menu", async () => {
     const { s } = await open('/home/b-b/new_order', { Crmdetails: BUSINESS });
-    await until(() => screenOf(s).CategoryItems().length === 2, 'the plan tiles');
+    await until(() => screenOf(s).tiles.CategoryItems().length === 2, 'the plan tiles');
     s.harness.detectChanges();
     const header = s.el().querySelector('.customer-heading')!.textContent!;
     expect(header).toContain('Karim Nassar');
@@ -131,13 +131,13 @@ describe('PricePlanOrderComponent, opening', () => {
     expect(s.el().querySelector('.versions')!.textContent).toMatch(/^Version :\u00a0\S+$/);
     expect(s.el().querySelector('app-version-footer')).toBeNull();
 
-    screenOf(s).filterItems('trou');
+    screenOf(s).tiles.filterItems('trou');
     expect(
       screenOf(s)
-        .CategoryItems()
+        .tiles.CategoryItems()
         .map((i) => i.item_name),
     ).toEqual(['Trousers']);
-    screenOf(s).filterItems('');
+    screenOf(s).tiles.filterItems('');
     await seen(server, 'GET', 'customer-menu/104', 2);
     expect(server.seen('menu-items-by-priority/12')).toEqual([]);
   });
@@ -162,10 +162,10 @@ describe('PricePlanOrderComponent, opening', () => {
       providers: [payments.provider],
     });
     await seen(server, 'GET', 'customer-menu/104');
-    expect(screenOf(s).customer()?.customer_id).toBe(104);
+    expect(screenOf(s).context.customer()?.customer_id).toBe(104);
     expect(
       screenOf(s)
-        .SelectedItems()
+        .cart.SelectedItems()
         .map((l) => l.name),
     ).toEqual(['Shirt', 'Trousers']);
   });
@@ -209,15 +209,15 @@ describe('PricePlanOrderComponent, the order it sends', () => {
     expect(TestBed.inject(DataService).getData('b2bReferenceNo')).toBeUndefined();
 
     // The first order is placed before the screen is left, so leaving asks nothing.
-    await until(() => screenOf(first.s).placedOrderId() === 7401, 'the placed order');
+    await until(() => screenOf(first.s).payment.placedOrderId() === 7401, 'the placed order');
     // The next screen opens in the same run of the client, for another customer, with no new reference.
     TestBed.inject(DataService).setData('Crmdetails', { ...BUSINESS, customer_id: 105 });
     server.reply('GET', 'customer-menu/105', envelope(PLAN_MENU));
     await TestBed.inject(Router).navigateByUrl('/callcenter');
     await first.s.harness.navigateByUrl('/home/b-b/pickup/new_order');
-    const screen = first.s.harness.routeDebugElement!.componentInstance as PricePlanOrderComponent;
-    await until(() => screen.cart().taxes.length > 0, 'the tax list');
-    screen.duplicateEntryCheck(SHIRT);
+    const screen = first.s.harness.routeDebugElement!.componentInstance.screen as OrderScreen;
+    await until(() => screen.cart.cart().taxes.length > 0, 'the tax list');
+    screen.tiles.duplicateEntryCheck(SHIRT);
     first.s.harness.detectChanges();
     press(first.s, 'Place Order');
     const posts = await seen(server, 'POST', 'orders', 2);
@@ -246,7 +246,7 @@ describe('PricePlanOrderComponent, the order it sends', () => {
         advancepayment: 0,
         b2bReferenceNo: 'SOMEONE-ELSE',
       });
-      expect(screenOf(s).deliveryAt.value).toEqual(new Date(2027, 0, 5));
+      expect(screenOf(s).context.deliveryAt.value).toEqual(new Date(2027, 0, 5));
       press(s, 'Modify Order');
       const [put] = await seen(server, 'PUT', 'orders/6001');
       const body = put.body as Record<string, unknown>;
@@ -289,8 +289,8 @@ describe('PricePlanOrderComponent, removing a saved line', () => {
     server.reply('PUT', 'orders/6001', envelope({ id: 6001 }));
     const { s, payments } = await modification();
     answerYes();
-    screenOf(s).deleteCartItem(1);
-    expect(screenOf(s).flagCartPayment()).toBe(true);
+    screenOf(s).editor.deleteCartItem(1);
+    expect(screenOf(s).payment.flagCartPayment()).toBe(true);
     const [put] = await seen(server, 'PUT', 'orders/6001');
     expect(put.body).toMatchObject({
       items: [{ id: 201 }],
@@ -306,12 +306,12 @@ describe('PricePlanOrderComponent, removing a saved line', () => {
     server.reply('PUT', 'orders/6001', envelope(null, 201, 'This order was cancelled.'));
     const { s, payments } = await modification();
     answerYes();
-    screenOf(s).deleteCartItem(0);
+    screenOf(s).editor.deleteCartItem(0);
     await snacked(s.snack, 'This order was cancelled.');
-    expect(screenOf(s).flagCartPayment()).toBe(false);
+    expect(screenOf(s).payment.flagCartPayment()).toBe(false);
     expect(
       screenOf(s)
-        .SelectedItems()
+        .cart.SelectedItems()
         .map((l) => l.name),
     ).toEqual(['Shirt', 'Trousers']);
     expect(payments.opened).toEqual([]);
@@ -325,7 +325,7 @@ describe('PricePlanOrderComponent, after the payment and printing', () => {
     await until(() => payments.opened.length === 1, 'the payment dialog');
     payments.close({ id: 7401, payment_status: 2 });
     await s.harness.fixture.whenStable();
-    expect(screen.SelectedItems()).toEqual([]);
+    expect(screen.cart.SelectedItems()).toEqual([]);
     expect(TestBed.inject(Router).url).toBe('/callcenter');
   });
 
@@ -340,7 +340,7 @@ describe('PricePlanOrderComponent, after the payment and printing', () => {
     const dialogs = TestBed.inject(DialogService);
     vi.spyOn(dialogs, 'open').mockImplementation(() => undefined);
     vi.spyOn(dialogs, 'confirmed').mockReturnValue(of(true));
-    screenOf(s).kotPrint();
+    screenOf(s).prints.kotPrint();
     await snacked(s.snack, 'Tag printer is not set up.');
     expect(s.snack).not.toHaveBeenCalledWith('Label Receipt Generated Successfully!', 'Close');
   });

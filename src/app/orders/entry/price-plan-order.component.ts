@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { apiPath } from '@core/http/api-path';
 import { provideEnGbDateAdapter } from '@core/dates/provide-en-gb-date-adapter';
-import { SavedOrder, SavedOrderJson } from '../management';
-import { ORDER_SCREEN_IMPORTS } from './home.component';
-import { BusinessOrder } from './order';
-import { SavedLineRemoval, buildBusinessOrder } from './order-rules';
-import { OrderScreenBase } from './order-screen.base';
-import { OrderRoute, businessRouteOf, savedDeliveryDateTime } from './order-screen-rules';
-import { CartState } from './cart-rules';
+import { DataService } from '@core/ui/data.service';
+import { SavedOrder } from '../management';
 import { HANDOVER_KEYS } from './crm-context';
+import { buildBusinessOrder } from './order-rules';
+import { ORDER_SCREEN_IMPORTS, OrderScreen, provideOrderScreen } from './order-screen';
+import { OrderScreenConfig } from './order-screen-config';
+import { businessRouteOf, savedDeliveryDateTime } from './order-screen-rules';
 
 /** A reference as text; anything but a non-empty text or a number is no reference. */
 function referenceText(value: unknown): string | null {
@@ -22,6 +21,41 @@ export function savedReference(saved: SavedOrder | null): string | null {
 }
 
 /**
+ * Where the business screen differs from the individual one. Built as the screen opens: the reference
+ * handed over for this order is read then and cleared, so that no later business order (often another
+ * customer's) inherits it.
+ */
+export function businessOrderScreen(): OrderScreenConfig {
+  const data = inject(DataService);
+  const handedReference = referenceText(data.getData<unknown>(HANDOVER_KEYS.reference));
+  data.setData(HANDOVER_KEYS.reference, undefined);
+  return {
+    business: true,
+    routeOf: businessRouteOf,
+    /** The customer's price-plan menu, once the context names the customer. */
+    menuPath: (customer) => {
+      const id = customer?.customer_id;
+      return id === null || id === undefined ? null : apiPath`customer-menu/${id}`;
+    },
+    /** The saved delivery date alone; a saved time is not read. */
+    savedDelivery: (stored) => savedDeliveryDateTime(stored.delivery_date, null),
+    deliveryTime: false,
+    /** Every business route goes back to the call centre after a payment. */
+    paymentOpensOrderList: () => false,
+    /** A reloaded modification fetches its customer's menu once the rebuilt context names the customer. */
+    tilesAfterRebuild: true,
+    /** The save after a removed saved line is the order's own save, with its payment. */
+    removalSave: 'order',
+    /** A modification keeps its saved order's own reference; a new order has the one handed over, if any. */
+    orderOf: (values, order) =>
+      buildBusinessOrder({
+        ...values,
+        reference: order.isModification ? savedReference(order.saved) : handedReference,
+      }),
+  };
+}
+
+/**
  * The counter order screen for business customers: the tiles and their rates come from the customer's price
  * plan, the order carries its business reference and the day of the save as its due date, and the delivery
  * is a date without a time. Everything else is the individual screen's.
@@ -29,77 +63,11 @@ export function savedReference(saved: SavedOrder | null): string | null {
 @Component({
   selector: 'app-price-plan-menu',
   imports: ORDER_SCREEN_IMPORTS,
-  providers: [provideEnGbDateAdapter()],
+  providers: [provideEnGbDateAdapter(), provideOrderScreen(businessOrderScreen)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-screen.component.html',
   styleUrl: './order-screen.component.scss',
 })
-export class PricePlanOrderComponent extends OrderScreenBase {
-  readonly business = true;
-
-  /**
-   * The reference handed over for this order, read once as the screen opens and then cleared, so that no
-   * later business order (often another customer's) inherits it.
-   */
-  private readonly handedReference = this.takeHandedReference();
-
-  /** A modification keeps its saved order's own reference; a new order has the one handed over, if any. */
-  readonly reference = computed(() =>
-    this.isModification() ? savedReference(this.walkinEditRecords()) : this.handedReference,
-  );
-
-  constructor() {
-    super();
-    this.open();
-  }
-
-  protected routeOf(path: string): OrderRoute {
-    return businessRouteOf(path);
-  }
-
-  /** The customer's price-plan menu, once the context names the customer. */
-  protected menuPath(): string | null {
-    const id = this.customer()?.customer_id;
-    return id === null || id === undefined ? null : apiPath`customer-menu/${id}`;
-  }
-
-  /** The saved delivery date alone; a saved time is not read. */
-  protected savedDelivery(stored: SavedOrderJson): Date | null {
-    return savedDeliveryDateTime(stored.delivery_date, null);
-  }
-
-  /** Every business route goes back to the call centre after a payment. */
-  protected paymentOpensOrderList(): boolean {
-    return false;
-  }
-
-  /** A reloaded modification fetches its customer's menu once the rebuilt context names the customer. */
-  protected override contextRebuilt(): void {
-    this.getMenuCategory();
-  }
-
-  /** The save after a removed saved line is the order's own save, with its payment. */
-  protected override saveAfterRemoval(
-    removal: SavedLineRemoval | undefined,
-    before: CartState,
-  ): void {
-    this.saveOrder(removal, before);
-  }
-
-  protected override orderOf(removal: SavedLineRemoval | undefined): BusinessOrder {
-    return buildBusinessOrder({
-      ...this.orderValues(removal),
-      reference: this.reference(),
-    });
-  }
-
-  override deliveryTimeStr(): string | null {
-    return null;
-  }
-
-  private takeHandedReference(): string | null {
-    const value = this.data.getData<unknown>(HANDOVER_KEYS.reference);
-    this.data.setData(HANDOVER_KEYS.reference, undefined);
-    return referenceText(value);
-  }
+export class PricePlanOrderComponent {
+  readonly screen = inject(OrderScreen);
 }

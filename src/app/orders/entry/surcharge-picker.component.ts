@@ -6,9 +6,8 @@ import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { LOCAL_STORAGE } from '@core/store/browser-storage';
 import { LocalService } from '@core/store/local.service';
-import { IconComponent } from '@core/ui/icon.component';
 import { SalesChannelData } from './add-discount.component';
-import { DIALOG_TITLE_ROW_STYLES } from './dialog-title.styles';
+import { DialogTitleRowComponent } from './dialog-title-row.component';
 import { recordsWithIds } from './dialog-rules';
 import { Surcharge } from './pricing-records';
 
@@ -18,15 +17,10 @@ import { Surcharge } from './pricing-records';
  */
 @Component({
   selector: 'app-add-surcharge',
-  imports: [MatDialogModule, MatButtonModule, IconComponent],
+  imports: [DialogTitleRowComponent, MatDialogModule, MatButtonModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="title-row">
-      <h2 mat-dialog-title>{{ 'Add Surcharge ' }}</h2>
-      <button mat-icon-button type="button" aria-label="close" (click)="close()">
-        <app-icon name="close" />
-      </button>
-    </div>
+    <app-dialog-title-row (closed)="close()">{{ 'Add Surcharge ' }}</app-dialog-title-row>
     <mat-dialog-content>
       @if (surchargeRecords().length === 0) {
         <div class="empty">
@@ -48,9 +42,7 @@ import { Surcharge } from './pricing-records';
       <button mat-button type="button" (click)="close()">Cancel</button>
     </mat-dialog-actions>
   `,
-  styles:
-    DIALOG_TITLE_ROW_STYLES +
-    `
+  styles: `
     .cards {
       display: grid;
       grid-template-columns: repeat(4, 1fr);

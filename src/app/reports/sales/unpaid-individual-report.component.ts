@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl } from '@angular/forms';
 import {
   NumberedRow,
   ReportColumn,
+  ReportTableComponent,
   cardAmount,
   listField,
   mediumDate,
@@ -16,7 +24,8 @@ import {
   unpaidOrderBody,
   unpaidTotalText,
 } from './single-report-records';
-import { STAFF_REPORT_IMPORTS, StaffReportScreen } from './staff-report-screen';
+import { StaffReportFilter } from './staff-report-filter';
+import { STAFF_REPORT_IMPORTS } from './staff-report-imports';
 import { ValueCard } from './value-cards.component';
 
 /**
@@ -26,6 +35,7 @@ import { ValueCard } from './value-cards.component';
 @Component({
   selector: 'app-unpaid-individual-report',
   imports: STAFF_REPORT_IMPORTS,
+  providers: [StaffReportFilter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame title="Unpaid Order Report">
@@ -34,16 +44,18 @@ import { ValueCard } from './value-cards.component';
           Export to CSV
         </button>
       }
-      <app-report-filter-line [dates]="dates" [modes]="modes" (generate)="generateReport()">
-        <app-report-choice-field label="Staff" [control]="staff" [options]="staffList()" />
+      <app-staff-filter-line [filter]="filter" (generate)="generateReport()">
         <app-report-choice-field label="Status" [control]="status" [options]="statuses" />
-      </app-report-filter-line>
+      </app-staff-filter-line>
       <app-value-cards [cards]="totalCard()" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
 })
-export class UnpaidIndividualReportComponent extends StaffReportScreen {
+export class UnpaidIndividualReportComponent {
+  protected readonly filter = inject(StaffReportFilter);
+  readonly symbol = this.filter.symbol;
+  private readonly table = viewChild.required(ReportTableComponent);
   protected readonly statuses = Object.entries(ORDER_STATUS_NAMES).map(([value, label]) => ({
     value,
     label,
@@ -70,16 +82,21 @@ export class UnpaidIndividualReportComponent extends StaffReportScreen {
 
   generateReport(): void {
     this.rows.set([]);
-    const filter = this.pressedDates();
-    if (!filter) return;
-    const body = unpaidOrderBody(this.branchId, this.staff.value, filter, this.status.value);
-    this.press.single('unpaid-order-report', body, (reply) => {
+    const dates = this.filter.pressedDates();
+    if (!dates) return;
+    const body = unpaidOrderBody(
+      this.filter.branchId,
+      this.filter.staff.value,
+      dates,
+      this.status.value,
+    );
+    this.filter.press.single('unpaid-order-report', body, (reply) => {
       this.total.set(unpaidTotalText(reply.data));
       this.rows.set(numberRows(listField<UnpaidOrderRow>(reply.data, 'orders')));
     });
   }
 
   exportExcel(): void {
-    this.exportTable('Unpaid_individual_Report', 'Unpaid_individual_Report');
+    this.table().export('Unpaid_individual_Report', 'Unpaid_individual_Report');
   }
 }

@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   NumberedRow,
   ReportColumn,
+  ReportTableComponent,
   listField,
   mediumDate,
   moneyHeader,
@@ -10,13 +18,15 @@ import {
 } from '@shared/report';
 import { SalesReportRow, customerName, staffName } from './sales-report-records';
 import { voidCards, voidReportBody } from './single-report-records';
-import { STAFF_REPORT_IMPORTS, StaffReportScreen } from './staff-report-screen';
+import { StaffReportFilter } from './staff-report-filter';
+import { STAFF_REPORT_IMPORTS } from './staff-report-imports';
 import { ValueCard } from './value-cards.component';
 
 /** The void orders of the branch, by staff member and date mode, in one request, with their totals. */
 @Component({
   selector: 'app-void-report',
   imports: STAFF_REPORT_IMPORTS,
+  providers: [StaffReportFilter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-report-frame title="Void Report">
@@ -25,15 +35,16 @@ import { ValueCard } from './value-cards.component';
           Export to CSV
         </button>
       }
-      <app-report-filter-line [dates]="dates" [modes]="modes" (generate)="generateReport()">
-        <app-report-choice-field label="Staff" [control]="staff" [options]="staffList()" />
-      </app-report-filter-line>
+      <app-staff-filter-line [filter]="filter" (generate)="generateReport()" />
       <app-value-cards [cards]="shownCards()" />
       <app-report-table [rows]="rows()" [columns]="columns" [orderNumber]="orderNumber" />
     </app-report-frame>
   `,
 })
-export class VoidReportComponent extends StaffReportScreen {
+export class VoidReportComponent {
+  protected readonly filter = inject(StaffReportFilter);
+  readonly symbol = this.filter.symbol;
+  private readonly table = viewChild.required(ReportTableComponent);
   readonly rows = signal<NumberedRow<SalesReportRow>[]>([]);
   readonly cards = signal<ValueCard[]>([]);
   /** The cards stand and fall with the table's rows. */
@@ -56,16 +67,16 @@ export class VoidReportComponent extends StaffReportScreen {
   generateReport(): void {
     this.rows.set([]);
     this.cards.set([]);
-    const filter = this.pressedDates();
-    if (!filter) return;
-    const body = voidReportBody(this.branchId, this.staff.value, filter);
-    this.press.single('void-orders-report', body, (reply) => {
+    const dates = this.filter.pressedDates();
+    if (!dates) return;
+    const body = voidReportBody(this.filter.branchId, this.filter.staff.value, dates);
+    this.filter.press.single('void-orders-report', body, (reply) => {
       this.rows.set(numberRows(listField<SalesReportRow>(reply.data, 'report')));
       this.cards.set(voidCards(reply.data, this.symbol));
     });
   }
 
   exportExcel(): void {
-    this.exportTable('Void_Report', 'void_report');
+    this.table().export('Void_Report', 'void_report');
   }
 }

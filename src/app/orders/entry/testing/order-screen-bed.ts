@@ -6,15 +6,21 @@ import { Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { IDBFactory } from 'fake-indexeddb';
+import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { INDEXED_DB } from '@core/diagnostics/indexed-db.token';
 import { ENVIRONMENT } from '@core/settings/environment.token';
 import { LocalService } from '@core/store/local.service';
 import { DataService } from '@core/ui/data.service';
+import { DialogService } from '@core/ui/dialog.service';
+import { until, useLoopbackServer } from '@shared/testing/setup-screen-bed';
 import { SnackBarService } from '@core/ui/snack-bar.service';
 import { environment } from '../../../../environments/environment';
 import { LoopbackReply, LoopbackServer } from '../../../../../testing/loopback/loopback-server';
 import { HOME_ROUTES } from '../entry.routes';
+import { OrderScreen } from '../order-screen';
+import { PricedMenuItem } from '../priced-menu-item';
+import { recordingPayments } from './recording-payment-launcher';
 
 @Component({ template: '<p class="call-centre">call centre</p>' })
 class CallCentreStandInComponent {}
@@ -84,6 +90,20 @@ export const CUSTOMER = {
     country_name: 'United Arab Emirates',
   },
 };
+
+/**
+ * A loopback server per test that answers as an open business day and a plain branch do; call it at the top
+ * of a spec file, and the server of the running test is what the returned function gives.
+ */
+export function useOrderScreenServer(): () => LoopbackServer {
+  const loopback = useLoopbackServer();
+  let server: LoopbackServer;
+  beforeEach(() => {
+    server = loopback();
+    answerOrderScreen(server);
+  });
+  return () => server;
+}
 
 /** The answers an open business day and a plain branch give; a test replaces what it is about. */
 export function answerOrderScreen(server: LoopbackServer): void {
@@ -167,7 +187,7 @@ export const savedLine = (id: number, name: string, price: string) => ({
   ],
 });
 
-type OpenedScreen = Awaited<ReturnType<typeof openOrderScreen>>;
+export type OpenedScreen = Awaited<ReturnType<typeof openOrderScreen>>;
 
 /** The labels of the screen's buttons. */
 export const buttonLabels = (s: OpenedScreen) =>
@@ -181,4 +201,96 @@ export function press(s: OpenedScreen, label: string): void {
   if (!button) throw new Error(`No button "${label}" among ${buttonLabels(s).join(', ')}`);
   button.click();
   s.harness.detectChanges();
+}
+
+/** The pieces of the order screen the router shows, as its template reads them. */
+export const piecesOf = (s: OpenedScreen) =>
+  s.harness.routeDebugElement!.componentInstance.screen as OrderScreen;
+
+/** The texts of the screen's elements under that selector. */
+export const textsOf = (el: HTMLElement, selector: string) =>
+  [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
+
+/** Waits until the screen draws that many tiles. */
+export async function tilesShown(s: OpenedScreen, count: number): Promise<void> {
+  await until(() => {
+    s.harness.detectChanges();
+    return s.el().querySelectorAll('.tile').length === count;
+  }, `${count} tiles`);
+}
+
+/** Answers every confirmation question with "YES" and keeps what was asked. */
+export function answerYes() {
+  const dialogs = TestBed.inject(DialogService);
+  const asked = vi.spyOn(dialogs, 'open').mockImplementation(() => undefined);
+  vi.spyOn(dialogs, 'confirmed').mockReturnValue(of(true));
+  return asked;
+}
+
+/** The number of the saved order under modification, and as its address carries it. */
+export const SAVED_NUMBER = 'ORD_2026:22:12_10:15:30';
+export const SAVED_ENCODED = encodeURIComponent(SAVED_NUMBER);
+
+/** Saved order 5001, unpaid, of the customer above, with two saved lines and no taxes of its own. */
+export const SAVED_ORDER = {
+  id: 5001,
+  invoice_id: 'Not Paid',
+  order_number: SAVED_NUMBER,
+  payment_status: 0,
+  customer_type: 0,
+  invoice_json: 'Not Paid',
+  order_json: {
+    items: [savedLine(201, 'Shirt', '3.00'), savedLine(202, 'Trousers', '4.10')],
+    address: CUSTOMER.locationDetails,
+    customer_id: 101,
+    discount: {},
+    surcharge: [],
+    tax_array: [],
+    delivery_date: null,
+    delivery_time: null,
+  },
+};
+
+/** Two shirts under "Wash & Iron", as the add-item dialog hands them back. */
+export const SHIRT_PICK = {
+  ...(DOWNTOWN_MENU[0] as PricedMenuItem),
+  qty: 2,
+  rate: '3.00',
+  modifierselected: [
+    { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: '3.00', status: true },
+  ],
+};
+
+/** A new order with the two shirts in its cart, taken once the tax list arrived; payments are recorded. */
+export async function openNewOrderWithLines(
+  server: LoopbackServer,
+  url = '/home/crm/new_order',
+  store: Record<string, unknown> = {},
+) {
+  const payments = recordingPayments();
+  const s = await openOrderScreen(server, url, {
+    handover: { Crmdetails: CUSTOMER },
+    store: { receive_payment: 1, ...store },
+    providers: [payments.provider],
+  });
+  await until(() => piecesOf(s).cart.cart().taxes.length > 0, 'the tax list');
+  piecesOf(s).tiles.duplicateEntryCheck(SHIRT_PICK);
+  s.harness.detectChanges();
+  return { s, payments: payments.launcher };
+}
+
+/** The modification of a saved order handed over by the order list; payments are recorded. */
+export async function openModification(
+  server: LoopbackServer,
+  store: Record<string, unknown> = {},
+  saved: object = SAVED_ORDER,
+) {
+  const payments = recordingPayments();
+  const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`, {
+    handover: { Crmdetails: CUSTOMER, editData: saved, advancepayment: 0 },
+    store: { receive_payment: 1, ...store },
+    providers: [payments.provider],
+  });
+  s.harness.detectChanges();
+  return { s, payments: payments.launcher };
 }

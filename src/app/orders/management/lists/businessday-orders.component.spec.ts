@@ -1,4 +1,6 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { HttpBackend } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
@@ -16,7 +18,10 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { OrderPaymentLauncher } from '../order-payment-launcher';
+import { RestHttpBackend } from '@core/http/rest-http-backend';
 import { BusinessdayOrdersComponent } from './businessday-orders.component';
+import { BusinessDayOrdersRoad } from './businessday-orders-road';
+import { unstartableWorker } from './testing/businessday-unstartable-worker';
 
 const ROUTES = [{ path: 'businessday-orders', component: BusinessdayOrdersComponent }];
 
@@ -66,6 +71,8 @@ let server: LoopbackServer;
 beforeEach(() => {
   server = loopback();
   server.reply('GET', 'orders-from-crm/12/null/null', envelope(ROWS));
+  // The client's own transport, which hands the list's body to its reader as it arrives.
+  TestBed.overrideProvider(HttpBackend, { useFactory: () => inject(RestHttpBackend) });
   TestBed.overrideProvider(OrderPaymentLauncher, {
     useValue: {
       open: () =>
@@ -107,6 +114,19 @@ describe('BusinessdayOrdersComponent', () => {
     await until(() => screen.cell('total-paid')!.includes('55.00'), 'the paid total');
     expect(screen.cell('total-unpaid')).toContain('60.00');
     expect(server.seen('orders-from-crm/12/null/null')).toHaveLength(1);
+  });
+
+  it('reads the list on the page when its reader cannot start', async () => {
+    TestBed.overrideProvider(BusinessDayOrdersRoad, {
+      useFactory: () => {
+        const road = new BusinessDayOrdersRoad();
+        road.startReader = unstartableWorker;
+        return road;
+      },
+    });
+    const screen = await open({ status_update: 1, receive_payment: 1 });
+    expect(screen.cell('total-count')).toBe('4');
+    expect(screen.cell('total-unpaid')).toContain('85.00');
   });
 
   it.each<[string, LoopbackReply]>([

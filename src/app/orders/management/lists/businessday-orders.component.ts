@@ -31,7 +31,7 @@ import {
 import { SavedOrder } from '../saved-order';
 import { applyDetailResult } from '../details/detail-rules';
 import { OrderDetailsOpener } from '../details/order-details-opener';
-import { OrderListApi } from './order-list-api';
+import { BusinessDayOrdersRoad } from './businessday-orders-road';
 import { OrderPaymentsCellComponent } from './order-payments-cell.component';
 import {
   OrderPrintMenuComponent,
@@ -72,7 +72,7 @@ const DAY_HEAD_HEIGHT = 40;
   styleUrl: './order-lists.scss',
 })
 export class BusinessdayOrdersComponent {
-  private readonly api = inject(OrderListApi);
+  private readonly road = inject(BusinessDayOrdersRoad);
   private readonly actions = inject(OrderActionsService);
   private readonly details = inject(OrderDetailsOpener);
   private readonly router = inject(Router);
@@ -88,8 +88,12 @@ export class BusinessdayOrdersComponent {
   readonly loaded = signal(false);
   /** The list's read: a failed one shows its failure line, never the empty state. */
   readonly list = loadState<true | null>(null);
+  /**
+   * The totals of every order of the day: while a busy day's rows are still arriving they are left out
+   * rather than shown for the part read so far.
+   */
   readonly totalColumns = computed(() =>
-    businessDayTotalColumns(businessDayTotals(this.rows()), this.currency),
+    this.loaded() ? businessDayTotalColumns(businessDayTotals(this.rows()), this.currency) : null,
   );
   private readonly media = inject(MediaMatcher).matchMedia(WIDE_WINDOW);
   private readonly wide = signal(this.media.matches);
@@ -149,8 +153,14 @@ export class BusinessdayOrdersComponent {
     this.loaded.set(false);
     this.list.begin(() => this.load());
     let answered = false;
-    this.api.businessDayOrders(this.branchId).subscribe({
-      next: (reply) => {
+    this.road.load(this.branchId).subscribe({
+      next: (event) => {
+        if (event.kind === 'rows') {
+          // The first rows show while the rest of the day is still being read.
+          this.rows.set(event.rows);
+          return;
+        }
+        const reply = event.reply;
         answered = true;
         if (reply.ok) {
           this.rows.set(reply.rows);

@@ -14,7 +14,7 @@ export type OrderPageReply =
   | { ok: true; rows: SavedOrder[]; info: PageInfo }
   | { ok: false; message: string; serverMessage: string | null };
 
-function failedPage(reply: { status?: unknown } | null | undefined): OrderPageReply {
+export function failedPage(reply: { status?: unknown } | null | undefined): OrderPageReply {
   // A success whose data could not be read has no reason to give: its "Success" is none.
   const own = reply?.status === 200 ? '' : errorTextOf(reply, '');
   return { ok: false, message: own || 'Error!', serverMessage: own || null };

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { SnackBarService } from '@core/ui/snack-bar.service';
@@ -11,7 +11,6 @@ import {
   ReportTableComponent,
   reportCurrencySymbol,
 } from '@shared/report';
-import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import { AccountsReportsApi } from './accounts-reports-api.service';
 import { BusinessDayFieldComponent } from './business-day-field.component';
 
@@ -25,19 +24,15 @@ export const BUSINESS_DAY_REPORT_IMPORTS = [
 ];
 
 /**
- * A report of one business day chosen in "Search by business day": its rows in the report table with the
- * day's figures under them, one run at a time (a run ends with the screen), under the accounts reports'
- * trail.
+ * A report of one business day chosen in "Search by business day": its rows for the report table with the
+ * day's figures under them, one run at a time. Provide it in the screen's own `providers`: the run in flight
+ * ends with the screen.
  */
-@Directive()
-export abstract class BusinessDayReportScreen<T> {
-  protected readonly api = inject(AccountsReportsApi);
-  protected readonly snackBar = inject(SnackBarService);
-  protected readonly runner = new ReportRunner();
-  private readonly table = viewChild.required<ReportTableComponent<T>>(ReportTableComponent);
-
-  protected readonly home = ACCOUNTS_REPORTS_HOME;
-  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
+@Injectable()
+export class BusinessDayReport<T> {
+  readonly api = inject(AccountsReportsApi);
+  readonly snackBar = inject(SnackBarService);
+  readonly runner = new ReportRunner();
   readonly currencySymbol = reportCurrencySymbol();
 
   readonly businessDay = new FormControl('', { nonNullable: true });
@@ -46,9 +41,5 @@ export abstract class BusinessDayReportScreen<T> {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.runner.stop());
-  }
-
-  protected exportTable(fileName: string, sheet: string): void {
-    this.table().export(fileName, sheet);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, computed, inject, signal, viewChild } from '@angular/core';
+import { Injectable, InjectionToken, Provider, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import {
@@ -53,55 +53,62 @@ export const ORDER_DETAIL_IMPORTS = [
   OrderSummaryComponent,
 ];
 
+/** How one detail dialog differs from the other. */
+export interface OrderDetailMode {
+  /** Whether the server is asked for its newer reply form (the filter page's dialog). */
+  readonly newResponse: boolean;
+  /** The customer context the order's edit screen starts from. */
+  modifyCustomer(order: SavedOrder, data: OrderDetailDialogData): Record<string, unknown>;
+}
+
+export const ORDER_DETAIL_MODE = new InjectionToken<OrderDetailMode>('OrderDetailMode');
+
 /**
- * What both order detail dialogs share: one saved order in full, and what staff do to it after it was placed.
- * The lists' dialog shows the order it was handed; the filter page's dialog fetches it first and asks the
- * server for its newer replies. Every action works on the order shown.
+ * What both order detail dialogs do: one saved order in full, and what staff do to it after it was placed.
+ * Each dialog provides it with its own mode and hands it the order to show; every action works on that order
+ * and closes the dialog it stands in.
  */
-@Directive()
-export abstract class OrderDetailDialog {
-  protected readonly data = inject<OrderDetailDialogData>(MAT_DIALOG_DATA);
-  protected readonly ref = inject<MatDialogRef<unknown, OrderDetailResult>>(MatDialogRef);
-  protected readonly http = inject(HttpService);
-  protected readonly snackBar = inject(SnackBarService);
+@Injectable()
+export class OrderDetailActions {
+  private readonly data = inject<OrderDetailDialogData>(MAT_DIALOG_DATA);
+  private readonly mode = inject(ORDER_DETAIL_MODE);
+  private readonly ref = inject<MatDialogRef<unknown, OrderDetailResult>>(MatDialogRef);
+  private readonly http = inject(HttpService);
+  private readonly snackBar = inject(SnackBarService);
   private readonly dialog = inject(MatDialog);
   private readonly printRoad = inject(PrintRoadService);
   private readonly modification = inject(OrderModificationService);
   private readonly local = inject(LocalService);
   private readonly labelSheet = inject(LabelSheetOpener);
 
-  /** Whether the server is asked for its newer reply form (the filter page's dialog). */
-  protected abstract readonly newResponse: boolean;
-
   /** The order shown; none until the filter page's dialog has it. */
   readonly order = signal<SavedOrder | null>(null);
-  protected readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
-  protected readonly refundAllowed = !!this.local.get('refund_permission');
-  protected readonly labelPrintOn = this.labelSheet.offered();
-  protected readonly kind = this.data.pickup ? 'StorePickup' : 'Delivery';
-  protected readonly rejectText = computed(() =>
+  readonly currency = inject(LOCAL_STORAGE).getItem('currency_symbol') ?? '';
+  readonly refundAllowed = !!this.local.get('refund_permission');
+  readonly labelPrintOn = this.labelSheet.offered();
+  readonly kind = this.data.pickup ? 'StorePickup' : 'Delivery';
+  readonly rejectText = computed(() =>
     codeOf(this.order()?.payment_status) === PaymentStatus.NotPaid ? 'Reject' : 'Refund',
   );
-  protected readonly canModify = computed(() => {
+  readonly canModify = computed(() => {
     const order = this.order();
     return order !== null && modifyOffered(order);
   });
-  protected readonly hasDeliveryDate = computed(() => !!this.order()?.due_date);
+  readonly hasDeliveryDate = computed(() => !!this.order()?.due_date);
 
   /** The date and time the picker edits; empty until the picker is first opened. */
   readonly deliveryControl = new FormControl<Date | null>(null);
   /** The order the picker was opened for. */
   private pickedFor: number | string | null = null;
   private sendingDelivery = false;
-  private readonly picker = viewChild<DatetimePickerComponent>('deliveryPicker');
 
-  protected markOffered(line: OrderItemRow): boolean {
+  markOffered(line: OrderItemRow): boolean {
     return markDeliveredOffered(line, this.order()?.status);
   }
 
   qtyChange(id: number | string, quantity: unknown): void {
     const data: MarkAsDeliveredData = { id, qty: quantity };
-    if (this.newResponse) data.flag = true;
+    if (this.mode.newResponse) data.flag = true;
     this.dialog
       .open<MarkAsDeliveredComponent, MarkAsDeliveredData, SavedOrder>(MarkAsDeliveredComponent, {
         width: '400px',
@@ -139,19 +146,23 @@ export abstract class OrderDetailDialog {
       });
   }
 
-  /** Opens the date-and-time picker on the order's delivery day and time. */
-  openPicker(): void {
+  /** Opens the dialog's date-and-time picker on the order's delivery day and time. */
+  openPicker(picker: DatetimePickerComponent): void {
     const order = this.order();
     const start = order ? deliveryPickerStart(order) : null;
     if (!order || !start) return;
     this.pickedFor = order.id;
     this.deliveryControl.setValue(start);
-    this.picker()?.open();
+    picker.open();
   }
 
   /** Sends the picker's date and time; nothing while it holds none. */
   deliveryDateChange(): void {
-    const body = deliveryDateChangeOf(this.pickedFor, this.deliveryControl.value, this.newResponse);
+    const body = deliveryDateChangeOf(
+      this.pickedFor,
+      this.deliveryControl.value,
+      this.mode.newResponse,
+    );
     if (!body || this.sendingDelivery) return;
     this.sendingDelivery = true;
     this.http.post<unknown>('change-delivery-date', body).subscribe({
@@ -170,14 +181,11 @@ export abstract class OrderDetailDialog {
     });
   }
 
-  /** The customer context the order's edit screen starts from. */
-  protected abstract modifyCustomer(order: SavedOrder): Record<string, unknown>;
-
   /** Hands the order to its edit screen, then closes without a value. */
   modifyOrder(): void {
     const order = this.order();
     if (order) {
-      const customer = this.modifyCustomer(order);
+      const customer = this.mode.modifyCustomer(order, this.data);
       const type = codeOf(customer['customer_type']);
       if (type === 0 || type === 1) {
         void this.modification.open(
@@ -189,13 +197,13 @@ export abstract class OrderDetailDialog {
     this.ref.close();
   }
 
-  /** Always the print service: the on-screen documents belong to the lists' offline road. */
   /** The garment label sheet opens over this dialog, which stays open beneath it. */
   labelPrint(): void {
     const order = this.order();
     if (order) this.labelSheet.open(order);
   }
 
+  /** Always the print service: the on-screen documents belong to the lists' offline road. */
   reprint(document: keyof typeof DETAIL_REPRINTS): void {
     const order = this.order();
     if (!order) return;
@@ -211,4 +219,9 @@ export abstract class OrderDetailDialog {
   close(): void {
     this.ref.close();
   }
+}
+
+/** The actions of a detail dialog, in the given mode: for the dialog's own `providers`. */
+export function provideOrderDetailActions(mode: OrderDetailMode): Provider[] {
+  return [OrderDetailActions, { provide: ORDER_DETAIL_MODE, useValue: mode }];
 }

@@ -103,7 +103,7 @@ const button = (loader: Awaited<ReturnType<typeof open>>['loader'], text: string
 const pickerButton = (loader: Awaited<ReturnType<typeof open>>['loader'], text: string) =>
   loader.getHarness(MatButtonHarness.with({ text, ancestor: 'app-datetime-dialog' }));
 
-describe('ShowCrmDetailsComponent', () => {
+describe('OrderDetailActions in the order list’s dialog (ShowCrmDetailsComponent)', () => {
   it('shows the order with its lines and totals, and offers Refund but no Modify on a part-paid order', async () => {
     localStorage.setItem('currency_symbol', 'AED');
     onTestFinished(() => localStorage.removeItem('currency_symbol'));
@@ -312,7 +312,7 @@ describe('ShowCrmDetailsComponent', () => {
   });
 });
 
-describe('FilteredOrderDetailModalComponent', () => {
+describe('OrderDetailActions in the filter page’s dialog (FilteredOrderDetailModalComponent)', () => {
   const fresh: SavedOrder = {
     ...ORDER,
     staff_name: 'Ravi',

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, Provider, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { CLOCK } from '@core/time/clock';
@@ -8,7 +8,6 @@ import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   NumberedRow,
   ReportRunner,
-  ReportTableComponent,
   VOUCHER_DATE_MODES,
   buildVoucherDates,
   createReportDateForm,
@@ -18,10 +17,10 @@ import {
   numberRows,
   reportCurrencySymbol,
 } from '@shared/report';
-import { ACCOUNTS_REPORTS_HOME, ACCOUNTS_REPORT_TRAIL } from './accounts-report-trail';
 import {
   VoucherReportRequest,
   VoucherTableRow,
+  ledgerIdOf,
   voucherColumns,
   voucherTableRows,
 } from './voucher-report-rules';
@@ -39,7 +38,7 @@ export interface VoucherReportSetup {
   periodMarked: boolean;
   /** Whether an empty business day shows "--" (else the cell stays blank). */
   businessDayDash: boolean;
-  /** Whether the screen offers "Select Ledger" (the ledger report). */
+  /** Whether the screen offers "Select Ledger" and sends its choice as `ledger_id` (the ledger report). */
   withLedger: boolean;
 }
 
@@ -74,55 +73,37 @@ export const VOUCHER_REPORT_SETUPS = {
   },
 } as const satisfies Record<string, VoucherReportSetup>;
 
+/** The setup of the voucher report a screen shows; given by `provideVoucherReport`. */
+const VOUCHER_REPORT_SETUP = new InjectionToken<VoucherReportSetup>('VOUCHER_REPORT_SETUP');
+
 /**
  * The voucher reports of a date, a period or one chosen day, in one reply with the server's total. A press
  * does not empty the table: a refused or unanswered request leaves the last report on screen. Only the
  * reply of the latest press is shown.
  */
-@Directive()
-export abstract class VoucherReportScreen {
-  protected abstract readonly setup: VoucherReportSetup;
+@Injectable()
+export class VoucherReport {
+  readonly setup = inject(VOUCHER_REPORT_SETUP);
   private readonly http = inject(HttpService);
-  protected readonly snackBar = inject(SnackBarService);
-  protected readonly destroyRef = inject(DestroyRef);
+  private readonly snackBar = inject(SnackBarService);
   private readonly runner = new ReportRunner();
-  private readonly table =
-    viewChild.required<ReportTableComponent<VoucherTableRow>>(ReportTableComponent);
 
-  protected readonly home = ACCOUNTS_REPORTS_HOME;
-  protected readonly trail = ACCOUNTS_REPORT_TRAIL;
-  protected readonly modes = VOUCHER_DATE_MODES;
+  readonly modes = VOUCHER_DATE_MODES;
   readonly currency_symbol = reportCurrencySymbol();
   /** The day the screen was opened on; "Current Date" keeps asking for it past midnight. */
   readonly todayDate = localDay(new Date(inject(CLOCK).now()));
   readonly dateForm = createReportDateForm(VOUCHER_DATE_MODES);
   readonly totalSum = new FormControl<unknown>({ value: 0, disabled: true });
   readonly rows = signal<NumberedRow<VoucherTableRow>[]>([]);
-  private builtColumns: ReturnType<typeof voucherColumns> | null = null;
+  readonly columns = voucherColumns(this.currency_symbol, {
+    businessDayDash: this.setup.businessDayDash,
+  });
   /** The ledger choice of the ledger report; the payment and receipt reports have none. */
   readonly ledgers = signal<readonly { id: unknown; name: unknown }[]>([]);
   readonly ledger = new FormControl('', { nonNullable: true });
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.runner.stop());
-  }
-
-  /** Built on first use: each screen's setup is known only once the screen's own fields are. */
-  protected get columns(): ReturnType<typeof voucherColumns> {
-    this.builtColumns ??= voucherColumns(this.currency_symbol, {
-      businessDayDash: this.setup.businessDayDash,
-    });
-    return this.builtColumns;
-  }
-
-  /** The ledger select changed (the ledger report only). */
-  filterLedger(): void {
-    // The payment and receipt reports have no ledger choice.
-  }
-
-  /** The fields the screen adds to every body (the ledger report's `ledger_id`). */
-  protected extraFields(): Partial<VoucherReportRequest> {
-    return {};
+    inject(DestroyRef).onDestroy(() => this.runner.stop());
   }
 
   generateReport(): void {
@@ -138,7 +119,7 @@ export abstract class VoucherReportScreen {
       );
       return;
     }
-    const body: VoucherReportRequest = { ...built.dates, ...this.extraFields() };
+    const body: VoucherReportRequest = { ...built.dates, ...this.ledgerField() };
     this.runner.runSingle((_page, overlay) => this.send(body, overlay), {
       done: (reply) => {
         const data = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as {
@@ -152,11 +133,17 @@ export abstract class VoucherReportScreen {
     });
   }
 
-  exportExcel(): void {
-    this.table().export(this.setup.fileName, this.setup.sheet);
+  /** The ledger report asks for the chosen ledger (null for "None"); the others send no such field. */
+  private ledgerField(): Partial<VoucherReportRequest> {
+    return this.setup.withLedger ? { ledger_id: ledgerIdOf(this.ledger.value) } : {};
   }
 
   private send(body: VoucherReportRequest, overlay: boolean): Observable<ReplyEnvelope> {
     return this.http.post(this.setup.endpoint, body, overlay);
   }
+}
+
+/** The voucher report of `setup`, for a screen's own `providers`: its run ends with the screen. */
+export function provideVoucherReport(setup: VoucherReportSetup): Provider[] {
+  return [{ provide: VOUCHER_REPORT_SETUP, useValue: setup }, VoucherReport];
 }

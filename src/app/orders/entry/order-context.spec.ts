@@ -2,31 +2,30 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { LoopbackServer } from '../../../../testing/loopback/loopback-server';
-import {
-  envelope,
-  seen,
-  snacked,
-  until,
-  useLoopbackServer,
-} from '@shared/testing/setup-screen-bed';
-import { CONTEXT_LOST_MESSAGE, HomeComponent } from './home.component';
-import { PricedMenuItem } from './priced-menu-item';
+import { envelope, seen, snacked, until } from '@shared/testing/setup-screen-bed';
+import { CONTEXT_LOST_MESSAGE } from './order-context';
 import {
   CUSTOMER,
-  DOWNTOWN_MENU,
-  answerOrderScreen,
+  SAVED_ENCODED,
+  SAVED_NUMBER,
+  SAVED_ORDER,
+  SHIRT_PICK,
+  OpenedScreen,
+  useOrderScreenServer,
+  answerYes,
+  openModification,
+  openNewOrderWithLines,
   openOrderScreen,
+  piecesOf,
+  press,
+  textsOf,
+  tilesShown,
 } from './testing/order-screen-bed';
 
-const loopback = useLoopbackServer();
+const serverOf = useOrderScreenServer();
 let server: LoopbackServer;
-beforeEach(() => {
-  server = loopback();
-  answerOrderScreen(server);
-});
+beforeEach(() => (server = serverOf()));
 
-const NUMBER = 'ORD_2026:22:12_10:15:30';
-const ENCODED = encodeURIComponent(NUMBER);
 const STORED = {
   items: [
     { id: 201, name: 'Shirt', qty: 2, price: '3.00', total: '6.00', order_status: 'old' },
@@ -41,29 +40,9 @@ const STORED = {
   delivery_date: '2026-12-26',
   delivery_time: '10:00',
 };
-const SAVED = {
-  id: 5001,
-  invoice_id: 'Not Paid',
-  order_number: NUMBER,
-  payment_status: 0,
-  customer_type: 0,
-  invoice_json: 'Not Paid',
-  order_json: STORED,
-};
+const SAVED = { ...SAVED_ORDER, order_json: STORED };
 
-const text = (el: HTMLElement, selector: string) =>
-  [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
-const screenOf = (s: Awaited<ReturnType<typeof openOrderScreen>>) =>
-  s.harness.routeDebugElement!.componentInstance as HomeComponent;
-
-async function tilesShown(s: Awaited<ReturnType<typeof openOrderScreen>>, count: number) {
-  await until(() => {
-    s.harness.detectChanges();
-    return s.el().querySelectorAll('.tile').length === count;
-  }, `${count} tiles`);
-}
-
-describe('HomeComponent, a new order', () => {
+describe('OrderContext, a new order', () => {
   it('shows the handed-over customer, the address and the branch tiles, and checks the day', async () => {
     const s = await openOrderScreen(server, '/home/crm/new_order', {
       handover: { Crmdetails: CUSTOMER },
@@ -76,7 +55,7 @@ describe('HomeComponent, a new order', () => {
       'Villa 14\u00a0\u00a0Al Wasl Road\u00a0\u00a0United Arab Emirates',
     );
     expect(el.querySelector('.store-pickup')).toBeNull();
-    expect(text(el, '.tile-name')).toEqual(['Shirt', 'Kandura', 'Bed Sheet', 'Manual Item']);
+    expect(textsOf(el, '.tile-name')).toEqual(['Shirt', 'Kandura', 'Bed Sheet', 'Manual Item']);
     const pictures = [...el.querySelectorAll('.tile img')].map((i) => i.getAttribute('src'));
     expect(pictures[0]).toBe('http://images.test/images/items/shirt.png');
     expect(pictures[1]).toBe('assets/images/no-image.png');
@@ -84,13 +63,13 @@ describe('HomeComponent, a new order', () => {
     await seen(server, 'GET', 'check-businessday-status');
     await seen(server, 'GET', 'tax');
     expect(await s.loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
-    const screen = screenOf(s);
-    expect([screen.crmFlag(), screen.newOrderFlag(), screen.storePickup()]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    expect(screen.entityId()).toBe('3');
+    const screen = piecesOf(s);
+    expect([
+      screen.context.crmFlag(),
+      screen.context.newOrderFlag(),
+      screen.context.storePickup(),
+    ]).toEqual([true, true, false]);
+    expect(screen.context.entityId()).toBe('3');
   });
 
   it('shows "Store Pickup" in place of the address on a pickup order', async () => {
@@ -128,16 +107,19 @@ describe('HomeComponent, a new order', () => {
     });
     const now = new Date();
     const expected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-    const screen = screenOf(s);
-    expect(screen.deliveryAt.value).toEqual(expected);
-    expect(screen.deliveryTimeStr()).toBe('00:00');
+    const screen = piecesOf(s);
+    expect(screen.context.deliveryAt.value).toEqual(expected);
+    expect(screen.context.deliveryTimeStr()).toBe('00:00');
   });
 
   it('leaves the delivery date empty without the setting', async () => {
     const s = await openOrderScreen(server, '/home/crm/new_order', {
       handover: { Crmdetails: CUSTOMER },
     });
-    expect([screenOf(s).deliveryDateStr(), screenOf(s).deliveryTimeStr()]).toEqual([null, null]);
+    expect([piecesOf(s).context.deliveryDateStr(), piecesOf(s).context.deliveryTimeStr()]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('"Insight" keeps the customer for the call centre and goes there', async () => {
@@ -150,45 +132,7 @@ describe('HomeComponent, a new order', () => {
   });
 });
 
-describe('HomeComponent, the tiles', () => {
-  async function search(s: Awaited<ReturnType<typeof openOrderScreen>>, value: string) {
-    const box = s.el().querySelector('input[type="search"]') as HTMLInputElement;
-    box.value = value;
-    box.dispatchEvent(new KeyboardEvent('keyup'));
-    s.harness.detectChanges();
-  }
-
-  it('narrows on every key, keeps the narrowing on a shorter text, and reloads on an empty box', async () => {
-    const s = await openOrderScreen(server, '/home/crm/new_order', {
-      handover: { Crmdetails: CUSTOMER },
-    });
-    await tilesShown(s, 4);
-    await search(s, 'SH');
-    expect(text(s.el(), '.tile-name')).toEqual(['Shirt', 'Bed Sheet']);
-    await search(s, 'shirt');
-    await search(s, 'shir');
-    expect(text(s.el(), '.tile-name')).toEqual(['Shirt']);
-    await search(s, 'kd');
-    expect(text(s.el(), '.tile-name')).toEqual([]);
-    expect(s.el().querySelector('.no-tiles')?.textContent).toContain('No Data Found.');
-    await search(s, '');
-    await seen(server, 'GET', 'menu-items-by-priority/12', 2);
-    await tilesShown(s, 4);
-  });
-
-  it('keeps the tiles shown when the menu cannot be read, without a message', async () => {
-    server.reply('GET', 'menu-items-by-priority/12', envelope(null, 201, 'Branch not found.'));
-    const s = await openOrderScreen(server, '/home/crm/new_order', {
-      handover: { Crmdetails: CUSTOMER },
-    });
-    await seen(server, 'GET', 'menu-items-by-priority/12');
-    await tilesShown(s, 0);
-    expect(s.el().querySelector('.no-tiles')?.textContent).toContain('Sorry :(');
-    expect(s.snack.mock.calls.map((c) => c[0])).not.toContain('Branch not found.');
-  });
-});
-
-describe('HomeComponent, the business day', () => {
+describe('OrderContext, the business day', () => {
   it('offers to open a day when none is open, with the opening balance, closable only by its buttons', async () => {
     localStorage.setItem('currency_symbol', 'AED');
     server.reply(
@@ -221,30 +165,33 @@ describe('HomeComponent, the business day', () => {
   });
 });
 
-describe('HomeComponent, a modification', () => {
+describe('OrderContext, a modification', () => {
   it('shows the handed-over saved order at once, without asking the server', async () => {
-    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`, {
       handover: { Crmdetails: CUSTOMER, editData: SAVED, advancepayment: 0 },
     });
     s.harness.detectChanges();
-    expect(text(s.el(), '.line-name')).toEqual(['Shirt', 'Trousers']);
-    const screen = screenOf(s);
-    expect([screen.newOrderFlag(), screen.orderID(), screen.orderNumber()]).toEqual([
-      false,
-      5001,
-      NUMBER,
+    expect(textsOf(s.el(), '.line-name')).toEqual(['Shirt', 'Trousers']);
+    const screen = piecesOf(s);
+    expect([
+      screen.context.newOrderFlag(),
+      screen.context.orderID(),
+      screen.context.orderNumber(),
+    ]).toEqual([false, 5001, SAVED_NUMBER]);
+    expect([screen.context.deliveryDateStr(), screen.context.deliveryTimeStr()]).toEqual([
+      '2026-12-26',
+      '10:00',
     ]);
-    expect([screen.deliveryDateStr(), screen.deliveryTimeStr()]).toEqual(['2026-12-26', '10:00']);
     expect((s.el().querySelector('.delivery-date input') as HTMLInputElement).value).toBe(
       '26/12/2026, 10:00 AM',
     );
-    expect(server.seen('orders-from-crm-new/12/null/' + ENCODED)).toHaveLength(0);
+    expect(server.seen('orders-from-crm-new/12/null/' + SAVED_ENCODED)).toHaveLength(0);
   });
 
   it('rebuilds a lost hand-over from the saved order, also one stored as a text', async () => {
     server.reply(
       'GET',
-      `orders-from-crm-new/12/null/${ENCODED}`,
+      `orders-from-crm-new/12/null/${SAVED_ENCODED}`,
       envelope({
         data: [
           {
@@ -260,7 +207,7 @@ describe('HomeComponent, a modification', () => {
         total: 1,
       }),
     );
-    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`);
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`);
     await until(() => {
       s.harness.detectChanges();
       return s.el().querySelectorAll('.line-name').length === 2;
@@ -271,19 +218,23 @@ describe('HomeComponent, a modification', () => {
       customer_contact_no: '0501112233',
     });
     expect(s.data.getData('advancepayment')).toBe(4);
-    expect(screenOf(s).advancePaid()).toBe(4);
-    const [request] = server.seen(`orders-from-crm-new/12/null/${ENCODED}`);
+    expect(piecesOf(s).cart.advancePaid()).toBe(4);
+    const [request] = server.seen(`orders-from-crm-new/12/null/${SAVED_ENCODED}`);
     expect(request.method).toBe('GET');
   });
 
   it('rebuilds when the handed-over order is another than the address names', async () => {
-    server.reply('GET', `orders-from-crm-new/12/null/${ENCODED}`, envelope({ data: [SAVED] }));
+    server.reply(
+      'GET',
+      `orders-from-crm-new/12/null/${SAVED_ENCODED}`,
+      envelope({ data: [SAVED] }),
+    );
     const other = { ...SAVED, id: 5002, order_number: 'ORD_OTHER' };
-    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`, {
       handover: { Crmdetails: CUSTOMER, editData: other },
     });
-    await seen(server, 'GET', `orders-from-crm-new/12/null/${ENCODED}`);
-    await until(() => screenOf(s).orderID() === 5001, 'the order of the address');
+    await seen(server, 'GET', `orders-from-crm-new/12/null/${SAVED_ENCODED}`);
+    await until(() => piecesOf(s).context.orderID() === 5001, 'the order of the address');
   });
 
   it.each([
@@ -295,57 +246,60 @@ describe('HomeComponent, a modification', () => {
       envelope({ data: [{ ...SAVED, order_json: { ...STORED, address: null } }] }),
     ],
   ])('ends a rebuild that finds %s with the lost-data message, asking once', async (_c, reply) => {
-    server.reply('GET', `orders-from-crm-new/12/null/${ENCODED}`, reply);
-    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`);
+    server.reply('GET', `orders-from-crm-new/12/null/${SAVED_ENCODED}`, reply);
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`);
     await snacked(s.snack, CONTEXT_LOST_MESSAGE);
     await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
-    expect(server.seen(`orders-from-crm-new/12/null/${ENCODED}`)).toHaveLength(1);
+    expect(server.seen(`orders-from-crm-new/12/null/${SAVED_ENCODED}`)).toHaveLength(1);
   });
 
   it('ends a rebuild that gets no reply with the lost-data message', async () => {
-    server.hold('GET', `orders-from-crm-new/12/null/${ENCODED}`);
-    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+    server.hold('GET', `orders-from-crm-new/12/null/${SAVED_ENCODED}`);
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`, {
       requestTimeout: 300,
     });
     await snacked(s.snack, CONTEXT_LOST_MESSAGE);
     await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
   });
-});
-
-describe('HomeComponent, the cart', () => {
-  it('recomputes a new order once the slow tax list arrives after the first line', async () => {
-    const taxes = server.hold('GET', 'tax');
-    const s = await openOrderScreen(server, '/home/crm/new_order', {
-      handover: { Crmdetails: CUSTOMER },
-    });
-    await tilesShown(s, 4);
-    const screen = screenOf(s);
-    screen.duplicateEntryCheck({
-      ...(DOWNTOWN_MENU[0] as PricedMenuItem),
-      qty: 2,
-      rate: '3.00',
-      modifierselected: [
-        { modifier_group_id: 1, modifier_group_name: 'Wash & Iron', rate: '3.00', status: true },
-      ],
-    });
-    expect(screen.computation().Cart).toMatchObject({ subTotal: '6.00', tax: '0.00' });
-    taxes.release(envelope([{ id: 1, tax_name: 'VAT', rate: '5', is_default: 1 }]));
-    await until(() => screen.computation().Cart.tax === '0.30', 'the taxes on the line');
-    expect(screen.computation().Cart.amount).toBe('6.30');
-  });
 
   it('opens a modification with its saved discount held, so no line discount can stack on it', async () => {
     const discount = { id: 3, name: 'Loyal10', rate: '1', discount_type: 'value' };
-    const s = await openOrderScreen(server, `/home/crm/edit_order/${ENCODED}`, {
+    const s = await openOrderScreen(server, `/home/crm/edit_order/${SAVED_ENCODED}`, {
       handover: { Crmdetails: CUSTOMER, editData: SAVED, advancepayment: 0, discount },
     });
     s.harness.detectChanges();
-    const screen = screenOf(s);
-    expect(screen.orderDiscountFlag()).toBe(true);
-    expect(screen.lineDiscountFlag()).toBe(false);
-    expect(screen.computation().Cart).toMatchObject({ subTotal: '10.10', discount: '1.00' });
+    const screen = piecesOf(s);
+    expect(screen.cart.orderDiscountFlag()).toBe(true);
+    expect(screen.cart.lineDiscountFlag()).toBe(false);
+    expect(screen.cart.computation().Cart).toMatchObject({ subTotal: '10.10', discount: '1.00' });
     expect(s.el().querySelector('.discount-row dt')?.textContent?.trim()).toBe(
       'Discount (Loyal10)',
     );
+  });
+});
+
+describe('OrderContext, leaving the screen', () => {
+  it.each<[string, () => Promise<OpenedScreen>, (s: OpenedScreen) => void]>([
+    [
+      '"Cancel" on a new order with a line not placed',
+      async () => (await openNewOrderWithLines(server)).s,
+      (s) => press(s, 'Cancel'),
+    ],
+    [
+      "the customer's name on a modification with a line added",
+      async () => {
+        const { s } = await openModification(server);
+        piecesOf(s).tiles.duplicateEntryCheck(SHIRT_PICK);
+        s.harness.detectChanges();
+        return s;
+      },
+      (s) => (s.el().querySelector('button.customer-name') as HTMLButtonElement).click(),
+    ],
+  ])('%s goes to the call centre at once, asking nothing', async (_case, open, leave) => {
+    const s = await open();
+    const asked = answerYes();
+    leave(s);
+    await until(() => TestBed.inject(Router).url === '/callcenter', 'the call centre');
+    expect(asked).not.toHaveBeenCalled();
   });
 });
