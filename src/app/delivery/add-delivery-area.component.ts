@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
@@ -6,10 +13,39 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { LocalService } from '@core/store/local.service';
 import { IconComponent } from '@core/ui/icon.component';
-import { GeoPoint, MapView } from '@shared/maps/maps.service';
-import { AreaDialog } from './area-dialog';
+import { MAPS_SERVICE } from '@shared/maps/maps.token';
+import { AREA_SCREEN, AreaEditor, AreaScreen } from './area-editor.service';
 import { centreWithDevice, openingCentre } from './area-map-rules';
-import { AddAreaData, DeliveryAreaWrite } from './delivery-area';
+import { DeliveryApi } from './delivery-api.service';
+import { AddAreaData } from './delivery-area';
+
+/** A new area opens where the branch stands, then moves to the device once it says where it is. */
+function addAreaScreen(): AreaScreen {
+  const data = inject<AddAreaData>(MAT_DIALOG_DATA);
+  const api = inject(DeliveryApi);
+  const maps = inject(MAPS_SERVICE);
+  const storedPosition = inject(LocalService).get<unknown>('coordinates');
+  return {
+    title: 'Add New Delivery Area',
+    successText: 'Delivery area created Successfully!!',
+    saveLabel: 'Save',
+    saveIcon: true,
+    branchId: data.branch_id,
+    send: (body) => api.addArea(body),
+    openingView: () => ({ center: openingCentre(storedPosition), zoom: 14 }),
+    /** Asks the device once where it is, and centres the map again where the branch has no position. */
+    mapReady: (map, editor) => {
+      maps.devicePosition().then(
+        (device) => {
+          if (editor.currentMap() === map) map.setCenter(centreWithDevice(storedPosition, device));
+        },
+        () => {
+          if (editor.currentMap() === map) editor.handleLocationError();
+        },
+      );
+    },
+  };
+}
 
 /** Draws a new delivery area of the branch on the map. */
 @Component({
@@ -22,37 +58,17 @@ import { AddAreaData, DeliveryAreaWrite } from './delivery-area';
     MatInputModule,
     IconComponent,
   ],
+  providers: [AreaEditor, { provide: AREA_SCREEN, useFactory: addAreaScreen }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './area-dialog.html',
   styleUrl: './area-dialog.scss',
 })
-export class AddDeliveryAreaComponent extends AreaDialog {
-  private readonly data = inject<AddAreaData>(MAT_DIALOG_DATA);
-  private readonly storedPosition = inject(LocalService).get<unknown>('coordinates');
+export class AddDeliveryAreaComponent implements AfterViewInit {
+  readonly area = inject(AreaEditor);
+  private readonly mapBox = viewChild.required<ElementRef<HTMLElement>>('mapBox');
+  private readonly searchBox = viewChild.required<ElementRef<HTMLInputElement>>('searchBox');
 
-  readonly title = 'Add New Delivery Area';
-  readonly successText = 'Delivery area created Successfully!!';
-  readonly saveLabel = 'Save';
-  readonly saveIcon = true;
-  protected readonly branchId = this.data.branch_id;
-
-  protected send(body: DeliveryAreaWrite) {
-    return this.api.addArea(body);
-  }
-
-  protected openingView(): { center: GeoPoint; zoom: number } {
-    return { center: openingCentre(this.storedPosition), zoom: 14 };
-  }
-
-  /** Asks the device once where it is, and centres the map again where the branch has no position. */
-  protected mapReady(map: MapView): void {
-    this.maps.devicePosition().then(
-      (device) => {
-        if (this.map === map) map.setCenter(centreWithDevice(this.storedPosition, device));
-      },
-      () => {
-        if (this.map === map) this.handleLocationError();
-      },
-    );
+  ngAfterViewInit(): void {
+    void this.area.initMap(this.mapBox().nativeElement, this.searchBox().nativeElement);
   }
 }

@@ -15,7 +15,7 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { ConfirmationDialogHarness, MasterDataListHarness } from '@shared/testing';
-import { GEOLOCATION_FAILED } from './area-dialog';
+import { GEOLOCATION_FAILED } from './area-editor.service';
 import { DeliveryAreaComponent } from './delivery-area.component';
 
 const ROUTES = [{ path: 'delivery-settings/area', component: DeliveryAreaComponent }];

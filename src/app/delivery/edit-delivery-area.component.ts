@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { EMPTY } from 'rxjs';
@@ -10,16 +18,27 @@ import { routeId } from '@core/http/api-path';
 import { isSuccess } from '@core/http/reply-envelope';
 import { LocalService } from '@core/store/local.service';
 import { IconComponent } from '@core/ui/icon.component';
-import { GeoPoint } from '@shared/maps/maps.service';
-import { AreaDialog } from './area-dialog';
+import { AREA_SCREEN, AreaEditor, AreaScreen } from './area-editor.service';
 import { openingCentre } from './area-map-rules';
-import {
-  AreaPoint,
-  DeliveryArea,
-  DeliveryAreaWrite,
-  EditAreaData,
-  outlineFrom,
-} from './delivery-area';
+import { DeliveryApi } from './delivery-api.service';
+import { DeliveryArea, EditAreaData, outlineFrom } from './delivery-area';
+
+/** The stored area's dialog; before the stored outline arrives the map stands where the branch is. */
+function editAreaScreen(): AreaScreen {
+  const data = inject<EditAreaData>(MAT_DIALOG_DATA);
+  const api = inject(DeliveryApi);
+  const areaId = routeId(String(data.id));
+  const storedPosition = inject(LocalService).get<unknown>('coordinates');
+  return {
+    title: 'Edit Delivery Area',
+    successText: 'Delivery area updated Successfully!!',
+    saveLabel: 'Update',
+    saveIcon: false,
+    branchId: data.branch_id,
+    send: (body) => (areaId ? api.updateArea(areaId, body) : EMPTY),
+    openingView: () => ({ center: openingCentre(storedPosition), zoom: 14 }),
+  };
+}
 
 /** Changes a stored delivery area: its name, its minimum order value and its outline. */
 @Component({
@@ -32,26 +51,25 @@ import {
     MatInputModule,
     IconComponent,
   ],
+  providers: [AreaEditor, { provide: AREA_SCREEN, useFactory: editAreaScreen }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './area-dialog.html',
   styleUrl: './area-dialog.scss',
 })
-export class EditDeliveryAreaComponent extends AreaDialog {
-  private readonly data = inject<EditAreaData>(MAT_DIALOG_DATA);
-  private readonly areaId = routeId(String(this.data.id));
-  private readonly storedPosition = inject(LocalService).get<unknown>('coordinates');
-  /** The stored outline when it arrives before the map does. */
-  private pendingOutline: AreaPoint[] | null = null;
-
-  readonly title = 'Edit Delivery Area';
-  readonly successText = 'Delivery area updated Successfully!!';
-  readonly saveLabel = 'Update';
-  readonly saveIcon = false;
-  protected readonly branchId = this.data.branch_id;
+export class EditDeliveryAreaComponent implements AfterViewInit {
+  readonly area = inject(AreaEditor);
+  private readonly api = inject(DeliveryApi);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly areaId = routeId(String(inject<EditAreaData>(MAT_DIALOG_DATA).id));
+  private readonly mapBox = viewChild.required<ElementRef<HTMLElement>>('mapBox');
+  private readonly searchBox = viewChild.required<ElementRef<HTMLInputElement>>('searchBox');
 
   constructor() {
-    super();
     this.getArea();
+  }
+
+  ngAfterViewInit(): void {
+    void this.area.initMap(this.mapBox().nativeElement, this.searchBox().nativeElement);
   }
 
   /** Loads the area; any reply but a success leaves the fields and the outline empty. */
@@ -63,33 +81,11 @@ export class EditDeliveryAreaComponent extends AreaDialog {
       .subscribe((reply) => {
         if (!isSuccess(reply)) return;
         const area = (reply.data ?? {}) as DeliveryArea;
-        this.form.patchValue({
+        this.area.form.patchValue({
           name: typeof area.name === 'string' ? area.name : '',
           minvalue: area.minimum_order_value == null ? '' : String(area.minimum_order_value),
         });
-        this.addPolylines(outlineFrom(area.delivery_area_coordinate));
+        this.area.showStored(outlineFrom(area.delivery_area_coordinate));
       });
-  }
-
-  /** Draws the stored outline, or keeps it until the map is on the page. */
-  addPolylines(points: AreaPoint[]): void {
-    if (points.length === 0) return;
-    this.takeStored(points);
-    if (this.map) this.drawStored(points);
-    else this.pendingOutline = points;
-  }
-
-  protected send(body: DeliveryAreaWrite) {
-    return this.areaId ? this.api.updateArea(this.areaId, body) : EMPTY;
-  }
-
-  /** Before the stored outline arrives the map stands where the branch is. */
-  protected openingView(): { center: GeoPoint; zoom: number } {
-    return { center: openingCentre(this.storedPosition), zoom: 14 };
-  }
-
-  protected mapReady(): void {
-    if (this.pendingOutline) this.drawStored(this.pendingOutline);
-    this.pendingOutline = null;
   }
 }

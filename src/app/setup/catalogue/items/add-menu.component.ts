@@ -1,24 +1,29 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MenuItem } from '../catalogue-api.service';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CatalogueApi } from '../catalogue-api.service';
 import { MENU_ITEM_EDITOR_IMPORTS } from './menu-item-editor-imports';
-import { MenuItemEditor } from './menu-item-editor';
-import { menuItemForm } from './menu-item-form';
+import { MENU_ITEM_SCREEN, MenuItemEditor, MenuItemScreen } from './menu-item-editor.service';
+
+/** A new item opens with one pair and is added to the list. */
+function addItemScreen(): MenuItemScreen {
+  const api = inject(CatalogueApi);
+  return {
+    heading: 'Add Item',
+    submitText: 'Submit',
+    doneText: 'Menu Item  Added',
+    pairCount: 1,
+    request: (body) => api.addItem(body),
+  };
+}
 
 /** Creates an item: its details, its picture, and its rates per service group and branch. */
 @Component({
   selector: 'app-add-menu',
   imports: MENU_ITEM_EDITOR_IMPORTS,
+  providers: [MenuItemEditor, { provide: MENU_ITEM_SCREEN, useFactory: addItemScreen }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-item-editor.html',
   styleUrl: './menu-item-editor.scss',
 })
-export class AddMenuComponent extends MenuItemEditor {
-  readonly heading = 'Add Item';
-  readonly submitText = 'Submit';
-  protected readonly doneText = 'Menu Item  Added';
-  readonly form = menuItemForm(1);
-
-  protected request(body: MenuItem) {
-    return this.api.addItem(body);
-  }
+export class AddMenuComponent {
+  readonly editor = inject(MenuItemEditor);
 }

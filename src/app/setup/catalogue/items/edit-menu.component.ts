@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY } from 'rxjs';
@@ -6,11 +6,29 @@ import { logger } from '@core/diagnostics/logger';
 import { routeId } from '@core/http/api-path';
 import { isSuccess } from '@core/http/reply-envelope';
 import { AppConstants } from '@core/settings/app-constants.service';
-import { MenuItem } from '../catalogue-api.service';
+import { CatalogueApi } from '../catalogue-api.service';
 import { rowsFromStored } from './item-rates';
 import { MENU_ITEM_EDITOR_IMPORTS } from './menu-item-editor-imports';
-import { MenuItemEditor } from './menu-item-editor';
-import { formFromDetail, menuItemForm, storedPicture } from './menu-item-form';
+import { MENU_ITEM_SCREEN, MenuItemEditor, MenuItemScreen } from './menu-item-editor.service';
+import { formFromDetail, storedPicture } from './menu-item-form';
+
+/** The item of the address; the route table lets only digits through. */
+function itemIdOfRoute(): string | null {
+  return routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+}
+
+/** A stored item opens with no pair count until its own arrives, and is updated in place. */
+function editItemScreen(): MenuItemScreen {
+  const api = inject(CatalogueApi);
+  const itemId = itemIdOfRoute();
+  return {
+    heading: 'Edit Item',
+    submitText: 'Update',
+    doneText: 'Menu Item  Updated',
+    pairCount: null,
+    request: (body) => (itemId === null ? EMPTY : api.updateItem(itemId, body)),
+  };
+}
 
 /**
  * Changes an item. The update sends the item's whole set of rates, as the grid holds it, and keeps the stored
@@ -19,21 +37,19 @@ import { formFromDetail, menuItemForm, storedPicture } from './menu-item-form';
 @Component({
   selector: 'app-edit-menu',
   imports: MENU_ITEM_EDITOR_IMPORTS,
+  providers: [MenuItemEditor, { provide: MENU_ITEM_SCREEN, useFactory: editItemScreen }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-item-editor.html',
   styleUrl: './menu-item-editor.scss',
 })
-export class EditMenuComponent extends MenuItemEditor {
+export class EditMenuComponent {
+  readonly editor = inject(MenuItemEditor);
+  private readonly api = inject(CatalogueApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly imageBasePath = inject(AppConstants).imageBasePath;
-  /** The item of the address; the route table lets only digits through. */
-  readonly itemId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly heading = 'Edit Item';
-  readonly submitText = 'Update';
-  protected readonly doneText = 'Menu Item  Updated';
-  readonly form = menuItemForm(null);
+  readonly itemId = itemIdOfRoute();
 
   constructor() {
-    super();
     this.getItem();
   }
 
@@ -50,13 +66,9 @@ export class EditMenuComponent extends MenuItemEditor {
           return;
         }
         const detail = first as Record<string, unknown>;
-        this.picture.set(storedPicture(this.imageBasePath, detail['image_ul']));
-        this.fillRows(rowsFromStored(detail['modifier_group']));
-        this.form.patchValue(formFromDetail(detail));
+        this.editor.picture.set(storedPicture(this.imageBasePath, detail['image_ul']));
+        this.editor.fillRows(rowsFromStored(detail['modifier_group']));
+        this.editor.form.patchValue(formFromDetail(detail));
       });
-  }
-
-  protected request(body: MenuItem) {
-    return this.itemId === null ? EMPTY : this.api.updateItem(this.itemId, body);
   }
 }

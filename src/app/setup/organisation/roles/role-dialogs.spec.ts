@@ -33,17 +33,17 @@ describe('role dialogs', () => {
     server.reply('GET', 'menu', envelope(MENU));
     server.reply('POST', 'role', envelope(null));
     const { dialog, snack } = await openDialog(AddNewStaffRoleComponent, null);
-    await until(() => dialog.menuArray().length === 2, 'the tree');
-    dialog.staffroleForm.patchValue({ rolename: 'Night shift', startpage: 'orders' });
-    dialog.AddNewStaffRole();
-    expect(dialog.showrequired()).toBe(true);
+    await until(() => dialog.role.menuArray().length === 2, 'the tree');
+    dialog.role.staffroleForm.patchValue({ rolename: 'Night shift', startpage: 'orders' });
+    dialog.role.AddNewStaffRole();
+    expect(dialog.role.showrequired()).toBe(true);
     expect(server.seen('role')).toHaveLength(0);
 
-    dialog.PermissionSelected(tick(true), 32);
-    dialog.menuSelected(tick(true), 3);
-    dialog.menuSelected(tick(true), 1);
-    dialog.menuSelected(tick(false), 3);
-    dialog.AddNewStaffRole();
+    dialog.role.PermissionSelected(tick(true), 32);
+    dialog.role.menuSelected(tick(true), 3);
+    dialog.role.menuSelected(tick(true), 1);
+    dialog.role.menuSelected(tick(false), 3);
+    dialog.role.AddNewStaffRole();
     const [post] = await seen(server, 'POST', 'role');
     expect(post.body).toEqual({
       name: 'Night shift',
@@ -70,10 +70,10 @@ describe('role dialogs', () => {
     );
     server.reply('PUT', 'role/3', envelope(null));
     const { dialog } = await openDialog(EditStaffRoleComponent, { id: 3 });
-    await until(() => dialog.staffroleForm.controls.rolename.value === 'Counter', 'the role');
-    expect(dialog.menuArray().map((a) => a.checked)).toEqual([true, false]);
-    expect(dialog.menuArray()[1].menu_page[0].checked).toBe(true);
-    dialog.AddNewStaffRole();
+    await until(() => dialog.role.staffroleForm.controls.rolename.value === 'Counter', 'the role');
+    expect(dialog.role.menuArray().map((a) => a.checked)).toEqual([true, false]);
+    expect(dialog.role.menuArray()[1].menu_page[0].checked).toBe(true);
+    dialog.role.AddNewStaffRole();
     const [put] = await seen(server, 'PUT', 'role/3');
     expect(put.body).toMatchObject({ menu_id: ['1'], page_id: [32, 77], start_page: 'dashboard' });
   });

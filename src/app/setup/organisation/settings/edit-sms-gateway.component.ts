@@ -1,25 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import { replyMessage } from '@shared';
 import { recordOf, succeeded, textOf } from '../setup-form-rules';
 import { isOn } from './settings-rules';
-import { SmsEditorBase } from './sms-editor-base';
+import { SettingsApi } from './settings-api.service';
+import { SmsEditor } from './sms-editor.service';
 import { SmsTemplateEditorComponent } from './sms-template-editor.component';
 
 /** "Update": one stored SMS template. Closes with "done" after a saved update, with nothing on Cancel. */
 @Component({
   selector: 'app-edit-sms-gateway',
   imports: [MatButtonModule, MatDialogModule, SmsTemplateEditorComponent],
+  providers: [SmsEditor],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>Update</h2>
     <mat-dialog-content>
       <app-sms-template-editor
-        [form]="form"
-        [triggers]="triggers()"
-        (tag)="selectedOptions($event)"
+        [form]="editor.form"
+        [triggers]="editor.triggers()"
+        (tag)="editor.selectedOptions($event)"
       />
     </mat-dialog-content>
     <mat-dialog-actions align="end">
@@ -28,13 +31,16 @@ import { SmsTemplateEditorComponent } from './sms-template-editor.component';
     </mat-dialog-actions>
   `,
 })
-export class EditSmsGatewayComponent extends SmsEditorBase {
+export class EditSmsGatewayComponent {
+  readonly editor = inject(SmsEditor);
+  private readonly api = inject(SettingsApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly ref = inject(MatDialogRef<EditSmsGatewayComponent, 'done'>);
   readonly data = inject<{ id: string }>(MAT_DIALOG_DATA);
 
   constructor() {
-    super();
-    this.getTriggers();
+    this.editor.getTriggers();
     this.getEditDetails();
   }
 
@@ -48,7 +54,7 @@ export class EditSmsGatewayComponent extends SmsEditorBase {
           return;
         }
         const row = recordOf(reply.data);
-        this.form.reset({
+        this.editor.form.reset({
           trigger_point: textOf(row['trigger_id']),
           message_template: textOf(row['template']),
           status: row['status'] === true || isOn(row['status']),
@@ -57,9 +63,9 @@ export class EditSmsGatewayComponent extends SmsEditorBase {
   }
 
   saveTemplate(): void {
-    if (this.form.invalid) return;
+    if (this.editor.form.invalid) return;
     this.api
-      .updateTemplate(this.data.id, this.templateBody())
+      .updateTemplate(this.data.id, this.editor.templateBody())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.snack.openSnackBar(replyMessage(reply), 'Close');

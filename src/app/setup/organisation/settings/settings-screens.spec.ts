@@ -71,12 +71,12 @@ describe('SmsGatewayComponent', () => {
     server.reply('POST', 'message-template', envelope(null, 200, 'Template added successfully'));
     const { harness, el, snack } = await openScreen(server, ROUTES, '/setup/partner/smsGateway');
     const page = harness.routeDebugElement!.componentInstance as SmsGatewayComponent;
-    await until(() => page.triggers().length === 1, 'the triggers');
+    await until(() => page.editor.triggers().length === 1, 'the triggers');
     harness.detectChanges();
     expect(el().textContent).toContain("There's no Sms Gateways yet at this moment.");
 
-    page.form.patchValue({ trigger_point: '1', message_template: 'Your order' });
-    page.selectedOptions('#order_number#');
+    page.editor.form.patchValue({ trigger_point: '1', message_template: 'Your order' });
+    page.editor.selectedOptions('#order_number#');
     page.saveTemplate();
     const [post] = await seen(server, 'POST', 'message-template');
     expect(post.body).toEqual({
@@ -85,8 +85,10 @@ describe('SmsGatewayComponent', () => {
       status: false,
     });
     await snacked(snack, 'Template added successfully');
-    page.selectedOptions('#amount#');
-    expect(page.form.controls.message_template.value).toBe('Your order #order_number# #amount#');
+    page.editor.selectedOptions('#amount#');
+    expect(page.editor.form.controls.message_template.value).toBe(
+      'Your order #order_number# #amount#',
+    );
   });
 });
 

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { IconComponent } from '@core/ui/icon.component';
+import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   CellTemplateDirective,
   ListColumn,
@@ -20,7 +21,8 @@ import { succeeded } from '../setup-form-rules';
 import { setupCrumbs } from '../setup-trail';
 import { EditSmsGatewayComponent } from './edit-sms-gateway.component';
 import { TemplateRow, templateRows } from './settings-rules';
-import { SmsEditorBase } from './sms-editor-base';
+import { SettingsApi } from './settings-api.service';
+import { SmsEditor } from './sms-editor.service';
 import { SmsSettingsComponent } from './sms-settings.component';
 import { SmsTemplateEditorComponent } from './sms-template-editor.component';
 
@@ -38,11 +40,16 @@ import { SmsTemplateEditorComponent } from './sms-template-editor.component';
     CellTemplateDirective,
     LoadFailedComponent,
   ],
+  providers: [SmsEditor],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sms-gateway.component.html',
   styleUrl: '../organisation-forms.scss',
 })
-export class SmsGatewayComponent extends SmsEditorBase {
+export class SmsGatewayComponent {
+  readonly editor = inject(SmsEditor);
+  private readonly api = inject(SettingsApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly dialog = inject(MatDialog);
   private readonly dialogs = inject(MasterDataDialogs);
 
@@ -63,9 +70,8 @@ export class SmsGatewayComponent extends SmsEditorBase {
   ];
 
   constructor() {
-    super();
     this.getTemplates();
-    this.getTriggers();
+    this.editor.getTriggers();
   }
 
   getTemplates(): void {
@@ -80,9 +86,9 @@ export class SmsGatewayComponent extends SmsEditorBase {
   }
 
   saveTemplate(): void {
-    if (this.form.invalid) return;
+    if (this.editor.form.invalid) return;
     this.api
-      .addTemplate(this.templateBody())
+      .addTemplate(this.editor.templateBody())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.snack.openSnackBar(replyMessage(reply), 'Close');

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MESSAGE_TAGS } from './settings-rules';
-import { TriggerOption } from './sms-editor-base';
+import { TriggerOption } from './sms-editor.service';
 
 /** The template editor's fields and its tag chips; the host owns the form and what a chip does. */
 @Component({

@@ -55,11 +55,11 @@ describe('staff dialogs', () => {
     server.reply('PUT', 'staff/90', envelope(null, 201, 'The email has already been taken.'));
     const dialog = await openDialog(StaffEditComponent, { id: '90' });
     await seen(server, 'GET', 'permissions');
-    await until(() => dialog.permissions().length === 2, 'the permissions');
-    expect(dialog.permissions().map((p) => p.checked)).toEqual([false, true]);
-    expect(dialog.form.controls.password.value).toBe('');
+    await until(() => dialog.staff.permissions().length === 2, 'the permissions');
+    expect(dialog.staff.permissions().map((p) => p.checked)).toEqual([false, true]);
+    expect(dialog.staff.form.controls.password.value).toBe('');
 
-    dialog.form.patchValue({
+    dialog.staff.form.patchValue({
       name: 'Mina K',
       password: 'Str0ng!pass',
       confirm_password: 'Other!pass1',
@@ -71,7 +71,7 @@ describe('staff dialogs', () => {
     await snacked(snack, PASSWORD_MISMATCH_MESSAGE);
     expect(server.seen('staff/90').filter((r) => r.method === 'PUT')).toHaveLength(0);
 
-    dialog.form.patchValue({ password: '', confirm_password: 'Other!pass1' });
+    dialog.staff.form.patchValue({ password: '', confirm_password: 'Other!pass1' });
     dialog.editStaff();
     const [put] = await seen(server, 'PUT', 'staff/90');
     expect(put.body).toMatchObject({
@@ -90,8 +90,11 @@ describe('staff dialogs', () => {
       envelope({ email: 'The email has already been taken.' }, 201, 'Taken'),
     );
     const dialog = await openDialog(AddNewStaffComponent, null);
-    await until(() => dialog.roles().length === 1 && dialog.branches().length === 1, 'the lists');
-    dialog.form.patchValue({
+    await until(
+      () => dialog.staff.roles().length === 1 && dialog.staff.branches().length === 1,
+      'the lists',
+    );
+    dialog.staff.form.patchValue({
       name: 'Lena',
       email: 'lena@x.test',
       contact_no: '0501234570',
@@ -99,20 +102,20 @@ describe('staff dialogs', () => {
       branch_id: '13',
       role_id: '3',
     });
-    expect(dialog.form.valid).toBe(true);
+    expect(dialog.staff.form.valid).toBe(true);
     dialog.addstaff();
     const [post] = await seen(server, 'POST', 'staff');
     expect(post.body).toMatchObject({ password: 'Str0ng!pass', permissions: [], image: '' });
-    await until(() => dialog.errorMessages()['email'] !== undefined, 'the refusal');
-    expect(dialog.errorMessages()['email']).toBe('The email has already been taken.');
-    expect(dialog.form.controls.email.value).toBe('lena@x.test');
-    expect(dialog.form.controls.password.value).toBe('Str0ng!pass');
+    await until(() => dialog.staff.errorMessages()['email'] !== undefined, 'the refusal');
+    expect(dialog.staff.errorMessages()['email']).toBe('The email has already been taken.');
+    expect(dialog.staff.form.controls.email.value).toBe('lena@x.test');
+    expect(dialog.staff.form.controls.password.value).toBe('Str0ng!pass');
 
     server.reply('POST', 'staff', envelope(null));
-    dialog.form.patchValue({ email: 'lena.k@x.test' });
+    dialog.staff.form.patchValue({ email: 'lena.k@x.test' });
     dialog.addstaff();
     await seen(server, 'POST', 'staff', 2);
-    await until(() => dialog.form.controls.password.value === '', 'the emptied password');
+    await until(() => dialog.staff.form.controls.password.value === '', 'the emptied password');
     expect(TestBed.inject(MatDialog).openDialogs).toHaveLength(0);
   });
 });

@@ -1,12 +1,12 @@
 import {
   ChangeDetectorRef,
   DestroyRef,
-  Directive,
   ElementRef,
+  Injectable,
+  InjectionToken,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
@@ -42,25 +42,33 @@ function namedOf(data: unknown, key: string): Named[] {
   }));
 }
 
+/** What the add or the edit screen of an item fills in: its words, its opening pair count and its request. */
+export interface MenuItemScreen {
+  readonly heading: string;
+  readonly submitText: string;
+  readonly doneText: string;
+  /** The pair count the form opens with; the edit screen takes the stored one. */
+  readonly pairCount: number | null;
+  request(body: MenuItem): Observable<ReplyEnvelope>;
+}
+
+export const MENU_ITEM_SCREEN = new InjectionToken<MenuItemScreen>('MENU_ITEM_SCREEN');
+
 /**
  * The item editors' shared screen: the item's details, its picture, and the rates grid with one row per
- * service group and one price per branch. The add and edit screens differ in how they start and what they
- * send to; both return to the item list.
+ * service group and one price per branch. The add and edit screens provide it with their MENU_ITEM_SCREEN;
+ * they differ in how they start and what they send to, and both return to the item list.
  */
-@Directive()
-export abstract class MenuItemEditor {
-  protected readonly api = inject(CatalogueApi);
-  protected readonly destroyRef = inject(DestroyRef);
+@Injectable()
+export class MenuItemEditor {
+  private readonly api = inject(CatalogueApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly snack = inject(SnackBarService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly searchBox = viewChild<ElementRef<HTMLInputElement>>('groupSearch');
-
-  abstract readonly heading: string;
-  abstract readonly submitText: string;
-  protected abstract readonly doneText: string;
-  abstract readonly form: ReturnType<typeof menuItemForm>;
+  readonly screen = inject(MENU_ITEM_SCREEN);
+  readonly form = menuItemForm(this.screen.pairCount);
 
   readonly back = ITEM_LIST;
   readonly categories = signal<Named[]>([]);
@@ -83,8 +91,6 @@ export abstract class MenuItemEditor {
     ...this.branches().map((b) => `branch-${b.id}`),
     'actions',
   ]);
-
-  protected abstract request(body: MenuItem): Observable<ReplyEnvelope>;
 
   constructor() {
     // The three lists are asked for together; each fills its part of the screen when it arrives.
@@ -117,13 +123,14 @@ export abstract class MenuItemEditor {
     this.rows.update((rows) => withPrice(rows, index, branchId, text));
   }
 
-  pick(event: MatAutocompleteSelectedEvent): void {
+  /** Adds the chosen group's row, or points at its row, and leaves the search box empty and unfocused. */
+  pick(event: MatAutocompleteSelectedEvent, searchBox?: HTMLInputElement): void {
     const group = event.option.value as Named;
     const { rows, at, added } = addGroupRow(this.rows(), group);
     this.rows.set(rows);
     this.pointed.set(added ? null : at);
     this.search.setValue('');
-    this.searchBox()?.nativeElement.blur();
+    searchBox?.blur();
     if (!added) this.focusRow(at);
   }
 
@@ -165,12 +172,13 @@ export abstract class MenuItemEditor {
       this.focusFirstInvalidCell();
       return;
     }
-    this.request(menuItemBody(this.form.getRawValue(), rates, this.newPicture()))
+    this.screen
+      .request(menuItemBody(this.form.getRawValue(), rates, this.newPicture()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         const data: unknown = reply.data;
         if (isSuccess(reply)) {
-          this.snack.openSnackBar(this.doneText, 'Close');
+          this.snack.openSnackBar(this.screen.doneText, 'Close');
           this.router.navigateByUrl(ITEM_LIST).catch(() => undefined);
           return;
         }
@@ -179,7 +187,7 @@ export abstract class MenuItemEditor {
       });
   }
 
-  protected fillRows(rows: RateRow[]): void {
+  fillRows(rows: RateRow[]): void {
     this.rows.set(rows);
   }
 

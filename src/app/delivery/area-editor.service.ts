@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  DestroyRef,
-  Directive,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { FormBuilder, Validators } from '@angular/forms';
@@ -41,30 +33,37 @@ export const GEOLOCATION_FAILED =
 /** Digits only: no sign, no decimal point, no blanks. */
 const WHOLE_NUMBER = /^[0-9]*$/;
 
+/** What one of the two area dialogs fills in: its words, its branch, its request and where its map opens. */
+export interface AreaScreen {
+  readonly title: string;
+  readonly successText: string;
+  readonly saveLabel: string;
+  readonly saveIcon: boolean;
+  readonly branchId: string;
+  send(body: DeliveryAreaWrite): Observable<ReplyEnvelope>;
+  /** Where the map opens. */
+  openingView(): { center: GeoPoint; zoom: number };
+  /** Runs once the map is on the page. */
+  mapReady?(map: MapView, editor: AreaEditor): void;
+}
+
+export const AREA_SCREEN = new InjectionToken<AreaScreen>('AREA_SCREEN');
+
 /**
  * What the add and the edit dialog of a delivery area share: the form, the map with its place search and
- * line tool, the outline the save sends, and the save itself. The outline's rules live in outline-rules.ts;
- * this class only carries map events to them and the result back to the map.
+ * line tool, the outline the save sends, and the save itself. Each dialog provides it with its own
+ * AREA_SCREEN. The outline's rules live in outline-rules.ts; this class only carries map events to them
+ * and the result back to the map.
  */
-@Directive()
-export abstract class AreaDialog implements AfterViewInit {
-  protected readonly api = inject(DeliveryApi);
-  protected readonly snack = inject(SnackBarService);
-  protected readonly maps = inject(MAPS_SERVICE);
-  protected readonly destroyRef = inject(DestroyRef);
+@Injectable()
+export class AreaEditor {
+  private readonly api = inject(DeliveryApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly maps = inject(MAPS_SERVICE);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly ref = inject(MatDialogRef);
   private readonly window = inject(DOCUMENT).defaultView;
-
-  abstract readonly title: string;
-  abstract readonly successText: string;
-  abstract readonly saveLabel: string;
-  abstract readonly saveIcon: boolean;
-  protected abstract readonly branchId: string;
-  protected abstract send(body: DeliveryAreaWrite): Observable<ReplyEnvelope>;
-  /** Where the map opens. */
-  protected abstract openingView(): { center: GeoPoint; zoom: number };
-  /** Runs once the map is on the page. */
-  protected abstract mapReady(map: MapView): void;
+  readonly screen = inject(AREA_SCREEN);
 
   /** Without a place search the box is off and one note says why, instead of a failure per search. */
   readonly placeSearchAvailable = this.maps.placeSearchAvailable;
@@ -77,11 +76,11 @@ export abstract class AreaDialog implements AfterViewInit {
     initialValue: true,
   });
 
-  private readonly mapBox = viewChild.required<ElementRef<HTMLElement>>('mapBox');
-  private readonly searchBox = viewChild.required<ElementRef<HTMLInputElement>>('searchBox');
-  protected map: MapView | null = null;
+  private map: MapView | null = null;
   private line: DrawnLine | null = null;
   private storedShape: MapShape | null = null;
+  /** The stored outline when it arrives before the map does. */
+  private pendingOutline: readonly AreaPoint[] | null = null;
   private destroyed = false;
 
   constructor() {
@@ -100,15 +99,16 @@ export abstract class AreaDialog implements AfterViewInit {
     });
   }
 
-  ngAfterViewInit(): void {
-    void this.initMap();
+  /** The map in use, or null before it is on the page and after the dialog is gone. */
+  currentMap(): MapView | null {
+    return this.map;
   }
 
   /** The map, its place search and its line tool; the map library loads with the first map. */
-  async initMap(): Promise<void> {
+  async initMap(mapBox: HTMLElement, searchBox: HTMLInputElement): Promise<void> {
     let map: MapView;
     try {
-      map = await this.maps.createMap(this.mapBox().nativeElement, this.openingView());
+      map = await this.maps.createMap(mapBox, this.screen.openingView());
     } catch {
       // Without a map nothing can be drawn; the form and a stored outline still work.
       return;
@@ -118,7 +118,7 @@ export abstract class AreaDialog implements AfterViewInit {
       return;
     }
     this.map = map;
-    map.attachPlaceSearch(this.searchBox().nativeElement, (place) => this.placeChosen(place));
+    map.attachPlaceSearch(searchBox, (place) => this.placeChosen(place));
     map.enableLineDrawing({
       finished: (line) => {
         map.stopDrawing();
@@ -133,7 +133,9 @@ export abstract class AreaDialog implements AfterViewInit {
         if (drawing && this.line) this.dropLine();
       },
     });
-    this.mapReady(map);
+    if (this.pendingOutline) this.drawStored(this.pendingOutline);
+    this.pendingOutline = null;
+    this.screen.mapReady?.(map, this);
   }
 
   /** The point list becomes the line's vertices, in path order. */
@@ -160,12 +162,13 @@ export abstract class AreaDialog implements AfterViewInit {
     this.outline.set(attempt.state);
     if (!attempt.send) return;
     this.saving.set(true);
-    this.send(areaBody(this.form.getRawValue(), this.branchId, attempt.state.points))
+    this.screen
+      .send(areaBody(this.form.getRawValue(), this.screen.branchId, attempt.state.points))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (isSuccess(reply)) {
-            this.snack.openSnackBar(this.successText, 'Close');
+            this.snack.openSnackBar(this.screen.successText, 'Close');
             this.close();
           } else {
             this.snack.openSnackBar(replyMessage(reply), 'Close');
@@ -179,13 +182,19 @@ export abstract class AreaDialog implements AfterViewInit {
     this.ref.close();
   }
 
-  /** The stored outline's points become what a save sends, with or without a map. */
-  protected takeStored(points: readonly AreaPoint[]): void {
+  /**
+   * The stored outline's points become what a save sends, with or without a map; the outline is drawn now,
+   * or kept until the map is on the page.
+   */
+  showStored(points: readonly AreaPoint[]): void {
+    if (points.length === 0) return;
     this.outline.update((state) => storedOutline(state, points));
+    if (this.map) this.drawStored(points);
+    else this.pendingOutline = points;
   }
 
   /** Draws the stored outline as the stored polygon and fits the map to it. */
-  protected drawStored(points: readonly AreaPoint[]): void {
+  private drawStored(points: readonly AreaPoint[]): void {
     const map = this.map;
     if (!map || points.length === 0) return;
     const positions = positionsOf(points);

@@ -1,4 +1,4 @@
-import { Directive, DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -16,13 +16,17 @@ import {
   voucherWrite,
 } from './voucher-rules';
 
+/** Which ledgers a voucher dialog offers: the payment or the receipt ones. */
+export const VOUCHER_KIND = new InjectionToken<VoucherKind>('VOUCHER_KIND');
+
 /**
  * The one voucher form behind the payment and the receipt dialogs: "add" records a voucher, "edit" changes
- * one, "view" and "viewforledger" show one read-only. The twins differ only in the ledgers they offer.
+ * one, "view" and "viewforledger" show one read-only. The twins provide it with their VOUCHER_KIND, the
+ * only thing they differ in; its loads start as the dialog is made.
  */
-@Directive()
-export abstract class VoucherDialog {
-  protected abstract readonly kind: VoucherKind;
+@Injectable()
+export class VoucherEditor {
+  private readonly kind = inject(VOUCHER_KIND);
 
   private readonly api = inject(AccountsApi);
   private readonly snack = inject(SnackBarService);
@@ -59,8 +63,12 @@ export abstract class VoucherDialog {
 
   private loadedDate: string | null = null;
 
-  /** Starts the loads of the operation; called by each twin once its kind is set. */
-  protected open(): void {
+  constructor() {
+    this.open();
+  }
+
+  /** Starts the loads of the operation. */
+  private open(): void {
     this.getExpenseCategory();
     if (this.data.operation === 'edit') this.getSingleExpenseCategory();
     if (this.data.operation === 'view') this.getViewExpenseCategoryforDaybook();

@@ -1,10 +1,9 @@
-import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import {
   FieldOption,
   FieldRule,
@@ -27,7 +26,7 @@ import {
   readAsDataUrl,
   succeeded,
 } from '../setup-form-rules';
-import { Option, StaffUpdate, options, staffRoles } from './staff-rows';
+import { Option, StaffUpdate, options, staffRoles, staffUpdate } from './staff-rows';
 
 /** What the templates of both staff dialogs use. */
 export const STAFF_DIALOG_IMPORTS = [
@@ -48,16 +47,16 @@ function choices(list: readonly Option[]): FieldOption[] {
 }
 
 /**
- * What the add and update staff dialogs share. Passwords live only in their form controls: they go into
+ * What the add and update staff dialogs share, provided by each of them: the form, its lists and the save.
+ * Passwords live only in their form controls: they go into
  * the request body and nowhere else. A refused save keeps them as typed, like every other field, so the
  * user mends only what the server named; a save that is taken empties them before the dialog closes.
  */
-@Directive()
-export abstract class StaffDialogBase {
-  protected readonly api = inject(OrganisationApi);
-  protected readonly snack = inject(SnackBarService);
-  protected readonly destroyRef = inject(DestroyRef);
-  protected readonly fb = inject(FormBuilder);
+@Injectable()
+export class StaffEditor {
+  private readonly api = inject(OrganisationApi);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly fb = inject(FormBuilder);
 
   readonly form = this.fb.nonNullable.group({
     name: [
@@ -95,7 +94,7 @@ export abstract class StaffDialogBase {
   selectedPermission: unknown[] = [];
   private image: string | null = null;
 
-  protected getRole(): void {
+  getRole(): void {
     this.api
       .roles(false)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -106,7 +105,7 @@ export abstract class StaffDialogBase {
       });
   }
 
-  protected getBranch(): void {
+  getBranch(): void {
     this.api
       .branches(false)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -120,7 +119,7 @@ export abstract class StaffDialogBase {
   }
 
   /** The permission boxes; `held` are the ids to tick, in the order of the permission list. */
-  protected getPermission(held: (list: Option[]) => unknown[] = () => []): void {
+  getPermission(held: (list: Option[]) => unknown[] = () => []): void {
     this.api
       .permissions()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -146,16 +145,15 @@ export abstract class StaffDialogBase {
     if (dataUrl !== null) this.image = dataUrl;
   }
 
-  protected get chosenImage(): string | null {
-    return this.image;
+  /** The body both saves send: the form as it stands, the chosen picture and the ticked permissions. */
+  body(): StaffUpdate {
+    return staffUpdate(this.form.getRawValue(), this.image, this.selectedPermission);
   }
 
   /** Sends the body; only a taken save empties the password boxes. */
-  protected save(request: Observable<ReplyEnvelope>, saved: string): void {
+  save(request: Observable<ReplyEnvelope>, saved: string): void {
     this.saving.send(request, { done: saved }, () =>
       this.form.patchValue({ password: '', confirm_password: '' }),
     );
   }
-
-  protected abstract body(): StaffUpdate;
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { MatCheckboxChange } from '@angular/material/checkbox';
@@ -11,16 +11,27 @@ import { OrganisationApi } from '../organisation-api.service';
 import { NAME_MAX, PLAIN_NAME, succeeded } from '../setup-form-rules';
 import { RoleMenu, roleMenus, roleUpdate, toggleId } from './role-ticks';
 
-/** What the add and the update role dialogs share: the name, the tree of areas and pages, and the save. */
-@Directive()
-export abstract class RoleDialogBase {
-  protected readonly api = inject(OrganisationApi);
-  protected readonly snack = inject(SnackBarService);
-  protected readonly destroyRef = inject(DestroyRef);
-  private readonly ref = inject(MatDialogRef);
+/** What one of the two role dialogs fills in: its words and where its save goes. */
+export interface RoleScreen {
+  readonly title: string;
+  readonly saveText: string;
+  readonly savedMessage: string;
+  send(body: ReturnType<typeof roleUpdate>): Observable<ReplyEnvelope>;
+}
 
-  abstract readonly title: string;
-  abstract readonly saveText: string;
+export const ROLE_SCREEN = new InjectionToken<RoleScreen>('ROLE_SCREEN');
+
+/**
+ * What the add and the update role dialogs share, provided by each with its own ROLE_SCREEN: the name, the
+ * tree of areas and pages, and the save.
+ */
+@Injectable()
+export class RoleEditor {
+  private readonly api = inject(OrganisationApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ref = inject(MatDialogRef);
+  readonly screen = inject(ROLE_SCREEN);
 
   readonly staffroleForm = inject(FormBuilder).nonNullable.group({
     rolename: [
@@ -38,7 +49,8 @@ export abstract class RoleDialogBase {
   readonly showrequired = signal(false);
   readonly requestErrorArray = signal<FieldErrors>(NO_FIELD_ERRORS);
 
-  protected loadMenu(loader: boolean, then: () => void): void {
+  /** The tree of areas and pages; `then` runs once it is on the screen. */
+  loadMenu(loader: boolean, then: () => void): void {
     this.api
       .menu(loader)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -76,12 +88,13 @@ export abstract class RoleDialogBase {
       this.menuPermissionArray,
       this.menuPagesPermissionArray,
     );
-    this.send(body)
+    this.screen
+      .send(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (succeeded(reply)) {
           this.showrequired.set(false);
-          this.snack.openSnackBar(this.savedMessage, 'Close');
+          this.snack.openSnackBar(this.screen.savedMessage, 'Close');
           this.ref.close();
           return;
         }
@@ -93,7 +106,4 @@ export abstract class RoleDialogBase {
   close(): void {
     this.ref.close();
   }
-
-  protected abstract readonly savedMessage: string;
-  protected abstract send(body: ReturnType<typeof roleUpdate>): Observable<ReplyEnvelope>;
 }

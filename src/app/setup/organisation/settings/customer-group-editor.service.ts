@@ -1,20 +1,28 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
-import { SnackBarService } from '@core/ui/snack-bar.service';
 import { dialogSave } from '@shared';
 import { NAME_MAX, PLAIN_NAME } from '../setup-form-rules';
-import { SettingsApi } from './settings-api.service';
 
-/** The "Customer Group" dialogs: one name, its rules, and the save. */
-@Directive()
-export abstract class CustomerGroupDialogBase {
-  protected readonly api = inject(SettingsApi);
-  protected readonly snack = inject(SnackBarService);
-  protected readonly destroyRef = inject(DestroyRef);
+/** What one of the two "Customer Group" dialogs fills in: whether it waits for a change, and its save. */
+export interface CustomerGroupScreen {
+  /** Whether "Submit" also waits for a change (the edit dialog). */
+  readonly needsChange: boolean;
+  readonly savedMessage: string;
+  send(body: { name: string }): Observable<ReplyEnvelope>;
+}
+
+export const CUSTOMER_GROUP_SCREEN = new InjectionToken<CustomerGroupScreen>(
+  'CUSTOMER_GROUP_SCREEN',
+);
+
+/** The "Customer Group" dialogs: one name, its rules, and the save; each dialog provides its own. */
+@Injectable()
+export class CustomerGroupEditor {
   private readonly saving = dialogSave();
+  readonly screen = inject(CUSTOMER_GROUP_SCREEN);
 
   readonly form = inject(FormBuilder).nonNullable.group({
     name: [
@@ -24,8 +32,6 @@ export abstract class CustomerGroupDialogBase {
   });
   readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   readonly errors = this.saving.errors;
-  /** Whether "Submit" also waits for a change (the edit dialog). */
-  abstract readonly needsChange: boolean;
 
   shows(error: string): boolean {
     const c = this.form.controls.name;
@@ -34,11 +40,8 @@ export abstract class CustomerGroupDialogBase {
 
   submit(): void {
     if (this.form.invalid) return;
-    this.saving.send(this.send({ name: this.form.controls.name.value }), {
-      done: this.savedMessage,
+    this.saving.send(this.screen.send({ name: this.form.controls.name.value }), {
+      done: this.screen.savedMessage,
     });
   }
-
-  protected abstract readonly savedMessage: string;
-  protected abstract send(body: { name: string }): Observable<ReplyEnvelope>;
 }

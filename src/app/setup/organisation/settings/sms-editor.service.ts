@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { SnackBarService } from '@core/ui/snack-bar.service';
@@ -12,12 +12,15 @@ export interface TriggerOption {
   name: string;
 }
 
-/** The SMS template editor that the template page and its edit dialog share. */
-@Directive()
-export abstract class SmsEditorBase {
-  protected readonly api = inject(SettingsApi);
-  protected readonly snack = inject(SnackBarService);
-  protected readonly destroyRef = inject(DestroyRef);
+/**
+ * The SMS template editor that the template page and its edit dialog share, provided by each: the form,
+ * the trigger points it offers and the body a save sends.
+ */
+@Injectable()
+export class SmsEditor {
+  private readonly api = inject(SettingsApi);
+  private readonly snack = inject(SnackBarService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly templates = MESSAGE_TAGS.map((name) => ({ name }));
   readonly triggers = signal<TriggerOption[]>([]);
@@ -28,7 +31,7 @@ export abstract class SmsEditorBase {
   });
   readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
 
-  protected getTriggers(): void {
+  getTriggers(): void {
     this.api
       .triggers()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -54,7 +57,7 @@ export abstract class SmsEditorBase {
   }
 
   /** The body of a create or an update: the text unchanged, the chosen trigger, the switch. */
-  protected templateBody() {
+  templateBody() {
     const value = this.form.getRawValue();
     const trigger = value.trigger_point;
     return {
