@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { masterRecordsOf } from '../master-data/master-records';
 import { ingredientUpdateBody } from './stock-edit-rules';
 import { STOCK_EDITOR_IMPORTS } from './stock-editor-imports';
-import { StockEditSetup, StockItemEditor } from './stock-item-editor';
+import { STOCK_EDIT_SETUP, StockEditSetup, StockItemEditor } from './stock-item-editor';
 
 export const INGREDIENT_EDIT_SETUP: StockEditSetup = {
   kind: 'ingredient',
@@ -22,18 +22,22 @@ export const INGREDIENT_EDIT_SETUP: StockEditSetup = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stock-item-editor.html',
   styleUrl: './stock-item-editor.scss',
+  providers: [StockItemEditor, { provide: STOCK_EDIT_SETUP, useValue: INGREDIENT_EDIT_SETUP }],
 })
-export class EditIngredientComponent extends StockItemEditor {
-  readonly setup = INGREDIENT_EDIT_SETUP;
+export class EditIngredientComponent implements OnInit {
+  protected readonly editor = inject(StockItemEditor);
   readonly heading = computed(() => 'Edit Ingredient');
+  /** The ingredient's own fields, shown above its purchase details. */
   readonly header = computed(() => {
-    const headers = this.record()?.ingredient;
+    const headers = this.editor.record()?.ingredient;
     return Array.isArray(headers) ? (headers[0] ?? null) : null;
   });
 
-  protected override loadMoreLists(): void {
-    this.loadList(this.api.list('ingredient-category'), 'ingredient-category', (data) =>
-      this.categories.set(masterRecordsOf(data, 'ingredient_category')),
+  ngOnInit(): void {
+    if (!this.editor.open()) return;
+    const editor = this.editor;
+    editor.loadList(editor.api.list('ingredient-category'), 'ingredient-category', (data) =>
+      editor.categories.set(masterRecordsOf(data, 'ingredient_category')),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, DestroyRef, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, defaultIfEmpty } from 'rxjs';
@@ -9,7 +9,7 @@ import { InventoryApi } from '../api/inventory-api.service';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { MasterRecord, masterRecordsOf } from '../master-data/master-records';
 import { inventoryRouteParams } from '../routing/inventory-route-rules';
-import type { IngredientHeader, StockItem } from '../stock/stock-item';
+import type { StockItem } from '../stock/stock-item';
 import { branchesOf, firstStockItemOf } from '../stock/stock-item-rules';
 import type { OpeningBalanceEntry } from '../stock/stock-write';
 import { stockWriteSender } from '../stock/stock-write-sender';
@@ -43,23 +43,21 @@ export interface StockEditSetup {
   body(item: StockItem, suppliers: readonly SupplierRow[], balances: OpeningBalanceEntry[]): object;
 }
 
+export const STOCK_EDIT_SETUP = new InjectionToken<StockEditSetup>('STOCK_EDIT_SETUP');
+
 /**
  * The twin screens that edit a stored stock item: the record is shown whole and read-only, and only each
  * branch's reorder level and tracking box may change. "Update" sends the record back as loaded with those two
  * values as edited, and only once the branch list has answered, so no branch's stock is written from a table
- * that failed to load.
+ * that failed to load. Each twin provides its own, told apart by its STOCK_EDIT_SETUP.
  */
-@Directive()
-export abstract class StockItemEditor implements OnInit {
-  protected readonly api = inject(InventoryApi);
+@Injectable()
+export class StockItemEditor {
+  readonly api = inject(InventoryApi);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  protected readonly destroyRef = inject(DestroyRef);
-
-  abstract readonly setup: StockEditSetup;
-  abstract readonly heading: Signal<string>;
-  /** The ingredient's own fields; null on the finished-good screen, which has none. */
-  abstract readonly header: Signal<IngredientHeader | null>;
+  private readonly destroyRef = inject(DestroyRef);
+  readonly setup = inject(STOCK_EDIT_SETUP);
 
   readonly record = signal<StockItem | null>(null);
   /** The read of the record: a failed one shows its failure line, never a blank record to update. */
@@ -88,19 +86,20 @@ export abstract class StockItemEditor implements OnInit {
     return inventoryCrumbs({ label: this.setup.listCrumb, link: this.setup.listLink });
   }
 
-  ngOnInit(): void {
+  /**
+   * Reads the record and the units; false, with nothing asked for, when the route holds no usable id, so a
+   * twin reads its further lists only when this returns true.
+   */
+  open(): boolean {
     // The route guard let only a digit id through; checked again here, as it goes into a request path.
     this.id = inventoryRouteParams(this.route.snapshot.params)?.id ?? null;
-    if (this.id === null) return;
+    if (this.id === null) return false;
     this.getIngredients();
     this.loadList(this.api.list('measurement-unit'), 'measurement-unit', (data) =>
       this.units.set(masterRecordsOf(data, 'measurement_unit')),
     );
-    this.loadMoreLists();
+    return true;
   }
-
-  /** The lists one twin reads beside the units. */
-  protected loadMoreLists(): void {}
 
   getIngredients(): void {
     if (this.id === null) return;
@@ -168,11 +167,7 @@ export abstract class StockItemEditor implements OnInit {
     this.router.navigateByUrl(this.setup.listLink).catch(() => undefined);
   }
 
-  protected loadList(
-    request: Observable<ReplyEnvelope>,
-    what: string,
-    fill: (data: unknown) => void,
-  ): void {
+  loadList(request: Observable<ReplyEnvelope>, what: string, fill: (data: unknown) => void): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       if (isSuccess(reply)) fill(reply.data);
       else logger.warn(`inventory: the ${what} list was refused`);
