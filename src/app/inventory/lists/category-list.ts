@@ -1,4 +1,4 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -17,25 +17,35 @@ export const emptyState = (title: string, after: string, before = 'Click'): Empt
 export const cost = (row: { cost_per_unit: unknown }) =>
   row.cost_per_unit === null || row.cost_per_unit === undefined ? '' : String(row.cost_per_unit);
 
+/** How one category list differs: where its "Add" goes and how its rows are built from a reply. */
+export interface CategoryListScreen<T> {
+  readonly addAddress: string;
+  build(data: unknown, category: string): T[];
+}
+
+export const CATEGORY_LIST_SCREEN = new InjectionToken<CategoryListScreen<unknown>>(
+  'CATEGORY_LIST_SCREEN',
+);
+
 /**
  * What the category lists share: the records as loaded, the categories, and the chosen category, applied
  * to the records whenever either changes, so a choice made before the records arrive still holds when they
- * come.
+ * come. Each list provides its own, with its CATEGORY_LIST_SCREEN.
  */
-export abstract class CategoryList<T> {
-  protected readonly api = inject(InventoryApi);
-  protected readonly destroyRef = inject(DestroyRef);
+@Injectable()
+export class CategoryList<T> {
+  private readonly api = inject(InventoryApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
-  protected abstract readonly addAddress: string;
+  private readonly screen = inject(CATEGORY_LIST_SCREEN) as CategoryListScreen<T>;
 
   /** The list as read; a failed read shows its failure line, never the empty state. */
   readonly raw = loadState<unknown[]>([]);
   readonly categories = signal<MasterRecord[]>([]);
   readonly category = signal(ALL_CATEGORIES);
-  protected abstract build(data: unknown, category: string): T[];
-  readonly rows = computed(() => this.build(this.raw.value(), this.category()));
+  readonly rows = computed(() => this.screen.build(this.raw.value(), this.category()));
 
-  protected loadCategories(): void {
+  loadCategories(): void {
     this.api
       .list('ingredient-category')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -46,7 +56,7 @@ export abstract class CategoryList<T> {
       });
   }
 
-  protected read(request: () => Observable<ReplyEnvelope>): void {
+  read(request: () => Observable<ReplyEnvelope>): void {
     this.raw.load(request, listReader);
   }
 
@@ -55,6 +65,6 @@ export abstract class CategoryList<T> {
   }
 
   add(): void {
-    this.router.navigateByUrl(this.addAddress).catch(() => undefined);
+    this.router.navigateByUrl(this.screen.addAddress).catch(() => undefined);
   }
 }

@@ -1,9 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ListColumn } from '@shared';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { FinishedGoodListRow, finishedGoodRows } from './stock-list-rules';
 import { StockListComponent } from './stock-list.component';
-import { CategoryList, cost, emptyState } from './category-list';
+import { InventoryApi } from '../api/inventory-api.service';
+import {
+  CATEGORY_LIST_SCREEN,
+  CategoryList,
+  CategoryListScreen,
+  cost,
+  emptyState,
+} from './category-list';
+
+const SCREEN: CategoryListScreen<FinishedGoodListRow> = {
+  addAddress: '/setup/inventorySetup/finishedGoods/add',
+  build: (data) => finishedGoodRows(data),
+};
 
 /** The stock records of sellable menu items. */
 @Component({
@@ -15,20 +27,23 @@ import { CategoryList, cost, emptyState } from './category-list';
       [crumbs]="crumbs"
       heading="Finished Goods"
       addLabel="Add Finished Goods"
-      [addLink]="addAddress"
+      [addLink]="screen.addAddress"
       searchPlaceholder="Search"
       [empty]="empty"
       [columns]="columns"
-      [rows]="rows()"
-      [load]="raw"
+      [rows]="list.rows()"
+      [load]="list.raw"
       editBase="/setup/inventorySetup/finishedGoods/edit"
       [editId]="editId"
-      (addRequested)="add()"
+      (addRequested)="list.add()"
     />
   `,
+  providers: [CategoryList, { provide: CATEGORY_LIST_SCREEN, useValue: SCREEN }],
 })
-export class FinishedGoodsComponent extends CategoryList<FinishedGoodListRow> implements OnInit {
-  protected readonly addAddress = '/setup/inventorySetup/finishedGoods/add';
+export class FinishedGoodsComponent implements OnInit {
+  protected readonly list = inject<CategoryList<FinishedGoodListRow>>(CategoryList);
+  private readonly api = inject(InventoryApi);
+  readonly screen = SCREEN;
   readonly crumbs = inventoryCrumbs({ label: ' Finished Goods ' });
   readonly empty = emptyState('No menu item Added.', 'to add menu item.');
   readonly columns: ListColumn<FinishedGoodListRow>[] = [
@@ -45,11 +60,7 @@ export class FinishedGoodsComponent extends CategoryList<FinishedGoodListRow> im
   /** The edit screen is named by the finished good, not by its menu item. */
   readonly editId = (row: FinishedGoodListRow) => row.finished_good_id;
 
-  protected build(data: unknown): FinishedGoodListRow[] {
-    return finishedGoodRows(data);
-  }
-
   ngOnInit(): void {
-    this.read(() => this.api.finishedGoods());
+    this.list.read(() => this.api.finishedGoods());
   }
 }

@@ -1,9 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ListColumn } from '@shared';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { IngredientListRow, ingredientRows } from './stock-list-rules';
 import { StockListComponent } from './stock-list.component';
-import { CategoryList, cost, emptyState } from './category-list';
+import { InventoryApi } from '../api/inventory-api.service';
+import {
+  CATEGORY_LIST_SCREEN,
+  CategoryList,
+  CategoryListScreen,
+  cost,
+  emptyState,
+} from './category-list';
+
+const SCREEN: CategoryListScreen<IngredientListRow> = {
+  addAddress: '/setup/inventorySetup/ingredient/add',
+  build: ingredientRows,
+};
 
 /** The tenant's ingredients, by category, with the way to create and edit them. */
 @Component({
@@ -15,23 +27,26 @@ import { CategoryList, cost, emptyState } from './category-list';
       [crumbs]="crumbs"
       heading="Ingredients"
       addLabel="Add"
-      [addLink]="addAddress"
+      [addLink]="screen.addAddress"
       searchPlaceholder="Search"
       [empty]="empty"
       [columns]="columns"
-      [rows]="rows()"
-      [load]="raw"
-      [categories]="categories()"
-      [category]="category()"
+      [rows]="list.rows()"
+      [load]="list.raw"
+      [categories]="list.categories()"
+      [category]="list.category()"
       editBase="/setup/inventorySetup/ingredient/edit"
       [editId]="editId"
-      (categoryChosen)="filterWithCategory($event)"
-      (addRequested)="add()"
+      (categoryChosen)="list.filterWithCategory($event)"
+      (addRequested)="list.add()"
     />
   `,
+  providers: [CategoryList, { provide: CATEGORY_LIST_SCREEN, useValue: SCREEN }],
 })
-export class IngredientComponent extends CategoryList<IngredientListRow> implements OnInit {
-  protected readonly addAddress = '/setup/inventorySetup/ingredient/add';
+export class IngredientComponent implements OnInit {
+  protected readonly list = inject<CategoryList<IngredientListRow>>(CategoryList);
+  private readonly api = inject(InventoryApi);
+  readonly screen = SCREEN;
   readonly crumbs = inventoryCrumbs({ label: ' Ingredients ' });
   readonly empty = emptyState('No Ingredient Added.', 'to add Ingredient.');
   readonly columns: ListColumn<IngredientListRow>[] = [
@@ -48,12 +63,8 @@ export class IngredientComponent extends CategoryList<IngredientListRow> impleme
   ];
   readonly editId = (row: IngredientListRow) => row.id;
 
-  protected build(data: unknown, category: string): IngredientListRow[] {
-    return ingredientRows(data, category);
-  }
-
   ngOnInit(): void {
-    this.read(() => this.api.stockList());
-    this.loadCategories();
+    this.list.read(() => this.api.stockList());
+    this.list.loadCategories();
   }
 }

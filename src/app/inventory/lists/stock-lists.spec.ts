@@ -241,7 +241,7 @@ describe('IngredientComponent', () => {
     await held.arrived;
     await seen(server, 'GET', 'ingredient-category');
     // Harnesses would wait for the held request: the choice is made on the component itself.
-    screen.harness.routeDebugElement?.componentInstance.filterWithCategory('1');
+    screen.harness.routeDebugElement?.componentInstance.list.filterWithCategory('1');
     held.release(envelope(MIXED));
     const root = TestbedHarnessEnvironment.documentRootLoader(screen.harness.fixture);
     const list = await root.getHarness(MasterDataListHarness);

@@ -1,9 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ListColumn } from '@shared';
 import { inventoryCrumbs } from '../frame/inventory-crumbs';
 import { SubRecipeListRow, subRecipeRows } from './stock-list-rules';
 import { StockListComponent } from './stock-list.component';
-import { CategoryList, cost, emptyState } from './category-list';
+import { InventoryApi } from '../api/inventory-api.service';
+import {
+  CATEGORY_LIST_SCREEN,
+  CategoryList,
+  CategoryListScreen,
+  cost,
+  emptyState,
+} from './category-list';
+
+const SCREEN: CategoryListScreen<SubRecipeListRow> = {
+  addAddress: '/setup/inventorySetup/subrecipes/add',
+  build: subRecipeRows,
+};
 
 /** The tenant's sub-recipes, by category. */
 @Component({
@@ -15,23 +27,26 @@ import { CategoryList, cost, emptyState } from './category-list';
       [crumbs]="crumbs"
       heading="Sub Recipes "
       addLabel="Add "
-      [addLink]="addAddress"
+      [addLink]="screen.addAddress"
       searchPlaceholder="Search Menu Item"
       [empty]="empty"
       [columns]="columns"
-      [rows]="rows()"
-      [load]="raw"
-      [categories]="categories()"
-      [category]="category()"
+      [rows]="list.rows()"
+      [load]="list.raw"
+      [categories]="list.categories()"
+      [category]="list.category()"
       editBase="/setup/inventorySetup/subrecipes/edit"
       [editId]="editId"
-      (categoryChosen)="filterWithCategory($event)"
-      (addRequested)="add()"
+      (categoryChosen)="list.filterWithCategory($event)"
+      (addRequested)="list.add()"
     />
   `,
+  providers: [CategoryList, { provide: CATEGORY_LIST_SCREEN, useValue: SCREEN }],
 })
-export class SubRecipesComponent extends CategoryList<SubRecipeListRow> implements OnInit {
-  protected readonly addAddress = '/setup/inventorySetup/subrecipes/add';
+export class SubRecipesComponent implements OnInit {
+  protected readonly list = inject<CategoryList<SubRecipeListRow>>(CategoryList);
+  private readonly api = inject(InventoryApi);
+  readonly screen = SCREEN;
   readonly crumbs = inventoryCrumbs({ label: ' Sub Recipes ' });
   readonly empty = emptyState(' No Sub Recipe Added. ', ' to add Sub Recipe. ', ' Click ');
   readonly columns: ListColumn<SubRecipeListRow>[] = [
@@ -42,12 +57,8 @@ export class SubRecipesComponent extends CategoryList<SubRecipeListRow> implemen
   ];
   readonly editId = (row: SubRecipeListRow) => row.id;
 
-  protected build(data: unknown, category: string): SubRecipeListRow[] {
-    return subRecipeRows(data, category);
-  }
-
   ngOnInit(): void {
-    this.read(() => this.api.subRecipes());
-    this.loadCategories();
+    this.list.read(() => this.api.subRecipes());
+    this.list.loadCategories();
   }
 }
