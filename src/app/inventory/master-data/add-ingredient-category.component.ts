@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   MASTER_DIALOG_IMPORTS,
   MASTER_DIALOG_STYLES,
@@ -13,5 +13,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: MASTER_NAME_DIALOG_TEMPLATE,
   styles: MASTER_DIALOG_STYLES,
+  providers: [MasterNameDialog],
 })
-export class AddIngredientCategoryComponent extends MasterNameDialog {}
+export class AddIngredientCategoryComponent {
+  protected readonly dialog = inject(MasterNameDialog);
+}

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators, ReactiveFormsModule } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef, MatDialogModule } from '@angular/material/dialog';
@@ -12,42 +12,42 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 
-/** The dialog's markup, shared by the four dialogs of the family. */
+/** The dialog's markup, shared by the four dialogs of the family; each reads its MasterNameDialog as `dialog`. */
 export const MASTER_NAME_DIALOG_TEMPLATE = `
-  <h2 mat-dialog-title>{{ title }}</h2>
+  <h2 mat-dialog-title>{{ dialog.title }}</h2>
   <mat-dialog-content>
     <div class="field">
       <label class="label" for="master-name">
-        {{ data.family.fieldLabel }}<span class="star" aria-hidden="true">*</span>
-        @if (name.hasError('required') && name.touched) {
+        {{ dialog.data.family.fieldLabel }}<span class="star" aria-hidden="true">*</span>
+        @if (dialog.name.hasError('required') && dialog.name.touched) {
           <span class="mark" data-mark="required">Required</span>
         }
-        @if (name.hasError('maxlength')) {
+        @if (dialog.name.hasError('maxlength')) {
           <span class="mark" data-mark="maxlength"
             >You have reached your maximum limit of characters allowed</span
           >
         }
-        @if (name.hasError('pattern')) {
+        @if (dialog.name.hasError('pattern')) {
           <span class="mark" data-mark="pattern">Invalid input</span>
         }
-        @if (errors()['name']; as serverText) {
+        @if (dialog.errors()['name']; as serverText) {
           <span class="mark" data-mark="server">{{ serverText }}</span>
         }
       </label>
       <mat-form-field appearance="outline" subscriptSizing="dynamic">
-        <input matInput id="master-name" [formControl]="name" placeholder="Name" />
+        <input matInput id="master-name" [formControl]="dialog.name" placeholder="Name" />
       </mat-form-field>
     </div>
   </mat-dialog-content>
   <mat-dialog-actions align="end">
-    <button mat-stroked-button type="button" (click)="cancel()">Cancel</button>
+    <button mat-stroked-button type="button" (click)="dialog.cancel()">Cancel</button>
     <button
       mat-flat-button
       type="button"
-      [disabled]="name.invalid || !name.dirty || sending()"
-      (click)="send()"
+      [disabled]="dialog.name.invalid || !dialog.name.dirty || dialog.sending()"
+      (click)="dialog.send()"
     >
-      {{ editing ? 'Update' : 'Submit' }}
+      {{ dialog.editing ? 'Update' : 'Submit' }}
     </button>
   </mat-dialog-actions>
 `;
@@ -75,9 +75,10 @@ export const MASTER_DIALOG_STYLES = `
 /**
  * The add and edit dialog of an ingredient category or a measurement unit: one name, sent as typed. A
  * refusal keeps the dialog open with the text, and shows the server's message and its text about the name.
+ * Each dialog of the family provides its own; what it edits comes with the dialog's data.
  */
-@Directive()
-export abstract class MasterNameDialog {
+@Injectable()
+export class MasterNameDialog {
   private readonly api = inject(InventoryApi);
   private readonly snack = inject(SnackBarService);
   private readonly ref = inject(MatDialogRef);
