@@ -1,13 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Observable } from 'rxjs';
-import { ReplyEnvelope } from '@core/http/reply-envelope';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   SUPPLIER_DIALOG_IMPORTS,
+  SUPPLIER_DIALOG_SCREEN,
   SUPPLIER_DIALOG_STYLES,
   SUPPLIER_DIALOG_TEMPLATE,
   SupplierDialog,
+  SupplierDialogScreen,
 } from './supplier-dialog';
-import { SupplierWrite } from './supplier-rules';
+
+const ADD_SUPPLIER: SupplierDialogScreen = {
+  sendText: 'Submit',
+  done: 'Supplier Added Successfully!!',
+  waitsForRecord: false,
+  request: (api, _data, body) => api.create('supplier', body),
+};
 
 /** Adds a supplier. */
 @Component({
@@ -16,12 +22,8 @@ import { SupplierWrite } from './supplier-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: SUPPLIER_DIALOG_TEMPLATE,
   styles: SUPPLIER_DIALOG_STYLES,
+  providers: [SupplierDialog, { provide: SUPPLIER_DIALOG_SCREEN, useValue: ADD_SUPPLIER }],
 })
-export class AddSupplierComponent extends SupplierDialog {
-  readonly sendText = 'Submit';
-  protected readonly done = 'Supplier Added Successfully!!';
-
-  protected request(body: SupplierWrite): Observable<ReplyEnvelope> {
-    return this.api.create('supplier', body);
-  }
+export class AddSupplierComponent {
+  protected readonly dialog = inject(SupplierDialog);
 }

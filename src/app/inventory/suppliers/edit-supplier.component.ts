@@ -1,51 +1,46 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
-import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
+import { isSuccess } from '@core/http/reply-envelope';
 import {
   SUPPLIER_DIALOG_IMPORTS,
+  SUPPLIER_DIALOG_SCREEN,
   SUPPLIER_DIALOG_STYLES,
   SUPPLIER_DIALOG_TEMPLATE,
   SupplierDialog,
+  SupplierDialogScreen,
 } from './supplier-dialog';
-import { SupplierWrite, supplierFieldsOf } from './supplier-rules';
+import { supplierFieldsOf } from './supplier-rules';
 
-/**
- * Edits a supplier, loaded by its id when the dialog opens. "Update" waits for the record: a blank form that
- * failed to load would otherwise send empty texts over the stored supplier.
- */
+/** "Update" waits for the record: a blank form that failed to load would send empty texts over the stored supplier. */
+const EDIT_SUPPLIER: SupplierDialogScreen = {
+  sendText: 'Update',
+  done: 'Supplier Uodate Successfully!!',
+  waitsForRecord: true,
+  request: (api, data, body) => api.update('supplier', data.id ?? '', body),
+};
+
+/** Edits a supplier, loaded by its id when the dialog opens. */
 @Component({
   selector: 'app-edit-supplier',
   imports: SUPPLIER_DIALOG_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: SUPPLIER_DIALOG_TEMPLATE,
   styles: SUPPLIER_DIALOG_STYLES,
+  providers: [SupplierDialog, { provide: SUPPLIER_DIALOG_SCREEN, useValue: EDIT_SUPPLIER }],
 })
-export class EditSupplierComponent extends SupplierDialog implements OnInit {
-  readonly sendText = 'Update';
-  protected readonly done = 'Supplier Uodate Successfully!!';
-  readonly loaded = signal(false);
+export class EditSupplierComponent implements OnInit {
+  protected readonly dialog = inject(SupplierDialog);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    const id = this.data.id;
+    const id = this.dialog.data.id;
     if (id === undefined) return;
-    this.api
+    this.dialog.api
       .supplier(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         const fields = isSuccess(reply) ? supplierFieldsOf(reply.data) : null;
-        if (!fields) return;
-        // Filling is not a change: "Update" waits for the user's own edit.
-        this.form.reset(fields);
-        this.loaded.set(true);
+        if (fields) this.dialog.fill(fields);
       });
-  }
-
-  protected override ready(): boolean {
-    return this.loaded();
-  }
-
-  protected request(body: SupplierWrite): Observable<ReplyEnvelope> {
-    return this.api.update('supplier', this.data.id ?? '', body);
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators, ReactiveFormsModule } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef, MatDialogModule } from '@angular/material/dialog';
@@ -23,24 +23,43 @@ export interface SupplierDialogData {
   id?: number | string;
 }
 
-/** The markup of both supplier dialogs; both bear the title "Add New Supplier". */
+/**
+ * How the add and the edit dialog differ: the send button's text, the message once saved, where the save
+ * goes, and whether the dialog waits for a stored record before it may send.
+ */
+export interface SupplierDialogScreen {
+  readonly sendText: string;
+  readonly done: string;
+  readonly waitsForRecord: boolean;
+  request(
+    api: InventoryApi,
+    data: SupplierDialogData,
+    body: SupplierWrite,
+  ): Observable<ReplyEnvelope>;
+}
+
+export const SUPPLIER_DIALOG_SCREEN = new InjectionToken<SupplierDialogScreen>(
+  'SUPPLIER_DIALOG_SCREEN',
+);
+
+/** The markup of both supplier dialogs, read from their SupplierDialog as `dialog`; both bear the title "Add New Supplier". */
 export const SUPPLIER_DIALOG_TEMPLATE = `
   <h2 mat-dialog-title>Add New Supplier</h2>
   <mat-dialog-content>
-    <div [formGroup]="form" class="fields">
+    <div [formGroup]="dialog.form" class="fields">
       <div class="field">
         <label class="label" for="supplier-name">
           Name<span class="star" aria-hidden="true">*</span>
-          @if (form.controls.name.hasError('required') && form.controls.name.touched) {
+          @if (dialog.form.controls.name.hasError('required') && dialog.form.controls.name.touched) {
             <span class="mark" data-mark="required">Required</span>
           }
-          @if (form.controls.name.hasError('maxlength')) {
+          @if (dialog.form.controls.name.hasError('maxlength')) {
             <span class="mark" data-mark="maxlength">You have reached your maximum limit of characters allowed</span>
           }
-          @if (form.controls.name.hasError('pattern')) {
+          @if (dialog.form.controls.name.hasError('pattern')) {
             <span class="mark" data-mark="pattern">Invalid input</span>
           }
-          @if (errors()['name']; as serverText) {
+          @if (dialog.errors()['name']; as serverText) {
             <span class="mark" data-mark="server">{{ serverText }}</span>
           }
         </label>
@@ -51,10 +70,10 @@ export const SUPPLIER_DIALOG_TEMPLATE = `
       <div class="field">
         <label class="label" for="supplier-code">
           Code<span class="star" aria-hidden="true">*</span>
-          @if (form.controls.code.hasError('required') && form.controls.code.touched) {
+          @if (dialog.form.controls.code.hasError('required') && dialog.form.controls.code.touched) {
             <span class="mark" data-mark="required">Required</span>
           }
-          @if (errors()['code']; as serverText) {
+          @if (dialog.errors()['code']; as serverText) {
             <span class="mark" data-mark="server">{{ serverText }}</span>
           }
         </label>
@@ -65,13 +84,13 @@ export const SUPPLIER_DIALOG_TEMPLATE = `
       <div class="field">
         <label class="label" for="supplier-email">
           Email<span class="star" aria-hidden="true">*</span>
-          @if (form.controls.email.hasError('required') && form.controls.email.touched) {
+          @if (dialog.form.controls.email.hasError('required') && dialog.form.controls.email.touched) {
             <span class="mark" data-mark="required">Required</span>
           }
-          @if (form.controls.email.hasError('pattern')) {
+          @if (dialog.form.controls.email.hasError('pattern')) {
             <span class="mark" data-mark="pattern">Invalid email address</span>
           }
-          @if (errors()['email']; as serverText) {
+          @if (dialog.errors()['email']; as serverText) {
             <span class="mark" data-mark="server">{{ serverText }}</span>
           }
         </label>
@@ -82,13 +101,13 @@ export const SUPPLIER_DIALOG_TEMPLATE = `
       <div class="field">
         <label class="label" for="supplier-contact_no">
           Contact Number<span class="star" aria-hidden="true">*</span>
-          @if (form.controls.contact_no.hasError('required') && form.controls.contact_no.touched) {
+          @if (dialog.form.controls.contact_no.hasError('required') && dialog.form.controls.contact_no.touched) {
             <span class="mark" data-mark="required">Required</span>
           }
-          @if (form.controls.contact_no.hasError('pattern')) {
+          @if (dialog.form.controls.contact_no.hasError('pattern')) {
             <span class="mark" data-mark="pattern">Invalid Contact Number</span>
           }
-          @if (errors()['contact_no']; as serverText) {
+          @if (dialog.errors()['contact_no']; as serverText) {
             <span class="mark" data-mark="server">{{ serverText }}</span>
           }
         </label>
@@ -100,10 +119,10 @@ export const SUPPLIER_DIALOG_TEMPLATE = `
       <div class="field">
         <label class="label" for="supplier-address1">
           Address 1<span class="star" aria-hidden="true">*</span>
-          @if (form.controls.address1.hasError('required') && form.controls.address1.touched) {
+          @if (dialog.form.controls.address1.hasError('required') && dialog.form.controls.address1.touched) {
             <span class="mark" data-mark="required">Required</span>
           }
-          @if (errors()['address1']; as serverText) {
+          @if (dialog.errors()['address1']; as serverText) {
             <span class="mark" data-mark="server">{{ serverText }}</span>
           }
         </label>
@@ -114,7 +133,7 @@ export const SUPPLIER_DIALOG_TEMPLATE = `
       <div class="field">
         <label class="label" for="supplier-address2">
           Address 2
-          @if (errors()['Address2']; as serverText) {
+          @if (dialog.errors()['Address2']; as serverText) {
             <span class="mark" data-mark="server">{{ serverText }}</span>
           }
         </label>
@@ -125,9 +144,9 @@ export const SUPPLIER_DIALOG_TEMPLATE = `
     </div>
   </mat-dialog-content>
   <mat-dialog-actions align="end">
-    <button mat-stroked-button type="button" (click)="cancel()">Cancel</button>
-    <button mat-flat-button type="button" [disabled]="!canSend()" (click)="send()">
-      {{ sendText }}
+    <button mat-stroked-button type="button" (click)="dialog.cancel()">Cancel</button>
+    <button mat-flat-button type="button" [disabled]="!dialog.canSend()" (click)="dialog.send()">
+      {{ dialog.screen.sendText }}
     </button>
   </mat-dialog-actions>
 `;
@@ -159,17 +178,17 @@ export const SUPPLIER_DIALOG_STYLES = `
 
 /**
  * The add and edit dialog of a supplier: six fields sent as they stand. A refusal keeps the dialog open with
- * the input, shows the server's message, and its texts beside the fields it names.
+ * the input, shows the server's message, and its texts beside the fields it names. Each dialog provides its
+ * own, with its SUPPLIER_DIALOG_SCREEN.
  */
-@Directive()
-export abstract class SupplierDialog {
-  protected readonly api = inject(InventoryApi);
+@Injectable()
+export class SupplierDialog {
+  readonly api = inject(InventoryApi);
   private readonly snack = inject(SnackBarService);
   private readonly ref = inject(MatDialogRef);
-  protected readonly destroyRef = inject(DestroyRef);
+  private readonly destroyRef = inject(DestroyRef);
   readonly data = inject<SupplierDialogData>(MAT_DIALOG_DATA, { optional: true }) ?? {};
-
-  abstract readonly sendText: string;
+  readonly screen = inject(SUPPLIER_DIALOG_SCREEN);
 
   readonly form = inject(FormBuilder).nonNullable.group({
     name: [
@@ -193,18 +212,18 @@ export abstract class SupplierDialog {
   /** The server's field texts of the last refusal that carried any (`supplierErrorArray`). */
   readonly errors = signal<FieldErrors>(NO_FIELD_ERRORS);
   readonly sending = signal(false);
+  /** False until the stored record has filled the form, on a dialog that waits for one. */
+  readonly loaded = signal(!this.screen.waitsForRecord);
 
-  /** Whether the dialog may send at all, apart from the form's own state. */
-  protected ready(): boolean {
-    return true;
+  /** Fills the form with the stored record; filling is not a change, so sending waits for the user's edit. */
+  fill(fields: SupplierWrite): void {
+    this.form.reset(fields);
+    this.loaded.set(true);
   }
 
   canSend(): boolean {
-    return this.ready() && this.form.valid && this.form.dirty && !this.sending();
+    return this.loaded() && this.form.valid && this.form.dirty && !this.sending();
   }
-
-  protected abstract request(body: SupplierWrite): Observable<ReplyEnvelope>;
-  protected abstract readonly done: string;
 
   send(): void {
     if (!this.canSend()) return;
@@ -218,13 +237,14 @@ export abstract class SupplierDialog {
       address2: v.address2,
     };
     this.sending.set(true);
-    this.request(body)
+    this.screen
+      .request(this.api, this.data, body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           const refusalData: unknown = reply?.data;
           if (isSuccess(reply)) {
-            this.snack.openSnackBar(this.done, 'Close');
+            this.snack.openSnackBar(this.screen.done, 'Close');
             this.ref.close();
             return;
           }
