@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { IconComponent } from '@core/ui/icon.component';
 import { MasterDataListComponent, RowActionsDirective, SetupPageComponent } from '@shared';
-import { ReasonsPage } from './reasons-page';
+import { REASON_FAMILY, ReasonList } from './reason-list.service';
 
 /** The tenant's reasons for voiding or cancelling an order. */
 @Component({
@@ -14,11 +14,10 @@ import { ReasonsPage } from './reasons-page';
     MasterDataListComponent,
     RowActionsDirective,
   ],
+  providers: [ReasonList, { provide: REASON_FAMILY, useValue: 'cancellation' }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './reasons-page.html',
+  templateUrl: './reason-list.html',
 })
-export class OrderCancellationComponent extends ReasonsPage {
-  constructor() {
-    super('cancellation');
-  }
+export class OrderCancellationComponent {
+  readonly reasons = inject(ReasonList);
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -109,6 +109,9 @@ export const COPY_VARIANT: EditorVariant = {
   },
 };
 
+/** Which of the two screens is showing the editor; each screen provides its own. */
+export const EDITOR_VARIANT = new InjectionToken<EditorVariant>('EDITOR_VARIANT');
+
 /** The price rule on a price box's value: a text, or a number box's number by its decimal text. */
 const price = (control: AbstractControl): ValidationErrors | null => {
   const value: unknown = control.value;
@@ -149,16 +152,18 @@ export type ItemFormGroup = ReturnType<typeof itemForm>;
 /**
  * The older item editor: one item of the three-type form in the tab of its kind, with its details, channels
  * per branch, branch prices, food symbols, picture and tags, and by kind its modifier groups, group members
- * or combo members. The edit screen updates the item, the copy screen adds a new one from it. Built inside
- * the screen's own construction, so its injections come from the screen.
+ * or combo members. The edit screen updates the item, the copy screen adds a new one from it; each provides
+ * the editor with its own EDITOR_VARIANT. The item and its look-ups are asked for as soon as the screen is made.
  */
-export abstract class OlderItemEditor {
+@Injectable()
+export class OlderItemEditor {
   private readonly api = inject(OlderItemApi);
   private readonly router = inject(Router);
   private readonly snack = inject(SnackBarService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imageBase = inject(AppConstants).imageBasePath;
+  readonly variant = inject(EDITOR_VARIANT);
 
   /** The item's id from the address; null when the address carries none, and no item is asked for. */
   readonly itemId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
@@ -203,7 +208,7 @@ export abstract class OlderItemEditor {
   readonly entryChoices = computed(() => namesContaining(this.modifiers(), this.entryText()));
   readonly comboChoices = computed(() => namesContaining(this.branchItems(), this.comboText()));
 
-  constructor(readonly variant: EditorVariant) {
+  constructor() {
     this.getMenuEditSingle();
   }
 

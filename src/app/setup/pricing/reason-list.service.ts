@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { isSuccess } from '@core/http/reply-envelope';
 import { SnackBarService } from '@core/ui/snack-bar.service';
@@ -14,17 +14,22 @@ import {
 import { GLOBAL_SETTINGS_LINK, globalSettingsTrail } from './pricing-trail';
 import { ReasonDialogComponent, ReasonDialogData } from './reason-dialog.component';
 
+/** Which family of reasons a page lists; the only thing the two reason pages differ in. */
+export const REASON_FAMILY = new InjectionToken<ReasonFamily>('REASON_FAMILY');
+
 /**
- * What the two reason pages share; each page names its family and nothing else. Built inside the page's own
- * construction, so its injections come from the page.
+ * What the two reason pages share, provided by each with its own REASON_FAMILY: the list, its add and edit
+ * dialog and the delete. The list is asked for as soon as the page is made.
  */
-export abstract class ReasonsPage {
+@Injectable()
+export class ReasonList {
   private readonly api = inject(PricingApi);
   private readonly dialogs = inject(MasterDataDialogs);
   private readonly snack = inject(SnackBarService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly config: ReasonFamilyConfig;
-  readonly crumbs: Crumb[];
+  readonly family = inject(REASON_FAMILY);
+  readonly config: ReasonFamilyConfig = REASON_FAMILIES[this.family];
+  readonly crumbs: Crumb[] = globalSettingsTrail(this.config.crumb);
   readonly back = GLOBAL_SETTINGS_LINK;
   readonly rows = loadState<Reason[]>([]);
   readonly columns: ListColumn<Reason>[] = [
@@ -36,12 +41,7 @@ export abstract class ReasonsPage {
     addLine: { before: 'Click', link: 'here', after: 'to add reason.' },
   };
 
-  readonly family: ReasonFamily;
-
-  protected constructor(family: ReasonFamily) {
-    this.family = family;
-    this.config = REASON_FAMILIES[family];
-    this.crumbs = globalSettingsTrail(this.config.crumb);
+  constructor() {
     this.loadReasons();
   }
 
