@@ -12,7 +12,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 
-/** The dialog's markup, shared by the four dialogs of the family; each reads its MasterNameDialog as `dialog`. */
+/**
+ * The dialog's markup, shared by the four dialogs of the family; each reads its MasterNameDialog as
+ * `dialog`.
+ */
 export const MASTER_NAME_DIALOG_TEMPLATE = `
   <h2 mat-dialog-title>{{ dialog.title }}</h2>
   <mat-dialog-content>

@@ -11,7 +11,10 @@ import {
 } from './supplier-dialog';
 import { supplierFieldsOf } from './supplier-rules';
 
-/** "Update" waits for the record: a blank form that failed to load would send empty texts over the stored supplier. */
+/**
+ * "Update" waits for the record: a blank form that failed to load would otherwise send empty texts over the
+ * stored supplier.
+ */
 const EDIT_SUPPLIER: SupplierDialogScreen = {
   sendText: 'Update',
   done: 'Supplier Uodate Successfully!!',

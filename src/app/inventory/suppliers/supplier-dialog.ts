@@ -42,7 +42,10 @@ export const SUPPLIER_DIALOG_SCREEN = new InjectionToken<SupplierDialogScreen>(
   'SUPPLIER_DIALOG_SCREEN',
 );
 
-/** The markup of both supplier dialogs, read from their SupplierDialog as `dialog`; both bear the title "Add New Supplier". */
+/**
+ * The markup of both supplier dialogs, read from their SupplierDialog as `dialog`; both bear the title
+ * "Add New Supplier".
+ */
 export const SUPPLIER_DIALOG_TEMPLATE = `
   <h2 mat-dialog-title>Add New Supplier</h2>
   <mat-dialog-content>
