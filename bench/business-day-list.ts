@@ -84,9 +84,13 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('orders-from-crm/'))
         .at(-1);
+      const readerScript = performance
+        .getEntriesByType('resource')
+        .find((entry) => /worker/.test(entry.name));
       return {
         firstRows,
         totals,
+        readerLoaded: readerScript ? readerScript.responseEnd - begun : null,
         replyStart: reply ? reply.startTime - begun : null,
         replyFirstByte: reply ? reply.responseStart - begun : null,
         replyEnd: reply ? reply.responseEnd - begun : null,
@@ -98,6 +102,7 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
     })()`)) as {
       firstRows: number;
       totals: number;
+      readerLoaded: number | null;
       replyStart: number | null;
       replyFirstByte: number | null;
       replyEnd: number | null;
@@ -111,6 +116,8 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
       writeFileSync(profile, JSON.stringify(taken));
     }
     if (timed.totals === null || timed.firstRows === null) throw new Error('The list never stood');
+    // BENCH_PHASES=1 prints each run's timings, among them when the reader's worker script arrived.
+    if (process.env['BENCH_PHASES']) console.log(JSON.stringify(timed));
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];

@@ -60,6 +60,21 @@ async function fault(command: unknown): Promise<void> {
 }
 
 describe('API replies', () => {
+  it('writes a reply holding a long list in pieces, without a length, as the same JSON text', async () => {
+    const body = {
+      status: 200,
+      message: 'Success',
+      data: Array.from({ length: 3000 }, (_, i) => ({ id: i, order_number: `B-${i}`, note: null })),
+    };
+    await fault({ path: 'ping', body, times: 1 });
+    const res = await fetch(`${base}/api/ping`);
+    expect(res.headers.get('content-length')).toBeNull();
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(await res.text()).toBe(JSON.stringify(body));
+    // A short reply keeps its length.
+    expect((await fetch(`${base}/api/ping`)).headers.get('content-length')).not.toBeNull();
+  });
+
   it('answers on loopback with the envelope and permissive CORS headers', async () => {
     expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const res = await fetch(`${base}/api/ping`);

@@ -2,6 +2,7 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { holdsLongList, jsonPieces } from './json-pieces';
 import { registerControlRoutes } from './control-routes';
 import { DataStore } from './data-store';
 import { FaultRegistry } from './fault-registry';
@@ -324,6 +325,10 @@ export class ApiServer {
 
   private send(res: ServerResponse, reply: Reply, cors: boolean, method = 'GET'): void {
     if (cors) for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (reply.kind === 'json' && method !== 'HEAD' && holdsLongList(reply.body)) {
+      sendInPieces(res, reply.httpStatus, reply.body);
+      return;
+    }
     const text = reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body;
     res.statusCode = reply.httpStatus;
     res.setHeader(
@@ -343,6 +348,34 @@ export class ApiServer {
       this.timers.add(timer);
     });
   }
+}
+
+/** About this much of a long reply is written before the server turns to other requests. */
+const PIECE_BYTES = 256 * 1024;
+
+/**
+ * Writes a reply holding a long list as it is serialised, without a length, giving way to other requests
+ * (the client's own scripts among them) between pieces and waiting while the socket is full.
+ */
+function sendInPieces(res: ServerResponse, httpStatus: number, body: unknown): void {
+  res.statusCode = httpStatus;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  const pieces = jsonPieces(body);
+  const pump = (): void => {
+    if (res.destroyed) return;
+    let written = 0;
+    for (let next = pieces.next(); !next.done; next = pieces.next()) {
+      written += next.value.length;
+      const more = res.write(next.value);
+      if (written >= PIECE_BYTES || !more) {
+        if (more) setImmediate(pump);
+        else res.once('drain', pump);
+        return;
+      }
+    }
+    res.end();
+  };
+  pump();
 }
 
 const TOO_LARGE = Symbol('too large');
