@@ -5,7 +5,7 @@
  * joined up is exactly `JSON.stringify` of the value.
  */
 
-/** Lists longer than this are written in parts. */
+/** Lists longer than this are written piece by piece. */
 export const LONG_LIST = 1000;
 /** Items of a long list written as one piece. */
 const ITEMS_PER_PIECE = 200;
@@ -16,7 +16,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Whether the value holds a list long enough to be written in parts (plain records and lists only). */
+/** Whether the value holds a list long enough to be written piece by piece (plain records and lists only). */
 export function holdsLongList(value: unknown, depth = 0): boolean {
   if (depth > 4) return false;
   if (Array.isArray(value)) return value.length > LONG_LIST;
@@ -35,8 +35,8 @@ export function* jsonPieces(value: unknown): Generator<string> {
     yield '[';
     for (let start = 0; start < value.length; start += ITEMS_PER_PIECE) {
       // A list's own text, brackets cut off: it writes left-out values as null, as a whole list would.
-      const part = JSON.stringify(value.slice(start, start + ITEMS_PER_PIECE)).slice(1, -1);
-      yield start === 0 ? part : `,${part}`;
+      const items = JSON.stringify(value.slice(start, start + ITEMS_PER_PIECE)).slice(1, -1);
+      yield start === 0 ? items : `,${items}`;
     }
     yield ']';
     return;
