@@ -16,7 +16,7 @@ export interface SavedOrderView {
  * same pieces, each reading this one record.
  */
 export interface OrderScreenConfig {
-  /** The business screen's own template parts: its badge, its date-only picker, its version line. */
+  /** The business screen's own template pieces: its badge, its date-only picker, its version line. */
   readonly business: boolean;
   /** The mode of the screen's full path. */
   routeOf(path: string): OrderRoute;

@@ -20,7 +20,7 @@ import { OrderSaver } from './order-saver';
 import { ORDER_SCREEN_CONFIG, OrderScreenConfig } from './order-screen-config';
 import { OrderTiles } from './order-tiles';
 
-/** The order screens' template and its parts; both screens draw the one template. */
+/** The order screens' template and the components it draws; both screens draw the one template. */
 export const ORDER_SCREEN_IMPORTS = [
   ReactiveFormsModule,
   MatButtonModule,

@@ -28,7 +28,7 @@ function startReader(): Worker | null {
 /**
  * The orders of the branch's business day. A busy day's reply runs to tens of megabytes: parsed on the
  * page it would freeze the screen for a long moment, so its bytes go to a worker as they arrive, which reads
- * the orders and hands them back in parts, a screenful first. Without workers (or when the worker cannot
+ * the orders and hands them back in batches, a screenful first. Without workers (or when the worker cannot
  * start) the reply is read on the page as before.
  */
 @Injectable({ providedIn: 'root' })

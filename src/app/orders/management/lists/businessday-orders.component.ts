@@ -90,7 +90,7 @@ export class BusinessdayOrdersComponent {
   readonly list = loadState<true | null>(null);
   /**
    * The totals of every order of the day: while a busy day's rows are still arriving they are left out
-   * rather than shown for the part read so far.
+   * rather than shown for the rows read so far.
    */
   readonly totalColumns = computed(() =>
     this.loaded() ? businessDayTotalColumns(businessDayTotals(this.rows()), this.currency) : null,

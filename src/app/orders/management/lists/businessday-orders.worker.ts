@@ -5,10 +5,10 @@ import { DayWorkerReply, DayWorkerRequest } from './businessday-orders-messages'
 /** A screenful of rows goes first, so the list shows as soon as they are read. */
 const FIRST_ROWS = 40;
 /**
- * Then rows go in parts this large: the page takes each part in as one task, and a part of this size keeps
+ * Then rows go in batches this large: the page takes each batch in as one task, and a batch of this size keeps
  * that task well under a frame's worth of time even on a slow terminal.
  */
-const ROWS_PER_PART = 400;
+const ROWS_PER_BATCH = 400;
 
 /** The worker's own scope, as far as this reader uses it. */
 const scope = self as unknown as {
@@ -26,7 +26,7 @@ let sent = 0;
 const reply = (message: DayWorkerReply) => scope.postMessage(message);
 
 function send(force: boolean): void {
-  const wanted = sent === 0 ? FIRST_ROWS : ROWS_PER_PART;
+  const wanted = sent === 0 ? FIRST_ROWS : ROWS_PER_BATCH;
   if (pending.length === 0 || (!force && pending.length < wanted)) return;
   sent += pending.length;
   reply({ kind: 'rows', rows: pending });
@@ -50,7 +50,7 @@ scope.addEventListener('message', (event: MessageEvent<DayWorkerRequest>) => {
   try {
     if (message.kind === 'bytes') {
       reader.push(decoder.decode(message.bytes, { stream: true }));
-      // The first rows reach the page as soon as a part of the body holds any, not once a screenful is in.
+      // The first rows reach the page as soon as a piece of the body holds any, not once a screenful is in.
       if (sent === 0) send(true);
       return;
     }
