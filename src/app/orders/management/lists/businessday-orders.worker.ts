@@ -5,8 +5,8 @@ import { DayWorkerReply, DayWorkerRequest } from './businessday-orders-messages'
 /** A screenful of rows goes first, so the list shows as soon as they are read. */
 const FIRST_ROWS = 40;
 /**
- * Then rows go in batches this large: the page takes each batch in as one task, and a batch of this size keeps
- * that task well under a frame's worth of time even on a slow terminal.
+ * Then rows go in batches this large: the page takes each batch in as one task, and a batch of this size
+ * keeps that task well under a frame's worth of time even on a slow terminal.
  */
 const ROWS_PER_BATCH = 400;
 
