@@ -1,7 +1,7 @@
 // Times the business sales report over the stand-in's bench year, 1 200 pages of 50 orders, run by the real
 // screen in headless Chromium (press to "Ready to download."), beside a bare loop in the same page that
-// fetches the same 1 200 pages one after another from the same stand-in with the same body and session and
-// parses each reply. Each run is report, loop, report again, and the report's time is the mean of its two,
+// fetches the same 1 200 pages one after another from the same stand-in with the same body, session and
+// request ids and parses each reply. Each run is report, loop, report again, and the report's time is the mean of its two,
 // so that neither side gains from a server warmed by the other or from the machine's drift. Three runs,
 // min / median / max. Needs a production build (npm run build); BENCH_CLIENT serves another build for
 // comparison. Writes bench/results/report-year.json.
@@ -142,10 +142,13 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
     if (!sent) throw new Error('The report sent no first page');
     const first = sent as { url: string; headers: Record<string, string>; body: string };
     if (cdp) await cdp.send('Profiler.start');
-    // The same pages, the same body and session, one request at a time, each reply parsed.
+    // The same requests, one at a time, each reply parsed: the same pages, body and session, and the
+    // request and trace ids every request of the server's protocol carries, new for each page as the
+    // client makes them.
+    const withIds = 'x-request-id' in first.headers;
     const bareMs = (await page.evaluate(
       `(async () => {
-        const headers = ${JSON.stringify({
+        const session = ${JSON.stringify({
           authorization: first.headers['authorization'] ?? '',
           'content-type': first.headers['content-type'] ?? 'application/json',
           accept: first.headers['accept'] ?? 'application/json',
@@ -155,6 +158,9 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
         const begun = performance.now();
         let rows = 0;
         for (let page = 1; page <= ${PAGES}; page++) {
+          const headers = ${withIds}
+            ? { ...session, 'x-request-id': crypto.randomUUID(), 'x-trace-id': crypto.randomUUID() }
+            : session;
           const reply = await fetch(address + page, { method: 'POST', headers, body });
           rows += (await reply.json()).data.report.data.length;
         }
