@@ -1,8 +1,10 @@
 // Times the business sales report over the stand-in's bench year, 1 200 pages of 50 orders, run by the real
 // screen in headless Chromium (press to "Ready to download."), beside a bare loop in the same page that
 // fetches the same 1 200 pages one after another from the same stand-in with the same body and session and
-// parses each reply. Three runs, the two taking turns, min / median / max. Needs a production build
-// (npm run build); BENCH_CLIENT serves another build for comparison. Writes bench/results/report-year.json.
+// parses each reply. Each run is report, loop, report again, and the report's time is the mean of its two,
+// so that neither side gains from a server warmed by the other or from the machine's drift. Three runs,
+// min / median / max. Needs a production build (npm run build); BENCH_CLIENT serves another build for
+// comparison. Writes bench/results/report-year.json.
 import { chromium, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -107,17 +109,26 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const started = await page.evaluate(() => {
-      performance.setResourceTimingBufferSize(5000);
-      performance.clearResourceTimings();
-      return performance.now();
-    });
-    await page.getByRole('button', { name: 'generate Report', exact: true }).click();
-    await page
-      .locator('.report-progress')
-      .filter({ hasText: 'Ready to download.' })
-      .waitFor({ timeout: 600_000 });
-    const runMs = (await page.evaluate(() => performance.now())) - started;
+    /** Presses the button and waits for the last page; the time from the press to "Ready to download.". */
+    const timeReport = async (): Promise<number> => {
+      const started = await page.evaluate(() => {
+        performance.setResourceTimingBufferSize(5000);
+        performance.clearResourceTimings();
+        return performance.now();
+      });
+      await page.getByRole('button', { name: 'generate Report', exact: true }).click();
+      // A second press starts from the first run's last text: wait for the new run's own text first.
+      await page
+        .locator('.report-progress')
+        .filter({ hasText: 'Processing' })
+        .waitFor({ timeout: 60_000 });
+      await page
+        .locator('.report-progress')
+        .filter({ hasText: 'Ready to download.' })
+        .waitFor({ timeout: 600_000 });
+      return (await page.evaluate(() => performance.now())) - started;
+    };
+    const firstRunMs = await timeReport();
     if (cdp && profile) {
       const { profile: taken } = await cdp.send('Profiler.stop');
       writeFileSync(profile, JSON.stringify(taken));
@@ -156,6 +167,10 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
       writeFileSync(profile.replace(/(\.cpuprofile)?$/, '-bare.cpuprofile'), JSON.stringify(taken));
     }
     const bareGapMs = await meanGap(page);
+    // The report once more after the loop, so that the two bracket it: the loop met a server and an offline
+    // worker that the first report had warmed, and this machine's speed drifts from minute to minute.
+    const againMs = await timeReport();
+    const runMs = (firstRunMs + againMs) / 2;
     return { runMs, bareMs, gapMs, bareGapMs, longestTaskMs, rowsShown };
   } finally {
     await browser.close();

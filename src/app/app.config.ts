@@ -1,4 +1,4 @@
-import { HttpBackend, provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
@@ -25,7 +25,6 @@ import {
   UPDATE_REMINDER_HOOK,
   VERSION_FOOTER_COMPONENT,
 } from '@core/root/frame-hooks';
-import { RestHttpBackend } from '@core/http/rest-http-backend';
 import { ENVIRONMENT } from '@core/settings/environment.token';
 import { installImageFallback } from '@core/ui/image-fallback';
 import { AppUpdateService } from '@core/updates/app-update.service';
@@ -42,8 +41,6 @@ export function appConfig(settings: EnvironmentSettings): ApplicationConfig {
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: ENVIRONMENT, useValue: settings },
       provideHttpClient(withFetch()),
-      // The REST client's requests read their bodies in one go; every other request keeps the framework's.
-      { provide: HttpBackend, useExisting: RestHttpBackend },
       // The root frame makes the first navigation itself: a signed-in start replaces the loaded address.
       provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
       // The date pickers' locale follows this one. Their adapter (`provideEnGbDateAdapter`) is provided by

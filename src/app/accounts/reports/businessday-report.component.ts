@@ -170,10 +170,11 @@ export class BusinessdayReportComponent {
       (page, overlay) => this.api.businessDayReport(page ?? 1, body, overlay),
       'report',
       {
-        page: (rows, reply, first) => {
-          const data = counterOf(reply.data);
-          if (first) this.total.set(readAmount(data.total_amount) ?? 0);
-          this.counters.set(data);
+        pages: (batch) => {
+          const first = batch[0].first;
+          if (first) this.total.set(readAmount(counterOf(batch[0].reply.data).total_amount) ?? 0);
+          this.counters.set(counterOf(batch[batch.length - 1].reply.data));
+          const rows = batch.flatMap((page) => page.rows);
           this.rows.update((held) => [
             ...(first ? [] : held),
             ...numberRows(rows, first ? 0 : held.length),

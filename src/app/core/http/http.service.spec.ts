@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { HttpBackend, provideHttpClient, withFetch } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
@@ -29,7 +29,7 @@ import {
   WRITE_UNREADABLE_MESSAGE,
 } from './http-failure';
 import { HttpService } from './http.service';
-import { BodySink, RestHttpBackend } from './rest-http-backend';
+import { BodySink } from './rest-transport';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -83,7 +83,6 @@ function setup(options: { desktop?: boolean; signedIn?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
-      { provide: HttpBackend, useExisting: RestHttpBackend },
       provideRouter([
         { path: '', component: BlankComponent },
         { path: 'orders', component: BlankComponent },
@@ -435,6 +434,31 @@ describe('HttpService time-out and busy overlay', () => {
     await ended(loud);
     expect(busy).toEqual([true, false]);
     expect(preloader.counter).toBe(0);
+  });
+
+  it('keeps the application unsettled while any request is on its way, and settles once all have ended', async () => {
+    const { http } = setup();
+    const settled: boolean[] = [];
+    TestBed.inject(ApplicationRef).isStable.subscribe((stable) => settled.push(stable));
+    const first = server.hold('GET', 'orders-list');
+    const second = server.hold('GET', 'slow-report');
+    const one = watch(http.get('orders-list', false));
+    const two = http.get('slow-report', false).subscribe();
+    await Promise.all([first.arrived, second.arrived]);
+    expect(settled.at(-1)).toBe(false);
+    first.release(ok([]));
+    await ended(one);
+    expect(settled.at(-1)).toBe(false);
+    // Abandoned requests end their share too.
+    two.unsubscribe();
+    await until(() => settled.at(-1) === true, 'the application to settle');
+    second.release(ok([]));
+    // A later request holds it again.
+    server.reply('GET', 'home-data/7', ok({}));
+    const three = watch(http.get('home-data/7', false));
+    expect(settled.at(-1)).toBe(false);
+    await ended(three);
+    await until(() => settled.at(-1) === true, 'the application to settle again');
   });
 
   it('lowers the busy count when the caller unsubscribes early', async () => {

@@ -1,5 +1,5 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { DestroyRef, Injectable, PendingTasks, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   EMPTY,
@@ -30,7 +30,7 @@ import {
   writeFailureText,
 } from './http-failure';
 import { ReplyEnvelope, envelopeOf, errorTextOf } from './reply-envelope';
-import { BODY_SINK, BodySink, REST_READ } from './rest-http-backend';
+import { BodySink, RestTransport } from './rest-transport';
 import { logger } from '../diagnostics/logger';
 
 /** The headers every request of the session carries, in the server's order. */
@@ -69,6 +69,12 @@ interface Attempt {
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
+  private readonly transport = inject(RestTransport);
+  private readonly pendingTasks = inject(PendingTasks);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
   private readonly constants = inject(AppConstants);
   private readonly local = inject(LocalService);
   private readonly preloader = inject(PreloaderService);
@@ -87,6 +93,10 @@ export class HttpService {
   private root: { base: string; page: string | undefined; url: URL } | null = null;
   private session: { stored: string | null; token: string | null; headers: SessionHeaders } | null =
     null;
+  private closed = false;
+  /** Requests on their way, and the busy mark they hold together. */
+  private inFlight = 0;
+  private busyMark: (() => void) | null = null;
 
   /**
    * `extraHeaders` carry what must stay out of the address (a password the server checks): an address ends
@@ -107,8 +117,7 @@ export class HttpService {
   /**
    * A GET whose successful body goes to `sink` as it arrives, for a body too large to parse on the page;
    * the reply is what the sink ends with, and everything else (headers, refresh, time-out over the whole
-   * body, failures) is as for `get`. Under a transport that reads bodies itself the sink is passed by and
-   * the reply is the parsed body, as `get` gives it.
+   * body, failures) is as for `get`.
    */
   getInParts<T = unknown>(
     url: string,
@@ -221,6 +230,8 @@ export class HttpService {
 
   private send<T>(attempt: Attempt, repeated: boolean): Observable<ReplyEnvelope<T>> {
     return defer(() => {
+      // An application torn down sends nothing more, whatever a closing screen still asks for.
+      if (this.closed) return EMPTY;
       const tracker = this.diagnostics.beginRequest(attempt.method, attempt.url, attempt.traceId);
       const target = this.resolve(attempt.url);
       if (target === null) {
@@ -230,25 +241,25 @@ export class HttpService {
       }
       const session = this.currentSession();
       const sentToken = session.token;
-      const headers = new HttpHeaders({
-        ...this.headersOf(session.headers, tracker.ids),
-        ...attempt.extraHeaders,
-      });
-      return this.http
-        .request<ReplyEnvelope<T>>(attempt.method, target, {
+      const headers = this.headersOf(session.headers, tracker.ids);
+      const settled = this.holdBusy();
+      return (
+        this.transport.send({
+          method: attempt.method,
+          url: target,
+          headers: attempt.extraHeaders ? { ...headers, ...attempt.extraHeaders } : headers,
           body: attempt.withBody ? attempt.body : null,
-          headers,
-          responseType: 'json',
-          context: new HttpContext().set(REST_READ, true).set(BODY_SINK, attempt.sink ?? null),
-        })
-        .pipe(
-          timeout({ first: this.constants.APIRequestTimeout }),
-          tap(() => tracker.succeeded()),
-          catchError((error: unknown) => {
-            tracker.failed(failureOf(error));
-            return this.handleFailure<T>(error, attempt, tracker.ids.traceId, repeated, sentToken);
-          }),
-        );
+          sink: attempt.sink ?? null,
+        }) as Observable<ReplyEnvelope<T>>
+      ).pipe(
+        finalize(settled),
+        timeout({ first: this.constants.APIRequestTimeout }),
+        tap(() => tracker.succeeded()),
+        catchError((error: unknown) => {
+          tracker.failed(failureOf(error));
+          return this.handleFailure<T>(error, attempt, tracker.ids.traceId, repeated, sentToken);
+        }),
+      );
     });
   }
 
@@ -298,6 +309,25 @@ export class HttpService {
         return bodyStream<T>(body);
       }
     }
+  }
+
+  /**
+   * Keeps the application busy while any request is on its way, as the framework's client does, so that
+   * whatever waits for the application to settle waits for the requests too. One busy mark stands for all
+   * requests in flight: each mark ended asks for a check of every screen, which a report of a thousand
+   * pages, each sent as the one before ends, would otherwise ask for a thousand times. Returns the release.
+   */
+  private holdBusy(): () => void {
+    if (this.inFlight++ === 0) this.busyMark = this.pendingTasks.add();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.inFlight > 0) return;
+      const mark = this.busyMark;
+      this.busyMark = null;
+      mark?.();
+    };
   }
 
   /** The token and the session headers of the token stored now. */

@@ -33,8 +33,7 @@ import {
   ReportChoice,
   SalesReportRow,
   addToRunningTotal,
-  firstPageCards,
-  mergePageCards,
+  pageCards,
   salesReportFilter,
 } from './sales-report-records';
 
@@ -120,12 +119,11 @@ export class BusinessSalesReportComponent {
     const { filter } = formDateFilter(this.dates, NUMBER_DATE_MODES, 'send');
     const body = salesReportFilter(this.branchId, this.staff.value, 0, filter!);
     this.press.paged<SalesReportRow>('all-sale-report', body, 'report', {
-      page: (rows, reply, first) => {
+      pages: (batch) => {
+        const rows = batch.flatMap((page) => page.rows);
         this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
         this.runningTotal.update((total) => addToRunningTotal(total, rows));
-        this.cards.update((cards) =>
-          first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
-        );
+        this.cards.update((cards) => pageCards(cards, batch));
       },
       progress: (text) => this.progress.set(text),
     });

@@ -5,6 +5,7 @@ import {
   firstPageCards,
   invoiceField,
   mergePageCards,
+  pageCards,
   salesReportFilter,
 } from './sales-report-records';
 import { orderStatusName, unpaidTotalText, voidCards } from './single-report-records';
@@ -46,6 +47,21 @@ describe('sales report records', () => {
       amount: '120.50',
       count: 3,
     });
+  });
+
+  it('gives a batch of pages the cards that page after page would have given', () => {
+    const summary = (amount: number) => ({ summary: [{ name: 'Cash', amount, count: 1 }] });
+    const one = { reply: { data: summary(10) }, first: true };
+    const later = [2, 3].map((n) => ({ reply: { data: summary(n) }, first: false }));
+    const pageByPage = mergePageCards(
+      mergePageCards(firstPageCards(one.reply.data), summary(2)),
+      summary(3),
+    );
+    expect(pageCards([], [one])).toEqual(firstPageCards(one.reply.data));
+    expect(pageCards(pageCards([], [one]), later)).toEqual(pageByPage);
+    // Page 1 in a batch starts the cards afresh, whatever an earlier run left.
+    expect(pageCards(pageByPage, [one, ...later])).toEqual(pageByPage);
+    expect(pageCards(pageByPage, [])).toBe(pageByPage);
   });
 
   it.each([

@@ -92,6 +92,18 @@ export function mergePageCards(cards: readonly ReportCard[], data: unknown): Rep
   });
 }
 
+/** The cards after a batch of pages: page 1 starts them afresh, every later page adds to them in turn. */
+export function pageCards(
+  cards: ReportCard[],
+  batch: readonly { reply: { data: unknown }; first: boolean }[],
+): ReportCard[] {
+  let held = cards;
+  for (const page of batch) {
+    held = page.first ? firstPageCards(page.reply.data) : mergePageCards(held, page.reply.data);
+  }
+  return held;
+}
+
 /** The running total after `rows` are appended: each order's `Total` added, rounded to cents at each row. */
 export function addToRunningTotal(total: number, rows: readonly SalesReportRow[]): number {
   return rows.reduce((sum, row) => r2(sum + (orderTotal(row.order_json) ?? 0)), total);

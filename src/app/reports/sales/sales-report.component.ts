@@ -34,9 +34,8 @@ import {
   ReportChoice,
   SalesReportRow,
   customerName,
-  firstPageCards,
   invoiceField,
-  mergePageCards,
+  pageCards,
   salesReportFilter,
 } from './sales-report-records';
 
@@ -176,11 +175,10 @@ export class SalesReportComponent {
       built.filter,
     );
     this.press.paged<SalesReportRow>('cash-sales-report', body, 'result', {
-      page: (rows, reply, first) => {
+      pages: (batch) => {
+        const rows = batch.flatMap((page) => page.rows);
         this.rows.update((held) => [...held, ...numberRows(rows, held.length)]);
-        this.cards.update((cards) =>
-          first ? firstPageCards(reply.data) : mergePageCards(cards, reply.data),
-        );
+        this.cards.update((cards) => pageCards(cards, batch));
       },
       progress: (text) => this.progress.set(text),
     });

@@ -133,9 +133,14 @@ describe('SalesReportComponent', () => {
     const page1 = Array.from({ length: 8 }, (_, i) =>
       row(i + 1, i === 1 ? { invoice: null, customer_order: [] } : {}),
     );
-    server.on('POST', 'cash-sales-report', (request) => {
-      progress.push(s.text('.report-progress')[0]);
+    // Page 2 is announced with 1, page 3 with 3. The text is drawn with the screen's next frame, which the
+    // next request does not wait for, so each page's reply waits until the screen says it.
+    const announced = ['', '', 'Processing 1 / 3 please wait', 'Processing 3 / 3 please wait'];
+    server.on('POST', 'cash-sales-report', async (request) => {
       const page = pageOf(request);
+      const shown = () => s.text('.report-progress')[0];
+      if (page > 1) await until(() => shown() === announced[page], `the text of page ${page}`);
+      progress.push(shown());
       const data =
         page === 3
           ? [17, 18, 19, 20].map((n) => row(n))
@@ -154,8 +159,8 @@ describe('SalesReportComponent', () => {
     });
     await s.press('generate Report');
     await until(() => s.text('.report-progress')[0] === 'Ready to download.', 'the run to end');
-    // Page 2 is announced with 1, page 3 with 3; the page-1 request went out before any text.
-    expect(progress).toEqual(['', 'Processing 1 / 3 please wait', 'Processing 3 / 3 please wait']);
+    // The page-1 request went out before any text.
+    expect(progress).toEqual(announced.slice(1));
     expect(s.text('.sales-card')).toEqual([
       `Cash 120.50${NBSP}AED - - - - - - - - - - - - - 3 Orders`,
       `Card 50${NBSP}AED - - - - - - - - - - - - - 1 Orders`,

@@ -74,7 +74,10 @@ describe('ReportPress', () => {
     const s = await open();
     const events: string[] = [];
     s.host.press.paged<string>('cash-sales-report', { staff_id: 0 }, 'result', {
-      page: (rows, _reply, first) => events.push(`${first ? 'first' : 'more'}:${rows.join()}`),
+      pages: (batch) =>
+        events.push(
+          batch.map(({ rows, first }) => `${first ? 'first' : 'more'}:${rows.join()}`).join(),
+        ),
       progress: (text) => events.push(text),
     });
     await until(() => events.includes('Ready to download.'), 'the last page');

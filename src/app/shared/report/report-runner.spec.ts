@@ -1,6 +1,6 @@
 import { EMPTY, NEVER, Observable, Subject, of } from 'rxjs';
 import { ReplyEnvelope } from '@core/http/reply-envelope';
-import { PagedRunHooks, ReportRunner, ReportTransport } from './report-runner';
+import { DrawScheduler, PagedRunHooks, ReportRunner, ReportTransport } from './report-runner';
 import { NO_REPLY_MESSAGE, READY_TEXT } from './report-run-rules';
 
 type Reply = ReplyEnvelope<unknown>;
@@ -46,13 +46,21 @@ function scripted(script: Record<number, Step>) {
   return { transport, calls };
 }
 
+/** Draws at once, so that every page and text reaches the screen in the order it came. */
+const atOnce: DrawScheduler = (flush) => flush();
+
 /** The screen's side of a run: the events in order. */
 function recorder() {
   const events: string[] = [];
   const hooks: PagedRunHooks<string> = {
-    page: (rows, reply, first) =>
+    pages: (batch) =>
       events.push(
-        `${first ? 'first' : 'more'}:${rows.join(',')}:${(reply.data as { summary: string }).summary}`,
+        batch
+          .map(
+            ({ rows, reply, first }) =>
+              `${first ? 'first' : 'more'}:${rows.join(',')}:${(reply.data as { summary: string }).summary}`,
+          )
+          .join(' + '),
       ),
     progress: (text) => events.push(`progress:${text}`),
     failed: (message) => events.push(`failed:${message}`),
@@ -68,7 +76,7 @@ describe('ReportRunner, paged', () => {
       3: page(3, 3, ['d']),
     });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(calls.map((c) => [c.page, c.overlay])).toEqual([
       [1, true],
       [2, false],
@@ -87,7 +95,7 @@ describe('ReportRunner, paged', () => {
   it('sends one request for a one-page report and leaves the progress text alone', () => {
     const { transport, calls } = scripted({ 1: page(1, 1, ['a']) });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(calls).toHaveLength(1);
     expect(events).toEqual(['first:a:s1']);
   });
@@ -95,7 +103,7 @@ describe('ReportRunner, paged', () => {
   it('ends quietly on an empty first page', () => {
     const { transport, calls } = scripted({ 1: page(1, 3, []) });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(calls).toHaveLength(1);
     expect(events).toEqual([]);
   });
@@ -108,7 +116,7 @@ describe('ReportRunner, paged', () => {
   ])('reports %s instead of an empty report', (_name, step, message) => {
     const { transport, calls } = scripted({ 1: step });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(calls).toHaveLength(1);
     expect(events).toEqual([`failed:${message}`]);
   });
@@ -120,7 +128,7 @@ describe('ReportRunner, paged', () => {
       3: page(3, 3, ['c']),
     });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
     expect(events).toEqual([
       'first:a:s1',
@@ -140,7 +148,7 @@ describe('ReportRunner, paged', () => {
       4: page(4, 4, ['d']),
     });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
     expect(events.at(-1)).toBe(
       'progress:3 page(s) of the report could not be loaded; rows and totals are incomplete.',
@@ -154,7 +162,7 @@ describe('ReportRunner, paged', () => {
       3: 'hang',
     });
     const { events, hooks } = recorder();
-    const runner = new ReportRunner();
+    const runner = new ReportRunner(atOnce);
     runner.runPaged(transport, 'result', hooks);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
     expect(events.at(-1)).toBe('progress:Processing 3 / 3 please wait');
@@ -167,7 +175,7 @@ describe('ReportRunner, paged', () => {
   it('drops what an earlier press still receives once the button is pressed again', () => {
     const first = scripted({ 1: page(1, 3, ['a']), 2: 'held', 3: page(3, 3, ['old']) });
     const { events, hooks } = recorder();
-    const runner = new ReportRunner();
+    const runner = new ReportRunner(atOnce);
     const firstRun = runner.runPaged(first.transport, 'result', hooks);
     const pending = first.calls[1];
     expect(pending.page).toBe(2);
@@ -203,7 +211,7 @@ describe('ReportRunner, paged', () => {
       },
     });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(texts.transport, 'report', hooks);
+    new ReportRunner(atOnce).runPaged(texts.transport, 'report', hooks);
     expect(texts.calls.map((c) => c.page)).toEqual([1, 2]);
     expect(events.at(-1)).toBe(`progress:${READY_TEXT}`);
 
@@ -214,8 +222,79 @@ describe('ReportRunner, paged', () => {
         data: { report: { current_page: 1, last_page: 'many', data: ['a'] } },
       },
     });
-    new ReportRunner().runPaged(damaged.transport, 'report', recorder().hooks);
+    new ReportRunner(atOnce).runPaged(damaged.transport, 'report', recorder().hooks);
     expect(damaged.calls).toHaveLength(1);
+  });
+});
+
+describe('ReportRunner, drawing once a frame', () => {
+  /** Frames the test lets happen: each asked draw waits for `frame()`. */
+  function frames() {
+    const asked: (() => void)[] = [];
+    const schedule: DrawScheduler = (flush) => asked.push(flush);
+    const frame = () => asked.splice(0).forEach((flush) => flush());
+    return { schedule, frame, asked };
+  }
+
+  it('asks for every page without waiting for a frame, and draws what came in one go', () => {
+    const { transport, calls } = scripted({
+      1: page(1, 4, ['a']),
+      2: page(2, 4, ['b']),
+      3: page(3, 4, ['c']),
+      4: 'held',
+    });
+    const { events, hooks } = recorder();
+    const { schedule, frame, asked } = frames();
+    new ReportRunner(schedule).runPaged(transport, 'result', hooks);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4]);
+    // Page 1 is on the screen at once; the rest waits for the frame, which was asked for once.
+    expect(events).toEqual(['first:a:s1']);
+    expect(asked).toHaveLength(1);
+    frame();
+    expect(events).toEqual([
+      'first:a:s1',
+      'progress:Processing 4 / 4 please wait',
+      'more:b:s2 + more:c:s3',
+    ]);
+    frame();
+    expect(events).toHaveLength(3);
+  });
+
+  it('draws what still waits when the run ends, before its last text, without waiting for a frame', () => {
+    const { transport } = scripted({
+      1: page(1, 3, ['a']),
+      2: page(2, 3, ['b']),
+      3: page(3, 3, ['c']),
+    });
+    const { events, hooks } = recorder();
+    const { schedule, frame } = frames();
+    new ReportRunner(schedule).runPaged(transport, 'result', hooks);
+    expect(events).toEqual([
+      'first:a:s1',
+      'progress:Processing 3 / 3 please wait',
+      'more:b:s2 + more:c:s3',
+      `progress:${READY_TEXT}`,
+    ]);
+    frame();
+    expect(events.at(-1)).toBe(`progress:${READY_TEXT}`);
+    expect(events).toHaveLength(4);
+  });
+
+  it('never draws what a run had waiting once a new press or a stop ended it', () => {
+    const { events, hooks } = recorder();
+    const { schedule, frame } = frames();
+    const runner = new ReportRunner(schedule);
+    runner.runPaged(
+      scripted({ 1: page(1, 3, ['a']), 2: page(2, 3, ['old']), 3: 'held' }).transport,
+      'result',
+      hooks,
+    );
+    runner.runPaged(scripted({ 1: page(1, 2, ['x']), 2: 'held' }).transport, 'result', hooks);
+    frame();
+    expect(events).toEqual(['first:a:s1', 'first:x:s1', 'progress:Processing 1 / 2 please wait']);
+    runner.stop();
+    frame();
+    expect(events).toHaveLength(3);
   });
 });
 
@@ -229,14 +308,14 @@ describe('ReportRunner, damaged pages', () => {
   it('fails a run whose first page holds no list of rows, rather than showing an empty report', () => {
     const { transport } = scripted({ 1: withoutRows(1, 1) });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(events).toEqual([`failed:${NO_REPLY_MESSAGE}`]);
   });
 
   it('counts a later page without a list of rows as lost, never as a complete report', () => {
     const { transport } = scripted({ 1: page(1, 2, ['a']), 2: withoutRows(2, 2) });
     const { events, hooks } = recorder();
-    new ReportRunner().runPaged(transport, 'result', hooks);
+    new ReportRunner(atOnce).runPaged(transport, 'result', hooks);
     expect(events.at(-1)).toBe(
       'progress:1 page(s) of the report could not be loaded; rows and totals are incomplete.',
     );
@@ -256,7 +335,7 @@ describe('ReportRunner, single request', () => {
   ])('hands on %s', (_name, step, event) => {
     const { transport, calls } = scripted({ 0: step });
     const events: string[] = [];
-    new ReportRunner().runSingle(transport, {
+    new ReportRunner(atOnce).runSingle(transport, {
       done: () => events.push('done'),
       failed: (message) => events.push(`failed:${message}`),
     });
@@ -271,7 +350,7 @@ describe('ReportRunner, single request', () => {
       done: (reply: Reply) => events.push(`done:${reply.message}`),
       failed: (message: string) => events.push(`failed:${message}`),
     };
-    const runner = new ReportRunner();
+    const runner = new ReportRunner(atOnce);
     runner.runSingle(first.transport, hooks);
     const second = scripted({ 0: 'held' });
     runner.runSingle(second.transport, hooks);

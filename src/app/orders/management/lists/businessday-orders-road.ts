@@ -3,7 +3,7 @@ import { Observable, Subscription, map } from 'rxjs';
 import { apiPath } from '@core/http/api-path';
 import { HttpService } from '@core/http/http.service';
 import { ReplyEnvelope, isSuccess } from '@core/http/reply-envelope';
-import { BodySink } from '@core/http/rest-http-backend';
+import { BodySink } from '@core/http/rest-transport';
 import { SavedOrder } from '../saved-order';
 import { DayWorkerReply } from './businessday-orders-messages';
 import { OrderListApi, OrderPageReply, failedPage, ordersOf } from './order-list-api';

@@ -1,6 +1,4 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { HttpBackend } from '@angular/common/http';
-import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
@@ -18,7 +16,6 @@ import {
   useLoopbackServer,
 } from '@shared/testing/setup-screen-bed';
 import { OrderPaymentLauncher } from '../order-payment-launcher';
-import { RestHttpBackend } from '@core/http/rest-http-backend';
 import { BusinessdayOrdersComponent } from './businessday-orders.component';
 import { BusinessDayOrdersRoad } from './businessday-orders-road';
 import { silentWorker } from './testing/businessday-silent-worker';
@@ -72,8 +69,6 @@ let server: LoopbackServer;
 beforeEach(() => {
   server = loopback();
   server.reply('GET', 'orders-from-crm/12/null/null', envelope(ROWS));
-  // The client's own transport, which hands the list's body to its reader as it arrives.
-  TestBed.overrideProvider(HttpBackend, { useFactory: () => inject(RestHttpBackend) });
   TestBed.overrideProvider(OrderPaymentLauncher, {
     useValue: {
       open: () =>
