@@ -229,13 +229,11 @@ test('a business day of 2 000 orders draws only the rows in view, counts every o
   await expect(page.locator('.total-count')).toHaveText('2000');
   // The list is asked for only once the reader runs, so its first rows need not wait for the whole reply.
   const [script, list] = await page.evaluate(() =>
-    [/\/worker-[A-Z0-9]+\.js$/, /orders-from-crm\//]
-      .map((address) =>
-        performance
-          .getEntriesByType('resource')
-          .findLast((entry) => address.test(new URL(entry.name).pathname)),
-      )
-      .map((entry) => entry && { startTime: entry.startTime, responseEnd: entry.responseEnd }),
+    [/\/worker-[A-Z0-9]+\.js$/, /orders-from-crm\//].map((address) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = entries.filter((e) => address.test(new URL(e.name).pathname)).at(-1);
+      return entry && { startTime: entry.startTime, responseEnd: entry.responseEnd };
+    }),
   );
   expect(script!.responseEnd).toBeLessThanOrEqual(list!.startTime);
   // Newest first: the last copy made leads, the first one closes the list.
