@@ -18,8 +18,7 @@ import {
 import { OrderPaymentLauncher } from '../order-payment-launcher';
 import { BusinessdayOrdersComponent } from './businessday-orders.component';
 import { BusinessDayOrdersRoad } from './businessday-orders-road';
-import { silentWorker } from './testing/businessday-silent-worker';
-import { unstartableWorker } from './testing/businessday-unstartable-worker';
+import { silentWorker, unstartableWorker } from './testing/businessday-readers';
 
 const ROUTES = [{ path: 'businessday-orders', component: BusinessdayOrdersComponent }];
 

@@ -16,3 +16,13 @@ export function silentWorker(): Worker {
   };
   return worker as unknown as Worker;
 }
+
+/**
+ * A worker whose script never loads: it takes messages and, once made, reports the error a browser reports
+ * for a worker script it could not fetch.
+ */
+export function unstartableWorker(): Worker {
+  const worker = silentWorker();
+  setTimeout(() => worker.onerror?.(new Event('error', { cancelable: true }) as ErrorEvent), 0);
+  return worker;
+}
