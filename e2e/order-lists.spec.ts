@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openInClient, signInAsDemo } from './session-helpers';
 
@@ -190,6 +190,27 @@ test('the business day orders list the open day with their totals', async ({ pag
   await expect(page.locator('.total-unpaid')).toHaveText('AED 95.01');
 });
 
+for (const [reader, answer] of [
+  // Held: the reader neither runs nor fails, and the list is read on the page once the wait is up.
+  ['whose script never arrives', () => undefined],
+  ['whose script fails to load', (route: Route) => route.fulfill({ status: 404, body: '' })],
+] as const) {
+  test(`the business day orders show in full with a reader ${reader}`, async ({
+    page,
+    standIn,
+  }) => {
+    await page.route(/\/worker-[A-Z0-9]+\.js$/, answer);
+    await signInAsDemo(page, standIn);
+    await openInClient(page, '/callcenter/businessday-orders');
+    await expect(page.locator('.total-count')).toHaveText('26');
+    await expect(rows(page)).toHaveCount(26);
+    await expect(page.locator('.total-paid')).toHaveText('AED 108.07');
+    await expect(page.locator('.total-unpaid')).toHaveText('AED 95.01');
+    expect(await standIn.sessionRequests('orders-from-crm/12/null/null')).toHaveLength(1);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+}
+
 test('a business day of 2 000 orders draws only the rows in view, counts every order, and scrolls to the last', async ({
   page,
   standIn,
@@ -206,6 +227,15 @@ test('a business day of 2 000 orders draws only the rows in view, counts every o
   await openInClient(page, '/callcenter/businessday-orders');
   expect((await reader).url()).toMatch(/\/worker-[A-Z0-9]+\.js$/);
   await expect(page.locator('.total-count')).toHaveText('2000');
+  // The list is asked for only once the reader runs, so its first rows need not wait for the whole reply.
+  const [script, list] = await page.evaluate(() =>
+    [/\/worker-[A-Z0-9]+\.js$/, /orders-from-crm\//].map((address) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = entries.filter((e) => address.test(new URL(e.name).pathname)).at(-1);
+      return entry && { startTime: entry.startTime, responseEnd: entry.responseEnd };
+    }),
+  );
+  expect(script!.responseEnd).toBeLessThanOrEqual(list!.startTime);
   // Newest first: the last copy made leads, the first one closes the list.
   await expect(rows(page).first()).toHaveAttribute('data-order', /-02000$/);
   expect(await rows(page).count()).toBeLessThan(100);

@@ -26,10 +26,21 @@ function startReader(): Worker | null {
 }
 
 /**
+ * How long the road waits for a reader to say it is running. Its script is small and kept by the offline
+ * worker after the first visit: a reader that has not started by then is stuck, and the list is read on the
+ * page instead of not at all.
+ */
+const READER_WAIT_MS = 3000;
+
+/**
  * The orders of the branch's business day. A busy day's reply runs to tens of megabytes: parsed on the
  * page it would freeze the screen for a long moment, so its bytes go to a worker as they arrive, which reads
  * the orders and hands them back in batches, a screenful first. Without workers (or when the worker cannot
  * start) the reply is read on the page as before.
+ *
+ * The list is asked for only once the reader says it is running. Started side by side, the reply's stream
+ * keeps the page so busy that the reader's script arrives about when the reply ends, and the first rows
+ * wait for the whole body.
  */
 @Injectable({ providedIn: 'root' })
 export class BusinessDayOrdersRoad {
@@ -37,6 +48,8 @@ export class BusinessDayOrdersRoad {
   private readonly api = inject(OrderListApi);
   /** Replaced in tests, to see the road without a worker. */
   startReader: DayReaderStart = startReader;
+  /** Replaced in tests, to see a reader that never starts give way without the full wait. */
+  readerWaitMs = READER_WAIT_MS;
 
   load(branchId: string | number): Observable<DayListEvent> {
     const plain = this.api
@@ -60,8 +73,35 @@ export class BusinessDayOrdersRoad {
           }),
         abort: () => worker.terminate(),
       };
+      // Its own subscriber, so that giving up the first road leaves the caller's subscription open.
+      const forward = {
+        next: (event: DayListEvent) => subscriber.next(event),
+        complete: () => subscriber.complete(),
+      };
+      /** The road the list is asked for on: none until the reader runs, or the page gives up on it. */
+      let road: Subscription | null = null;
+      let onPage = false;
+      // The list is then asked for (again) and read on the page.
+      const readOnPage = () => {
+        onPage = true;
+        clearTimeout(waiting);
+        road?.unsubscribe();
+        worker.terminate();
+        if (rows.length > 0) subscriber.next({ kind: 'rows', rows: [] });
+        road = plain.subscribe(forward);
+      };
+      const waiting = setTimeout(readOnPage, this.readerWaitMs);
       worker.onmessage = ({ data }: MessageEvent<DayWorkerReply>) => {
+        if (onPage) return;
         switch (data.kind) {
+          case 'running':
+            if (road !== null) break;
+            clearTimeout(waiting);
+            road = this.http
+              .getInParts(`${apiPath`orders-from-crm/${branchId}/null/null`}?page=1`, sink)
+              .pipe(map((reply): DayListEvent => ({ kind: 'reply', reply: dayReply(reply, fed) })))
+              .subscribe(forward);
+            break;
           case 'rows':
             rows = rows.concat(data.rows);
             subscriber.next({ kind: 'rows', rows });
@@ -78,27 +118,15 @@ export class BusinessDayOrdersRoad {
             break;
         }
       };
-      // Its own subscriber, so that giving up the first road leaves the caller's subscription open.
-      const forward = {
-        next: (event: DayListEvent) => subscriber.next(event),
-        complete: () => subscriber.complete(),
-      };
-      let road: Subscription = this.http
-        .getInParts(`${apiPath`orders-from-crm/${branchId}/null/null`}?page=1`, sink)
-        .pipe(map((reply): DayListEvent => ({ kind: 'reply', reply: dayReply(reply, fed) })))
-        .subscribe(forward);
-      // A worker that cannot load its script fails after it was made: the list is then asked for again and
-      // read on the page.
+      // A worker that cannot load its script fails after it was made, and one may fail while it reads.
       worker.onerror = (event) => {
         event.preventDefault();
-        if (road.closed) return;
-        road.unsubscribe();
-        worker.terminate();
-        if (rows.length > 0) subscriber.next({ kind: 'rows', rows: [] });
-        road = plain.subscribe(forward);
+        if (onPage || road?.closed) return;
+        readOnPage();
       };
       return () => {
-        road.unsubscribe();
+        clearTimeout(waiting);
+        road?.unsubscribe();
         worker.terminate();
       };
     });

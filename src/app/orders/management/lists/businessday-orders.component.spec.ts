@@ -18,7 +18,7 @@ import {
 import { OrderPaymentLauncher } from '../order-payment-launcher';
 import { BusinessdayOrdersComponent } from './businessday-orders.component';
 import { BusinessDayOrdersRoad } from './businessday-orders-road';
-import { unstartableWorker } from './testing/businessday-unstartable-worker';
+import { silentWorker, unstartableWorker } from './testing/businessday-readers';
 
 const ROUTES = [{ path: 'businessday-orders', component: BusinessdayOrdersComponent }];
 
@@ -111,17 +111,26 @@ describe('BusinessdayOrdersComponent', () => {
     expect(server.seen('orders-from-crm/12/null/null')).toHaveLength(1);
   });
 
-  it('reads the list on the page when its reader cannot start', async () => {
+  it.each<[string, () => Worker, number]>([
+    // The wait is far beyond the test's own limit: only the failure can bring the list here.
+    ['whose script fails to load', unstartableWorker, 60_000],
+    ['that never says it is running', silentWorker, 50],
+  ])('reads the list on the page with a reader %s', async (_, start, waitMs) => {
+    let reader: Worker | null = null;
     TestBed.overrideProvider(BusinessDayOrdersRoad, {
       useFactory: () => {
         const road = new BusinessDayOrdersRoad();
-        road.startReader = unstartableWorker;
+        road.startReader = () => (reader = start());
+        road.readerWaitMs = waitMs;
         return road;
       },
     });
     const screen = await open({ status_update: 1, receive_payment: 1 });
     expect(screen.cell('total-count')).toBe('4');
     expect(screen.cell('total-unpaid')).toContain('85.00');
+    // The list was asked for once, on the page: none of its body went to a reader that was not running.
+    expect(server.seen('orders-from-crm/12/null/null')).toHaveLength(1);
+    expect((reader as unknown as { posted: number }).posted).toBe(0);
   });
 
   it.each<[string, LoopbackReply]>([

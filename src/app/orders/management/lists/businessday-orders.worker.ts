@@ -64,3 +64,7 @@ scope.addEventListener('message', (event: MessageEvent<DayWorkerRequest>) => {
     scope.close();
   }
 });
+
+// Only now does the page ask for the list: while a long reply streams in, the page may not get round to
+// starting a reader until the reply has ended.
+reply({ kind: 'running' });
