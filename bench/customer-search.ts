@@ -45,17 +45,33 @@ async function oneRun(cap: number, run: number): Promise<RunFigures> {
     return await page.evaluate(
       async ({ cap, run, pageSize, searches, budget }) => {
         const rows = cacheLab.makeCustomers(cap, 11 + run);
-        const plainMs = await cacheLab.plainPuts(`plain-${cap}-${run}`, rows, pageSize);
-        const indexedMs = await cacheLab.indexedPuts(`indexed-${cap}-${run}`, rows, pageSize);
         const store = new cacheLab.CustomerCacheStore(`bench-${cap}-${run}`, cap);
         const scope = '7:12:45';
         await store.open();
-        const started = performance.now();
-        for (let i = 0; i < rows.length; i += pageSize) {
-          const at = Date.now();
-          await store.applyBatch(scope, rows.slice(i, i + pageSize), [], at, { observedAt: at });
+        const fill = {
+          async put(batch: typeof rows) {
+            const at = Date.now();
+            const started = performance.now();
+            await store.applyBatch(scope, batch, [], at, { observedAt: at });
+            return performance.now() - started;
+          },
+        };
+        const plain = await cacheLab.plainWriter(`plain-${cap}-${run}`);
+        const indexed = await cacheLab.indexedWriter(`indexed-${cap}-${run}`);
+        // The fill and the bare puts take turns page by page, each in turn going first, so a stretch
+        // where the machine runs slower falls on all of them alike rather than on whichever ran then.
+        const writers = [fill, plain, indexed];
+        const spent = writers.map(() => 0);
+        for (let i = 0, turn = 0; i < rows.length; i += pageSize, turn++) {
+          const batch = rows.slice(i, i + pageSize);
+          for (let k = 0; k < writers.length; k++) {
+            const w = (turn + k) % writers.length;
+            spent[w] += await writers[w].put(batch);
+          }
         }
-        const fillMs = performance.now() - started;
+        plain.close();
+        indexed.close();
+        const [fillMs, plainMs, indexedMs] = spent;
         const queries = cacheLab.makeQueries(rows, searches, 100 + run);
         const bare = await cacheLab.openBare(`bench-${cap}-${run}`);
         const summary = (times: number[], hits: number) => {
@@ -70,20 +86,33 @@ async function oneRun(cap: number, run: number): Promise<RunFigures> {
             meanHits: hits / times.length,
           };
         };
-        // The cache's search and the bare read of the same query take turns, so both meet the same load.
+        // The cache's search and the bare read of the same query take turns, so both meet the same load,
+        // and the one going first changes from query to query: the second finds the pages the first read
+        // already warm, which would otherwise always favour the same side.
         const time = async (texts: string[]) => {
           const times: number[] = [];
           const bareTimes: number[] = [];
           let hits = 0;
           let bareHits = 0;
-          for (const text of texts) {
+          const own = async (text: string) => {
             const t0 = performance.now();
             const found = await cacheLab.search(store, scope, text);
             times.push(performance.now() - t0);
             hits += found.length;
+          };
+          const plainRead = async (text: string) => {
             const t1 = performance.now();
             bareHits += await cacheLab.bareRead(bare, scope, text);
             bareTimes.push(performance.now() - t1);
+          };
+          for (const [i, text] of texts.entries()) {
+            if (i % 2 === 0) {
+              await own(text);
+              await plainRead(text);
+            } else {
+              await plainRead(text);
+              await own(text);
+            }
           }
           return { own: summary(times, hits), bare: summary(bareTimes, bareHits) };
         };

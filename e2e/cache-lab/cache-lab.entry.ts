@@ -221,8 +221,15 @@ function openBare(name: string): Promise<IDBDatabase> {
   });
 }
 
-/** Plain puts in batches, without any reads: what the browser manages at best. */
-async function plainPuts(name: string, rows: CustomerRow[], batch: number): Promise<number> {
+/** A database taking pages of rows, each page timed on its own, so rounds of several can take turns. */
+export interface PageWriter {
+  /** Writes one page and gives the milliseconds its transaction took. */
+  put(rows: CustomerRow[]): Promise<number>;
+  close(): void;
+}
+
+/** Plain puts a page at a time, without any reads or indexes: what the browser manages at best. */
+async function plainWriter(name: string): Promise<PageWriter> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(name, 1);
     request.onupgradeneeded = () =>
@@ -230,38 +237,41 @@ async function plainPuts(name: string, rows: CustomerRow[], batch: number): Prom
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const started = performance.now();
-  for (let i = 0; i < rows.length; i += batch) {
-    const tx = db.transaction('rows', 'readwrite', { durability: 'relaxed' });
-    const store = tx.objectStore('rows');
-    for (const row of rows.slice(i, i + batch)) store.put({ s: 'x', ...row });
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-  }
-  const ms = performance.now() - started;
-  db.close();
-  return ms;
+  return {
+    async put(rows) {
+      const started = performance.now();
+      const tx = db.transaction('rows', 'readwrite', { durability: 'relaxed' });
+      const store = tx.objectStore('rows');
+      for (const row of rows) store.put({ s: 'x', ...row });
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      return performance.now() - started;
+    },
+    close: () => db.close(),
+  };
 }
 
 /**
  * Plain puts of finished rows into the cache's own stores and indexes, without any reads: the most a
- * batch could reach with this layout, and so the fair measure of what the merge itself costs.
+ * batch could reach with this layout, and so the fair measure of what the merge itself costs. The rows
+ * are finished before the clock starts.
  */
-async function indexedPuts(name: string, rows: CustomerRow[], batch: number): Promise<number> {
+async function indexedWriter(name: string): Promise<PageWriter> {
   const store = new CustomerCacheStore(name);
   const db = await store.open();
-  const finished = rows.map((row) => mergeCachedCustomer(null, row, 'baseline', 1, false)!);
-  const started = performance.now();
-  for (let i = 0; i < finished.length; i += batch) {
-    const tx = db.transaction('customers', 'readwrite', { durability: 'relaxed' });
-    for (const row of finished.slice(i, i + batch)) void tx.store.put(row);
-    await tx.done;
-  }
-  const ms = performance.now() - started;
-  store.close();
-  return ms;
+  return {
+    async put(rows) {
+      const finished = rows.map((row) => mergeCachedCustomer(null, row, 'baseline', 1, false)!);
+      const started = performance.now();
+      const tx = db.transaction('customers', 'readwrite', { durability: 'relaxed' });
+      for (const row of finished) void tx.store.put(row);
+      await tx.done;
+      return performance.now() - started;
+    },
+    close: () => store.close(),
+  };
 }
 
 const lab = {
@@ -269,8 +279,8 @@ const lab = {
   makeCustomers,
   makeQueries,
   search,
-  plainPuts,
-  indexedPuts,
+  plainWriter,
+  indexedWriter,
   bareRead,
   openBare,
   nameTokens,

@@ -138,6 +138,22 @@ describe('CustomerSearches', () => {
     expect(found.map((row) => row.id)).toEqual(newest);
   });
 
+  it('tells the tokens of a prefix apart when the first customer under them holds several', async () => {
+    const store = makeStore();
+    // The oldest customer is the first under both "ivan" and "ivanova", the higher one written first;
+    // the newest 100 sit under the lower token, beyond the budget's reach when read from the top.
+    const rows = [
+      customer(1, 'Ivanova Ivan', '071'),
+      ...Array.from({ length: 300 }, (_, i) => customer(i + 2, `Ivanova ${i + 2}`, `07${i + 2}`)),
+      ...Array.from({ length: 100 }, (_, i) =>
+        customer(i + 302, `Ivan ${i + 302}`, `07${i + 302}`),
+      ),
+    ];
+    await store.applyBatch(A, rows, [], 1);
+    const found = await store.searchName(A, nameTokens('Iva'), 'Iva');
+    expect(found.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => 401 - i));
+  });
+
   it.each([
     ['within the key budget', 60, 60],
     ['beyond it, a few numbers shared by many customers', 400, 8],

@@ -145,9 +145,7 @@ async function newestIds(
     found.take(firsts[0]);
     return { ids: found.newest(), read: found.read, rows };
   }
-  const heads = await settle(
-    bulk.getAllRecords({ query: range, direction: 'nextunique', count: FOLLOWED_VALUES + 1 }),
-  );
+  const heads = await headsFromRows(customers, name, range, firsts);
   const values = heads.map((head) => IDBKeyRange.only(head.key));
   const left = budget - heads.length;
   // When every value may have all it is wanted for, each share is what it holds up to that: a bounded
@@ -167,8 +165,58 @@ async function newestIds(
   const found = new Found();
   for (const run of runs) for (const key of run) found.take(key);
   // Each value's first key was read to find the value; it is a match like the others.
-  for (const head of heads) found.take(head.primaryKey);
-  return { ids: found.newest(), read: found.read };
+  const rows = new Map<number, CachedCustomer>();
+  for (const head of heads) {
+    const id = found.take(head.primaryKey);
+    if (withRows) rows.set(id, head.value);
+  }
+  return { ids: found.newest(), read: found.read, rows };
+}
+
+/** The first key of an index value, with the value and the record it belongs to. */
+interface Head {
+  key: string;
+  primaryKey: IDBValidKey;
+  value: CachedCustomer;
+}
+
+/** The keys a record gives an index: the name index holds one key per name token. */
+function indexKeysOf(row: CachedCustomer, name: 'phone' | 'phone0' | 'name'): readonly string[] {
+  if (name === 'name') return row.ix_name;
+  const key = name === 'phone' ? row.ix_phone : row.ix_phone0;
+  return key === undefined ? [] : [key];
+}
+
+/**
+ * Each index value of a range with its first key, found from the records of the values' first primary
+ * keys: the index's own records read value by value walk every key of every value, several times longer
+ * than fetching these few records by primary key. The values ascend, so a value is the least key of its
+ * record within the range above the value before it: a lower one would be a value of the range between
+ * them. The records are matches of the range and come along for the caller.
+ */
+async function headsFromRows(
+  customers: CustomersStore,
+  name: 'phone' | 'phone0' | 'name',
+  range: IDBKeyRange,
+  firsts: IDBValidKey[],
+): Promise<Head[]> {
+  const rows = await getMany<CachedCustomer>(unwrap(customers) as IDBObjectStore, firsts);
+  const heads: Head[] = [];
+  let previous: string | null = null;
+  for (let i = 0; i < firsts.length; i++) {
+    const row = rows[i];
+    // The read shares the index read's transaction, so an index key always has its record.
+    if (!row) continue;
+    let least: string | null = null;
+    for (const key of indexKeysOf(row, name)) {
+      if (!range.includes(key) || (previous !== null && key <= previous)) continue;
+      if (least === null || key < least) least = key;
+    }
+    if (least === null) continue;
+    heads.push({ key: least, primaryKey: firsts[i], value: row });
+    previous = least;
+  }
+  return heads;
 }
 
 /** What a read of an index found: the ids, each once, and how many keys it read. */
