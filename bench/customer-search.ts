@@ -58,20 +58,25 @@ async function oneRun(cap: number, run: number): Promise<RunFigures> {
         };
         const plain = await cacheLab.plainWriter(`plain-${cap}-${run}`);
         const indexed = await cacheLab.indexedWriter(`indexed-${cap}-${run}`);
-        // The fill and the bare puts take turns page by page, each in turn going first, so a stretch
-        // where the machine runs slower falls on all of them alike rather than on whichever ran then.
-        const writers = [fill, plain, indexed];
-        const spent = writers.map(() => 0);
-        for (let i = 0, turn = 0; i < rows.length; i += pageSize, turn++) {
+        // The fill and the bare indexed puts take turns page by page, the one going first changing each
+        // time, so a stretch where the machine runs slower falls on both alike rather than on whichever ran
+        // then. The plain puts open each round, so both follow a lighter writer as often as a heavy one.
+        let fillMs = 0;
+        let plainMs = 0;
+        let indexedMs = 0;
+        for (let i = 0; i < rows.length; i += pageSize) {
           const batch = rows.slice(i, i + pageSize);
-          for (let k = 0; k < writers.length; k++) {
-            const w = (turn + k) % writers.length;
-            spent[w] += await writers[w].put(batch);
+          plainMs += await plain.put(batch);
+          if ((i / pageSize) % 2 === 0) {
+            fillMs += await fill.put(batch);
+            indexedMs += await indexed.put(batch);
+          } else {
+            indexedMs += await indexed.put(batch);
+            fillMs += await fill.put(batch);
           }
         }
         plain.close();
         indexed.close();
-        const [fillMs, plainMs, indexedMs] = spent;
         const queries = cacheLab.makeQueries(rows, searches, 100 + run);
         const bare = await cacheLab.openBare(`bench-${cap}-${run}`);
         const summary = (times: number[], hits: number) => {
