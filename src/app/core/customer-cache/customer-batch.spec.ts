@@ -155,6 +155,32 @@ describe('CustomerBatch', () => {
     expect(await countOf(store.database, A)).toBe(5);
   });
 
+  it('keeps a batch of several chunks whole: the later copy of an id, its own rows kept from eviction', async () => {
+    const store = makeBatch(240);
+    await store.apply(
+      A,
+      Array.from({ length: 60 }, (_, i) => customer(i + 1)),
+      [],
+      10,
+    );
+    // Row 1 is the oldest stored one and comes twice, in the first chunk and in the third.
+    const rows = [
+      customer(1, 'First copy'),
+      ...Array.from({ length: 199 }, (_, i) => customer(1001 + i)),
+      customer(1, 'Second copy'),
+    ];
+    const stats = await store.apply(A, rows, [], 60);
+    expect(stats).toMatchObject({ added: 199, evicted: 19, written: 200 });
+    const kept = [1, ...Array.from({ length: 40 }, (_, i) => 21 + i)];
+    expect(await rowsOf(store.database, A)).toEqual([
+      ...kept,
+      ...Array.from({ length: 199 }, (_, i) => 1001 + i),
+    ]);
+    const db = await store.database.open();
+    expect((await db.get('customers', [A, 1]))!.name).toBe('Second copy');
+    expect(await countOf(store.database, A)).toBe(240);
+  });
+
   it('counts only the scope itself against the cap', async () => {
     const store = makeBatch(2);
     await store.apply(B, [customer(1), customer(2)], [], 1);
@@ -168,6 +194,12 @@ describe('CustomerBatch', () => {
       'adds more than the cap',
       3,
       [customer(1), customer(2), customer(3), customer(4)],
+      'Customer cache batch exceeds the row cap',
+    ],
+    [
+      'adds more than the cap over several chunks',
+      150,
+      Array.from({ length: 250 }, (_, i) => customer(i + 1)),
       'Customer cache batch exceeds the row cap',
     ],
   ])('fails and writes nothing when a batch %s', async (_case, cap, rows, message) => {

@@ -214,10 +214,18 @@ export class CustomerBatch {
 
     const written = new Map<number, CachedCustomer>();
     const shape: BatchShape = { rows: incoming.length, chunks: 0, waits: 0, largestChunk: 0 };
+    // The rows of the chunk just merged, not yet handed to the store.
+    let unsent: CachedCustomer[] = [];
     for (let start = 0; start < incoming.length; start += CHUNK_SIZE) {
       if (start > 0) {
-        // One read on the same transaction hands the thread to other work between chunks.
-        await meta.get(countKey);
+        // One read on the same transaction hands the thread to other work between chunks. It is asked
+        // before the last chunk's puts, so it comes back at once and the next chunk is merged while the
+        // browser writes those. No write waits here can collide with: deletions and evictions leave
+        // every written id alone, and a later chunk's row of the same id is put after this one.
+        const pause = meta.get(countKey);
+        for (const row of unsent) rawCustomers.put(row);
+        unsent = [];
+        await pause;
         shape.waits++;
       }
       const chunk = incoming.slice(start, start + CHUNK_SIZE);
@@ -236,6 +244,7 @@ export class CustomerBatch {
         }
         working.set(row.id, merged);
         written.set(row.id, merged);
+        unsent.push(merged);
       }
     }
     options.onShape?.(shape);
@@ -266,7 +275,7 @@ export class CustomerBatch {
     for (const id of deleteList) rawCustomers.delete([scope, id]);
     for (const tomb of newTombs) rawTombstones.put(tomb);
     stats.deleted = deleteList.size;
-    for (const row of written.values()) rawCustomers.put(row);
+    for (const row of unsent) rawCustomers.put(row);
     stats.written = written.size;
     count = count + stats.added - stats.removed - stats.evicted;
 
