@@ -175,6 +175,23 @@ describe('CustomerSearches', () => {
     },
   );
 
+  it('leaves a later index only the keys an earlier one did not read', async () => {
+    const store = makeStore();
+    // 200 numbers begin with the digits as written, 200 more only once their leading zero is dropped.
+    const rows = Array.from({ length: 400 }, (_, i) =>
+      customer(
+        i + 1,
+        `Guest ${i + 1}`,
+        `${i < 200 ? '' : '0'}555${String(i + 1).padStart(4, '0')}`,
+      ),
+    );
+    await store.applyBatch(A, rows, [], 1);
+    const found = await store.searchDigits(A, '555', 400);
+    const down = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
+    // All 200 of the first index, then the newest 100 of the second: 300 keys in all.
+    expect(found.map((row) => row.id)).toEqual([...down(200, 200), ...down(400, 100)]);
+  });
+
   it('reads the keys of the highest numbers when a prefix spans more numbers than can be followed', async () => {
     const store = makeStore();
     const count = INDEX_KEY_BUDGET + 100;

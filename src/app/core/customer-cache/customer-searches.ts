@@ -272,6 +272,9 @@ async function walkFromTop(
   return { ids: idsOf(keys).sort(newestFirst), read: keys.length };
 }
 
+/** The indexes a digit search reads, in the order their matches are offered. */
+const DIGIT_INDEXES = ['phone', 'phone0', 'name'] as const;
+
 /** The searches of one scope's customers over the phone and name indexes, within a key budget. */
 export class CustomerSearches {
   constructor(private readonly database: CustomerCacheDatabase) {}
@@ -291,18 +294,40 @@ export class CustomerSearches {
     const tx = await this.database.reading(['customers']);
     const customers = tx.objectStore('customers');
     const range = prefixRange(scopedKey(scope, digits));
-    let budget = INDEX_KEY_BUDGET;
     const ordered: number[] = [];
     const seen = new Set<number>();
-    for (const index of ['phone', 'phone0', 'name'] as const) {
-      if (budget <= 0 || stop?.aborted) break;
-      const { ids, read } = await newestIds(customers, index, range, budget, limit);
-      budget -= read;
+    const take = (ids: readonly number[]) => {
       for (const id of ids) {
         if (seen.has(id)) continue;
         seen.add(id);
         ordered.push(id);
       }
+    };
+    // A number's range mostly fits the budget in every index: the three counts are asked together and
+    // the indexes that fit are read whole together, two waits in all rather than two for each index.
+    const indexes = DIGIT_INDEXES.map((name) => unwrap(customers.index(name)) as IDBIndex);
+    const totals = await Promise.all(indexes.map((index) => settle(index.count(range))));
+    let budget = INDEX_KEY_BUDGET;
+    let fitting = 0;
+    while (fitting < indexes.length && budget > 0 && totals[fitting] <= budget) {
+      budget -= totals[fitting];
+      fitting++;
+    }
+    if (stop?.aborted) return [];
+    const whole = await Promise.all(
+      indexes
+        .slice(0, fitting)
+        .map((index, i) =>
+          totals[i] === 0 ? Promise.resolve([]) : settle(index.getAllKeys(range)),
+        ),
+    );
+    for (const keys of whole) take(idsOf(keys).sort(newestFirst));
+    // The first index beyond what is left is read within the rest of the budget, the later ones after it.
+    for (const name of DIGIT_INDEXES.slice(fitting)) {
+      if (budget <= 0 || stop?.aborted) break;
+      const { ids, read } = await newestIds(customers, name, range, budget, limit);
+      budget -= read;
+      take(ids);
     }
     if (stop?.aborted) return [];
     const rows = await this.load(customers, scope, ordered.slice(0, limit));
