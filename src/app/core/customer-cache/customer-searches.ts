@@ -80,12 +80,46 @@ export function shareBudget(counts: readonly number[], budget: number, wanted: n
 /** Index values a range may span and still have each followed on its own; beyond this it reads from the top. */
 export const FOLLOWED_VALUES = 24;
 
+/** The size of an index range and the first primary key of each of its values, asked together. */
+interface Counted {
+  /** The range's size, or any figure above the budget where it holds more keys than that. */
+  total: number;
+  firsts: Promise<IDBValidKey[]> | null;
+}
+
+/**
+ * The first primary key of each value of a range, up to one more than can be followed, or null where the
+ * browser lacks the bulk reads. Primary keys alone come back quickly: the browser seeks from value to
+ * value, where reading the records too walks every key of each value.
+ */
+function firstKeysOf(index: IDBIndex, range: IDBKeyRange): Promise<IDBValidKey[]> | null {
+  const bulk = bulkReader(index);
+  if (!bulk) return null;
+  const asked = settle(
+    bulk.getAllKeys({ query: range, direction: 'nextunique', count: FOLLOWED_VALUES + 1 }),
+  );
+  // Unused when the range fits; its failure then has nobody waiting for it.
+  asked.catch(() => undefined);
+  return asked;
+}
+
+/** The highest `count` keys of a range, or where the browser lacks the bulk reads, its first ones. */
+function topKeysOf(index: IDBIndex, range: IDBKeyRange, count: number): Promise<IDBValidKey[]> {
+  const bulk = bulkReader(index);
+  return settle(
+    bulk
+      ? bulk.getAllKeys({ query: range, count, direction: 'prev' })
+      : index.getAllKeys(range, count),
+  );
+}
+
 /**
  * Ids of an index range, newest first, reading at most `budget` index keys. A range that fits the budget
  * is read whole in one call. A larger one spans one or more index values (name tokens, numbers), each of
  * whose keys run by id: every value gives its own newest keys, so a newer customer under a lower token
  * is not crowded out by older ones under a higher token. A range over more values than can be followed
- * gives the keys of its highest values. `withRows` brings the records along where one read gives both.
+ * gives the keys of its highest values. `withRows` brings the records along where one read gives both;
+ * `given` is what the caller has asked of the range already.
  */
 async function newestIds(
   customers: CustomersStore,
@@ -94,30 +128,21 @@ async function newestIds(
   budget: number,
   wanted: number,
   withRows = false,
+  given?: Counted,
 ): Promise<Newest> {
   const index = unwrap(customers.index(name)) as IDBIndex;
   const bulk = bulkReader(index);
-  // Primary keys alone come back quickly: the browser seeks from value to value, where reading the
-  // records too walks every key of each value.
-  const askFirsts = () =>
-    bulk
-      ? settle(
-          bulk.getAllKeys({ query: range, direction: 'nextunique', count: FOLLOWED_VALUES + 1 }),
-        )
-      : null;
-  const counting = settle(index.count(range));
+  const counting = given ? Promise.resolve(given.total) : settle(index.count(range));
   // A name's first token is shared by many customers, so its range mostly lies beyond the budget: the
   // first key of each value is asked for beside the count, one wait for both. A number's range mostly
-  // fits, and asks only when it does not.
-  const early = withRows ? askFirsts() : null;
-  // Unused when the range fits; its failure then has nobody waiting for it.
-  early?.catch(() => undefined);
+  // fits, and asks only when it does not, unless the caller asked beside its own count.
+  const early = given ? given.firsts : withRows ? firstKeysOf(index, range) : null;
   const total = await counting;
   if (total <= budget) {
     const keys = await settle(index.getAllKeys(range));
     return { ids: idsOf(keys).sort(newestFirst), read: keys.length };
   }
-  const firstKeys = early ?? askFirsts();
+  const firstKeys = early ?? firstKeysOf(index, range);
   if (!bulk || !firstKeys) return walkFromTop(index, range, budget);
   const firsts = await firstKeys;
   if (firsts.length > FOLLOWED_VALUES) {
@@ -303,31 +328,35 @@ export class CustomerSearches {
         ordered.push(id);
       }
     };
-    // A number's range mostly fits the budget in every index: the three counts are asked together and
-    // the indexes that fit are read whole together, two waits in all rather than two for each index.
+    // Each index is asked at once for the highest keys of the range, one more than the budget, and for
+    // the first key of each of its values. A range that fits is then read whole, and one over more values
+    // than can be followed gives its highest keys: one wait for all three indexes, where counting each
+    // range first walks every key of a short prefix and costs a wait of its own.
     const indexes = DIGIT_INDEXES.map((name) => unwrap(customers.index(name)) as IDBIndex);
-    const totals = await Promise.all(indexes.map((index) => settle(index.count(range))));
-    let budget = INDEX_KEY_BUDGET;
-    let fitting = 0;
-    while (fitting < indexes.length && budget > 0 && totals[fitting] <= budget) {
-      budget -= totals[fitting];
-      fitting++;
-    }
-    if (stop?.aborted) return [];
-    const whole = await Promise.all(
-      indexes
-        .slice(0, fitting)
-        .map((index, i) =>
-          totals[i] === 0 ? Promise.resolve([]) : settle(index.getAllKeys(range)),
-        ),
+    const firsts = indexes.map((index) => firstKeysOf(index, range));
+    const tops = await Promise.all(
+      indexes.map((index) => topKeysOf(index, range, INDEX_KEY_BUDGET + 1)),
     );
-    for (const keys of whole) take(idsOf(keys).sort(newestFirst));
-    // The first index beyond what is left is read within the rest of the budget, the later ones after it.
-    for (const name of DIGIT_INDEXES.slice(fitting)) {
+    let budget = INDEX_KEY_BUDGET;
+    for (let i = 0; i < indexes.length; i++) {
       if (budget <= 0 || stop?.aborted) break;
-      const { ids, read } = await newestIds(customers, name, range, budget, limit);
-      budget -= read;
-      take(ids);
+      const keys = tops[i];
+      const values = keys.length > budget ? await firsts[i] : null;
+      let found: Newest;
+      if (keys.length <= budget) {
+        found = { ids: idsOf(keys).sort(newestFirst), read: keys.length };
+      } else if (values && values.length > FOLLOWED_VALUES) {
+        const run = keys.slice(0, budget);
+        found = { ids: idsOf(run).sort(newestFirst), read: run.length };
+      } else {
+        // A size known only to lie beyond the budget shares it out as the full count would.
+        found = await newestIds(customers, DIGIT_INDEXES[i], range, budget, limit, false, {
+          total: keys.length,
+          firsts: firsts[i],
+        });
+      }
+      budget -= found.read;
+      take(found.ids);
     }
     if (stop?.aborted) return [];
     const rows = await this.load(customers, scope, ordered.slice(0, limit));
