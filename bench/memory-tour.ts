@@ -57,10 +57,16 @@ async function driverMap(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** The list's first row menu, opened and closed again. */
+/**
+ * The list's first row menu, opened and closed again. Escape is pressed only once the menu has taken focus,
+ * as a user would press it in the open menu: the focus monitor remembers the target of the last key or pointer
+ * press until the next one, and the tour's last press is this one, so pressed a frame early it lands on the row's
+ * Actions button and the counters hold that whole row (17 nodes) where otherwise they hold the menu item.
+ */
 async function rowMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Actions' }).first().click();
   await page.getByRole('menuitem', { name: 'View Orders' }).waitFor();
+  await page.getByRole('menu').locator(':focus').waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('menu').waitFor({ state: 'detached' });
 }

@@ -1,8 +1,8 @@
 // Times the business sales report over the stand-in's bench year, 1 200 pages of 50 orders, run by the real
 // screen in headless Chromium (press to "Ready to download."), beside a bare loop in the same page that
 // fetches the same 1 200 pages one after another from the same stand-in with the same body, session and
-// request ids and parses each reply. Each run is report, loop, report again, and the report's time is the mean of its two,
-// so that neither side gains from a server warmed by the other or from the machine's drift. Three runs,
+// request ids and parses each reply. Each run is report, loop, report, loop, report, compared mean to mean, so
+// that neither side gains from a server warmed by the other or from the machine's drift. Three runs,
 // min / median / max. Needs a production build (npm run build); BENCH_CLIENT serves another build for
 // comparison. Writes bench/results/report-year.json.
 import { chromium, Page } from '@playwright/test';
@@ -21,6 +21,9 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 const PORT = Number(process.env['BENCH_PORT'] ?? 5655);
 const PAGES = 1200;
 const GOAL_OVER_BARE = 1.3;
+/** Reports per run; a bare loop runs between each two. */
+const TURNS = 3;
+const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 /** BENCH_PROFILE=<file> keeps Chromium's CPU profile of the first run's report there, to see what a page costs. */
 const PROFILE = process.env['BENCH_PROFILE'];
 
@@ -146,8 +149,9 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
     // request and trace ids every request of the server's protocol carries, new for each page as the
     // client makes them.
     const withIds = 'x-request-id' in first.headers;
-    const bareMs = (await page.evaluate(
-      `(async () => {
+    const bareLoop = async (): Promise<number> =>
+      (await page.evaluate(
+        `(async () => {
         const session = ${JSON.stringify({
           authorization: first.headers['authorization'] ?? '',
           'content-type': first.headers['content-type'] ?? 'application/json',
@@ -167,17 +171,24 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
         if (rows !== ${PAGES * 50}) throw new Error('bare loop got ' + rows + ' rows');
         return performance.now() - begun;
       })()`,
-    )) as number;
+      )) as number;
+    const bareMs = await bareLoop();
     if (cdp && profile) {
       const { profile: taken } = await cdp.send('Profiler.stop');
       writeFileSync(profile.replace(/(\.cpuprofile)?$/, '-bare.cpuprofile'), JSON.stringify(taken));
     }
     const bareGapMs = await meanGap(page);
-    // The report once more after the loop, so that the two bracket it: the loop met a server and an offline
-    // worker that the first report had warmed, and this machine's speed drifts from minute to minute.
-    const againMs = await timeReport();
-    const runMs = (firstRunMs + againMs) / 2;
-    return { runMs, bareMs, gapMs, bareGapMs, longestTaskMs, rowsShown };
+    // Then loop and report by turns, so that each loop is bracketed by reports: the first loop met a server
+    // and an offline worker the first report had warmed, and this machine's speed drifts by the minute.
+    const reports = [firstRunMs];
+    const loops = [bareMs];
+    for (let turn = 1; turn < TURNS; turn++) {
+      reports.push(await timeReport());
+      if (turn < TURNS - 1) loops.push(await bareLoop());
+    }
+    const runMs = mean(reports);
+    const meanBareMs = mean(loops);
+    return { runMs, bareMs: meanBareMs, gapMs, bareGapMs, longestTaskMs, rowsShown };
   } finally {
     await browser.close();
   }
