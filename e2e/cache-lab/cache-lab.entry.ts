@@ -1,5 +1,6 @@
 // Runs inside Chromium: the customer cache's database on the browser's own IndexedDB, with a generator of
 // realistic customers for the journeys and the benchmark.
+import { unwrap } from 'idb';
 import { CustomerCacheStore } from '../../src/app/core/customer-cache/customer-cache-store';
 import { CustomerRow } from '../../src/app/core/customer-cache/customer-cache.types';
 import { mergeCachedCustomer, scopedKey } from '../../src/app/core/customer-cache/customer-merge';
@@ -266,7 +267,9 @@ async function indexedWriter(name: string): Promise<PageWriter> {
       const finished = rows.map((row) => mergeCachedCustomer(null, row, 'baseline', 1, false)!);
       const started = performance.now();
       const tx = db.transaction('customers', 'readwrite', { durability: 'relaxed' });
-      for (const row of finished) void tx.store.put(row);
+      // The browser's own store, past the promise the wrapper makes of each put.
+      const raw = unwrap(tx.store) as IDBObjectStore;
+      for (const row of finished) raw.put(row);
       await tx.done;
       return performance.now() - started;
     },
