@@ -1,5 +1,5 @@
 // Times the business sales report over the stand-in's bench year, 1 200 pages of 50 orders, run by the real
-// screen in headless Chromium (press to "Ready to download."), beside a bare loop in the same page that
+// screen in headless Chromium (from the press reaching the page to "Ready to download." in it), beside a bare loop in the same page that
 // fetches the same 1 200 pages one after another from the same stand-in with the same body, session and
 // request ids and parses each reply. Each run is report, loop, report, loop, report, compared mean to mean, so
 // that neither side gains from a server warmed by the other or from the machine's drift. Three runs,
@@ -113,23 +113,42 @@ async function oneRun(base: string, profile?: string): Promise<RunFigures> {
       await cdp.send('Profiler.start');
     }
     /** Presses the button and waits for the last page; the time from the press to "Ready to download.". */
+    /**
+     * Presses the button and waits for the last page. The time is the page's own, from the press reaching
+     * the page to "Ready to download." standing in the page, so the driver's checks before its click and its
+     * polling for the text after it stay out of the figure, as they are out of the bare loop's.
+     */
     const timeReport = async (): Promise<number> => {
-      const started = await page.evaluate(() => {
+      await page.evaluate(() => {
         performance.setResourceTimingBufferSize(5000);
         performance.clearResourceTimings();
-        return performance.now();
+        const marks = { pressed: 0, ready: 0 };
+        (window as unknown as { benchRun: typeof marks }).benchRun = marks;
+        document.addEventListener('click', () => (marks.pressed = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const progress = document.querySelector('.report-progress')!;
+        // The text changes on every run: a second press first shows its own "Processing" text.
+        const watcher = new MutationObserver(() => {
+          if (marks.pressed && progress.textContent?.includes('Ready to download.')) {
+            marks.ready = performance.now();
+            watcher.disconnect();
+          }
+        });
+        watcher.observe(progress, { childList: true, characterData: true, subtree: true });
       });
       await page.getByRole('button', { name: 'generate Report', exact: true }).click();
-      // A second press starts from the first run's last text: wait for the new run's own text first.
-      await page
-        .locator('.report-progress')
-        .filter({ hasText: 'Processing' })
-        .waitFor({ timeout: 60_000 });
-      await page
-        .locator('.report-progress')
-        .filter({ hasText: 'Ready to download.' })
-        .waitFor({ timeout: 600_000 });
-      return (await page.evaluate(() => performance.now())) - started;
+      await page.waitForFunction(
+        () => (window as unknown as { benchRun: { ready: number } }).benchRun.ready > 0,
+        undefined,
+        { timeout: 600_000, polling: 250 },
+      );
+      return page.evaluate(() => {
+        const marks = (window as unknown as { benchRun: { pressed: number; ready: number } })
+          .benchRun;
+        return marks.ready - marks.pressed;
+      });
     };
     const firstRunMs = await timeReport();
     if (cdp && profile) {
