@@ -60,7 +60,7 @@ async function fault(command: unknown): Promise<void> {
 }
 
 describe('API replies', () => {
-  it('writes a reply holding a long list in pieces, without a length, as the same JSON text', async () => {
+  it('writes a reply holding a long list in chunks, without a length, as the same JSON text', async () => {
     const body = {
       status: 200,
       message: 'Success',

@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { holdsLongList, jsonPieces } from './json-pieces';
+import { holdsLongList, jsonChunks } from './json-chunks';
 import { registerControlRoutes } from './control-routes';
 import { DataStore } from './data-store';
 import { FaultRegistry } from './fault-registry';
@@ -326,7 +326,7 @@ export class ApiServer {
   private send(res: ServerResponse, reply: Reply, cors: boolean, method = 'GET'): void {
     if (cors) for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (reply.kind === 'json' && method !== 'HEAD' && holdsLongList(reply.body)) {
-      sendInPieces(res, reply.httpStatus, reply.body);
+      sendInChunks(res, reply.httpStatus, reply.body);
       return;
     }
     const text = reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body;
@@ -351,23 +351,23 @@ export class ApiServer {
 }
 
 /** About this much of a long reply is written before the server turns to other requests. */
-const PIECE_BYTES = 256 * 1024;
+const CHUNK_BYTES = 256 * 1024;
 
 /**
  * Writes a reply holding a long list as it is serialised, without a length, giving way to other requests
- * (the client's own scripts among them) between pieces and waiting while the socket is full.
+ * (the client's own scripts among them) between chunks and waiting while the socket is full.
  */
-function sendInPieces(res: ServerResponse, httpStatus: number, body: unknown): void {
+function sendInChunks(res: ServerResponse, httpStatus: number, body: unknown): void {
   res.statusCode = httpStatus;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  const pieces = jsonPieces(body);
+  const chunks = jsonChunks(body);
   const pump = (): void => {
     if (res.destroyed) return;
     let written = 0;
-    for (let next = pieces.next(); !next.done; next = pieces.next()) {
+    for (let next = chunks.next(); !next.done; next = chunks.next()) {
       written += next.value.length;
       const more = res.write(next.value);
-      if (written >= PIECE_BYTES || !more) {
+      if (written >= CHUNK_BYTES || !more) {
         if (more) setImmediate(pump);
         else res.once('drain', pump);
         return;

@@ -11,7 +11,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** Reads `body` in pieces of `size` characters: the orders handed on, in order, and what the end gives. */
+/** Reads `body` in chunks of `size` characters: the orders handed on, in order, and what the end gives. */
 function read(body: string, size: number): { rows: SavedOrder[]; envelope: unknown } {
   let rows: SavedOrder[] = [];
   const reader = new DayReplyReader({

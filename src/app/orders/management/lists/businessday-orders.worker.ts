@@ -50,7 +50,7 @@ scope.addEventListener('message', (event: MessageEvent<DayWorkerRequest>) => {
   try {
     if (message.kind === 'bytes') {
       reader.push(decoder.decode(message.bytes, { stream: true }));
-      // The first rows reach the page as soon as a piece of the body holds any, not once a screenful is in.
+      // The first rows reach the page as soon as a chunk of the body holds any, not once a screenful is in.
       if (sent === 0) send(true);
       return;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LONG_LIST, holdsLongList, jsonPieces } from './json-pieces';
+import { LONG_LIST, holdsLongList, jsonChunks } from './json-chunks';
 
 const long = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -10,7 +10,7 @@ const long = (n: number) =>
     lines: [i, undefined, () => i],
   }));
 
-describe('jsonPieces', () => {
+describe('jsonChunks', () => {
   it.each([
     ['a long list', long(LONG_LIST + 1)],
     ['an envelope around a long list', { status: 200, message: 'Success', data: long(2500) }],
@@ -21,13 +21,13 @@ describe('jsonPieces', () => {
     ['a short reply', { status: 200, data: long(3) }],
     ['a bare value', 'text'],
   ])('joins up to exactly what JSON.stringify writes: %s', (_, value) => {
-    const pieces = [...jsonPieces(value)];
-    expect(pieces.join('')).toBe(JSON.stringify(value));
+    const chunks = [...jsonChunks(value)];
+    expect(chunks.join('')).toBe(JSON.stringify(value));
   });
 
-  it('writes a long list in many pieces and a short reply in one', () => {
-    expect([...jsonPieces({ data: long(2500) })].length).toBeGreaterThan(10);
-    expect([...jsonPieces({ data: long(10) })]).toHaveLength(1);
+  it('writes a long list in many chunks and a short reply in one', () => {
+    expect([...jsonChunks({ data: long(2500) })].length).toBeGreaterThan(10);
+    expect([...jsonChunks({ data: long(10) })]).toHaveLength(1);
   });
 
   it('opens only plain records and lists', () => {
