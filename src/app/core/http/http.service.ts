@@ -71,10 +71,6 @@ export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly transport = inject(RestTransport);
   private readonly pendingTasks = inject(PendingTasks);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
-  }
   private readonly constants = inject(AppConstants);
   private readonly local = inject(LocalService);
   private readonly preloader = inject(PreloaderService);
@@ -93,10 +89,15 @@ export class HttpService {
   private root: { base: string; page: string | undefined; url: URL } | null = null;
   private session: { stored: string | null; token: string | null; headers: SessionHeaders } | null =
     null;
+  /** Set once the application is torn down: nothing more is sent. */
   private closed = false;
   /** Requests on their way, and the busy mark they hold together. */
   private inFlight = 0;
   private busyMark: (() => void) | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   /**
    * `extraHeaders` carry what must stay out of the address (a password the server checks): an address ends
