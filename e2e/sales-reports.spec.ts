@@ -149,6 +149,16 @@ test('cash bank sales: a missing date is named, then three pages merge their car
     'Actions',
   ]);
   expect(book.rows[1].slice(0, 2)).toEqual(['20', 'DT-1020']);
+
+  // On a narrow counter screen the table of many columns scrolls in its own frame; the page keeps its width.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  const widths = await page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+    table: document.querySelector('.report-table-wrap')!.scrollWidth,
+  }));
+  expect(widths.table).toBeGreaterThan(widths.window - 48);
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
 });
 
 test('cash bank sales: a refused first page shows its words; a lost later page is never "Ready"', async ({

@@ -121,6 +121,10 @@ export const REPORT_PAGE_SIZES = [2, 4, 6, 10, 20];
     :host {
       display: block;
     }
+    /* A report of many columns scrolls inside its own frame on a narrow counter screen, never the page. */
+    .report-table-wrap {
+      overflow-x: auto;
+    }
     .report-table {
       width: 100%;
     }
